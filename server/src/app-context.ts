@@ -1,0 +1,12 @@
+import type { Clock } from "./clock";
+import type { Db } from "./db/schema";
+import type { Sessions } from "./auth/sessions";
+import type { Settings } from "./settings";
+
+/** What route plugins are given; built once per app. */
+export interface AppContext {
+  settings: Settings;
+  db: Db;
+  clock: Clock;
+  sessions: Sessions;
+}

@@ -1,0 +1,69 @@
+import { createHash, randomBytes } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+import { Unauthenticated } from "../http/answers";
+import type { Clock } from "../clock";
+import type { Db, Member } from "../db/schema";
+
+declare module "fastify" {
+  interface FastifyRequest {
+    /** Set by `Sessions.authenticate` on routes that need a signed-in member. */
+    member: Member | null;
+  }
+}
+
+export function tokenHash(token: string): string {
+  return createHash("sha256").update(token).digest("hex");
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
+  return match?.[1];
+}
+
+/** Bearer-token sessions; only a hash of each token is kept. */
+export class Sessions {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  async createSession(memberId: number): Promise<string> {
+    const token = randomBytes(32).toString("base64url");
+    const now = this.clock();
+    await this.db
+      .insertInto("sessions")
+      .values({ member_id: memberId, token_hash: tokenHash(token), created_at: now, last_used_at: now })
+      .execute();
+    return token;
+  }
+
+  async memberForToken(token: string): Promise<Member | undefined> {
+    const session = await this.db
+      .selectFrom("sessions")
+      .select(["id", "member_id"])
+      .where("token_hash", "=", tokenHash(token))
+      .executeTakeFirst();
+    if (session === undefined) return undefined;
+    await this.db.updateTable("sessions").set({ last_used_at: this.clock() }).where("id", "=", session.id).execute();
+    return this.db.selectFrom("members").selectAll().where("id", "=", session.member_id).executeTakeFirst();
+  }
+
+  /** Ends every session of a member, e.g. after a password reset. */
+  async endAll(memberId: number): Promise<void> {
+    await this.db.deleteFrom("sessions").where("member_id", "=", memberId).execute();
+  }
+
+  /** A preHandler: sets `request.member` or answers 401. */
+  readonly authenticate = async (request: FastifyRequest): Promise<void> => {
+    const token = bearerToken(request);
+    const member = token === undefined ? undefined : await this.memberForToken(token);
+    if (member === undefined) throw new Unauthenticated();
+    request.member = member;
+  };
+}
+
+/** The member that `authenticate` found; a route without the guard is a programming error. */
+export function signedInMember(request: FastifyRequest): Member {
+  if (request.member === null) throw new Unauthenticated();
+  return request.member;
+}

@@ -1,0 +1,59 @@
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { baseAddress, loadSettings } from "./settings";
+
+describe("settings from the environment", () => {
+  it("has working defaults", () => {
+    expect(loadSettings({})).toEqual({
+      port: 8080,
+      host: "0.0.0.0",
+      dataDir: resolve("data"),
+      allowedOrigins: [],
+      sandbox: true,
+      appDist: resolve("app/dist"),
+      publicUrl: undefined,
+    });
+  });
+
+  it("reads every variable", () => {
+    const settings = loadSettings({
+      PORT: "9000",
+      HOST: "127.0.0.1",
+      DATA_DIR: "/var/lib/zarvo",
+      ALLOWED_ORIGINS: " https://a.test, ,https://b.test ",
+      SANDBOX: "false",
+      APP_DIST: "/srv/zarvo",
+      PUBLIC_URL: "https://zarvo.example/app",
+    });
+    expect(settings).toEqual({
+      port: 9000,
+      host: "127.0.0.1",
+      dataDir: "/var/lib/zarvo",
+      allowedOrigins: ["https://a.test", "https://b.test"],
+      sandbox: false,
+      appDist: "/srv/zarvo",
+      publicUrl: "https://zarvo.example/app/",
+    });
+    expect(baseAddress(settings)).toBe("https://zarvo.example/app/");
+  });
+
+  it.each([
+    ["0", false],
+    ["FALSE", false],
+    ["off", false],
+    ["1", true],
+    ["true", true],
+    ["", true],
+  ])("SANDBOX=%j is %s", (value, sandbox) => {
+    expect(loadSettings({ SANDBOX: value }).sandbox).toBe(sandbox);
+  });
+
+  it.each([["0"], ["70000"], ["80a"], ["-1"]])("refuses PORT=%j with a clear error", (port) => {
+    expect(() => loadSettings({ PORT: port })).toThrow(/PORT must be a number/);
+  });
+
+  it("refuses a PUBLIC_URL that is no absolute http address", () => {
+    expect(() => loadSettings({ PUBLIC_URL: "zarvo.example" })).toThrow(/PUBLIC_URL/);
+    expect(() => loadSettings({ PUBLIC_URL: "ftp://zarvo.example" })).toThrow(/PUBLIC_URL/);
+  });
+});
