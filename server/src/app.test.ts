@@ -17,7 +17,11 @@ describe("answer conventions", () => {
       async (api) => {
         api.post("/probe", async (request) => {
           const form = new Form(request.body);
-          return { status: true, message: "ok", data: form.matching("mobile", "Mobile number", /^\d{10}$/, "must be 10 digits.") };
+          return {
+            status: true,
+            message: "ok",
+            data: form.matching("mobile", "Mobile number", /^\d{10}$/, "must be 10 digits."),
+          };
         });
         api.get("/explode", async () => {
           throw new Error("database file /secret/path is locked");
@@ -47,7 +51,11 @@ describe("answer conventions", () => {
 
   it("reads url-encoded fields as text, untouched", async () => {
     t = await withProbes();
-    const answer = await t.app.inject({ method: "POST", url: "/api/probe", payload: { mobile: " 9876543210 " } });
+    const answer = await t.app.inject({
+      method: "POST",
+      url: "/api/probe",
+      payload: { mobile: " 9876543210 " },
+    });
     expect(answer.json()).toEqual({ status: true, message: "ok", data: "9876543210" });
   });
 
@@ -132,9 +140,15 @@ describe("sandbox and CORS", () => {
       t!.app.inject({
         method: "OPTIONS",
         url: "/api/user-login",
-        headers: { origin, "access-control-request-method": "POST", "access-control-request-headers": "authorization" },
+        headers: {
+          origin,
+          "access-control-request-method": "POST",
+          "access-control-request-headers": "authorization",
+        },
       });
-    expect((await preflight("https://m.zarvo.test")).headers["access-control-allow-origin"]).toBe("https://m.zarvo.test");
+    expect((await preflight("https://m.zarvo.test")).headers["access-control-allow-origin"]).toBe(
+      "https://m.zarvo.test",
+    );
     expect((await preflight("https://evil.test")).headers["access-control-allow-origin"]).toBeUndefined();
   });
 });

@@ -1,13 +1,17 @@
 import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import type { AppContext } from "./app-context";
 import { Sessions } from "./auth/sessions";
 import { systemClock, type Clock } from "./clock";
 import type { Db } from "./db/schema";
 import { installAnswers } from "./http/answers";
+import type { Messenger } from "./messaging/messenger";
+import { SandboxOutbox } from "./messaging/sandbox-outbox";
+import { registrationRoutes } from "./routes/registration";
 import { sandboxRoutes } from "./routes/sandbox";
+import { signInRoutes } from "./routes/sign-in";
 import type { Settings } from "./settings";
 import { serveApp } from "./static-app";
 
@@ -15,15 +19,45 @@ export interface AppOptions {
   settings: Settings;
   db: Db;
   clock?: Clock;
+  /** Delivery of SMS and e-mail; in sandbox mode the outbox is the default. */
+  messenger?: Messenger;
   /** Request logging; off in tests. Headers are redacted and bodies never logged. */
   logger?: boolean;
+  /** Where the log goes when on; stdout by default. */
+  logStream?: { write(line: string): void };
 }
 
-export async function buildApp({ settings, db, clock = systemClock, logger = false }: AppOptions): Promise<FastifyInstance> {
+export async function buildApp({
+  settings,
+  db,
+  clock = systemClock,
+  messenger,
+  logger = false,
+  logStream,
+}: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: logger ? { level: "info", redact: ["req.headers.authorization", "req.headers.cookie"] } : false,
+    logger: logger
+      ? {
+          level: "info",
+          redact: ["req.headers.authorization", "req.headers.cookie"],
+          ...(logStream && { stream: logStream }),
+        }
+      : false,
+    routerOptions: { maxParamLength: 500 },
+    // Refusals from the router itself (an over-long or malformed address) keep the answer shape.
+    frameworkErrors: (error, _request, reply) => {
+      void (reply as FastifyReply)
+        .status(error.statusCode ?? 400)
+        .send({ status: false, reason: "The address is malformed or too long." });
+    },
   });
-  const context: AppContext = { settings, db, clock, sessions: new Sessions(db, clock) };
+  const context: AppContext = {
+    settings,
+    db,
+    clock,
+    sessions: new Sessions(db, clock),
+    messenger: messenger ?? (settings.sandbox ? new SandboxOutbox(db, clock) : undefined),
+  };
 
   app.decorateRequest("member", null);
   installAnswers(app);
@@ -37,8 +71,8 @@ export async function buildApp({ settings, db, clock = systemClock, logger = fal
 
   await app.register(
     async (api) => {
-      // Area plugins register here.
-      void api;
+      await api.register(signInRoutes(context));
+      await api.register(registrationRoutes(context));
     },
     { prefix: "/api" },
   );

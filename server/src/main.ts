@@ -5,7 +5,7 @@ import { buildApp } from "./app";
 import { buildAppIfNeeded } from "./build-if-needed";
 import { openDatabase } from "./db/database";
 import { migrate } from "./db/migrate";
-import { seed } from "./db/seed";
+import { DEMO_MEMBER, hasDemoMember, seed } from "./db/seed";
 import { baseAddress, DATABASE_FILE, loadSettings } from "./settings";
 
 const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
@@ -43,7 +43,16 @@ async function main(): Promise<void> {
   await app.listen({ port: settings.port, host: settings.host });
   const address = baseAddress(settings);
   console.log(`Zarvo is running at ${address}`);
-  if (settings.sandbox) console.log(`Sandbox mode: nothing is really sent or paid. Sandbox tools: ${address}sandbox/`);
+  if (settings.sandbox) {
+    console.log("Sandbox mode: nothing is really sent or paid.");
+    if (await hasDemoMember(db)) {
+      const demo = DEMO_MEMBER;
+      console.log(
+        `Demo sign-in: ${demo.email} or ${demo.mobile}, password ${demo.password} (T-PIN ${demo.tpin})`,
+      );
+    }
+    console.log(`One-time codes and other messages: ${address}sandbox/outbox`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -17,10 +17,13 @@ describe("secret hashing", () => {
     expect(a).not.toBe(b);
   });
 
-  it.each(["", "plain", "scrypt$16384$8$1$c2FsdA", "bcrypt$1$2$3$c2FsdA$aGFzaA", "scrypt$16384$8$1$c2FsdA$c2hvcnQ"])(
-    "never matches a malformed stored value %j",
-    async (stored) => {
-      expect(await verifySecret("anything", stored)).toBe(false);
-    },
-  );
+  it.each([
+    "",
+    "plain",
+    "scrypt$16384$8$1$c2FsdA",
+    "bcrypt$1$2$3$c2FsdA$aGFzaA",
+    "scrypt$16384$8$1$c2FsdA$c2hvcnQ",
+  ])("never matches a malformed stored value %j", async (stored) => {
+    expect(await verifySecret("anything", stored)).toBe(false);
+  });
 });

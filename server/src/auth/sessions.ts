@@ -44,7 +44,11 @@ export class Sessions {
       .where("token_hash", "=", tokenHash(token))
       .executeTakeFirst();
     if (session === undefined) return undefined;
-    await this.db.updateTable("sessions").set({ last_used_at: this.clock() }).where("id", "=", session.id).execute();
+    await this.db
+      .updateTable("sessions")
+      .set({ last_used_at: this.clock() })
+      .where("id", "=", session.id)
+      .execute();
     return this.db.selectFrom("members").selectAll().where("id", "=", session.member_id).executeTakeFirst();
   }
 

@@ -1,9 +1,11 @@
 import { Migrator, type Kysely, type Migration } from "kysely";
 import { membersAndSessions } from "./migrations/0001-members-and-sessions";
+import { signIn } from "./migrations/0002-sign-in";
 
 /** Applied in key order; append new ones, never edit an applied one. */
 export const migrations: Record<string, Migration> = {
   "0001-members-and-sessions": membersAndSessions,
+  "0002-sign-in": signIn,
 };
 
 export interface MigrationOutcome {
@@ -16,6 +18,7 @@ export async function migrate<T>(db: Kysely<T>): Promise<MigrationOutcome> {
   const before = await migrator.getMigrations();
   const fresh = before.every((m) => m.executedAt === undefined);
   const { error } = await migrator.migrateToLatest();
-  if (error !== undefined) throw error instanceof Error ? error : new Error("Migration failed", { cause: error });
+  if (error !== undefined)
+    throw error instanceof Error ? error : new Error("Migration failed", { cause: error });
   return { fresh };
 }

@@ -4,6 +4,11 @@ import type { ColumnType, Generated, Insertable, Kysely, Selectable } from "kyse
 export interface Database {
   members: MembersTable;
   sessions: SessionsTable;
+  wallets: WalletsTable;
+  code_requests: CodeRequestsTable;
+  login_failures: LoginFailuresTable;
+  outbox: OutboxTable;
+  pincodes: PincodesTable;
 }
 
 export interface MembersTable {
@@ -41,6 +46,58 @@ export interface SessionsTable {
   last_used_at: number;
 }
 
+export type WalletKind = "main" | "earning" | "hold";
+
+export interface WalletsTable {
+  id: Generated<number>;
+  member_id: number;
+  kind: WalletKind;
+  /** Never negative (a CHECK constraint holds it). */
+  balance_paise: ColumnType<number, number | undefined, number>;
+  created_at: number;
+  updated_at: number;
+}
+
+/**
+ * One-time codes handed out. The code itself is not kept: the app compares it on the device,
+ * so the backend only needs when a code was asked for (rate limit) and whether it is still live.
+ */
+export interface CodeRequestsTable {
+  id: Generated<number>;
+  /** What the limit counts against: "member:<id>" or, before registration, "mobile:<number>". */
+  account: string;
+  member_id: number | null;
+  requested_at: number;
+  expires_at: number;
+  used_at: number | null;
+}
+
+export interface LoginFailuresTable {
+  id: Generated<number>;
+  member_id: number;
+  failed_at: number;
+}
+
+/** Messages that would have gone out by SMS or e-mail, kept in sandbox mode. */
+export interface OutboxTable {
+  id: Generated<number>;
+  channel: "sms" | "email";
+  recipient: string;
+  text: string;
+  created_at: number;
+}
+
+/** Post offices served by the sandbox pincode lookup. */
+export interface PincodesTable {
+  id: Generated<number>;
+  pincode: string;
+  name: string;
+  branch_type: string;
+  district: string;
+  state: string;
+}
+
 export type Db = Kysely<Database>;
 export type Member = Selectable<MembersTable>;
 export type NewMember = Insertable<MembersTable>;
+export type Wallet = Selectable<WalletsTable>;

@@ -5,7 +5,10 @@ export class Form {
   private readonly fields: Record<string, unknown>;
 
   constructor(body: unknown) {
-    this.fields = typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+    this.fields =
+      typeof body === "object" && body !== null && !Array.isArray(body)
+        ? (body as Record<string, unknown>)
+        : {};
   }
 
   /** The field as sent, untrimmed; absent or empty is refused. */

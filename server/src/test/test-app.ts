@@ -5,7 +5,9 @@ import type { FastifyInstance } from "fastify";
 import { buildApp } from "../app";
 import { openDatabase } from "../db/database";
 import { migrate } from "../db/migrate";
-import type { Db } from "../db/schema";
+import { seed } from "../db/seed";
+import type { Messenger } from "../messaging/messenger";
+import type { Database, Db } from "../db/schema";
 import type { Settings } from "../settings";
 
 /** A clock the test moves by hand. */
@@ -38,17 +40,32 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
   };
 }
 
-/** The app over a fresh in-memory database; `prepare` may seed or add routes before it starts. */
+export interface TestAppOptions {
+  /** Seeds pincodes and (in sandbox mode) the demo member. */
+  seeded?: boolean;
+  messenger?: Messenger;
+  /** Turns request logging on, into this stream. */
+  logStream?: { write(line: string): void };
+}
+
+/** The app over a fresh in-memory database, with a clock the test controls. */
 export async function testApp(
   overrides: Partial<Settings> = {},
-  prepare?: (db: Db) => Promise<void>,
+  options: TestAppOptions = {},
 ): Promise<TestApp> {
   const db = openDatabase(":memory:");
   await migrate(db);
-  await prepare?.(db);
   const clock = new TestClock();
   const settings = testSettings(overrides);
-  const app = await buildApp({ settings, db, clock: clock.now });
+  if (options.seeded) await seed(db, { sandbox: settings.sandbox, now: clock.time });
+  const app = await buildApp({
+    settings,
+    db,
+    clock: clock.now,
+    messenger: options.messenger,
+    logger: options.logStream !== undefined,
+    logStream: options.logStream,
+  });
   return {
     app,
     db,
@@ -64,4 +81,28 @@ export async function testApp(
 export function tempDir(): { path: string; remove(): void } {
   const path = mkdtempSync(join(tmpdir(), "zarvo-"));
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
+/** POSTs url-encoded fields as the app does and returns the status and decoded body. */
+export async function postForm(app: FastifyInstance, url: string, fields: Record<string, string>) {
+  const answer = await app.inject({
+    method: "POST",
+    url,
+    headers: { "content-type": "application/x-www-form-urlencoded", accept: "*/*" },
+    payload: new URLSearchParams(fields).toString(),
+  });
+  return { statusCode: answer.statusCode, body: answer.json<Record<string, unknown>>() };
+}
+
+/** Every row of every table, for asserting that no secret is stored in the clear. */
+export async function allRows(db: Db): Promise<string> {
+  const tables = await db.introspection.getTables();
+  const dump: Record<string, unknown[]> = {};
+  for (const table of tables) {
+    dump[table.name] = await db
+      .selectFrom(table.name as keyof Database)
+      .selectAll()
+      .execute();
+  }
+  return JSON.stringify(dump);
 }

@@ -1,0 +1,61 @@
+import type { Db, Member } from "../db/schema";
+import { rupees } from "../ledger/money";
+import { walletsOf } from "../ledger/wallets";
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+export interface RecordOptions {
+  token: string;
+  /**
+   * Only the registration answer carries a T-PIN, and only as a mask of the length typed:
+   * the app shows it as bullets, and the stored hash cannot give it back anyway.
+   */
+  tpinLength?: number;
+}
+
+/**
+ * The member record the app reads strictly: in "data" the "user_id" is the member code (text),
+ * in "userinfo" and "wallet" it is the member's row id (integer).
+ */
+export async function memberRecord(db: Db, member: Member, options: RecordOptions) {
+  const wallets = await walletsOf(db, member.id);
+  const userinfo: Record<string, string | number> = {
+    id: member.id,
+    user_id: member.id,
+    gender: member.gender,
+    pincode: member.pincode,
+    city: member.city,
+    state: member.state,
+    created_at: iso(member.created_at),
+    updated_at: iso(member.updated_at),
+  };
+  if (options.tpinLength !== undefined) userinfo.tpin = "*".repeat(options.tpinLength);
+  return {
+    id: member.id,
+    user_id: member.user_id,
+    name: member.name,
+    email: member.email,
+    mobile: member.mobile,
+    referral: member.referral,
+    is_prime_member: member.is_prime_member,
+    profile_picture: member.profile_picture,
+    token: options.token,
+    created_at: iso(member.created_at),
+    updated_at: iso(member.updated_at),
+    userinfo,
+    wallet: {
+      id: wallets.main.id,
+      user_id: member.id,
+      main_wallet: rupees(wallets.main.balance_paise),
+      earning_wallet: rupees(wallets.earning.balance_paise),
+      hold_wallet: rupees(wallets.hold.balance_paise),
+      created_at: iso(wallets.main.created_at),
+      updated_at: iso(Math.max(wallets.main.updated_at, wallets.earning.updated_at, wallets.hold.updated_at)),
+    },
+  };
+}
+
+/** The login and registration answer: the record under "data" with an integer "status_code". */
+export function memberAnswer<T>(message: string, data: T) {
+  return { status: true, status_code: 200, message, data };
+}

@@ -1,0 +1,39 @@
+import type { Clock } from "../clock";
+import type { Db } from "../db/schema";
+import type { Messenger, OutgoingMessage } from "./messenger";
+
+export interface OutboxEntry extends OutgoingMessage {
+  id: number;
+  createdAt: number;
+}
+
+/** Keeps what would have been sent, for the sandbox outbox page; nothing leaves the machine. */
+export class SandboxOutbox implements Messenger {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  async send(message: OutgoingMessage): Promise<void> {
+    await this.db
+      .insertInto("outbox")
+      .values({
+        channel: message.channel,
+        recipient: message.recipient,
+        text: message.text,
+        created_at: this.clock(),
+      })
+      .execute();
+  }
+
+  async newest(limit: number): Promise<OutboxEntry[]> {
+    const rows = await this.db.selectFrom("outbox").selectAll().orderBy("id", "desc").limit(limit).execute();
+    return rows.map((row) => ({
+      id: row.id,
+      channel: row.channel,
+      recipient: row.recipient,
+      text: row.text,
+      createdAt: row.created_at,
+    }));
+  }
+}
