@@ -1,1 +1,30 @@
-export {};
+import { createRoot } from "react-dom/client";
+import { MyApp } from "./app";
+import { installBackKey, nav } from "./kit";
+import { config } from "./platform/config";
+import { initializeFirebase } from "./platform/push";
+import { store } from "./platform/store";
+import { settings } from "./core/settings";
+import { NotificationService } from "./features/notifications/notification-service";
+import { SplashView } from "./features/splash/splash-view";
+
+/** Start-up, each step awaited before the next; a failure before the shell runs shows no screen. */
+export async function main(): Promise<void> {
+  const rootElement = document.getElementById("root");
+  if (!rootElement) throw new Error("The page has no #root element.");
+  const messaging = await initializeFirebase(settings.firebase);
+  await config.load("lib/.env");
+  await store.init();
+  try {
+    await new NotificationService(messaging).initialize();
+  } catch (error) {
+    console.warn("Notifications are unavailable:", error instanceof Error ? error.message : String(error));
+  }
+  installBackKey();
+  createRoot(rootElement).render(<MyApp />);
+  void nav.offAll(new SplashView());
+}
+
+main().catch((error: unknown) => {
+  console.error("Start-up failed:", error);
+});

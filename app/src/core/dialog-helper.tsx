@@ -1,0 +1,115 @@
+import Button from "@mui/material/Button";
+import Divider from "@mui/material/Divider";
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { nav, type DialogHandle } from "../kit";
+import { theme } from "./settings";
+import { ColorLoader3 } from "./widgets/color-loader3";
+
+function DialogCard({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <Paper
+      elevation={1}
+      aria-label={label}
+      sx={{
+        m: "auto",
+        p: 2,
+        minWidth: 240,
+        maxWidth: "min(400px, calc(100% - 48px))",
+        borderRadius: 3,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        backgroundImage: "linear-gradient(rgba(255,152,0,0.05), rgba(255,152,0,0.05))",
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+function OkayButton({ onClick }: { onClick: () => void }) {
+  return (
+    <Button variant="contained" color="primary" onClick={onClick} sx={{ mt: 1.25 }}>
+      Okay
+    </Button>
+  );
+}
+
+export const DialogHelper = {
+  /** The modal loading dialog; a tap outside or the back key closes it. The handle closes exactly this one. */
+  showLoading(message: string = "Please wait..."): DialogHandle {
+    return nav.dialog(
+      () => (
+        <DialogCard label="Loading">
+          <div style={{ height: 1 }} />
+          <ColorLoader3 radius={20} dotRadius={4} />
+          <div style={{ height: 1 }} />
+          <Typography>{message}</Typography>
+        </DialogCard>
+      ),
+      { barrierDismissible: true, label: "Loading" },
+    );
+  },
+
+  /** The closing step: goes one step back only when a dialog is on top. */
+  hideLoading(): void {
+    if (nav.isDialogOpen) nav.back();
+  },
+
+  showErroDialog(description?: string | null): DialogHandle {
+    const handle: DialogHandle = nav.dialog(
+      () => (
+        <DialogCard label="Error">
+          <div
+            style={{
+              width: 100,
+              height: 100,
+              borderRadius: "50%",
+              background: "rgba(255,152,0,0.1)",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <img src="assets/images/nointernet.svg" alt="" width={64} height={64} />
+          </div>
+          <Typography sx={{ fontSize: 15, textAlign: "center", mt: 1.25, overflowWrap: "anywhere" }}>
+            {description ?? ""}
+          </Typography>
+          <OkayButton onClick={() => handle.close()} />
+        </DialogCard>
+      ),
+      { barrierDismissible: false, backDismissible: true, label: "Error" },
+    );
+    return handle;
+  },
+
+  Showapierror(message?: string | null): DialogHandle {
+    const handle: DialogHandle = nav.dialog(
+      () => (
+        <DialogCard label="Message">
+          <Typography sx={{ color: theme.orange, fontSize: 20, fontWeight: "bold" }}>Message</Typography>
+          <Divider sx={{ alignSelf: "stretch", mx: "30px", my: 1 }} />
+          <Typography sx={{ fontSize: 16, textAlign: "center", overflowWrap: "anywhere" }}>{message ?? ""}</Typography>
+          <OkayButton onClick={() => handle.close()} />
+        </DialogCard>
+      ),
+      { barrierDismissible: true, label: "Message" },
+    );
+    return handle;
+  },
+};
+
+/** The orange failure snack bar at the bottom, 3 seconds. */
+export function FailedToast(title: string, message: string): void {
+  nav.snackbar(title, message, {
+    position: "bottom",
+    duration: 3000,
+    backgroundColor: theme.orange,
+    color: "#fff",
+    margin: 16,
+    dismissible: true,
+  });
+}

@@ -1,0 +1,54 @@
+import { makeObservable, observable, runInAction } from "mobx";
+import { Controller, container } from "../../kit";
+import { store } from "../../platform/store";
+import { StoreKeys } from "./store-keys";
+
+/** Token removal and the unused legacy token key. */
+class CacheManager extends Controller {
+  getToken(): string | undefined {
+    return asText(store.read(StoreKeys.cacheManagerToken));
+  }
+
+  /** Sign-out removals, each persisted before the next starts. "contacts" survives. */
+  async removeToken(): Promise<void> {
+    for (const key of [StoreKeys.token, StoreKeys.userdata, StoreKeys.profilePic, StoreKeys.recentuser]) {
+      await store.remove(key);
+    }
+  }
+}
+
+export class AuthenticationManager extends CacheManager {
+  isLogged = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { isLogged: observable });
+  }
+
+  readtoken(): string | undefined {
+    return asText(store.read(StoreKeys.token));
+  }
+
+  async login(token: string): Promise<void> {
+    runInAction(() => (this.isLogged = true));
+    await store.write(StoreKeys.token, token);
+  }
+
+  /** Raises the flag when a token is stored; never lowers it. */
+  checkLoginStatus(): void {
+    if (store.read(StoreKeys.token) !== undefined) runInAction(() => (this.isLogged = true));
+  }
+
+  async logOut(): Promise<void> {
+    runInAction(() => (this.isLogged = false));
+    await this.removeToken();
+  }
+}
+
+function asText(value: unknown): string | undefined {
+  return typeof value === "string" ? value : undefined;
+}
+
+let manager: AuthenticationManager | undefined;
+/** The one manager of the process (register-or-find). */
+export const authmanager = (): AuthenticationManager => (manager ??= container.put(new AuthenticationManager()));

@@ -1,0 +1,32 @@
+// Values the build holds (VITE_* at build time). The defaults work against the sandbox server
+// served from the same origin as the app.
+const env = import.meta.env;
+
+function originRelative(path: string): string {
+  return typeof location === "undefined" ? path : new URL(path, location.href).href;
+}
+
+export const settings = {
+  /** The web dashboard's address, ending with "/": member pictures, "storage/…" and "api/download-pdf/…". */
+  get dashboardUrl(): string {
+    return env.VITE_DASHBOARD_URL ?? originRelative("/");
+  },
+  statusAnimationUrl: env.VITE_STATUS_ANIMATION_URL ?? "assets/animations/status.json",
+  privacyUrl: env.VITE_PRIVACY_URL ?? "/sandbox/pages/privacy",
+  termsUrl: env.VITE_TERMS_URL ?? "/sandbox/pages/terms",
+  refundUrl: env.VITE_REFUND_URL ?? "/sandbox/pages/refund",
+  firebase: {
+    apiKey: env.VITE_FIREBASE_API_KEY ?? "",
+    appId: env.VITE_FIREBASE_APP_ID ?? "",
+    messagingSenderId: env.VITE_FIREBASE_SENDER_ID ?? "",
+    projectId: env.VITE_FIREBASE_PROJECT_ID ?? "",
+    storageBucket: env.VITE_FIREBASE_STORAGE_BUCKET ?? "",
+    vapidKey: env.VITE_FIREBASE_VAPID_KEY ?? "",
+  },
+};
+
+export const theme = {
+  orange: "#ff9800",
+  secondaryHeader: "#00bf63",
+  violet: "#6a1b9a",
+} as const;

@@ -1,0 +1,36 @@
+import { useEffect, useState, type CSSProperties } from "react";
+
+/** Types its text out letter by letter, once. */
+export function TypewriterText({ text, style, speed = 60 }: { text: string; style?: CSSProperties; speed?: number }) {
+  const [shown, setShown] = useState(0);
+  useEffect(() => {
+    setShown(0);
+    const timer = setInterval(() => {
+      setShown((n) => {
+        if (n >= text.length) clearInterval(timer);
+        return Math.min(text.length, n + 1);
+      });
+    }, speed);
+    return () => clearInterval(timer);
+  }, [text, speed]);
+  return (
+    <span style={style} aria-label={text}>
+      <span aria-hidden>{text.slice(0, shown)}</span>
+    </span>
+  );
+}
+
+/** Cycles its colour through the given list for ever, pausing 1 s on each. */
+export function ColorizeText({ text, colours, style }: { text: string; colours: string[]; style?: CSSProperties }) {
+  const name = `zarvo-colorize-${colours.join("-").replace(/[^a-z0-9-]/gi, "")}`;
+  const step = 100 / colours.length;
+  const frames = colours
+    .map((c, i) => `${(i * step).toFixed(2)}%, ${(i * step + step * 0.6).toFixed(2)}% { color: ${c}; }`)
+    .join(" ");
+  return (
+    <>
+      <style>{`@keyframes ${name} { ${frames} 100% { color: ${colours[0]}; } }`}</style>
+      <span style={{ ...style, animation: `${name} ${colours.length * 1.6}s linear infinite` }}>{text}</span>
+    </>
+  );
+}

@@ -1,0 +1,6 @@
+export class OnboardingModel {
+  constructor(
+    readonly image: string,
+    readonly title: string,
+  ) {}
+}

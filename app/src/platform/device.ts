@@ -1,0 +1,11 @@
+declare global {
+  interface Window {
+    /** Set by an Android WebView wrapper. */
+    ZarvoAndroid?: { sdkInt?: number; exitApp?: () => void };
+  }
+}
+
+/** The Android SDK level when running inside the Android wrapper; undefined in a plain browser. */
+export async function getAndroidSdkInt(): Promise<number | undefined> {
+  return typeof window === "undefined" ? undefined : window.ZarvoAndroid?.sdkInt;
+}

@@ -1,0 +1,50 @@
+import { expect, test } from "@playwright/test";
+
+test.describe("start-up", () => {
+  test("splash, then onboarding, then the welcome screen", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("img", { name: "Zarvo" })).toBeVisible();
+    await expect(page.getByText(/Loading\.\. \d+%/)).toBeVisible();
+    await expect(page.getByRole("button", { name: "Next" })).toBeVisible({ timeout: 8000 });
+    await expect(page.getByText("Secure Send And Receive Money")).toBeVisible();
+    for (const title of ["Buy And Sell From Any City", "Refer & Earn UpTo  INR 100"]) {
+      await page.getByRole("button", { name: "Next" }).click();
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+    }
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByText("Give Permission to Access Our Services")).toBeVisible();
+    await page.getByRole("button", { name: "Start" }).click();
+    await expect(page.getByRole("button", { name: "Existing user ? Login" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "New user ? Register" })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath("welcome.png") });
+  });
+
+  test("skip goes straight to the welcome screen", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Skip" }).click({ timeout: 8000 });
+    await expect(page.getByRole("button", { name: "Existing user ? Login" })).toBeVisible();
+  });
+
+  test("an empty configuration shows no app screen", async ({ page }) => {
+    const errors: string[] = [];
+    page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+    await page.route("**/lib/.env", (route) => route.fulfill({ status: 200, body: "" }));
+    await page.goto("/");
+    await expect.poll(() => errors.join("\n")).toContain("Start-up failed");
+    await expect(page.locator("#root")).toBeEmpty();
+  });
+});
+
+test.describe("frame", () => {
+  test("wide above 800 px, mobile at 800 px", async ({ page }) => {
+    await page.setViewportSize({ width: 801, height: 800 });
+    await page.goto("/");
+    await expect(page.locator("[data-frame]")).toHaveAttribute("data-frame", "wide");
+    await page.setViewportSize({ width: 800, height: 800 });
+    await expect(page.locator("[data-frame]")).toHaveAttribute("data-frame", "mobile");
+    await page.setViewportSize({ width: 2000, height: 900 });
+    await expect(page.locator("[data-frame]")).toHaveAttribute("data-frame", "wide");
+    const box = await page.locator("[data-frame] > div").boundingBox();
+    expect(box?.width).toBe(1500);
+  });
+});

@@ -1,0 +1,71 @@
+// Every check in one run: typecheck, lint, unit and component tests, server tests, build, bundle budget,
+// browser tests. Ends with one line summing them all.
+import { spawnSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
+
+const results = "test-results";
+mkdirSync(results, { recursive: true });
+let passed = 0;
+let failed = 0;
+let skipped = 0;
+
+function run(title: string, command: string, args: string[]): boolean {
+  console.log(`\n=== ${title}`);
+  const bin = `node_modules/.bin/${command}`;
+  const r = spawnSync(existsSync(bin) ? bin : command, args, { stdio: "inherit", env: process.env });
+  return r.status === 0;
+}
+
+function check(title: string, ok: boolean): void {
+  if (ok) passed += 1;
+  else failed += 1;
+  console.log(`${ok ? "ok" : "FAILED"}: ${title}`);
+}
+
+function readJson(path: string): Record<string, unknown> | undefined {
+  if (!existsSync(path)) return undefined;
+  return JSON.parse(readFileSync(path, "utf8")) as Record<string, unknown>;
+}
+
+check("typecheck", run("typecheck", "tsc", ["-p", "tsconfig.json", "--noEmit"]));
+check("lint", run("lint", "eslint", [".", "--max-warnings", "0"]));
+
+const vitestJson = `${results}/vitest.json`;
+rmSync(vitestJson, { force: true });
+const unitOk = run("unit, component and server tests", "vitest", [
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile=${vitestJson}`,
+]);
+const unit = readJson(vitestJson);
+if (unit) {
+  passed += Number(unit.numPassedTests ?? 0);
+  failed += Number(unit.numFailedTests ?? 0);
+  skipped += Number(unit.numPendingTests ?? 0) + Number(unit.numTodoTests ?? 0);
+  if (!unitOk && Number(unit.numFailedTests ?? 0) === 0) failed += 1; // a suite that failed to load
+} else {
+  failed += 1;
+}
+
+const built = run("build", "vite", ["build", "--config", "app/vite.config.ts", "--logLevel", "warn"]);
+check("build", built);
+if (built) check("bundle budget", run("bundle budget", "tsx", ["scripts/bundle-budget.ts"]));
+
+if (built) {
+  const e2eJson = `${results}/e2e-results.json`;
+  rmSync(e2eJson, { force: true });
+  const e2eOk = run("browser tests", "playwright", ["test", "-c", "e2e/playwright.config.ts"]);
+  const stats = readJson(e2eJson)?.stats as Record<string, number> | undefined;
+  if (stats) {
+    passed += (stats.expected ?? 0) + (stats.flaky ?? 0);
+    failed += stats.unexpected ?? 0;
+    skipped += stats.skipped ?? 0;
+    if (!e2eOk && !stats.unexpected) failed += 1;
+  } else {
+    failed += 1;
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ""}`);
+process.exit(failed ? 1 : 0);
