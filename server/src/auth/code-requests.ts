@@ -2,10 +2,15 @@ import { randomInt } from "node:crypto";
 import { MINUTE, type Clock } from "../clock";
 import type { Kysely } from "kysely";
 import type { Database, Db } from "../db/schema";
+import { hashSecret, verifySecret } from "./secrets";
 
 export const CODE_LIFETIME = 10 * MINUTE;
 export const CODE_WINDOW = 15 * MINUTE;
 export const CODES_PER_WINDOW = 5;
+/** Checks allowed against one code, the right one included. */
+export const TRIES_PER_CODE = 5;
+
+export type CodeCheck = { outcome: "match"; requestId: number } | { outcome: "wrong" | "none" };
 
 export type CodeIssue =
   { issued: true; code: string; requestId: number } | { issued: false; retryInMinutes: number };
@@ -21,6 +26,9 @@ export class CodeRequests {
   ) {}
 
   async issue(account: string, memberId: number | null): Promise<CodeIssue> {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    // Hashed outside the transaction: scrypt is slow and the connection is shared.
+    const codeHash = await hashSecret(code);
     const now = this.clock();
     return this.db.transaction().execute(async (trx) => {
       const recent = await trx
@@ -42,13 +50,14 @@ export class CodeRequests {
         .values({
           account,
           member_id: memberId,
+          code_hash: codeHash,
           requested_at: now,
           expires_at: now + CODE_LIFETIME,
           used_at: null,
         })
         .returning("id")
         .executeTakeFirstOrThrow();
-      return { issued: true, code: String(randomInt(0, 1_000_000)).padStart(6, "0"), requestId: id };
+      return { issued: true, code, requestId: id };
     });
   }
 
@@ -58,25 +67,41 @@ export class CodeRequests {
   }
 
   /**
-   * Marks the member's newest live code as used. Since the app compares the code itself, this is
-   * what ties a password change to a code that was asked for within its lifetime.
+   * Checks `code` against the member's newest live code; only the newest counts, as the app
+   * compares against the last code it was given. Each check spends one of the code's tries before
+   * the slow comparison, so parallel guesses cannot get past the limit. A match is not used up
+   * yet: `consume` does that in the transaction of the change it allows.
    */
-  async useLiveCode(memberId: number, db: Kysely<Database> = this.db): Promise<boolean> {
-    const now = this.clock();
-    const live = await db
+  async check(memberId: number, code: string): Promise<CodeCheck> {
+    const live = await this.db
       .selectFrom("code_requests")
-      .select("id")
+      .select(["id", "code_hash"])
       .where("member_id", "=", memberId)
       .where("used_at", "is", null)
-      .where("expires_at", ">", now)
+      .where("expires_at", ">", this.clock())
       .orderBy("requested_at", "desc")
+      .orderBy("id", "desc")
       .executeTakeFirst();
-    if (live === undefined) return false;
+    if (live?.code_hash == null) return { outcome: "none" };
+    const spent = await this.db
+      .updateTable("code_requests")
+      .set((eb) => ({ tries: eb("tries", "+", 1) }))
+      .where("id", "=", live.id)
+      .where("tries", "<", TRIES_PER_CODE)
+      .executeTakeFirst();
+    if (spent.numUpdatedRows !== 1n) return { outcome: "none" };
+    const matches = /^\d{6}$/.test(code) && (await verifySecret(code, live.code_hash));
+    return matches ? { outcome: "match", requestId: live.id } : { outcome: "wrong" };
+  }
+
+  /** Uses a matched code up; false when it was used or ran out meanwhile. */
+  async consume(requestId: number, db: Kysely<Database> = this.db): Promise<boolean> {
     const used = await db
       .updateTable("code_requests")
-      .set({ used_at: now })
-      .where("id", "=", live.id)
+      .set({ used_at: this.clock() })
+      .where("id", "=", requestId)
       .where("used_at", "is", null)
+      .where("expires_at", ">", this.clock())
       .executeTakeFirst();
     return used.numUpdatedRows === 1n;
   }

@@ -59,14 +59,18 @@ export interface WalletsTable {
 }
 
 /**
- * One-time codes handed out. The code itself is not kept: the app compares it on the device,
- * so the backend only needs when a code was asked for (rate limit) and whether it is still live.
+ * One-time codes handed out. The app compares the code on the device, but a request that changes
+ * a secret carries it again, so a salted hash is kept to check it against.
  */
 export interface CodeRequestsTable {
   id: Generated<number>;
   /** What the limit counts against: "member:<id>" or, before registration, "mobile:<number>". */
   account: string;
   member_id: number | null;
+  /** Null only for codes issued before codes were checked. */
+  code_hash: string | null;
+  /** Checks made against this code; a few wrong ones use it up. */
+  tries: ColumnType<number, number | undefined, number>;
   requested_at: number;
   expires_at: number;
   used_at: number | null;

@@ -196,12 +196,14 @@ describe("send-otp-email-or-mobile", () => {
 
 describe("change-password", () => {
   const NEW = " New pass 9 ";
+  const codeFor = async (fields: Record<string, string>) => (await askCode(fields)).body.otp as string;
+  const passwordStill = async (password: string) => (await login(DEMO.mobile, password)).body.status;
 
-  it("changes the password after a code request, ends old sessions, and uses the code up", async () => {
+  it("changes the password with the live code, ends old sessions, and uses the code up", async () => {
     const oldToken = (await login(DEMO.email, DEMO.password)).body.data as Json;
-    await askCode({ email: DEMO.email, type: "email" });
+    const otp = await codeFor({ email: DEMO.email, type: "email" });
 
-    const { body } = await changePassword({ email: ` ${DEMO.email}`, password: NEW, type: "email" });
+    const { body } = await changePassword({ email: ` ${DEMO.email}`, password: NEW, type: "email", otp });
     expect(body).toEqual({
       status: true,
       message: expect.stringContaining("password has been changed") as string,
@@ -212,38 +214,70 @@ describe("change-password", () => {
     expect((await login(DEMO.mobile, NEW)).body.status).toBe(true);
     expect(await new Sessions(t.db, t.clock.now).memberForToken(oldToken.token as string)).toBeUndefined();
 
-    const again = await changePassword({ mobile: DEMO.mobile, password: "Another1!", type: "mobile" });
+    const again = await changePassword({ mobile: DEMO.mobile, password: "Another1!", type: "mobile", otp });
     expect(again.body).toEqual({
       status: false,
       message: "Your OTP has expired. Please request a new OTP and try again.",
     });
   });
 
-  it("refuses without a live code: none asked for, or asked for more than 10 minutes ago", async () => {
-    expect((await changePassword({ mobile: DEMO.mobile, password: NEW, type: "mobile" })).body.status).toBe(
-      false,
-    );
-    await askCode({ mobile: DEMO.mobile, type: "mobile" });
+  it("refuses a claim it cannot check: no code asked for, an expired one, a wrong or older one", async () => {
+    const change = (otp: string) =>
+      changePassword({ mobile: DEMO.mobile, password: NEW, type: "mobile", otp });
+    expect((await change("123456")).body.message).toMatch(/expired/);
+
+    const expired = await codeFor({ mobile: DEMO.mobile, type: "mobile" });
     t.clock.advance(10 * MINUTE);
-    expect((await changePassword({ mobile: DEMO.mobile, password: NEW, type: "mobile" })).body.status).toBe(
-      false,
+    expect((await change(expired)).body.message).toMatch(/expired/);
+
+    const older = await codeFor({ mobile: DEMO.mobile, type: "mobile" });
+    const newest = await codeFor({ mobile: DEMO.mobile, type: "mobile" });
+    const wrong = String((Number(newest) + 1) % 1_000_000).padStart(6, "0");
+    for (const otp of [wrong, ` ${wrong}`, "12345", "abcdef"]) {
+      expect((await change(otp)).body).toEqual({
+        status: false,
+        message: "The OTP is incorrect. Please check it or request a new OTP.",
+      });
+    }
+    if (older !== newest) expect((await change(older)).body.status).toBe(false);
+    expect(await passwordStill(DEMO.password)).toBe(true);
+  });
+
+  it("allows 5 checks per code, even fired at once, so the code cannot be guessed", async () => {
+    const otp = await codeFor({ mobile: DEMO.mobile, type: "mobile" });
+    const guesses = Array.from({ length: 8 }, (_, i) =>
+      String((Number(otp) + i + 1) % 1_000_000).padStart(6, "0"),
     );
-    expect((await login(DEMO.mobile, DEMO.password)).body.status).toBe(true);
+    const answers = await Promise.all(
+      guesses.map((guess) =>
+        changePassword({ mobile: DEMO.mobile, password: NEW, type: "mobile", otp: guess }),
+      ),
+    );
+    expect(answers.filter((a) => /incorrect/.test(a.body.message as string))).toHaveLength(5);
+    const right = await changePassword({ mobile: DEMO.mobile, password: NEW, type: "mobile", otp });
+    expect(right.body.status).toBe(false);
+    expect(await passwordStill(DEMO.password)).toBe(true);
   });
 
   it.each([
-    [{ mobile: DEMO.mobile, type: "mobile" }, "Password is required."],
+    [{ mobile: DEMO.mobile, type: "mobile", otp: "123456" }, "Password is required."],
     [
-      { mobile: DEMO.mobile, password: "short", type: "mobile" },
+      { mobile: DEMO.mobile, password: "short", type: "mobile", otp: "123456" },
       "Password must be at least 8 characters long.",
     ],
-    [{ password: NEW, type: "email" }, "E-mail address is required."],
+    [{ mobile: DEMO.mobile, password: NEW, type: "mobile" }, "OTP is required."],
+    [{ password: NEW, type: "email", otp: "123456" }, "E-mail address is required."],
   ])("answers %j with 422", async (fields, reason) => {
     expect(await changePassword(fields)).toEqual({ statusCode: 422, body: { status: false, reason } });
   });
 
   it("refuses an unknown account", async () => {
-    const { body } = await changePassword({ email: "nobody@zarvo.test", password: NEW, type: "email" });
+    const { body } = await changePassword({
+      email: "nobody@zarvo.test",
+      password: NEW,
+      type: "email",
+      otp: "123456",
+    });
     expect(body).toEqual({ status: false, message: "No account is registered with this e-mail address." });
   });
 });

@@ -13,6 +13,8 @@ import { passwordField } from "../members/secret-fields";
 import { sendCode } from "./send-code";
 
 const WRONG_LOGIN = "The username or password is incorrect.";
+const NO_LIVE_CODE = "Your OTP has expired. Please request a new OTP and try again.";
+const WRONG_CODE = "The OTP is incorrect. Please check it or request a new OTP.";
 
 /** Login, the one-time code for login and forgotten password, and the password change after it. */
 export function signInRoutes(context: AppContext) {
@@ -66,13 +68,18 @@ export function signInRoutes(context: AppContext) {
       const form = new Form(request.body);
       const identifier = typedIdentifier(form);
       const password = passwordField(form, "password", "Password");
+      // The code the member typed: the app compares it too, but only this check can be trusted.
+      const otp = form.text("otp", "OTP").trim();
       const member = await findMember(db, identifier);
       if (member === undefined)
         return refused(`No account is registered with this ${describeIdentifier(identifier)}.`);
 
+      const check = await codes.check(member.id, otp);
+      if (check.outcome !== "match") return refused(check.outcome === "wrong" ? WRONG_CODE : NO_LIVE_CODE);
+      const { requestId } = check;
       const passwordHash = await hashSecret(password);
       const changed = await db.transaction().execute(async (trx) => {
-        if (!(await codes.useLiveCode(member.id, trx))) return false;
+        if (!(await codes.consume(requestId, trx))) return false;
         await trx
           .updateTable("members")
           .set({ password_hash: passwordHash, updated_at: context.clock() })
@@ -82,7 +89,7 @@ export function signInRoutes(context: AppContext) {
         await trx.deleteFrom("sessions").where("member_id", "=", member.id).execute();
         return true;
       });
-      if (!changed) return refused("Your OTP has expired. Please request a new OTP and try again.");
+      if (!changed) return refused(NO_LIVE_CODE);
       return accepted("Your password has been changed. Please log in with your new password.");
     });
   };
