@@ -1,0 +1,61 @@
+import { observer } from "mobx-react-lite";
+import { Component, createContext, useContext, type ReactNode } from "react";
+import type { Entry, EntryRecord } from "./entry";
+import { beginEntryRender, endEntryRender } from "./owner-scope";
+
+const EntryContext = createContext<Entry | null>(null);
+
+/** The stack entry this component is rendered in (null outside the navigator). */
+export function useEntry(): Entry | null {
+  return useContext(EntryContext);
+}
+
+/** The route arguments of the entry this component is rendered in. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useContext(EntryContext)?.arguments as T | undefined;
+}
+
+function RenderEnd({ entry }: { entry: Entry }) {
+  endEntryRender(entry);
+  return null;
+}
+
+/** Runs the screen's build() (or the dialog's content) inside an observer, as the entry's render. */
+export const EntryContent = observer(function EntryContent({ entry }: { entry: EntryRecord }) {
+  beginEntryRender(entry);
+  const content = entry.screen
+    ? entry.screen.build()
+    : typeof entry.content === "function"
+      ? entry.content()
+      : entry.content;
+  return (
+    <EntryContext.Provider value={entry}>
+      {content}
+      <RenderEnd entry={entry} />
+    </EntryContext.Provider>
+  );
+});
+
+/** Keeps one broken screen from taking the whole stack down. */
+export class EntryErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error("A screen failed to render:", error);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) {
+      return (
+        <div role="alert" style={{ padding: 16, background: "#fff" }}>
+          This page could not be shown.
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}

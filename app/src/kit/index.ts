@@ -1,0 +1,26 @@
+export { Screen } from "./screen";
+export type {
+  BottomSheetOptions,
+  Curve,
+  DialogContent,
+  DialogOptions,
+  DialogTransition,
+  Entry,
+  EntryKind,
+  RouteOptions,
+  Transition,
+} from "./entry";
+export { Navigator, nav, type DialogHandle } from "./navigator";
+export type { SnackbarOptions } from "./snackbar-queue";
+export { NavigatorHost } from "./navigator-host";
+export { useEntry, useRouteArguments } from "./entry-content";
+export { installBackKey } from "./back-key";
+export { Controller } from "./controller";
+export { Container, container, type ClassOf } from "./container";
+export type { Owner } from "./owner-scope";
+export { TextFieldModel } from "./text-field-model";
+export { FormModel, type ValidationMode, type Validator } from "./form-model";
+export { Form, submitForm } from "./form";
+export { FormTextField, type FormTextFieldProps } from "./form-text-field";
+export { ResponsiveLayout } from "./responsive-layout";
+export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth } from "./width-box";

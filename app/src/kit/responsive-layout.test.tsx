@@ -1,0 +1,58 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, expect, it, vi } from "vitest";
+import { ResponsiveLayout } from "./responsive-layout";
+import { useOfferedWidth, WidthBox } from "./width-box";
+
+type Callback = (entries: { contentRect: { width: number } }[]) => void;
+const observers: { callback: Callback; target?: Element }[] = [];
+
+class FakeResizeObserver {
+  private readonly record: { callback: Callback; target?: Element };
+  constructor(callback: Callback) {
+    this.record = { callback };
+    observers.push(this.record);
+  }
+  observe(target: Element) {
+    this.record.target = target;
+  }
+  unobserve() {}
+  disconnect() {
+    observers.splice(observers.indexOf(this.record), 1);
+  }
+}
+
+const resize = (width: number) =>
+  act(() => {
+    for (const o of [...observers]) o.callback([{ contentRect: { width } }]);
+  });
+
+beforeEach(() => {
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+it("shows the mobile form up to 800 px of offered width and the wide one above, deciding again on resize", () => {
+  render(<ResponsiveLayout mobile={<p>mobile</p>} wide={<p>wide</p>} />);
+  expect(screen.getByText("mobile")).toBeInTheDocument(); // jsdom measures 0 at first
+  expect(observers).toHaveLength(1);
+
+  resize(801);
+  expect(screen.getByText("wide")).toBeInTheDocument();
+  expect(screen.queryByText("mobile")).toBeNull();
+  resize(800);
+  expect(screen.getByText("mobile")).toBeInTheDocument();
+  expect(screen.queryByText("wide")).toBeNull();
+});
+
+it("measures its own box, and hands the width to what it contains", () => {
+  function Reader() {
+    return <span>{`offered ${useOfferedWidth()}`}</span>;
+  }
+  const { unmount } = render(<WidthBox>{() => <Reader />}</WidthBox>);
+  resize(412);
+  expect(screen.getByText("offered 412")).toBeInTheDocument();
+  unmount();
+  expect(observers).toHaveLength(0);
+});

@@ -1,0 +1,52 @@
+import { act, cleanup, render, type RenderResult } from "@testing-library/react";
+import type { JSXElementConstructor, ReactNode } from "react";
+import { afterEach } from "vitest";
+import { container } from "./container";
+import type { RouteOptions } from "./entry";
+import { nav } from "./navigator";
+import { NavigatorHost } from "./navigator-host";
+import type { Screen } from "./screen";
+
+export interface RenderWithNavOptions extends RouteOptions {
+  /** Play transitions (default off: leaving layers vanish at once). */
+  animations?: boolean;
+  /** Around the host, e.g. the app's ThemeProvider. */
+  wrapper?: JSXElementConstructor<{ children: ReactNode }>;
+}
+
+/** Drops every entry, snack bar and registration. */
+export function resetKit(): void {
+  nav.reset();
+  container.reset();
+}
+
+/**
+ * Fresh navigator and container, the host rendered, and the screen pushed when given. The screen is
+ * usually constructed in the call's own arguments, so its pending registrations survive the reset and go
+ * to its entry.
+ */
+export function renderWithNav(screen?: Screen, opts: RenderWithNavOptions = {}): RenderResult {
+  const { animations = false, wrapper, ...route } = opts;
+  nav.reset();
+  container.resetSettled();
+  nav.animations = animations;
+  const result = render(<NavigatorHost />, { wrapper });
+  if (screen) {
+    act(() => {
+      void nav.to(screen, route);
+    });
+  }
+  return result;
+}
+
+/** The system back key, awaited. */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    await nav.maybePop();
+  });
+}
+
+afterEach(() => {
+  cleanup();
+  resetKit();
+});
