@@ -1,0 +1,191 @@
+import type { FirebaseApp } from "firebase/app";
+import type { MessagePayload, Messaging as FirebaseMessagingInstance } from "firebase/messaging";
+
+// Push messaging behind a small interface. With the build's Firebase options set, Firebase web messaging
+// serves (loaded on demand, so it stays out of the start-up bundle); without them a stand-in does, which
+// the sandbox, the browser tests and a person at the console feed with
+// `window.postMessage({ type: "zarvo-push", message }, "*")`.
+
+export interface PushMessage {
+  messageId?: string;
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export interface Messaging {
+  getToken(): Promise<string | undefined>;
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
+  requestPermission(): Promise<"granted" | "denied" | "default">;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  vapidKey?: string;
+}
+
+export const PUSH_POST_TYPE = "zarvo-push";
+
+/** A push message as posted to the stand-in, checked strictly; undefined when it is not one. */
+export function readPushMessage(value: unknown): PushMessage | undefined {
+  if (!isRecord(value)) return undefined;
+  const { messageId, data = {}, notification } = value;
+  if (messageId !== undefined && typeof messageId !== "string") return undefined;
+  if (!isRecord(data) || !Object.values(data).every((v) => typeof v === "string")) return undefined;
+  const message: PushMessage = { data: { ...(data as Record<string, string>) } };
+  if (messageId !== undefined) message.messageId = messageId;
+  if (notification !== undefined && notification !== null) {
+    if (!isRecord(notification)) return undefined;
+    const { title, body } = notification;
+    if ((title !== undefined && typeof title !== "string") || (body !== undefined && typeof body !== "string")) {
+      return undefined;
+    }
+    message.notification = { title, body };
+  }
+  return message;
+}
+
+/** The stand-in: delivers what it is given, to the background handler while the page is hidden. */
+export class StandInMessaging implements Messaging {
+  private readonly listeners = new Set<(message: PushMessage) => void>();
+  private background?: (message: PushMessage) => Promise<void>;
+  private listening = false;
+
+  async getToken(): Promise<string | undefined> {
+    return "stand-in";
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void {
+    this.background = handler;
+  }
+
+  async requestPermission(): Promise<"granted" | "denied" | "default"> {
+    return "granted";
+  }
+
+  deliver(message: PushMessage): void {
+    if (typeof document !== "undefined" && document.visibilityState === "hidden" && this.background) {
+      void this.background(message).catch(() => console.warn("The background message handler failed."));
+      return;
+    }
+    for (const listener of this.listeners) listener(message);
+  }
+
+  /** Accepts messages the page posts to itself (not those of embedded pages or other windows). */
+  listenToWindow(target: Window = window): void {
+    if (this.listening) return;
+    this.listening = true;
+    target.addEventListener("message", (event: MessageEvent<unknown>) => {
+      if (event.source !== target || !isRecord(event.data) || event.data.type !== PUSH_POST_TYPE) return;
+      const message = readPushMessage(event.data.message);
+      if (message) this.deliver(message);
+      else console.warn("A posted push message was not in the expected shape; it was ignored.");
+    });
+  }
+}
+
+export const standInMessaging = new StandInMessaging();
+
+export function isFirebaseConfigured(options: FirebaseOptions): boolean {
+  return [options.apiKey, options.appId, options.messagingSenderId, options.projectId].every((v) => v !== "");
+}
+
+/** The messaging client for this build: Firebase when its options are set, else the stand-in. */
+export async function initializeFirebase(options: FirebaseOptions): Promise<Messaging> {
+  if (!isFirebaseConfigured(options)) {
+    if (typeof window !== "undefined") standInMessaging.listenToWindow();
+    return standInMessaging;
+  }
+  const { initializeApp } = await import("firebase/app");
+  const app = initializeApp({
+    apiKey: options.apiKey,
+    appId: options.appId,
+    messagingSenderId: options.messagingSenderId,
+    projectId: options.projectId,
+    storageBucket: options.storageBucket,
+  });
+  return new FirebaseWebMessaging(app, options);
+}
+
+/** Firebase web messaging; background messages go to the service worker, which has its own handler. */
+class FirebaseWebMessaging implements Messaging {
+  private readonly instance: Promise<FirebaseMessagingInstance | undefined>;
+
+  constructor(
+    app: FirebaseApp,
+    private readonly options: FirebaseOptions,
+  ) {
+    this.instance = loadMessaging(app);
+    this.instance.catch(() => undefined);
+  }
+
+  async requestPermission(): Promise<"granted" | "denied" | "default"> {
+    if (typeof Notification === "undefined") return "denied";
+    return Notification.requestPermission();
+  }
+
+  async getToken(): Promise<string | undefined> {
+    const messaging = await this.instance;
+    if (!messaging) return undefined;
+    const { getToken } = await import("firebase/messaging");
+    // The worker learns the (public) project options from its address; it cannot read the build's settings.
+    const query = new URLSearchParams({
+      apiKey: this.options.apiKey,
+      appId: this.options.appId,
+      messagingSenderId: this.options.messagingSenderId,
+      projectId: this.options.projectId,
+      storageBucket: this.options.storageBucket,
+    });
+    const registration = await navigator.serviceWorker.register(`firebase-messaging-sw.js?${query.toString()}`, {
+      scope: "firebase-cloud-messaging-push-scope",
+    });
+    return getToken(messaging, { vapidKey: this.options.vapidKey || undefined, serviceWorkerRegistration: registration });
+  }
+
+  onMessage(listener: (message: PushMessage) => void): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void this.instance.then(async (messaging) => {
+      if (!messaging || stopped) return;
+      const { onMessage } = await import("firebase/messaging");
+      if (!stopped) stop = onMessage(messaging, (payload) => listener(fromPayload(payload)));
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+
+  onBackgroundMessage(): void {
+    // Handled by public/firebase-messaging-sw.js: a page cannot receive messages while it is not shown.
+  }
+}
+
+async function loadMessaging(app: FirebaseApp): Promise<FirebaseMessagingInstance | undefined> {
+  const { getMessaging, isSupported } = await import("firebase/messaging");
+  if (!(await isSupported())) {
+    console.warn("This browser offers no push messaging; notifications are off.");
+    return undefined;
+  }
+  return getMessaging(app);
+}
+
+function fromPayload(payload: MessagePayload): PushMessage {
+  const message: PushMessage = { data: { ...(payload.data ?? {}) } };
+  if (payload.messageId) message.messageId = payload.messageId;
+  if (payload.notification) message.notification = { title: payload.notification.title, body: payload.notification.body };
+  return message;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
