@@ -1,0 +1,90 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller, FormModel, TextFieldModel, nav, submitForm } from "../../kit";
+import { OtpView } from "../otp/otp-view";
+import { otpOf, otpServices } from "../otp/otp-services";
+import { forgetPassService } from "./forget-pass-service";
+import { emailValidator } from "./forgetpass-validators";
+
+export const EMAIL = 1;
+
+export const forgetpassValidators = {
+  mobile: (value: string | null | undefined) => (value?.length === 10 ? undefined : "Enter your correct Mobile no"),
+  email: emailValidator,
+  newPassword: (value: string | null | undefined) => (value ? undefined : "Enter new Password"),
+};
+
+/** Serves both the forgotten-password screen and the new-password screen. */
+export class ForgetpassController extends Controller {
+  passwordShown = false;
+  readonly newPassForm = new FormModel("always");
+  readonly newPassword = new TextFieldModel();
+  readonly retypedPassword = new TextFieldModel();
+  readonly identifierForm = new FormModel("onSubmit");
+  readonly mobile = new TextFieldModel();
+  readonly email = new TextFieldModel();
+  chosenChannel = EMAIL;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      passwordShown: observable,
+      chosenChannel: observable,
+      setSelectedValue: action,
+      togglePassword: action,
+    });
+  }
+
+  setSelectedValue(value: number): void {
+    this.chosenChannel = value;
+    this.mobile.clear();
+    this.email.clear();
+  }
+
+  togglePassword(): void {
+    this.passwordShown = !this.passwordShown;
+  }
+
+  emailValidator(value: string | null | undefined): string | undefined {
+    return emailValidator(value);
+  }
+
+  passValidator(value: string | null | undefined): string | undefined {
+    if (!value) return "Enter password";
+    if (value !== this.newPassword.text) return "Both password should be same!";
+    return undefined;
+  }
+
+  trySubmit(): void {
+    if (submitForm(this.identifierForm)) void this.Sendotp(this.chosenChannel);
+  }
+
+  async Sendotp(channel: number): Promise<void> {
+    // the code goes to the same trimmed identifier whose password is changed afterwards
+    const identifier = this.identifier(channel);
+    const answer = channel === EMAIL ? await otpServices().Sendotp_email(identifier) : await otpServices().Sendotp_mobile(identifier);
+    if (answer === undefined) return;
+    // the new-password screen imports this controller, so it is loaded when first needed
+    const { ChangepassView } = await import("./changepass-view");
+    const next = new ChangepassView();
+    void nav.to(new OtpView(), { arguments: [otpOf(answer), next], transition: "rightToLeftWithFade", curve: "easeIn" });
+  }
+
+  requestfornewpassword(): void {
+    if (submitForm(this.newPassForm)) void this.Requestforpasschange(this.chosenChannel);
+  }
+
+  async Requestforpasschange(channel: number): Promise<void> {
+    const identifier = this.identifier(channel);
+    const password = this.retypedPassword.text;
+    const service = forgetPassService();
+    const answer =
+      channel === EMAIL
+        ? await service.forgetpassrequestemail(identifier, password)
+        : await service.forgetpassrequestmobile(identifier, password);
+    if (answer !== undefined) service.statusdialog(answer.status, answer.message);
+  }
+
+  private identifier(channel: number): string {
+    return (channel === EMAIL ? this.email.text : this.mobile.text).trim();
+  }
+}
