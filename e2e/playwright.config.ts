@@ -55,7 +55,7 @@ export default defineConfig({
     url: `${baseURL}lib/.env`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port), HOST: "127.0.0.1" },
+    env: { PORT: String(port), HOST: "127.0.0.1", LOG_LEVEL: "warn" },
     stdout: "pipe",
   },
 });

@@ -4,7 +4,7 @@ import { existsSync, rmSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const dataDir = `${root}data/e2e`;
+const dataDir = `${root}data/e2e-${process.env.PORT ?? "default"}`;
 rmSync(dataDir, { recursive: true, force: true });
 if (!existsSync(`${root}app/dist/index.html`)) {
   console.error("app/dist is missing: run `npm run build` first.");

@@ -4,14 +4,19 @@ import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import type { AppContext } from "./app-context";
 import { Sessions } from "./auth/sessions";
+import { TpinGuard } from "./auth/tpin-guard";
 import { systemClock, type Clock } from "./clock";
 import type { Db } from "./db/schema";
 import { installAnswers } from "./http/answers";
 import type { Messenger } from "./messaging/messenger";
 import { SandboxOutbox } from "./messaging/sandbox-outbox";
+import { catalogueRoutes, serveStorage } from "./routes/catalogue";
+import { membershipRoutes } from "./routes/membership";
 import { registrationRoutes } from "./routes/registration";
 import { sandboxRoutes } from "./routes/sandbox";
 import { signInRoutes } from "./routes/sign-in";
+import { tpinRoutes } from "./routes/tpin";
+import { walletRoutes } from "./routes/wallet";
 import type { Settings } from "./settings";
 import { serveApp } from "./static-app";
 
@@ -38,7 +43,7 @@ export async function buildApp({
   const app = Fastify({
     logger: logger
       ? {
-          level: "info",
+          level: process.env.LOG_LEVEL ?? "info",
           redact: ["req.headers.authorization", "req.headers.cookie"],
           ...(logStream && { stream: logStream }),
         }
@@ -56,6 +61,7 @@ export async function buildApp({
     db,
     clock,
     sessions: new Sessions(db, clock),
+    tpins: new TpinGuard(db, clock),
     messenger: messenger ?? (settings.sandbox ? new SandboxOutbox(db, clock) : undefined),
   };
 
@@ -73,10 +79,15 @@ export async function buildApp({
     async (api) => {
       await api.register(signInRoutes(context));
       await api.register(registrationRoutes(context));
+      await api.register(walletRoutes(context));
+      await api.register(tpinRoutes(context));
+      await api.register(membershipRoutes(context));
+      await api.register(catalogueRoutes(context));
     },
     { prefix: "/api" },
   );
   if (settings.sandbox) await app.register(sandboxRoutes(context), { prefix: "/sandbox" });
+  await serveStorage(app);
   await serveApp(app, settings.appDist);
   return app;
 }

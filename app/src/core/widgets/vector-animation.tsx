@@ -1,7 +1,7 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 
-// The light player: shapes and transforms only, no expression evaluation, so a fetched file never runs code.
-const LottieLight = lazy(() => import("lottie-react").then((m) => ({ default: m.LottieLight })));
+// The light player only: shapes and transforms, no expression evaluation, so a fetched file never runs code.
+const lightPlayer = () => import("lottie-web/build/player/lottie_light").then((m) => m.default);
 
 const loaded = new Map<string, Promise<object | null>>();
 
@@ -21,6 +21,7 @@ export function loadAnimation(url: string): Promise<object | null> {
   return pending;
 }
 
+/** A vector animation from a URL; an animation that cannot be loaded leaves an empty box of the same size. */
 export function VectorAnimation({
   src,
   width,
@@ -34,21 +35,37 @@ export function VectorAnimation({
   repeat?: boolean;
   label?: string;
 }) {
+  const box = useRef<HTMLSpanElement>(null);
   const [data, setData] = useState<object | null>(null);
   useEffect(() => {
     let live = true;
-    void loadAnimation(src).then((d) => {
-      if (live) setData(d);
-    });
+    void loadAnimation(src).then((d) => live && setData(d));
     return () => {
       live = false;
     };
   }, [src]);
-  const box = { width, height, display: "inline-block" };
-  if (!data) return <span style={box} aria-hidden={label ? undefined : true} aria-label={label} />;
+  useEffect(() => {
+    const container = box.current;
+    if (!data || !container) return;
+    let animation: { destroy(): void } | undefined;
+    let live = true;
+    void lightPlayer()
+      .then((player) => {
+        if (live) animation = player.loadAnimation({ container, renderer: "svg", loop: repeat, autoplay: true, animationData: data });
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      animation?.destroy();
+    };
+  }, [data, repeat]);
   return (
-    <Suspense fallback={<span style={box} />}>
-      <LottieLight src={data} loop={repeat} autoplay style={box} aria-label={label} />
-    </Suspense>
+    <span
+      ref={box}
+      role={label ? "img" : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ width, height, display: "inline-block", lineHeight: 0 }}
+    />
   );
 }
