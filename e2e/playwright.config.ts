@@ -5,6 +5,8 @@ import { fileURLToPath } from "node:url";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const port = Number(process.env.E2E_PORT ?? 8190);
 export const baseURL = `http://127.0.0.1:${port}/`;
+// Runs on another port (several at once on one machine) keep their own results.
+const results = `${root}test-results/${process.env.E2E_PORT ? `e2e-${port}` : "e2e"}`;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -21,13 +23,13 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: ".",
   testMatch: "**/*.e2e.ts",
-  outputDir: `${root}test-results/e2e`,
+  outputDir: results,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : 3,
   retries: process.env.CI ? 1 : 0,
-  reporter: [["list"], ["json", { outputFile: `${root}test-results/e2e-results.json` }]],
+  reporter: [["list"], ["json", { outputFile: `${results}-results.json` }]],
   use: {
     baseURL,
     screenshot: "on",
