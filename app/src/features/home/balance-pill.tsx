@@ -1,0 +1,67 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import { homeColours } from "./home-widgets";
+import type { HomeController } from "./home-controller";
+
+const fastOutSlowIn = "cubic-bezier(0.4, 0, 0.2, 1)";
+
+// Hidden layers also leave the accessibility tree once faded, so a reader only hears what shows.
+function layer(visible: boolean, ms: number): CSSProperties {
+  return {
+    position: "absolute",
+    inset: 0,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    fontSize: 12,
+    color: "#fff",
+    whiteSpace: "nowrap",
+    opacity: visible ? 1 : 0,
+    visibility: visible ? "visible" : "hidden",
+    transition: `opacity ${ms}ms, visibility ${ms}ms`,
+  };
+}
+
+/** The pill under the name: a tap fades the balance in (asked for afresh) and slides the rupee badge. */
+export const BalancePill = observer(function BalancePill({ home }: { home: HomeController }) {
+  return (
+    <ButtonBase
+      aria-label="Balance"
+      onClick={() => void home.animate()}
+      sx={{
+        position: "relative",
+        display: "block",
+        width: "25vw",
+        height: 20,
+        borderRadius: "50px",
+        overflow: "hidden",
+        background: "rgba(255,255,255,0.2)",
+      }}
+    >
+      <span data-testid="balance-text" style={layer(home.showbalance, 600)}>
+        {home.mainwallet}
+      </span>
+      <span style={layer(home.showlabel, 300)}>View Balance</span>
+      <span
+        aria-hidden
+        style={{
+          position: "absolute",
+          top: 1.5,
+          left: home.badgeleft ? 3 : 130,
+          width: 17,
+          height: 17,
+          borderRadius: "50%",
+          background: homeColours.orange,
+          color: "#fff",
+          fontSize: 11,
+          lineHeight: "17px",
+          textAlign: "center",
+          transition: `left 800ms ${fastOutSlowIn}`,
+        }}
+      >
+        ₹
+      </span>
+    </ButtonBase>
+  );
+});
