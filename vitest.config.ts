@@ -3,6 +3,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     globals: true,
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
