@@ -1,0 +1,108 @@
+import { expect, test, type Page } from "@playwright/test";
+import { confirmCode, openLogin, submitLogin } from "./helpers/sign-in";
+
+// The seeded demo member (server/src/db/seed.ts).
+const DEMO = { email: "demo@zarvo.test", password: "Demo@1234" };
+
+/** The phone bar or the wide rail: both are the dashboard's navigation. */
+const dashboardNav = (page: Page) => page.getByRole("navigation", { name: "Dashboard" });
+const bell = (page: Page, count: number) => page.getByRole("button", { name: `Notifications, ${count} unread` });
+
+/** The page a dashboard destination shows, as the member sees it. */
+async function expectShown(page: Page, title: string): Promise<void> {
+  if (title === "Home") await expect(bell(page, 0)).toBeVisible();
+  else await expect(page.getByRole("heading", { level: 1, name: title, exact: true })).toBeVisible();
+  // one page at a time: the others stay mounted but hidden
+  await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
+}
+
+/**
+ * Signed in without spending a one-time code (they are rate-limited per account, and every journey of every
+ * project signs in as the demo member): the store holds what a code-confirmed sign-in leaves there.
+ */
+async function signInByStore(page: Page): Promise<void> {
+  const answer = await page.request.post("/api/user-login", { form: { username: DEMO.email, password: DEMO.password } });
+  expect(answer.ok()).toBe(true);
+  const record = (await answer.json()) as { status: boolean; data: { token: string } };
+  expect(record.status).toBe(true);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    ["zarvo.store", JSON.stringify({ token: record.data.token, userdata: record })] as const,
+  );
+  await page.goto("/");
+  await expect(dashboardNav(page)).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe("dashboard", () => {
+  test("signed in with the code, every page opens from the bar or the rail", async ({ page }, info) => {
+    await openLogin(page);
+    // The code this page was sent (both projects sign in as the demo member at once, so not the outbox's newest).
+    const sent = page.waitForResponse((r) => r.url().endsWith("/send-otp-email-or-mobile"));
+    await submitLogin(page, "Email", DEMO.email, DEMO.password);
+    const { otp } = (await (await sent).json()) as { otp: string };
+    await confirmCode(page, otp);
+    await expect(dashboardNav(page)).toBeVisible();
+    await expectShown(page, "Home");
+    const destinations =
+      info.project.name === "wide"
+        ? [["Lead", "Lead"], ["Prime", "ZARVO Prime"], ["Referrals", "Referrals"], ["Academy", "Training"], ["Home", "Home"]]
+        : [["Lead", "Lead"], ["Prime", "ZARVO Prime"], ["Squad", "Referrals"], ["Learn", "Training"], ["Home", "Home"]];
+    for (const [destination, title] of destinations) {
+      await dashboardNav(page).getByRole("button", { name: destination, exact: true }).click();
+      await expectShown(page, title!);
+      await expect(dashboardNav(page).getByRole("button", { name: destination, exact: true })).toHaveAttribute("aria-current", "page");
+    }
+    await page.screenshot({ path: info.outputPath("dashboard-home.png") });
+  });
+
+  test("widening the window keeps the page and the rail marks it", async ({ page }) => {
+    await page.setViewportSize({ width: 412, height: 915 });
+    await signInByStore(page);
+    await dashboardNav(page).getByRole("button", { name: "Squad" }).click();
+    await expectShown(page, "Referrals");
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(dashboardNav(page).getByRole("button", { name: "Referrals" })).toHaveAttribute("aria-current", "page");
+    await expectShown(page, "Referrals");
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect(dashboardNav(page).getByRole("button", { name: "Squad" })).toHaveAttribute("aria-current", "page");
+  });
+
+  test("the rail's Profile opens the profile page and Logout signs out", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signInByStore(page);
+    await dashboardNav(page).getByRole("button", { name: "Profile" }).click();
+    await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
+    await expect(page.getByRole("heading", { level: 6, name: "Demo Member" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectShown(page, "Home");
+    await dashboardNav(page).getByRole("button", { name: "Logout" }).click();
+    await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zarvo.store") ?? "{}") as Record<string, unknown>);
+    expect(stored.token).toBeUndefined();
+  });
+});
+
+test.describe("push notifications", () => {
+  test("pushed messages raise the bell's count, the bell lists them and resets it", async ({ page }, info) => {
+    await signInByStore(page);
+    await expect(bell(page, 0)).toBeVisible();
+    await page.evaluate(() => {
+      const push = (message: unknown) => window.postMessage({ type: "zarvo-push", message }, "*");
+      push({ notification: { title: "Money added", body: "Rs 100 reached your wallet" } });
+      push({ data: { refresh: "wallet" } });
+      push({ notification: { title: "Prime active", body: "Welcome to Prime" } });
+      push({ notification: { title: "Payout sent", body: "Your withdrawal is on its way" } });
+    });
+    await expect(bell(page, 3)).toBeVisible();
+    await bell(page, 3).click();
+    await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
+    const list = page.getByRole("list", { name: "Notifications" });
+    await expect(list.getByRole("listitem")).toHaveCount(3);
+    await expect(list.getByRole("listitem").first()).toContainText("Payout sent");
+    await page.screenshot({ path: info.outputPath("notifications.png") });
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(bell(page, 0)).toBeVisible();
+  });
+});
