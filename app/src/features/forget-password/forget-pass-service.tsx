@@ -11,12 +11,13 @@ import { VectorAnimation } from "../../core/widgets/vector-animation";
 import { container, nav } from "../../kit";
 
 export class ForgetPassService extends BaseController {
-  forgetpassrequestmobile(mobile: string, password: string): Promise<JsonObject | undefined> {
-    return this.request({ path: "change-password", fields: { mobile, password, type: "mobile" }, auth: false });
+  // The confirmed code goes along so the backend can tie the change to it.
+  forgetpassrequestmobile(mobile: string, password: string, otp: string): Promise<JsonObject | undefined> {
+    return this.request({ path: "change-password", fields: { mobile, password, type: "mobile", otp }, auth: false });
   }
 
-  forgetpassrequestemail(email: string, password: string): Promise<JsonObject | undefined> {
-    return this.request({ path: "change-password", fields: { email, password, type: "email" }, auth: false });
+  forgetpassrequestemail(email: string, password: string, otp: string): Promise<JsonObject | undefined> {
+    return this.request({ path: "change-password", fields: { email, password, type: "email", otp }, auth: false });
   }
 
   /** The result of a change; "Okay" leads to a new login screen in place of this one. */

@@ -23,6 +23,8 @@ export class ForgetpassController extends Controller {
   readonly mobile = new TextFieldModel();
   readonly email = new TextFieldModel();
   chosenChannel = EMAIL;
+  /** The code the backend issued; the one-time-code screen opens the new-password screen only on a match. */
+  otp = "";
 
   constructor() {
     super();
@@ -63,10 +65,11 @@ export class ForgetpassController extends Controller {
     const identifier = this.identifier(channel);
     const answer = channel === EMAIL ? await otpServices().Sendotp_email(identifier) : await otpServices().Sendotp_mobile(identifier);
     if (answer === undefined) return;
+    this.otp = otpOf(answer);
     // the new-password screen imports this controller, so it is loaded when first needed
     const { ChangepassView } = await import("./changepass-view");
     const next = new ChangepassView();
-    void nav.to(new OtpView(), { arguments: [otpOf(answer), next], transition: "rightToLeftWithFade", curve: "easeIn" });
+    void nav.to(new OtpView(), { arguments: [this.otp, next], transition: "rightToLeftWithFade", curve: "easeIn" });
   }
 
   requestfornewpassword(): void {
@@ -79,8 +82,8 @@ export class ForgetpassController extends Controller {
     const service = forgetPassService();
     const answer =
       channel === EMAIL
-        ? await service.forgetpassrequestemail(identifier, password)
-        : await service.forgetpassrequestmobile(identifier, password);
+        ? await service.forgetpassrequestemail(identifier, password, this.otp)
+        : await service.forgetpassrequestmobile(identifier, password, this.otp);
     if (answer !== undefined) service.statusdialog(answer.status, answer.message);
   }
 

@@ -63,6 +63,7 @@ describe("forgotten password", () => {
     const view = new ForgetpassView();
     renderWithNav(view);
     await user.type(screen.getByPlaceholderText("Enter your Email address"), "asha@example.in ");
+    view.controller.otp = "111222";
     const next = new ChangepassView();
     await act(async () => {
       void nav.offAll(next);
@@ -78,6 +79,7 @@ describe("forgotten password", () => {
       ["email", "asha@example.in"],
       ["password", " new pass "],
       ["type", "email"],
+      ["otp", "111222"],
     ]);
     await user.click(screen.getByRole("button", { name: "Okay" }));
     await waitFor(() => expect(nav.entries.map((e) => e.screen?.constructor)).toEqual([LoginView]));

@@ -1,0 +1,166 @@
+import { expect, test, type Page } from "@playwright/test";
+import {
+  clearStore,
+  codeFromOutbox,
+  confirmCode,
+  expectSignedIn,
+  newMember,
+  openLogin,
+  openWelcome,
+  registerByApi,
+  submitLogin,
+  typeCode,
+  type Member,
+} from "./helpers/sign-in";
+
+async function registrationStep1(page: Page, m: Member): Promise<void> {
+  await openWelcome(page);
+  await page.getByRole("button", { name: "New user ? Register" }).click();
+  await page.getByPlaceholder("Enter Your Mobile Number").fill(m.mobile);
+  await page.getByPlaceholder("Enter Your Email id").fill(m.email);
+  await page.getByRole("button", { name: "Send OTP" }).click();
+  await expect(page.getByText("OTP sent to your mobile number.")).toBeVisible();
+}
+
+async function registrationStep2(page: Page, m: Member): Promise<void> {
+  await page.getByPlaceholder("Enter Your First Name").fill(m.first);
+  await page.getByPlaceholder("Enter Your Last Name").fill(m.last);
+  await page.getByRole("button", { name: "Next" }).click();
+}
+
+test.describe("registration", () => {
+  test("four steps with the code, a referral and the pincode's place, then signed in", async ({ page, context }) => {
+    const m = newMember(test.info());
+    await registrationStep1(page, m);
+    await confirmCode(page, await codeFromOutbox(context, m.mobile));
+
+    await registrationStep2(page, m);
+    await page.getByPlaceholder("Enter Your Area Pin code").fill("560001");
+    await expect(page.getByLabel("Place")).toHaveText("Bangalore, Karnataka");
+    await page.getByRole("radio", { name: "Female" }).check();
+    await page.getByRole("button", { name: "Next" }).click();
+
+    await page.getByPlaceholder("Create Your Password").fill(m.password);
+    await page.getByPlaceholder("Create your 6 digit T-PIN").fill(m.tpin);
+    await page.getByPlaceholder("Enter Referral id").fill("ZARVO100");
+    await page.getByRole("button", { name: "Apply" }).click();
+    const details = page.getByRole("dialog", { name: "Referral details" });
+    await expect(details.getByText("Demo Member")).toBeVisible();
+    await details.getByRole("button", { name: "Apply Now" }).click();
+    await expect(page.getByRole("button", { name: "Code Applied" })).toBeVisible();
+    await expect(page.getByPlaceholder("Enter Referral id")).toHaveAttribute("readonly", "");
+
+    await page.getByRole("button", { name: "Submit & Continue" }).click();
+    const success = page.getByRole("dialog", { name: "Congratulations!" });
+    await expect(success.getByText("You Have Sucessfully Completed Your Registration.")).toBeVisible();
+    await expect(success.getByText(`${m.first} ${m.last}`)).toBeVisible();
+    await expect(success.getByText("••••••")).toBeVisible();
+    await expect(success.getByText(m.tpin, { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath("registered.png") });
+    await success.getByRole("button", { name: "Continue" }).click();
+    await expectSignedIn(page);
+  });
+
+  test("a wrong code, an unknown pincode and a refused referral each say so", async ({ page, context }) => {
+    const m = newMember(test.info());
+    await registrationStep1(page, m);
+    const code = await codeFromOutbox(context, m.mobile);
+    await typeCode(page, code === "000000" ? "111111" : "000000");
+    await expect(page.getByText("Incorrect Otp")).toBeVisible();
+    await confirmCode(page, code);
+
+    await registrationStep2(page, m);
+    await page.getByPlaceholder("Enter Your Area Pin code").fill("999999");
+    await expect(page.getByText("Pin Code is not valid.")).toBeVisible();
+    await expect(page.getByLabel("Place")).toHaveText("");
+    await page.getByRole("button", { name: "Next" }).click();
+
+    await page.getByPlaceholder("Enter Referral id").fill("NOPE42");
+    await page.getByRole("button", { name: "Apply" }).click();
+    const alert = page.getByRole("dialog", { name: "Alert" });
+    await expect(alert.getByText("Please Enter correct referral")).toBeVisible();
+    await alert.getByRole("button", { name: "Ok" }).click();
+    const referral = page.getByPlaceholder("Enter Referral id");
+    await expect(referral).toHaveValue("");
+    await expect(referral).toBeEditable();
+  });
+});
+
+test.describe("login", () => {
+  test("by e-mail, then after the store is cleared by mobile, each with its code", async ({ page, context, request }) => {
+    const m = newMember(test.info());
+    await registerByApi(request, m);
+
+    await openLogin(page);
+    await submitLogin(page, "Email", ` ${m.email} `, m.password);
+    await expect(page.getByText("OTP sent to your registered e-mail address.")).toBeVisible();
+    await confirmCode(page, await codeFromOutbox(context, m.email));
+    await expectSignedIn(page);
+
+    await clearStore(page);
+    await openLogin(page);
+    await submitLogin(page, "Mobile", m.mobile, m.password);
+    await confirmCode(page, await codeFromOutbox(context, m.mobile));
+    await expectSignedIn(page);
+  });
+
+  test("a wrong password and a network failure each say so", async ({ page, request }) => {
+    const m = newMember(test.info());
+    await registerByApi(request, m);
+    await openLogin(page);
+
+    await submitLogin(page, "Mobile", m.mobile, `${m.password}x`);
+    const message = page.getByRole("dialog", { name: "Message" });
+    await expect(message.getByText("The username or password is incorrect.")).toBeVisible();
+    await message.getByRole("button", { name: "Okay" }).click();
+
+    await page.route("**/api/user-login", (route) => route.abort("internetdisconnected"));
+    await page.getByRole("button", { name: "Submit", exact: true }).click();
+    const error = page.getByRole("dialog", { name: "Error" });
+    await expect(error.getByText("No Internet connection")).toBeVisible();
+    await error.getByRole("button", { name: "Okay" }).click();
+    await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+  });
+
+  test("forgotten password: a code, a new password, and signing in with it", async ({ page, context, request }) => {
+    const m = newMember(test.info());
+    await registerByApi(request, m);
+    const newPassword = `${m.password}new`;
+
+    await openLogin(page);
+    await page.getByRole("button", { name: "Forget Password ?" }).click();
+    await expect(page.getByRole("heading", { name: "Forget Password" })).toBeVisible();
+    await page.getByRole("radio", { name: "Mobile" }).check();
+    await page.getByPlaceholder("Enter 10 digit mobile number").fill(m.mobile);
+    await page.getByRole("button", { name: "SEND OTP" }).click();
+    const first = await codeFromOutbox(context, m.mobile);
+    await confirmCode(page, first);
+
+    await expect(page.getByRole("heading", { name: "Create New Password" })).toBeVisible();
+    await page.getByPlaceholder("Enter new password").fill(newPassword);
+    await page.getByPlaceholder("Re-type new password").fill(newPassword);
+    await page.getByRole("button", { name: "Change Password" }).click();
+    const result = page.getByRole("dialog", { name: "Password change" });
+    await expect(result.getByText(/password has been changed/)).toBeVisible();
+    await result.getByRole("button", { name: "Okay" }).click();
+
+    await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+    await submitLogin(page, "Mobile", m.mobile, newPassword);
+    await confirmCode(page, await codeFromOutbox(context, m.mobile, first));
+    await expectSignedIn(page);
+  });
+
+  test("the terms and the privacy page open from the login screen and go back", async ({ page }) => {
+    await openLogin(page);
+    for (const [link, title] of [
+      ["Terms & Conditions", "Terms & Conditions"],
+      ["Privacy Policy", "Privacy & Policy"],
+    ] as const) {
+      await page.getByRole("button", { name: link }).click();
+      await expect(page.getByRole("heading", { name: title })).toBeVisible();
+      await expect(page.locator(`iframe[title="${title}"]`)).toBeVisible();
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+    }
+  });
+});
