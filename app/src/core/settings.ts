@@ -12,9 +12,9 @@ export const settings = {
     return env.VITE_DASHBOARD_URL ?? originRelative("/");
   },
   statusAnimationUrl: env.VITE_STATUS_ANIMATION_URL ?? "assets/animations/status.json",
-  privacyUrl: env.VITE_PRIVACY_URL ?? "/sandbox/pages/privacy",
-  termsUrl: env.VITE_TERMS_URL ?? "/sandbox/pages/terms",
-  refundUrl: env.VITE_REFUND_URL ?? "/sandbox/pages/refund",
+  privacyUrl: env.VITE_PRIVACY_URL ?? "pages/privacy.html",
+  termsUrl: env.VITE_TERMS_URL ?? "pages/terms.html",
+  refundUrl: env.VITE_REFUND_URL ?? "pages/refund.html",
   firebase: {
     apiKey: env.VITE_FIREBASE_API_KEY ?? "",
     appId: env.VITE_FIREBASE_APP_ID ?? "",
