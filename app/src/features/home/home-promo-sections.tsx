@@ -164,12 +164,12 @@ export function PartnerBanner() {
 
 export function ShareEarn() {
   const card = (i: number) => (
-    <Card key={i} elevation={3} sx={{ flex: "none", width: 130 }}>
+    <Card key={i} elevation={3} sx={{ flex: "none", width: 140 }}>
       <ButtonBase
         onClick={() => homeNavigation.shareEarn()}
         sx={{ width: "100%", height: "100%", flexDirection: "column", p: 1, gap: 0.5 }}
       >
-        <Chip label="Saving Account" size="small" />
+        <Chip label="Saving Account" size="small" sx={{ fontSize: 11 }} />
         <BakeryDining role="img" aria-label={SAMPLE_BANK} sx={{ fontSize: 60, color: "#800000" }} />
         <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{SAMPLE_BANK.toUpperCase()}</Typography>
         <Typography sx={{ fontSize: 11 }}>Earn Upto 200</Typography>

@@ -1,0 +1,129 @@
+import { expect, test, type Page } from "@playwright/test";
+import { confirmCode, openLogin, submitLogin } from "./helpers/sign-in";
+
+// The seeded demo member (server/src/db/seed.ts).
+const DEMO = { email: "demo@zarvo.test", password: "Demo@1234", name: "DEMO MEMBER" };
+
+interface Saved {
+  token: string;
+  userdata: { data: { profile_picture: string | null } };
+}
+
+const readStore = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem("zarvo.store") ?? "{}") as Saved);
+
+const bell = (page: Page) => page.getByRole("button", { name: /^Notifications, \d+ unread$/ });
+
+/** Signed in without spending a one-time code: the store holds what a confirmed sign-in leaves there. */
+async function signInByStore(page: Page): Promise<void> {
+  const answer = await page.request.post("/api/user-login", {
+    form: { username: DEMO.email, password: DEMO.password },
+  });
+  expect(answer.ok()).toBe(true);
+  const record = (await answer.json()) as { status: boolean; data: { token: string } };
+  expect(record.status).toBe(true);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    ["zarvo.store", JSON.stringify({ token: record.data.token, userdata: record })] as const,
+  );
+  await page.goto("/");
+  await expect(bell(page)).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe("home", () => {
+  test("signed in, the member sees the greeting, the picture, the balance and the sections", async ({
+    page,
+  }, info) => {
+    const wide = info.project.name === "wide";
+    await openLogin(page);
+    // Every project signs in as the demo member at once: each reads its own code from the answer that
+    // hands it to the app, not from the shared outbox.
+    const codeSent = page.waitForResponse((r) => r.url().endsWith("/api/send-otp-email-or-mobile"));
+    await submitLogin(page, "Email", DEMO.email, DEMO.password);
+    const { otp } = (await (await codeSent).json()) as { otp: string };
+    await confirmCode(page, otp);
+
+    const greeting = wide ? `Welcome,  ${DEMO.name}` : DEMO.name;
+    await expect(page.getByRole("heading", { level: 1 })).toHaveText(greeting);
+
+    const saved = await readStore(page);
+    const avatar = page.getByRole("button", { name: "Profile" });
+    const picture = saved.userdata.data.profile_picture;
+    if (picture) await expect(avatar.locator("img")).toHaveAttribute("src", new RegExp(`${picture}$`));
+    else await expect(avatar.getByTestId("avatar-person")).toBeVisible();
+
+    if (wide) {
+      await expect(page.getByRole("button", { name: "Balance", exact: true })).toHaveCount(0);
+    } else {
+      const wallet = await page.request.post("/api/get-user-wallet", {
+        headers: { Authorization: `Bearer ${saved.token}`, Accept: "*/*" },
+      });
+      const balance = String(((await wallet.json()) as { data: { main_wallet: unknown } }).data.main_wallet);
+      await expect(page.getByText("View Balance")).toBeVisible();
+      await page.getByRole("button", { name: "Balance", exact: true }).click();
+      await expect(page.getByTestId("balance-text")).toHaveText(balance);
+      await expect(page.getByTestId("balance-text")).toBeVisible();
+      await expect(page.getByText("View Balance")).toBeHidden();
+    }
+
+    for (const section of [
+      "Recharge & Bill Payments",
+      "Featured",
+      "Travel Bookings",
+      "Insurance",
+      "Share & Earn",
+      "Top Earning Products",
+      "Shopping Mart",
+      "Training Videos",
+    ]) {
+      await expect(page.getByRole("region", { name: section, exact: true })).toBeVisible();
+    }
+
+    const catalogue = await page.request.get("/api/get-shopping-list");
+    const first = ((await catalogue.json()) as { data: { shopping_list: { name: string }[] }[] }).data[0];
+    const mart = page.getByRole("region", { name: "Shopping Mart" });
+    if (first?.shopping_list[0])
+      await expect(
+        mart.getByRole("button", { name: first.shopping_list[0].name, exact: true }),
+      ).toBeVisible();
+    await page.screenshot({ path: info.outputPath("home-top.png") });
+    await page.getByRole("region", { name: "Offers" }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath("home-offers.png") });
+    await mart.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: info.outputPath("home-shopping.png") });
+  });
+
+  test("a service that is not offered says so", async ({ page }) => {
+    await signInByStore(page);
+    await page.getByRole("button", { name: "Credit Card" }).click();
+    const alert = page.getByRole("dialog", { name: "Alert" });
+    await expect(alert.getByText("Coming soon..!")).toBeVisible();
+    await alert.getByRole("button", { name: "OK" }).click();
+    await expect(alert).toBeHidden();
+  });
+
+  test("the carousel plays by itself, loops, and a banner opens the terms", async ({ page }) => {
+    await signInByStore(page);
+    const offers = page.getByRole("region", { name: "Offers" });
+    await offers.scrollIntoViewIfNeeded();
+    const dots = offers.getByTestId("carousel-dot");
+    for (const index of [1, 2, 0])
+      await expect(dots.nth(index)).toHaveAttribute("data-current", "true", { timeout: 6000 });
+    await offers.getByRole("button", { name: /^Banner 1 of 3$/ }).click();
+    await expect(page.getByRole("heading", { name: "Terms & Conditions" })).toBeVisible();
+  });
+
+  test("back twice: the first press warns; a browser tab cannot be left, so the app stays", async ({
+    page,
+  }) => {
+    await signInByStore(page);
+    await page.goBack();
+    await expect(page.getByText("Press BACK again to exit!")).toBeVisible();
+    await expect(page.getByText("Exit App")).toBeVisible();
+    await page.goBack();
+    await expect(bell(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe("/");
+  });
+});
