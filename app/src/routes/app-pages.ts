@@ -1,0 +1,143 @@
+import { container, nav, type Screen } from "../kit";
+
+/** A named page: how to build its screen, and the lazy registrations it needs when opened by name. */
+export interface GetPage {
+  name: string;
+  /** Loads the screen's code and hands back its builder, so the screen is built in the turn it is pushed. */
+  page: () => Promise<() => Screen>;
+  binding?: () => Promise<void>;
+  children?: GetPage[];
+}
+
+const lazyScreen =
+  <M>(load: () => Promise<M>, make: (m: M) => Screen) =>
+  async (): Promise<() => Screen> => {
+    const loaded = await load();
+    return () => make(loaded);
+  };
+
+const placeholder = (title: string) =>
+  lazyScreen(
+    () => import("../features/placeholder/placeholder-view"),
+    (m) => new m.PlaceholderView(title),
+  );
+
+/** A route binding's lazy registration of a controller built without arguments. */
+const lazily = <T extends object>(cls: new () => T): void => container.lazyPut(cls, () => new cls());
+
+const history: GetPage = { name: "/history", page: placeholder("Transaction History") };
+
+export const AppPages = {
+  routes: [
+    {
+      name: "/home",
+      page: lazyScreen(
+        () => import("../features/home/home-view"),
+        (m) => new m.HomeView(),
+      ),
+    },
+    {
+      name: "/login",
+      page: lazyScreen(
+        () => import("../features/login/login-view"),
+        (m) => new m.LoginView(),
+      ),
+    },
+    {
+      name: "/otp",
+      page: lazyScreen(
+        () => import("../features/otp/otp-view"),
+        (m) => new m.OtpView(),
+      ),
+    },
+    {
+      name: "/dashboard",
+      page: lazyScreen(
+        () => import("../features/dashboard/dashboard-view"),
+        (m) => new m.DashboardView(),
+      ),
+      binding: async () =>
+        lazily((await import("../features/dashboard/dashboard-controller")).DashboardController),
+    },
+    {
+      name: "/splash",
+      page: lazyScreen(
+        () => import("../features/splash/splash-view"),
+        (m) => new m.SplashView(),
+      ),
+    },
+    {
+      name: "/onboarding",
+      page: lazyScreen(
+        () => import("../features/onboarding/onboarding-view"),
+        (m) => new m.OnboardingView(),
+      ),
+    },
+    {
+      name: "/registration",
+      page: lazyScreen(
+        () => import("../features/registration/registration-view"),
+        (m) => new m.RegistrationView(),
+      ),
+    },
+    { ...history, children: [history] },
+    { name: "/report", page: placeholder("Report") },
+    { name: "/addmony", page: placeholder("Add Money") },
+    { name: "/scan", page: placeholder("Scan") },
+    {
+      name: "/lead",
+      page: lazyScreen(
+        () => import("../features/lead/lead-view"),
+        (m) => new m.LeadView(m.LEAD_COLOUR),
+      ),
+      binding: async () => lazily((await import("../features/lead/lead-controller")).LeadController),
+    },
+    {
+      name: "/training",
+      page: lazyScreen(
+        () => import("../features/training/training-view"),
+        (m) => new m.TrainingView(),
+      ),
+      binding: async () =>
+        lazily((await import("../features/training/training-controller")).TrainingController),
+    },
+    {
+      name: "/refrence",
+      page: lazyScreen(
+        () => import("../features/refrence/refrence-view"),
+        (m) => new m.RefrenceView(),
+      ),
+      binding: async () =>
+        lazily((await import("../features/refrence/refrence-controller")).RefrenceController),
+    },
+    { name: "/qrscanner", page: placeholder("Scan & Pay") },
+    { name: "/send-mony", page: placeholder("Send Money") },
+    { name: "/sendamount", page: placeholder("Send Amount") },
+    {
+      name: "/profile",
+      page: lazyScreen(
+        () => import("../features/profile/profile-view"),
+        (m) => new m.ProfileView(),
+      ),
+      binding: async () => lazily((await import("../features/profile/profile-controller")).ProfileController),
+    },
+    {
+      name: "/membership",
+      page: lazyScreen(
+        () => import("../features/membership/membership-view"),
+        (m) => new m.MembershipView(),
+      ),
+      binding: async () =>
+        lazily((await import("../features/membership/membership-controller")).MembershipController),
+    },
+  ] satisfies GetPage[],
+};
+
+/** Opens a page by its route name (as a platform hands one over): its binding first, then its screen. */
+export async function toNamed(name: string, args?: unknown): Promise<unknown> {
+  const entry = AppPages.routes.find((r) => r.name === name) as GetPage | undefined;
+  if (!entry) throw new Error(`No page is named ${name}`);
+  await entry.binding?.();
+  const make = await entry.page();
+  return nav.to(make(), { arguments: args });
+}
