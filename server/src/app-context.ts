@@ -1,6 +1,7 @@
 import type { Clock } from "./clock";
 import type { Db } from "./db/schema";
 import type { Sessions } from "./auth/sessions";
+import type { TpinGuard } from "./auth/tpin-guard";
 import type { Messenger } from "./messaging/messenger";
 import type { Settings } from "./settings";
 
@@ -10,6 +11,8 @@ export interface AppContext {
   db: Db;
   clock: Clock;
   sessions: Sessions;
+  /** T-PIN checks and the single-use grants that wallet debits need. */
+  tpins: TpinGuard;
   /** Undefined when the deployment has no delivery configured. */
   messenger: Messenger | undefined;
 }

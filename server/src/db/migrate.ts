@@ -2,12 +2,16 @@ import { Migrator, type Kysely, type Migration } from "kysely";
 import { membersAndSessions } from "./migrations/0001-members-and-sessions";
 import { signIn } from "./migrations/0002-sign-in";
 import { codeCheck } from "./migrations/0003-code-check";
+import { ledger } from "./migrations/0004-ledger";
+import { catalogue } from "./migrations/0005-catalogue";
 
 /** Applied in key order; append new ones, never edit an applied one. */
 export const migrations: Record<string, Migration> = {
   "0001-members-and-sessions": membersAndSessions,
   "0002-sign-in": signIn,
   "0003-code-check": codeCheck,
+  "0004-ledger": ledger,
+  "0005-catalogue": catalogue,
 };
 
 export interface MigrationOutcome {

@@ -9,6 +9,15 @@ export interface Database {
   login_failures: LoginFailuresTable;
   outbox: OutboxTable;
   pincodes: PincodesTable;
+  ledger_operations: LedgerOperationsTable;
+  ledger_entries: LedgerEntriesTable;
+  tpin_grants: TpinGrantsTable;
+  tpin_failures: TpinFailuresTable;
+  memberships: MembershipsTable;
+  shopping_categories: ShoppingCategoriesTable;
+  shopping_items: ShoppingItemsTable;
+  marketing_contents: MarketingContentsTable;
+  marketing_images: MarketingImagesTable;
 }
 
 export interface MembersTable {
@@ -33,6 +42,8 @@ export interface MembersTable {
   profile_picture: string | null;
   /** Sign-in is refused until this time after too many failed attempts. */
   locked_until: number | null;
+  /** T-PIN checks are refused until this time after too many wrong T-PINs. */
+  tpin_locked_until: ColumnType<number | null, number | null | undefined, number | null>;
   created_at: number;
   updated_at: number;
 }
@@ -99,6 +110,100 @@ export interface PincodesTable {
   branch_type: string;
   district: string;
   state: string;
+}
+
+/**
+ * What moved money: "commission" (an income credit to the earning wallet), "transfer" (member to
+ * member), "settlement" (earning wallet to main wallet), "add_fund", "payment", "cashback", "refund".
+ */
+export type OperationKind =
+  "commission" | "transfer" | "settlement" | "add_fund" | "payment" | "cashback" | "refund";
+
+export interface LedgerOperationsTable {
+  id: Generated<number>;
+  kind: OperationKind;
+  /** The member whose action or income it is. */
+  member_id: number;
+  created_at: number;
+}
+
+/** 0 credit, 1 debit, as the ledger row carries it. */
+export type EntryType = 0 | 1;
+
+/** Append-only; triggers refuse changes and rows that do not continue their wallet. */
+export interface LedgerEntriesTable {
+  id: Generated<number>;
+  operation_id: number;
+  wallet_id: number;
+  type: EntryType;
+  opening_paise: number;
+  amount_paise: number;
+  closing_paise: number;
+  note: string;
+  created_at: number;
+}
+
+export interface TpinGrantsTable {
+  id: Generated<number>;
+  member_id: number;
+  created_at: number;
+  /** Set by the one debit the check allowed. */
+  used_at: number | null;
+}
+
+export interface TpinFailuresTable {
+  id: Generated<number>;
+  member_id: number;
+  failed_at: number;
+}
+
+export interface MembershipsTable {
+  id: Generated<number>;
+  member_id: number;
+  plan_id: number;
+  /** The plan's name, e.g. "Standard". */
+  subscription_type: string;
+  /** "0" wallet, "1" gateway, as the purchase sends it. */
+  payment_type: string;
+  /** The invoice's file name without ".pdf". */
+  invoice: string;
+  starts_at: number;
+  expires_at: number;
+  created_at: number;
+}
+
+export interface ShoppingCategoriesTable {
+  id: Generated<number>;
+  name: string;
+  position: number;
+}
+
+export interface ShoppingItemsTable {
+  id: Generated<number>;
+  category_id: number;
+  name: string;
+  /** Path under /storage/. */
+  image: string;
+  link: string;
+  position: number;
+}
+
+export interface MarketingContentsTable {
+  id: Generated<number>;
+  title: string;
+  position: number;
+  created_at: number;
+  updated_at: number;
+}
+
+export interface MarketingImagesTable {
+  id: Generated<number>;
+  marketing_content_id: number;
+  /** Path under /storage/. */
+  image: string;
+  position: number;
+  created_at: number;
+  updated_at: number;
 }
 
 export type Db = Kysely<Database>;

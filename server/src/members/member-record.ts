@@ -1,6 +1,5 @@
 import type { Db, Member } from "../db/schema";
-import { rupees } from "../ledger/money";
-import { walletsOf } from "../ledger/wallets";
+import { walletAnswer, walletsOf } from "../ledger/wallets";
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -43,15 +42,7 @@ export async function memberRecord(db: Db, member: Member, options: RecordOption
     created_at: iso(member.created_at),
     updated_at: iso(member.updated_at),
     userinfo,
-    wallet: {
-      id: wallets.main.id,
-      user_id: member.id,
-      main_wallet: rupees(wallets.main.balance_paise),
-      earning_wallet: rupees(wallets.earning.balance_paise),
-      hold_wallet: rupees(wallets.hold.balance_paise),
-      created_at: iso(wallets.main.created_at),
-      updated_at: iso(Math.max(wallets.main.updated_at, wallets.earning.updated_at, wallets.hold.updated_at)),
-    },
+    wallet: walletAnswer(member.id, wallets),
   };
 }
 

@@ -55,9 +55,24 @@ export async function takenIdentifiers(
   return { mobile: rows.some((r) => r.mobile === mobile), email: rows.some((r) => r.email === email) };
 }
 
+export interface MemberSecrets {
+  passwordHash: string;
+  tpinHash: string;
+}
+
 /** Creates the member with hashed secrets and its three wallets, all or nothing. */
 export async function createMember(db: Db, input: NewMemberInput, now: number): Promise<Member> {
   const [passwordHash, tpinHash] = await Promise.all([hashSecret(input.password), hashSecret(input.tpin)]);
+  return createMemberWithSecrets(db, input, { passwordHash, tpinHash }, now);
+}
+
+/** As `createMember`, with secrets hashed already (the seed hashes its shared ones once). */
+export async function createMemberWithSecrets(
+  db: Db,
+  input: Omit<NewMemberInput, "password" | "tpin">,
+  secrets: MemberSecrets,
+  now: number,
+): Promise<Member> {
   return db.transaction().execute(async (trx) => {
     // The member code derives from the row id, so the row goes in with a unique placeholder first.
     const placeholder = `pending-${randomUUID()}`;
@@ -70,8 +85,8 @@ export async function createMember(db: Db, input: NewMemberInput, now: number): 
         email: input.email,
         mobile: input.mobile,
         sponsor_id: input.sponsorId,
-        password_hash: passwordHash,
-        tpin_hash: tpinHash,
+        password_hash: secrets.passwordHash,
+        tpin_hash: secrets.tpinHash,
         gender: input.gender,
         pincode: input.pincode,
         city: input.city,
@@ -93,4 +108,13 @@ export async function createMember(db: Db, input: NewMemberInput, now: number): 
     await openWallets(trx, id, now);
     return member;
   });
+}
+
+/** A member by row id ("12") or member code ("ZV100012"), as a payee record may carry either. */
+export async function findByMemberId(db: Db, text: string): Promise<Member | undefined> {
+  const id = text.trim();
+  const query = db.selectFrom("members").selectAll();
+  if (/^\d{1,15}$/.test(id)) return query.where("id", "=", Number(id)).executeTakeFirst();
+  if (/^ZV\d{1,15}$/i.test(id)) return query.where("user_id", "=", id.toUpperCase()).executeTakeFirst();
+  return undefined;
 }

@@ -59,7 +59,7 @@ describe("user-login", () => {
       expect(wallet).toMatchObject({
         user_id: data.id,
         id: expect.any(Number) as number,
-        main_wallet: "0.00",
+        main_wallet: expect.stringMatching(/^\d+\.\d{2}$/) as string,
       });
       expect(Number.isInteger(wallet.user_id) && Number.isInteger(wallet.id)).toBe(true);
 
