@@ -15,6 +15,8 @@ export const settings = {
   privacyUrl: env.VITE_PRIVACY_URL ?? "pages/privacy.html",
   termsUrl: env.VITE_TERMS_URL ?? "pages/terms.html",
   refundUrl: env.VITE_REFUND_URL ?? "pages/refund.html",
+  /** The partner sign-up page. */
+  partnerUrl: env.VITE_PARTNER_URL ?? "pages/partner.html#frf",
   firebase: {
     apiKey: env.VITE_FIREBASE_API_KEY ?? "",
     appId: env.VITE_FIREBASE_APP_ID ?? "",

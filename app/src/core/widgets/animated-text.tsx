@@ -1,10 +1,15 @@
 import { useEffect, useState, type CSSProperties } from "react";
 
-/** Types its text out letter by letter, once. */
-export function TypewriterText({ text, style, speed = 60 }: { text: string; style?: CSSProperties; speed?: number }) {
+type TypewriterProps = { text: string; style?: CSSProperties; speed?: number };
+
+/** Types its text out letter by letter, once (again when the text changes). */
+export function TypewriterText(props: TypewriterProps) {
+  return <Typewriter key={props.text} {...props} />;
+}
+
+function Typewriter({ text, style, speed = 60 }: TypewriterProps) {
   const [shown, setShown] = useState(0);
   useEffect(() => {
-    setShown(0);
     const timer = setInterval(() => {
       setShown((n) => {
         if (n >= text.length) clearInterval(timer);

@@ -17,6 +17,13 @@ export class PageController {
 
   constructor(public page = 0) {}
 
+  /** The pager was swiped to `page`; true when that is a change. */
+  settle(page: number): boolean {
+    if (this.animating || page === this.page) return false;
+    this.page = page;
+    return true;
+  }
+
   attach(el: HTMLElement | null): void {
     this.el = el;
     if (el) el.scrollLeft = this.page * el.clientWidth;
@@ -74,12 +81,9 @@ export function PageView({
       aria-label={label}
       onScroll={(e) => {
         const el = e.currentTarget;
-        if (!el.clientWidth || controller.animating) return;
+        if (!el.clientWidth) return;
         const page = Math.round(el.scrollLeft / el.clientWidth);
-        if (page !== controller.page) {
-          controller.page = page;
-          onPageChanged(page);
-        }
+        if (controller.settle(page)) onPageChanged(page);
       }}
       style={{
         display: "flex",

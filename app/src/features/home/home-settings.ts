@@ -1,11 +1,9 @@
 import { settings } from "../../core/settings";
 
-const env = import.meta.env as Record<string, string | undefined>;
-
 /** Build settings of the home screen; the defaults work against the sandbox server. */
 export const homeSettings = {
   /** The partner sign-up page that "APPLY" opens. */
-  partnerUrl: env.VITE_PARTNER_URL ?? "/sandbox/pages/franchise#frf",
+  partnerUrl: settings.partnerUrl,
   /** Member pictures: the dashboard address followed by the record's path. */
   picture: (path: string) => settings.dashboardUrl + path,
   /** Shopping pictures live under the dashboard's storage. */
