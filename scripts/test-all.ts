@@ -53,7 +53,8 @@ check("build", built);
 if (built) check("bundle budget", run("bundle budget", "tsx", ["scripts/bundle-budget.ts"]));
 
 if (built) {
-  const e2eJson = `${results}/e2e-results.json`;
+  const port = process.env.E2E_PORT;
+  const e2eJson = `${results}/${port ? `e2e-${port}` : "e2e"}-results.json`;
   rmSync(e2eJson, { force: true });
   const e2eOk = run("browser tests", "playwright", ["test", "-c", "e2e/playwright.config.ts"]);
   const stats = readJson(e2eJson)?.stats as Record<string, number> | undefined;
