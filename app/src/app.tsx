@@ -1,7 +1,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
-import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
-import { NavigatorHost } from "./kit";
+import type { CSSProperties, ReactNode } from "react";
+import { NavigatorHost, isWide, useMeasuredWidth } from "./kit";
 import { theme as colours } from "./core/settings";
 
 export const appTheme = createTheme({
@@ -44,30 +44,14 @@ const MobileLayout = {
  * tree, so resizing across the boundary keeps every page's state.
  */
 export function AppFrame({ children }: { children: ReactNode }) {
-  const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const width = useWidth(box);
-  const frame = width > 800 ? WebLayout : MobileLayout;
+  const [ref, measured] = useMeasuredWidth();
+  const wide = isWide(measured ?? window.innerWidth);
+  const frame = wide ? WebLayout : MobileLayout;
   return (
-    <div ref={setBox} data-frame={width > 800 ? "wide" : "mobile"} style={{ position: "fixed", inset: 0, ...frame.outer }}
-    >
+    <div ref={ref} data-frame={wide ? "wide" : "mobile"} style={{ position: "fixed", inset: 0, ...frame.outer }}>
       <div style={frame.inner}>{children}</div>
     </div>
   );
-}
-
-function useWidth(el: HTMLElement | null): number {
-  const [width, setWidth] = useState(() => (typeof window === "undefined" ? 0 : window.innerWidth));
-  useLayoutEffect(() => {
-    if (!el) return;
-    setWidth(el.getBoundingClientRect().width || window.innerWidth);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) setWidth(entry.contentRect.width);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [el]);
-  return width;
 }
 
 /** The shell: theme, frame and the navigation stack; start-up pushes the first page. */
