@@ -107,6 +107,13 @@ describe("user-login", () => {
     expect((await login(DEMO.email, DEMO.password)).body.status).toBe(true);
   });
 
+  it("counts guesses fired at once before comparing them, so they cannot get past the limit", async () => {
+    const answers = await Promise.all(Array.from({ length: 25 }, () => login(DEMO.mobile, "wrong-password")));
+    const wrong = answers.filter((a) => /incorrect/.test(String(a.body.message)));
+    expect(wrong.length).toBeLessThanOrEqual(10);
+    expect((await login(DEMO.mobile, DEMO.password)).body.status).toBe(false);
+  });
+
   it("does not lock for failures spread beyond the window, and a success clears the count", async () => {
     for (let i = 0; i < 9; i++) await login(DEMO.mobile, "wrong-password");
     t.clock.advance(16 * MINUTE);

@@ -34,8 +34,9 @@ export function signInRoutes(context: AppContext) {
       const lockedFor = guard.lockedForMinutes(member);
       if (lockedFor > 0) return refused(lockedMessage(lockedFor));
 
+      if (!(await guard.beginAttempt(member.id))) return refused(lockedMessage(LOCK_TIME / MINUTE));
       if (!(await verifySecret(password, member.password_hash))) {
-        const locked = await guard.recordFailure(member.id);
+        const locked = await guard.lockIfSpent(member.id);
         return refused(locked ? lockedMessage(LOCK_TIME / MINUTE) : WRONG_LOGIN);
       }
       await guard.clear(member.id);
