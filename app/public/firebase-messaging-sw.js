@@ -3,10 +3,7 @@
    (it shares no memory with the pages). The app registers it only when the build has Firebase options,
    and passes the project's public options in the worker's address. */
 /* global firebase, importScripts */
-importScripts(
-  "https://www.gstatic.com/firebasejs/12.19.0/firebase-app-compat.js",
-  "https://www.gstatic.com/firebasejs/12.19.0/firebase-messaging-compat.js",
-);
+importScripts("firebase/firebase-app-compat.js", "firebase/firebase-messaging-compat.js");
 
 const params = new URL(self.location.href).searchParams;
 firebase.initializeApp({
