@@ -1,5 +1,6 @@
 import { FailedToast } from "../../core/dialog-helper";
 import { nav, type RouteOptions, type Screen } from "../../kit";
+import { MyClub } from "../clubs/my-club";
 import type { NotificationController } from "../notifications/notification-controller";
 import { NotificationsView } from "../notifications/notifications-view";
 import {
@@ -12,20 +13,19 @@ import {
   GiftVouchers,
   HistoryView,
   LeadDetailsView,
-  MyClub,
   PanCardServices,
   QrscannerView,
   ReferEarn,
   SelectOperator,
   ShareEarnView,
   SipPlan,
-  TopEarnersView,
-  Wallet,
   Withdraw,
 } from "../placeholder/neighbour-screens";
 import { ProfileView } from "../profile/profile-view";
 import { isOpenableLink, type ShoppingItem } from "../shopping/shopping-category";
 import { TermsView } from "../terms/terms-view";
+import { TopEarnersView } from "../top-earners/top-earners-view";
+import { Wallet } from "../wallet/wallet";
 import type { HomeController } from "./home-controller";
 import { showComingSoon } from "./home-dialogs";
 import { homeSettings } from "./home-settings";

@@ -176,21 +176,3 @@ export class HistoryView extends PlaceholderView {
     super("Transactions History");
   }
 }
-
-export class Wallet extends PlaceholderView {
-  constructor() {
-    super("Zarvo Wallet");
-  }
-}
-
-export class TopEarnersView extends PlaceholderView {
-  constructor() {
-    super("Top Earners");
-  }
-}
-
-export class MyClub extends PlaceholderView {
-  constructor() {
-    super("My Clubs");
-  }
-}
