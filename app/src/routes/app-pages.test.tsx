@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { container, nav } from "../kit";
 import { renderWithNav } from "../kit/testing";
 import { OnboardingController } from "../features/onboarding/onboarding-controller";
@@ -32,10 +32,7 @@ test("the route table names its 19 pages", () => {
 
 test("a page opened by name owns the controllers its screen registers", async () => {
   renderWithNav(new LoginInfoView());
-  await act(async () => {
-    void toNamed("/onboarding");
-    await new Promise((r) => setTimeout(r, 50));
-  });
-  expect(nav.entries).toHaveLength(2);
+  act(() => void toNamed("/onboarding"));
+  await act(() => vi.waitFor(() => expect(nav.entries).toHaveLength(2)));
   expect(container.ownerOf(OnboardingController)).toBe(nav.entries[1]);
 });
