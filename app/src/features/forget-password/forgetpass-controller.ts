@@ -1,11 +1,9 @@
-import { action, makeObservable, observable } from "mobx";
-import { Controller, FormModel, TextFieldModel, nav, submitForm } from "../../kit";
+import { FormModel, TextFieldModel, nav, submitForm } from "../../kit";
+import { ChannelFormController, EMAIL } from "../login/channel-form-controller";
 import { OtpView } from "../otp/otp-view";
-import { otpOf, otpServices } from "../otp/otp-services";
+import { otpOf } from "../otp/otp-services";
 import { forgetPassService } from "./forget-pass-service";
 import { emailValidator } from "./forgetpass-validators";
-
-export const EMAIL = 1;
 
 export const forgetpassValidators = {
   mobile: (value: string | null | undefined) => (value?.length === 10 ? undefined : "Enter your correct Mobile no"),
@@ -14,37 +12,13 @@ export const forgetpassValidators = {
 };
 
 /** Serves both the forgotten-password screen and the new-password screen. */
-export class ForgetpassController extends Controller {
-  passwordShown = false;
+export class ForgetpassController extends ChannelFormController {
   readonly newPassForm = new FormModel("always");
   readonly newPassword = new TextFieldModel();
   readonly retypedPassword = new TextFieldModel();
   readonly identifierForm = new FormModel("onSubmit");
-  readonly mobile = new TextFieldModel();
-  readonly email = new TextFieldModel();
-  chosenChannel = EMAIL;
   /** The code the backend issued; the one-time-code screen opens the new-password screen only on a match. */
   otp = "";
-
-  constructor() {
-    super();
-    makeObservable(this, {
-      passwordShown: observable,
-      chosenChannel: observable,
-      setSelectedValue: action,
-      togglePassword: action,
-    });
-  }
-
-  setSelectedValue(value: number): void {
-    this.chosenChannel = value;
-    this.mobile.clear();
-    this.email.clear();
-  }
-
-  togglePassword(): void {
-    this.passwordShown = !this.passwordShown;
-  }
 
   emailValidator(value: string | null | undefined): string | undefined {
     return emailValidator(value);
@@ -63,7 +37,7 @@ export class ForgetpassController extends Controller {
   async Sendotp(channel: number): Promise<void> {
     // the code goes to the same trimmed identifier whose password is changed afterwards
     const identifier = this.identifier(channel);
-    const answer = channel === EMAIL ? await otpServices().Sendotp_email(identifier) : await otpServices().Sendotp_mobile(identifier);
+    const answer = await this.sendCode(channel, identifier);
     if (answer === undefined) return;
     this.otp = otpOf(answer);
     // the new-password screen imports this controller, so it is loaded when first needed

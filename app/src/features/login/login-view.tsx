@@ -8,7 +8,8 @@ import { Form, Screen, container, nav } from "../../kit";
 import { theme } from "../../core/settings";
 import { ForgetpassView } from "../forget-password/forgetpass-view";
 import { RegistrationView } from "../registration/registration-view";
-import { LoginController, MOBILE, loginValidators } from "./login-controller";
+import { MOBILE } from "./channel-form-controller";
+import { LoginController, loginValidators } from "./login-controller";
 import { ChannelChoice, PasswordEye, SignInField } from "./login-fields";
 import { AgreeLinks, SignInAppBar, SignInBody, SignInPage, VioletButton } from "./sign-in-widgets";
 
