@@ -1,14 +1,12 @@
 import type { ReactNode } from "react";
+import { screenColumn } from "./screen-column";
 
 /** The splash and onboarding backdrop: the picture under an orange-to-violet veil. */
 export function BrandBackground({ children }: { children: ReactNode }) {
   return (
     <div
       style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
+        ...screenColumn,
         backgroundImage:
           "linear-gradient(to right, rgba(255,152,0,0.6), rgba(106,27,154,0.6)), url(assets/images/back.jpg)",
         backgroundSize: "cover",

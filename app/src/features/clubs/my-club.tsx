@@ -11,6 +11,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { Fragment } from "react";
 import { theme } from "../../core/settings";
+import { ScreenColumn } from "../../core/widgets/screen-column";
 import { Screen, nav } from "../../kit";
 
 const env = import.meta.env as Partial<Record<string, string>>;
@@ -29,15 +30,7 @@ const CARDS = [1, 2, 3, 4];
 export class MyClub extends Screen {
   build() {
     return (
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: "#fff",
-        }}
-      >
+      <ScreenColumn>
         <AppBar position="static" elevation={0} sx={{ background: theme.orange, color: "#fff" }}>
           <Toolbar>
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
@@ -77,7 +70,7 @@ export class MyClub extends Screen {
             ))}
           </div>
         </div>
-      </div>
+      </ScreenColumn>
     );
   }
 }

@@ -6,6 +6,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { nav, type Screen } from "../../kit";
+import { ScreenColumn } from "../../core/widgets/screen-column";
 
 /** A 0xAARRGGBB colour as CSS. */
 export function argbToCss(argb: number): string {
@@ -29,7 +30,7 @@ interface SlotPageProps {
 export const SlotPage = observer(function SlotPage({ screen, title, background = "#ff9800", end, children }: SlotPageProps) {
   const standalone = nav.entries.some((entry) => entry.screen === screen);
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
+    <ScreenColumn>
       <AppBar position="static" elevation={0} sx={{ background, color: "#fff" }}>
         <Toolbar>
           {standalone ? (
@@ -48,6 +49,6 @@ export const SlotPage = observer(function SlotPage({ screen, title, background =
       <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }}>
         {children ?? <Typography sx={{ p: 3, color: "text.secondary", textAlign: "center" }}>Coming soon..!</Typography>}
       </div>
-    </div>
+    </ScreenColumn>
   );
 });

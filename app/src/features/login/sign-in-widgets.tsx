@@ -4,6 +4,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { nav } from "../../kit";
 import { theme } from "../../core/settings";
+import { ScreenColumn } from "../../core/widgets/screen-column";
 import { TermsView } from "../terms/terms-view";
 import { WebView } from "../privacy/web-view";
 
@@ -49,7 +50,7 @@ export function SignInBody({ children }: { children: ReactNode }) {
 }
 
 export function SignInPage({ children }: { children: ReactNode }) {
-  return <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>{children}</div>;
+  return <ScreenColumn>{children}</ScreenColumn>;
 }
 
 const linkStyle = { color: theme.orange, fontWeight: "bold", fontSize: 14, whiteSpace: "pre", cursor: "pointer" } as const;

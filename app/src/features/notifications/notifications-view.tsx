@@ -16,6 +16,7 @@ import { observer } from "mobx-react-lite";
 import { Screen, container, nav } from "../../kit";
 import { theme } from "../../core/settings";
 import { NotificationController, type ReceivedNotification } from "./notification-controller";
+import { ScreenColumn } from "../../core/widgets/screen-column";
 
 export const NO_NOTIFICATIONS_TEXT = "No notifications yet.";
 
@@ -30,7 +31,7 @@ export class NotificationsView extends Screen {
 
 const Notifications = observer(function Notifications({ counter }: { counter: NotificationController }) {
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
+    <ScreenColumn>
       <AppBar position="static" elevation={0} sx={{ background: theme.orange, color: "#fff" }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
@@ -64,7 +65,7 @@ const Notifications = observer(function Notifications({ counter }: { counter: No
           </ul>
         )}
       </div>
-    </div>
+    </ScreenColumn>
   );
 });
 

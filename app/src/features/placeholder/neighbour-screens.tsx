@@ -6,6 +6,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import { nav } from "../../kit";
 import { EmbeddedWebView } from "../../platform/web-view";
 import { PlaceholderView } from "./placeholder-view";
+import { ScreenColumn } from "../../core/widgets/screen-column";
 
 // Screens the home screen opens before their own features are built. Each keeps the name and the
 // title of the screen it stands for, so its opener and its route argument are already final.
@@ -110,15 +111,7 @@ export class AffiliateView extends PlaceholderView {
     const name = typeof title === "string" ? title : "";
     const url = typeof address === "string" ? loadableAddress(address) : undefined;
     return (
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          flexDirection: "column",
-          background: "#fff",
-        }}
-      >
+      <ScreenColumn>
         <AppBar position="static" color="primary" elevation={0}>
           <Toolbar>
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
@@ -136,7 +129,7 @@ export class AffiliateView extends PlaceholderView {
             This page cannot be opened in the app.
           </Typography>
         )}
-      </div>
+      </ScreenColumn>
     );
   }
 }

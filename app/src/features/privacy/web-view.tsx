@@ -2,14 +2,15 @@ import { Screen } from "../../kit";
 import { settings } from "../../core/settings";
 import { EmbeddedWebView } from "../../platform/web-view";
 import { SignInAppBar } from "../login/sign-in-app-bar";
+import { ScreenColumn } from "../../core/widgets/screen-column";
 
 /** A page of the service's web site under an orange bar with a centred title; back returns to the opener. */
 export function PolicyPage({ title, url }: { title: string; url: string }) {
   return (
-    <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
+    <ScreenColumn>
       <SignInAppBar title={title} centred size={18} />
       <EmbeddedWebView url={url} title={title} />
-    </div>
+    </ScreenColumn>
   );
 }
 

@@ -12,6 +12,7 @@ import { theme } from "../../core/settings";
 import { Screen, container, nav } from "../../kit";
 import { LedgerList, WALLET_COLOUR } from "./ledger-card";
 import { WALLET_TABS, WalletController } from "./wallet-controller";
+import { ScreenColumn } from "../../core/widgets/screen-column";
 
 /** The member's earning and main wallets, each with its balance and its ledger. */
 export class Wallet extends Screen {
@@ -26,9 +27,7 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
   const tabs = controller.tabController;
   const index = tabs?.index ?? 0;
   return (
-    <div
-      style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}
-    >
+    <ScreenColumn>
       <AppBar position="static" elevation={0} sx={{ background: theme.orange, color: "#fff" }}>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
@@ -67,7 +66,7 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
           </div>
         </div>
       ))}
-    </div>
+    </ScreenColumn>
   );
 });
 
