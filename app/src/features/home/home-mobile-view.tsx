@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Banner2 } from "./banner-carousel";
-import { DoubleBackToCloseWidget } from "./double-back-to-close";
 import { PhoneAppBar } from "./home-app-bar";
+import { HomeFrame } from "./home-frame";
 import {
   BannerStrip,
   GoldBanner,
@@ -20,66 +20,43 @@ import {
   Travelbooking,
 } from "./home-tile-sections";
 import type { HomeView } from "./home-view";
-import { Gap, homeColours } from "./home-widgets";
+import { Gap } from "./home-widgets";
 
 /** The phone layout: app bar with the balance pill over one long column of sections. */
 export const HomeMobileView = observer(function HomeMobileView({ view }: { view: HomeView }) {
   const home = view.homecontroller;
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: homeColours.peach,
-      }}
-    >
-      <PhoneAppBar home={home} counter={view.notificationcontroller} />
-      <DoubleBackToCloseWidget>
-        <main
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            overscrollBehaviorY: "auto",
-            padding: "0 4px",
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          <Gap height={8} />
-          <BannerStrip home={home} />
-          <Gap height={3} />
-          <QuickServicesCard home={home} disc={40} />
-          <Gap height={0} />
-          <Walletreward home={home} />
-          <Gap height={1} />
-          <BpsServices home={home} />
-          <Gap height={2} />
-          <PartnerBanner />
-          <Gap height={5} />
-          <FeaturedRow home={home} />
-          <Gap height={0} />
-          <Travelbooking home={home} />
-          <Gap height={5} />
-          <InsurenceBooking home={home} />
-          <Gap height={5} />
-          <Banner2 images={home.bannerimages} carouselindex={view.carouselindex} />
-          <Gap height={5} />
-          <ShareEarn />
-          <Gap height={5} />
-          <Recommendedproduct />
-          <Gap height={10} />
-          <ShoppingMart home={home} />
-          <Gap height={10} />
-          <Gap height={5} />
-          <GoldBanner />
-          <Gap height={10} />
-          <Youtubevideo />
-          <Gap height={5} />
-        </main>
-      </DoubleBackToCloseWidget>
-    </div>
+    <HomeFrame bar={<PhoneAppBar home={home} counter={view.notificationcontroller} />}>
+      <Gap height={8} />
+      <BannerStrip home={home} />
+      <Gap height={3} />
+      <QuickServicesCard home={home} disc={40} />
+      <Gap height={0} />
+      <Walletreward home={home} />
+      <Gap height={1} />
+      <BpsServices home={home} />
+      <Gap height={2} />
+      <PartnerBanner />
+      <Gap height={5} />
+      <FeaturedRow home={home} />
+      <Gap height={0} />
+      <Travelbooking home={home} />
+      <Gap height={5} />
+      <InsurenceBooking home={home} />
+      <Gap height={5} />
+      <Banner2 images={home.bannerimages} carouselindex={view.carouselindex} />
+      <Gap height={5} />
+      <ShareEarn />
+      <Gap height={5} />
+      <Recommendedproduct />
+      <Gap height={10} />
+      <ShoppingMart home={home} />
+      <Gap height={10} />
+      <Gap height={5} />
+      <GoldBanner />
+      <Gap height={10} />
+      <Youtubevideo />
+      <Gap height={5} />
+    </HomeFrame>
   );
 });

@@ -2,8 +2,8 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { Banner2 } from "./banner-carousel";
-import { DoubleBackToCloseWidget } from "./double-back-to-close";
 import { WideAppBar } from "./home-app-bar";
+import { HomeFrame } from "./home-frame";
 import type { HomeController } from "./home-controller";
 import { showMobileOnly } from "./home-dialogs";
 import { homeNavigation } from "./home-navigation";
@@ -140,54 +140,32 @@ const wideQuickServices = { "Scan & Pay": showMobileOnly };
 export const HomeWideView = observer(function HomeWideView({ view }: { view: HomeView }) {
   const home = view.homecontroller;
   return (
-    <div
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: homeColours.peach,
-      }}
-    >
-      <WideAppBar home={home} counter={view.notificationcontroller} />
-      <DoubleBackToCloseWidget>
-        <main
-          style={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: "auto",
-            padding: "0 4px",
-            display: "flex",
-            flexDirection: "column",
-          }}
-        >
-          <Gap height={3} />
-          <QuickServicesCard home={home} disc={80} override={wideQuickServices} />
-          <Gap height={1} />
-          <Walletreward home={home} wide />
-          <Gap height={5} />
-          <WideBills home={home} />
-          <Gap height={2} />
-          <PartnerBanner />
-          <Gap height={0} />
-          <WideTravel home={home} />
-          <Gap height={5} />
-          <WideInsurance home={home} />
-          <Gap height={5} />
-          <WideFeatured home={home} />
-          <Gap height={5} />
-          <Banner2 images={home.bannerimages} carouselindex={view.carouselindex} />
-          <Gap height={5} />
-          <ShareEarn />
-          <Gap height={5} />
-          <Recommendedproduct />
-          <Gap height={10} />
-          <ShoppingMart home={home} wide />
-          <Gap height={10} />
-          <Youtubevideo />
-          <Gap height={5} />
-        </main>
-      </DoubleBackToCloseWidget>
-    </div>
+    <HomeFrame bar={<WideAppBar home={home} counter={view.notificationcontroller} />}>
+      <Gap height={3} />
+      <QuickServicesCard home={home} disc={80} override={wideQuickServices} />
+      <Gap height={1} />
+      <Walletreward home={home} wide />
+      <Gap height={5} />
+      <WideBills home={home} />
+      <Gap height={2} />
+      <PartnerBanner />
+      <Gap height={0} />
+      <WideTravel home={home} />
+      <Gap height={5} />
+      <WideInsurance home={home} />
+      <Gap height={5} />
+      <WideFeatured home={home} />
+      <Gap height={5} />
+      <Banner2 images={home.bannerimages} carouselindex={view.carouselindex} />
+      <Gap height={5} />
+      <ShareEarn />
+      <Gap height={5} />
+      <Recommendedproduct />
+      <Gap height={10} />
+      <ShoppingMart home={home} wide />
+      <Gap height={10} />
+      <Youtubevideo />
+      <Gap height={5} />
+    </HomeFrame>
   );
 });
