@@ -1,18 +1,14 @@
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
-import AppBar from "@mui/material/AppBar";
 import Avatar from "@mui/material/Avatar";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { Fragment } from "react";
-import { theme } from "../../core/settings";
+import { OrangeTitleBar } from "../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../core/widgets/screen-column";
-import { Screen, nav } from "../../kit";
+import { Screen } from "../../kit";
 
 const env = import.meta.env as Partial<Record<string, string>>;
 /** The clubs' placeholder picture; a build may point it at an image host. */
@@ -31,16 +27,7 @@ export class MyClub extends Screen {
   build() {
     return (
       <ScreenColumn>
-        <AppBar position="static" elevation={0} sx={{ background: theme.orange, color: "#fff" }}>
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
-              <ArrowBack />
-            </IconButton>
-            <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center", mr: 5 }}>
-              My Clubs
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <OrangeTitleBar title="My Clubs" />
         <div style={{ flex: 1, overflowY: "auto", padding: 8 }}>
           <div style={{ maxWidth: 720, margin: "0 auto" }}>
             {CARDS.map((card) => (

@@ -1,14 +1,10 @@
-import AppBar from "@mui/material/AppBar";
 import Avatar from "@mui/material/Avatar";
 import Card from "@mui/material/Card";
-import IconButton from "@mui/material/IconButton";
 import ListItemAvatar from "@mui/material/ListItemAvatar";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Paper from "@mui/material/Paper";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import NotificationsActive from "@mui/icons-material/NotificationsActive";
 import { format } from "date-fns";
@@ -16,6 +12,7 @@ import { observer } from "mobx-react-lite";
 import { Screen, container, nav } from "../../kit";
 import { theme } from "../../core/settings";
 import { NotificationController, type ReceivedNotification } from "./notification-controller";
+import { OrangeTitleBar } from "../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../core/widgets/screen-column";
 
 export const NO_NOTIFICATIONS_TEXT = "No notifications yet.";
@@ -32,16 +29,7 @@ export class NotificationsView extends Screen {
 const Notifications = observer(function Notifications({ counter }: { counter: NotificationController }) {
   return (
     <ScreenColumn>
-      <AppBar position="static" elevation={0} sx={{ background: theme.orange, color: "#fff" }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center", mr: 5 }}>
-            Notifications
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <OrangeTitleBar title="Notifications" />
       <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain", padding: 8 }}>
         {counter.messages.length === 0 ? (
           <Typography sx={{ p: 3, textAlign: "center", color: "text.secondary" }}>{NO_NOTIFICATIONS_TEXT}</Typography>

@@ -1,17 +1,14 @@
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
 import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import { observer } from "mobx-react-lite";
 import { formatDecimal } from "../../core/format";
 import { theme } from "../../core/settings";
-import { Screen, container, nav } from "../../kit";
+import { Screen, container } from "../../kit";
 import { LedgerList, WALLET_COLOUR } from "./ledger-card";
 import { WALLET_TABS, WalletController } from "./wallet-controller";
+import { OrangeTitleBar } from "../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../core/widgets/screen-column";
 
 /** The member's earning and main wallets, each with its balance and its ledger. */
@@ -28,16 +25,7 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
   const index = tabs?.index ?? 0;
   return (
     <ScreenColumn>
-      <AppBar position="static" elevation={0} sx={{ background: theme.orange, color: "#fff" }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center", mr: 5 }}>
-            Zarvo Wallet
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <OrangeTitleBar title="Zarvo Wallet" />
       <Tabs
         value={index}
         onChange={(_e, value: number) => tabs?.animateTo(value)}
