@@ -1,11 +1,7 @@
-import AppBar from "@mui/material/AppBar";
-import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import ArrowBack from "@mui/icons-material/ArrowBack";
 import { nav } from "../../kit";
 import { EmbeddedWebView } from "../../platform/web-view";
-import { PlaceholderView } from "./placeholder-view";
+import { PlaceholderBar, PlaceholderView } from "./placeholder-view";
 import { ScreenColumn } from "../../core/widgets/screen-column";
 
 // Screens the home screen opens before their own features are built. Each keeps the name and the
@@ -112,16 +108,7 @@ export class AffiliateView extends PlaceholderView {
     const url = typeof address === "string" ? loadableAddress(address) : undefined;
     return (
       <ScreenColumn>
-        <AppBar position="static" color="primary" elevation={0}>
-          <Toolbar>
-            <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>
-              <ArrowBack />
-            </IconButton>
-            <Typography variant="h6" component="h1">
-              {name}
-            </Typography>
-          </Toolbar>
-        </AppBar>
+        <PlaceholderBar title={name} />
         {url ? (
           <EmbeddedWebView url={url} title={name} />
         ) : (
