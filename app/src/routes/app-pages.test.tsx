@@ -2,7 +2,14 @@ import { act } from "@testing-library/react";
 import { expect, test, vi } from "vitest";
 import { container, nav } from "../kit";
 import { renderWithNav } from "../kit/testing";
+import { GlobalController } from "../features/app-update/global-controller";
+import { ForgetpassController } from "../features/forget-password/forgetpass-controller";
+import { HomeController } from "../features/home/home-controller";
+import { LoginController } from "../features/login/login-controller";
 import { OnboardingController } from "../features/onboarding/onboarding-controller";
+import { OtpController } from "../features/otp/otp-controller";
+import { RegistrationController } from "../features/registration/registration-controller";
+import { SplashController } from "../features/splash/splash-controller";
 import { LoginInfoView } from "../features/welcome/login-info-view";
 import { AppPages, toNamed } from "./app-pages";
 
@@ -35,4 +42,22 @@ test("a page opened by name owns the controllers its screen registers", async ()
   act(() => void toNamed("/onboarding"));
   await act(() => vi.waitFor(() => expect(nav.entries).toHaveLength(2)));
   expect(container.ownerOf(OnboardingController)).toBe(nav.entries[1]);
+});
+
+test.each([
+  ["/home", [GlobalController, HomeController]],
+  ["/login", [ForgetpassController, LoginController]],
+  ["/otp", [OtpController]],
+  ["/splash", [SplashController]],
+  ["/onboarding", [OnboardingController]],
+  ["/registration", [RegistrationController]],
+])("the %s binding registers its controllers without building them", async (name, classes) => {
+  container.reset();
+  await AppPages.routes.find((r) => r.name === name)?.binding?.();
+  for (const cls of classes) {
+    expect(container.isRegistered(cls)).toBe(true);
+    // a lazy registration has no owner until something looks it up
+    expect(container.ownerOf(cls)).toBeUndefined();
+  }
+  container.reset();
 });

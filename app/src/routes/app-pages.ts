@@ -35,6 +35,8 @@ export const AppPages = {
         () => import("../features/home/home-view"),
         (m) => new m.HomeView(),
       ),
+      binding: async () =>
+        new (await import("../features/app-update/home-binding")).HomeBinding().dependencies(),
     },
     {
       name: "/login",
@@ -42,6 +44,10 @@ export const AppPages = {
         () => import("../features/login/login-view"),
         (m) => new m.LoginView(),
       ),
+      binding: async () => {
+        lazily((await import("../features/forget-password/forgetpass-controller")).ForgetpassController);
+        lazily((await import("../features/login/login-controller")).LoginController);
+      },
     },
     {
       name: "/otp",
@@ -49,6 +55,7 @@ export const AppPages = {
         () => import("../features/otp/otp-view"),
         (m) => new m.OtpView(),
       ),
+      binding: async () => lazily((await import("../features/otp/otp-controller")).OtpController),
     },
     {
       name: "/dashboard",
@@ -65,6 +72,7 @@ export const AppPages = {
         () => import("../features/splash/splash-view"),
         (m) => new m.SplashView(),
       ),
+      binding: async () => lazily((await import("../features/splash/splash-controller")).SplashController),
     },
     {
       name: "/onboarding",
@@ -72,6 +80,8 @@ export const AppPages = {
         () => import("../features/onboarding/onboarding-view"),
         (m) => new m.OnboardingView(),
       ),
+      binding: async () =>
+        lazily((await import("../features/onboarding/onboarding-controller")).OnboardingController),
     },
     {
       name: "/registration",
@@ -79,6 +89,8 @@ export const AppPages = {
         () => import("../features/registration/registration-view"),
         (m) => new m.RegistrationView(),
       ),
+      binding: async () =>
+        lazily((await import("../features/registration/registration-controller")).RegistrationController),
     },
     { ...history, children: [history] },
     { name: "/report", page: placeholder("Report") },
