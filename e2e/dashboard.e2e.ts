@@ -1,8 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { confirmCode, openLogin, submitLogin } from "./helpers/sign-in";
-
-// The seeded demo member (server/src/db/seed.ts).
-const DEMO = { email: "demo@zarvo.test", password: "Demo@1234" };
+import { DEMO, confirmCode, openLogin, signInByStore, submitLogin } from "./helpers/sign-in";
 
 /** The phone bar or the wide rail: both are the dashboard's navigation. */
 const dashboardNav = (page: Page) => page.getByRole("navigation", { name: "Dashboard" });
@@ -14,25 +11,6 @@ async function expectShown(page: Page, title: string): Promise<void> {
   else await expect(page.getByRole("heading", { level: 1, name: title, exact: true })).toBeVisible();
   // one page at a time: the others stay mounted but hidden
   await expect(page.getByRole("heading", { level: 1 })).toHaveCount(1);
-}
-
-/**
- * Signed in without spending a one-time code (they are rate-limited per account, and every journey of every
- * project signs in as the demo member): the store holds what a code-confirmed sign-in leaves there.
- */
-async function signInByStore(page: Page): Promise<void> {
-  const answer = await page.request.post("/api/user-login", { form: { username: DEMO.email, password: DEMO.password } });
-  expect(answer.ok()).toBe(true);
-  const record = (await answer.json()) as { status: boolean; data: { token: string } };
-  expect(record.status).toBe(true);
-  await page.addInitScript(
-    ([key, value]) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    ["zarvo.store", JSON.stringify({ token: record.data.token, userdata: record })] as const,
-  );
-  await page.goto("/");
-  await expect(dashboardNav(page)).toBeVisible({ timeout: 15_000 });
 }
 
 test.describe("dashboard", () => {
@@ -59,7 +37,7 @@ test.describe("dashboard", () => {
 
   test("widening the window keeps the page and the rail marks it", async ({ page }) => {
     await page.setViewportSize({ width: 412, height: 915 });
-    await signInByStore(page);
+    await signInByStore(page, dashboardNav);
     await dashboardNav(page).getByRole("button", { name: "Squad" }).click();
     await expectShown(page, "Referrals");
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -71,7 +49,7 @@ test.describe("dashboard", () => {
 
   test("the rail's Profile opens the profile page and Logout signs out", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await signInByStore(page);
+    await signInByStore(page, dashboardNav);
     await dashboardNav(page).getByRole("button", { name: "Profile" }).click();
     await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
     await expect(page.getByRole("heading", { level: 6, name: "Demo Member" })).toBeVisible();
@@ -86,7 +64,7 @@ test.describe("dashboard", () => {
 
 test.describe("push notifications", () => {
   test("pushed messages raise the bell's count, the bell lists them and resets it", async ({ page }, info) => {
-    await signInByStore(page);
+    await signInByStore(page, dashboardNav);
     await expect(bell(page, 0)).toBeVisible();
     await page.evaluate(() => {
       const push = (message: unknown) => window.postMessage({ type: "zarvo-push", message }, "*");

@@ -1,8 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { confirmCode, openLogin, submitLogin } from "./helpers/sign-in";
-
-// The seeded demo member (server/src/db/seed.ts).
-const DEMO = { email: "demo@zarvo.test", password: "Demo@1234", name: "DEMO MEMBER" };
+import { DEMO, confirmCode, openLogin, signInByStore, submitLogin } from "./helpers/sign-in";
 
 interface Saved {
   token: string;
@@ -13,24 +10,6 @@ const readStore = (page: Page) =>
   page.evaluate(() => JSON.parse(localStorage.getItem("zarvo.store") ?? "{}") as Saved);
 
 const bell = (page: Page) => page.getByRole("button", { name: /^Notifications, \d+ unread$/ });
-
-/** Signed in without spending a one-time code: the store holds what a confirmed sign-in leaves there. */
-async function signInByStore(page: Page): Promise<void> {
-  const answer = await page.request.post("/api/user-login", {
-    form: { username: DEMO.email, password: DEMO.password },
-  });
-  expect(answer.ok()).toBe(true);
-  const record = (await answer.json()) as { status: boolean; data: { token: string } };
-  expect(record.status).toBe(true);
-  await page.addInitScript(
-    ([key, value]) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    ["zarvo.store", JSON.stringify({ token: record.data.token, userdata: record })] as const,
-  );
-  await page.goto("/");
-  await expect(bell(page)).toBeVisible({ timeout: 15_000 });
-}
 
 test.describe("home", () => {
   test("signed in, the member sees the greeting, the picture, the balance and the sections", async ({
@@ -96,7 +75,7 @@ test.describe("home", () => {
   });
 
   test("a service that is not offered says so", async ({ page }) => {
-    await signInByStore(page);
+    await signInByStore(page, bell);
     await page.getByRole("button", { name: "Credit Card" }).click();
     const alert = page.getByRole("dialog", { name: "Alert" });
     await expect(alert.getByText("Coming soon..!")).toBeVisible();
@@ -105,7 +84,7 @@ test.describe("home", () => {
   });
 
   test("the carousel plays by itself, loops, and a banner opens the terms", async ({ page }) => {
-    await signInByStore(page);
+    await signInByStore(page, bell);
     const offers = page.getByRole("region", { name: "Offers" });
     await offers.scrollIntoViewIfNeeded();
     const dots = offers.getByTestId("carousel-dot");
@@ -118,7 +97,7 @@ test.describe("home", () => {
   test("back twice: the first press warns; a browser tab cannot be left, so the app stays", async ({
     page,
   }) => {
-    await signInByStore(page);
+    await signInByStore(page, bell);
     await page.goBack();
     await expect(page.getByText("Press BACK again to exit!")).toBeVisible();
     await expect(page.getByText("Exit App")).toBeVisible();

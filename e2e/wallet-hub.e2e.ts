@@ -1,32 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { signInByStore } from "./helpers/sign-in";
 
-// The seeded demo member (server/src/db/seed.ts).
-const DEMO = { email: "demo@zarvo.test", password: "Demo@1234" };
+const topEarners = (page: Page) => page.getByRole("button", { name: "Top Earners" });
 
 interface Row {
   type: number;
   amount: number;
   note: string;
   transaction_id: string | null;
-}
-
-/** Signed in without spending a one-time code: the store holds what a confirmed sign-in leaves there. */
-async function signInByStore(page: Page): Promise<string> {
-  const answer = await page.request.post("/api/user-login", {
-    form: { username: DEMO.email, password: DEMO.password },
-  });
-  expect(answer.ok()).toBe(true);
-  const record = (await answer.json()) as { status: boolean; data: { token: string } };
-  expect(record.status).toBe(true);
-  await page.addInitScript(
-    ([key, value]) => {
-      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
-    },
-    ["zarvo.store", JSON.stringify({ token: record.data.token, userdata: record })] as const,
-  );
-  await page.goto("/");
-  await expect(page.getByRole("button", { name: "Top Earners" })).toBeVisible({ timeout: 15_000 });
-  return record.data.token;
 }
 
 async function api<T>(
@@ -64,7 +45,7 @@ test.describe("wallet hub", () => {
   test("the wallet card opens both wallets with the balances and ledgers the server holds", async ({
     page,
   }, info) => {
-    const token = await signInByStore(page);
+    const token = await signInByStore(page, topEarners);
     const wallet = await api<{ data: { main_wallet: string; earning_wallet: string } }>(
       page.request,
       token,
@@ -113,7 +94,7 @@ test.describe("wallet hub", () => {
   });
 
   test("the trophy opens the month's podium and the day's list from the server", async ({ page }, info) => {
-    const token = await signInByStore(page);
+    const token = await signInByStore(page, topEarners);
     const earners = await api<{ monthly: { name: string; monthly: string }[]; today: { name: string }[] }>(
       page.request,
       token,
@@ -138,7 +119,7 @@ test.describe("wallet hub", () => {
 
   test("Club & Rewards opens the clubs page", async ({ page }, info) => {
     test.skip(info.project.name === "wide", "the wide layout's rewards card opens nothing");
-    await signInByStore(page);
+    await signInByStore(page, topEarners);
     await page.getByRole("button", { name: "Club & Rewards" }).click();
     await expect(page.getByRole("heading", { name: "My Clubs" })).toBeVisible();
     await settled(page, "My Clubs");
@@ -149,7 +130,7 @@ test.describe("wallet hub", () => {
   });
 
   test("the shopping section lists the server's catalogue", async ({ page }) => {
-    await signInByStore(page);
+    await signInByStore(page, topEarners);
     const catalogue = (await (await page.request.get("/api/get-shopping-list")).json()) as {
       data: { shopping_list: { name: string }[] }[];
     };

@@ -1,5 +1,8 @@
-import { expect, type APIRequestContext, type BrowserContext, type Page, type TestInfo } from "@playwright/test";
+import { expect, type APIRequestContext, type BrowserContext, type Locator, type Page, type TestInfo } from "@playwright/test";
 import { createHash } from "node:crypto";
+
+// The seeded demo member (server/src/db/seed.ts).
+export const DEMO = { email: "demo@zarvo.test", password: "Demo@1234", name: "DEMO MEMBER" };
 
 export interface Member {
   mobile: string;
@@ -112,4 +115,25 @@ export async function expectSignedIn(page: Page): Promise<void> {
 /** Signing out as the member's device would: the store goes, and the app starts again. */
 export async function clearStore(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.clear());
+}
+
+/**
+ * Signed in as the demo member without spending a one-time code (they are rate-limited per account, and every
+ * journey of every project signs in as the demo member): the store holds what a code-confirmed sign-in leaves
+ * there. Opens the app, waits for `ready` and returns the session token.
+ */
+export async function signInByStore(page: Page, ready: (page: Page) => Locator): Promise<string> {
+  const answer = await page.request.post("/api/user-login", { form: { username: DEMO.email, password: DEMO.password } });
+  expect(answer.ok()).toBe(true);
+  const record = (await answer.json()) as { status: boolean; data: { token: string } };
+  expect(record.status).toBe(true);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    ["zarvo.store", JSON.stringify({ token: record.data.token, userdata: record })] as const,
+  );
+  await page.goto("/");
+  await expect(ready(page)).toBeVisible({ timeout: 15_000 });
+  return record.data.token;
 }
