@@ -33,6 +33,13 @@ test("Skip replaces onboarding with the welcome screen from the first page", asy
   expect(nav.entries[0]!.screen).toBeInstanceOf(LoginInfoView);
 });
 
+test("a title's double blank stays visible", () => {
+  renderWithNav(new OnboardingView());
+  expect(screen.getByText("Refer & Earn UpTo  INR 100", { normalizer: (t) => t })).toHaveStyle({
+    whiteSpace: "pre-wrap",
+  });
+});
+
 test("the four pages in order", () => {
   expect(new OnboardingController().onboardingPages.map((p) => p.title)).toEqual([
     "Secure Send And Receive Money",

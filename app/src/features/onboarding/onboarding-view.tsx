@@ -1,5 +1,6 @@
 import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
 import { Screen, container } from "../../kit";
 import { theme } from "../../core/settings";
 import { ColorizeText, TypewriterText } from "../../core/widgets/animated-text";
@@ -24,6 +25,9 @@ export class OnboardingView extends Screen {
     );
   }
 }
+
+// pre-wrap keeps a title's double blank ("UpTo  INR") as two blanks
+const titleStyle: CSSProperties = { color: "#fff", fontWeight: "bold", fontSize: 22, whiteSpace: "pre-wrap" };
 
 const OnBoardPage = observer(function OnBoardPage({
   page,
@@ -55,9 +59,9 @@ const OnBoardPage = observer(function OnBoardPage({
       <img src={page.image} alt="" style={{ height: "30vh", maxWidth: "90%", margin: "32px 0 24px" }} />
       <div style={{ minHeight: 64, textAlign: "center", padding: "0 16px" }}>
         {current ? (
-          <TypewriterText text={page.title} style={{ color: "#fff", fontWeight: "bold", fontSize: 22 }} />
+          <TypewriterText text={page.title} style={titleStyle} />
         ) : (
-          <span style={{ color: "#fff", fontWeight: "bold", fontSize: 22 }}>{page.title}</span>
+          <span style={titleStyle}>{page.title}</span>
         )}
       </div>
       <div style={{ display: "flex", gap: 6, margin: "24px 0" }} aria-hidden>
