@@ -1,6 +1,7 @@
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import { Banner2 } from "./banner-carousel";
 import { WideAppBar } from "./home-app-bar";
 import { HomeFrame } from "./home-frame";
@@ -59,12 +60,23 @@ const WideBills = observer(function WideBills({ home }: { home: HomeController }
   );
 });
 
-function WideTravel({ home }: { home: HomeController }) {
+/** A row of the large tiles; the travel and featured rows differ only in heading and destination. */
+function WideBigRow({
+  label,
+  heading,
+  tiles,
+  onTap,
+}: {
+  label: string;
+  heading: ReactNode;
+  tiles: readonly { title: string; image: string }[];
+  onTap: (position: number) => void;
+}) {
   return (
-    <Paper elevation={0} sx={flat} component="section" aria-label="Travel Bookings">
-      <HeadingRuns first="  Travel" second=" Bookings" />
+    <Paper elevation={0} sx={flat} component="section" aria-label={label}>
+      {heading}
       <div style={bigRow}>
-        {home.travelservices.map((tile, position) => (
+        {tiles.map((tile, position) => (
           <TileButton
             key={position}
             title={tile.title}
@@ -74,11 +86,33 @@ function WideTravel({ home }: { home: HomeController }) {
             circle={70}
             pictureSize={50}
             fontSize={13}
-            onTap={() => homeNavigation.travelTile(position)}
+            onTap={() => onTap(position)}
           />
         ))}
       </div>
     </Paper>
+  );
+}
+
+function WideTravel({ home }: { home: HomeController }) {
+  return (
+    <WideBigRow
+      label="Travel Bookings"
+      heading={<HeadingRuns first="  Travel" second=" Bookings" />}
+      tiles={home.travelservices}
+      onTap={(position) => homeNavigation.travelTile(position)}
+    />
+  );
+}
+
+function WideFeatured({ home }: { home: HomeController }) {
+  return (
+    <WideBigRow
+      label="Featured"
+      heading={<CapsuleHeading first="  Featured" second=" " ruleColours={[homeColours.violet, homeColours.orange]} />}
+      tiles={home.featuredservices}
+      onTap={(position) => homeNavigation.featuredTile(position)}
+    />
   );
 }
 
@@ -103,29 +137,6 @@ function WideInsurance({ home }: { home: HomeController }) {
             pictureSize={50}
             fontSize={12}
             onTap={() => homeNavigation.insuranceTile()}
-          />
-        ))}
-      </div>
-    </Paper>
-  );
-}
-
-function WideFeatured({ home }: { home: HomeController }) {
-  return (
-    <Paper elevation={0} sx={flat} component="section" aria-label="Featured">
-      <CapsuleHeading first="  Featured" second=" " ruleColours={[homeColours.violet, homeColours.orange]} />
-      <div style={bigRow}>
-        {home.featuredservices.map((tile, position) => (
-          <TileButton
-            key={position}
-            title={tile.title}
-            picture={tile.image}
-            position={position}
-            even={homeColours.violet}
-            circle={70}
-            pictureSize={50}
-            fontSize={13}
-            onTap={() => homeNavigation.featuredTile(position)}
           />
         ))}
       </div>
