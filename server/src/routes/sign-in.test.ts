@@ -183,6 +183,14 @@ describe("send-otp-email-or-mobile", () => {
     expect((await askCode({ mobile: DEMO.mobile, type: "mobile" })).body.status).toBe(true);
   });
 
+  it("holds the limit against requests fired at once", async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () => askCode({ mobile: DEMO.mobile, type: "mobile" })),
+    );
+    expect(answers.filter((a) => a.body.status === true)).toHaveLength(5);
+    expect(await t.db.selectFrom("code_requests").selectAll().execute()).toHaveLength(5);
+  });
+
   it("takes a code back when it cannot be sent", async () => {
     const failing = await testApp(
       {},
