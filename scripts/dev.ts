@@ -2,7 +2,10 @@
 import { spawn } from "node:child_process";
 
 const children = [
-  spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], { stdio: "inherit", env: process.env }),
+  spawn(process.execPath, ["--import", "tsx", "server/src/main.ts", "--sandbox-by-default"], {
+    stdio: "inherit",
+    env: process.env,
+  }),
   spawn("node_modules/.bin/vite", ["--config", "app/vite.config.ts", "--host", "127.0.0.1"], {
     stdio: "inherit",
     env: process.env,

@@ -11,7 +11,9 @@ import { baseAddress, DATABASE_FILE, loadSettings } from "./settings";
 const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
 
 async function main(): Promise<void> {
-  const settings = loadSettings();
+  const settings = loadSettings(process.env, {
+    sandboxByDefault: process.argv.includes("--sandbox-by-default"),
+  });
   if (process.argv.includes("--build-if-needed")) {
     if (settings.appDist === join(root, "app", "dist")) buildAppIfNeeded(root);
     else console.log(`APP_DIST is ${settings.appDist}: not building the app.`);
@@ -48,7 +50,7 @@ async function main(): Promise<void> {
     if (await hasDemoMember(db)) {
       const demo = DEMO_MEMBER;
       console.log(
-        `Demo sign-in: ${demo.email} or ${demo.mobile}, password ${demo.password} (T-PIN ${demo.tpin})`,
+        `Demo sign-in: ${demo.email} or ${demo.mobile}, password ${demo.password} (its T-PIN is in the README)`,
       );
     }
     console.log(`One-time codes and other messages: ${address}sandbox/outbox`);

@@ -9,7 +9,7 @@ describe("settings from the environment", () => {
       host: "0.0.0.0",
       dataDir: resolve("data"),
       allowedOrigins: [],
-      sandbox: true,
+      sandbox: false,
       appDist: resolve("app/dist"),
       publicUrl: undefined,
     });
@@ -35,6 +35,11 @@ describe("settings from the environment", () => {
       publicUrl: "https://zarvo.example/app/",
     });
     expect(baseAddress(settings)).toBe("https://zarvo.example/app/");
+  });
+
+  it("turns the sandbox on by default only when the caller asks for it", () => {
+    expect(loadSettings({}, { sandboxByDefault: true }).sandbox).toBe(true);
+    expect(loadSettings({ SANDBOX: "0" }, { sandboxByDefault: true }).sandbox).toBe(false);
   });
 
   it.each([

@@ -18,7 +18,14 @@ export const DATABASE_FILE = "zarvo.sqlite";
 
 const OFF = new Set(["0", "false", "off", "no"]);
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+/**
+ * `sandboxByDefault` is what `npm start` and `npm run dev` ask for; a deployment that runs the server
+ * directly and forgets SANDBOX gets no sandbox pages (the outbox lists members' numbers and codes).
+ */
+export function loadSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  { sandboxByDefault = false } = {},
+): Settings {
   return {
     port: readPort(env.PORT),
     host: nonEmpty(env.HOST) ?? "0.0.0.0",
@@ -27,7 +34,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       .split(",")
       .map((origin) => origin.trim())
       .filter((origin) => origin !== ""),
-    sandbox: !OFF.has((env.SANDBOX ?? "").trim().toLowerCase()),
+    sandbox: env.SANDBOX === undefined ? sandboxByDefault : !OFF.has(env.SANDBOX.trim().toLowerCase()),
     appDist: resolve(nonEmpty(env.APP_DIST) ?? "app/dist"),
     publicUrl: readPublicUrl(env.PUBLIC_URL),
   };
