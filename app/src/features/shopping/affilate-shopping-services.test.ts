@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { renderWithNav } from "../../kit/testing";
 import { config } from "../../platform/config";
@@ -48,6 +48,14 @@ describe("AffilateShoppingServices", () => {
     expect(sent[0]!.init.method).toBe("GET");
     expect(new Headers(sent[0]!.init.headers).has("Authorization")).toBe(false);
     expect(new Headers(sent[0]!.init.headers).has("Accept")).toBe(false);
+  });
+
+  test("a 422 shows its raw body, not its reason", async () => {
+    vi.stubGlobal("fetch", () => Promise.resolve(new Response('{"reason":"r"}', { status: 422 })));
+    await act(async () => {
+      expect(await getshoppingdata().getshoppinglist()).toBeUndefined();
+    });
+    expect((await screen.findByRole("dialog", { name: "Error" })).textContent).toContain('{"reason":"r"}');
   });
 });
 

@@ -9,6 +9,7 @@ export class AffilateShoppingServices extends BaseController {
       path: "get-shopping-list",
       auth: false,
       loading: false,
+      reason: false,
       statusCheck: false,
     });
   }
@@ -19,6 +20,7 @@ export class AffilateShoppingServices extends BaseController {
       path: "get-marketing-content",
       auth: false,
       loading: false,
+      reason: false,
       statusCheck: false,
     });
   }
