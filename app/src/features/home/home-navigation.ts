@@ -2,7 +2,7 @@ import { FailedToast } from "../../core/dialog-helper";
 import { nav, type RouteOptions, type Screen } from "../../kit";
 import { MyClub } from "../clubs/my-club";
 import type { NotificationController } from "../notifications/notification-controller";
-import { NotificationsView } from "../notifications/notifications-view";
+import { Notifications } from "../notifications/notifications";
 import {
   AddmonyView,
   AffiliateView,
@@ -128,7 +128,7 @@ export const homeNavigation = {
 
   /** The count is cleared at once, not when the member comes back. */
   notifications(counter: NotificationController): void {
-    open(new NotificationsView());
+    open(new Notifications());
     counter.reset();
   },
 

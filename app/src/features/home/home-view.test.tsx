@@ -7,7 +7,7 @@ import { pressBack, renderWithNav } from "../../kit/testing";
 import { config } from "../../platform/config";
 import { store } from "../../platform/store";
 import { NotificationController } from "../notifications/notification-controller";
-import { NotificationsView } from "../notifications/notifications-view";
+import { Notifications } from "../notifications/notifications";
 import {
   AffiliateView,
   DigitalGold,
@@ -252,7 +252,7 @@ describe("where the tiles lead", () => {
     const counter = container.find(NotificationController);
     act(() => [1, 2, 3].forEach(() => counter.increment()));
     fireEvent.click(screen.getByLabelText("Notifications, 3 unread"));
-    expect(top().screen).toBeInstanceOf(NotificationsView);
+    expect(top().screen).toBeInstanceOf(Notifications);
     expect(counter.count).toBe(0);
     act(() => nav.back());
     expect(await screen.findByLabelText("Notifications, 0 unread")).toHaveTextContent("0");

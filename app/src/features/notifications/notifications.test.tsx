@@ -3,10 +3,10 @@ import { expect, test } from "vitest";
 import { container } from "../../kit";
 import { renderWithNav } from "../../kit/testing";
 import { NotificationController } from "./notification-controller";
-import { NO_NOTIFICATIONS_TEXT, NotificationsView } from "./notifications-view";
+import { NO_NOTIFICATIONS_TEXT, Notifications } from "./notifications";
 
 test("without messages the screen says there are none", () => {
-  renderWithNav(new NotificationsView());
+  renderWithNav(new Notifications());
   expect(screen.getByRole("heading", { name: "Notifications" })).toBeVisible();
   expect(screen.getByText(NO_NOTIFICATIONS_TEXT)).toBeVisible();
   expect(screen.queryByRole("list")).toBeNull();
@@ -16,7 +16,7 @@ test("lists this process's notification messages newest first, with arrivals whi
   const counter = container.put(new NotificationController());
   counter.remember({ data: {}, notification: { title: "Money added", body: "₹100 to your wallet" } }, new Date(2024, 3, 16, 22, 0));
   counter.remember({ data: { only: "data" } });
-  renderWithNav(new NotificationsView());
+  renderWithNav(new Notifications());
   act(() => counter.remember({ data: {}, notification: { title: "Prime active", body: "Welcome" } }));
   const titles = within(screen.getByRole("list", { name: "Notifications" }))
     .getAllByRole("listitem")

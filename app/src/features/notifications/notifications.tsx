@@ -18,15 +18,15 @@ import { ScreenColumn } from "../../core/widgets/screen-column";
 export const NO_NOTIFICATIONS_TEXT = "No notifications yet.";
 
 /** The notification messages received while the app has run, newest first. */
-export class NotificationsView extends Screen {
+export class Notifications extends Screen {
   readonly counter = container.put(new NotificationController());
 
   build() {
-    return <Notifications counter={this.counter} />;
+    return <NotificationList counter={this.counter} />;
   }
 }
 
-const Notifications = observer(function Notifications({ counter }: { counter: NotificationController }) {
+const NotificationList = observer(function NotificationList({ counter }: { counter: NotificationController }) {
   return (
     <ScreenColumn>
       <OrangeTitleBar title="Notifications" />
