@@ -8,8 +8,8 @@ import { BaseController, TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT, type ServiceReque
 import { setRequestTimeoutForTests } from "./http/base-client";
 
 class ProbeService extends BaseController {
-  call(spec: Partial<ServiceRequest> = {}) {
-    return this.request({ path: "probe", fields: { a: "1" }, ...spec } as ServiceRequest);
+  call(options: Partial<ServiceRequest> = {}) {
+    return this.request({ path: "probe", fields: { a: "1" }, ...options } as ServiceRequest);
   }
 }
 
@@ -27,7 +27,9 @@ beforeEach(async () => {
     const reply = replies.shift() ?? { status: 200, body: '{"status":true}' };
     if (reply === "network") return Promise.reject(new TypeError("Failed to fetch"));
     if (reply === "hang")
-      return new Promise((_, reject) => init.signal?.addEventListener("abort", () => reject(new DOMException("x", "AbortError"))));
+      return new Promise((_, reject) =>
+        init.signal?.addEventListener("abort", () => reject(new DOMException("x", "AbortError"))),
+      );
     return Promise.resolve(new Response(reply.body, { status: reply.status }));
   });
   renderWithNav();
@@ -159,7 +161,10 @@ describe("variants", () => {
 
   test("the loading dialog shows the method's text while the request runs", async () => {
     let release!: () => void;
-    vi.stubGlobal("fetch", () => new Promise<Response>((r) => (release = () => r(new Response('{"status":true}')))));
+    vi.stubGlobal(
+      "fetch",
+      () => new Promise<Response>((r) => (release = () => r(new Response('{"status":true}')))),
+    );
     const pending = new ProbeService().call({ loading: "Fetching Data.." });
     const loading = await screen.findByRole("dialog", { name: "Loading" });
     expect(within(loading).getByText("Fetching Data..")).toBeInTheDocument();

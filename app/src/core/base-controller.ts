@@ -12,7 +12,8 @@ import { isJsonObject, type JsonObject } from "./json-read";
 import { authmanager } from "./session/authentication-manager";
 
 export const TIMEOUT_TEXT = "Oops! It took longer to respond.";
-export const UNREADABLE_ANSWER_TEXT = "The server sent an answer the app could not read. Please try again later.";
+export const UNREADABLE_ANSWER_TEXT =
+  "The server sent an answer the app could not read. Please try again later.";
 
 type Send =
   | { method?: "post"; fields?: Record<string, string> }
@@ -71,23 +72,24 @@ export abstract class BaseController extends Controller {
   }
 
   /** One request through the shared steps; yields the decoded answer, or nothing when the member was told why. */
-  protected async request(spec: ServiceRequest): Promise<JsonObject | undefined> {
+  protected async request(options: ServiceRequest): Promise<JsonObject | undefined> {
     const base = this.baseurl;
     if (base === undefined) {
       console.error("The configuration has no baseurl: nothing can be sent.");
       return undefined;
     }
-    const headers = this.headers(spec.auth ?? true);
+    const headers = this.headers(options.auth ?? true);
     if (headers === undefined) {
-      console.warn(`No stored sign-in for ${spec.path}: nothing was sent.`);
+      console.warn(`No stored sign-in for ${options.path}: nothing was sent.`);
       return undefined;
     }
-    const loading = spec.loading === false ? undefined : DialogHelper.showLoading(spec.loading ?? "Please wait...");
+    const loading =
+      options.loading === false ? undefined : DialogHelper.showLoading(options.loading ?? "Please wait...");
     let body: string;
     try {
-      body = await send(base, spec, headers);
+      body = await send(base, options, headers);
     } catch (error) {
-      if (error instanceof BadRequestException && spec.reason !== false) {
+      if (error instanceof BadRequestException && options.reason !== false) {
         loading?.close();
         DialogHelper.showErroDialog(reasonOf(error.message));
       } else {
@@ -106,31 +108,44 @@ export abstract class BaseController extends Controller {
       DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
       return undefined;
     }
-    if (spec.statusCheck === false) return answer;
+    if (options.statusCheck === false) return answer;
     const message = typeof answer.message === "string" ? answer.message : "";
     if (answer.status !== true) {
       DialogHelper.Showapierror(message);
       return undefined;
     }
-    if (spec.successMessage === "dialog") DialogHelper.Showapierror(message);
-    else if (spec.successMessage) nav.snackbar(spec.successMessage.snackbarTitle, message);
+    if (options.successMessage === "dialog") DialogHelper.Showapierror(message);
+    else if (options.successMessage) nav.snackbar(options.successMessage.snackbarTitle, message);
     return answer;
   }
 }
 
-function send(base: string, spec: ServiceRequest, headers: Record<string, string>): Promise<string> {
+function send(base: string, options: ServiceRequest, headers: Record<string, string>): Promise<string> {
   const client = new BaseClient();
-  switch (spec.method) {
+  switch (options.method) {
     case "get":
-      return client.get(base, spec.path);
+      return client.get(base, options.path);
     case "getWithHeaders":
-      return client.getwithheaders(base, spec.path, headers);
+      return client.getwithheaders(base, options.path, headers);
     case "file":
-      return client.formdatapostwithfile(base, spec.path, spec.fields ?? {}, headers, spec.filePath, spec.fileField);
+      return client.formdatapostwithfile(
+        base,
+        options.path,
+        options.fields ?? {},
+        headers,
+        options.filePath,
+        options.fileField,
+      );
     case "files":
-      return client.formdatapostwithmultiplefile(base, spec.fields ?? {}, headers, spec.filePaths, spec.fileFields);
+      return client.formdatapostwithmultiplefile(
+        base,
+        options.fields ?? {},
+        headers,
+        options.filePaths,
+        options.fileFields,
+      );
     default:
-      return client.formdatapost(base, spec.path, spec.fields ?? {}, headers);
+      return client.formdatapost(base, options.path, options.fields ?? {}, headers);
   }
 }
 

@@ -57,9 +57,9 @@ export class Getwalletfund extends BaseController {
   }
 
   // Never repeated on its own: a time-out only makes the balance holders look again.
-  private async moneyRequest(spec: ServiceRequest): Promise<JsonObject | undefined> {
+  private async moneyRequest(options: ServiceRequest): Promise<JsonObject | undefined> {
     const before = timeoutsSeen;
-    const answer = await this.request(spec);
+    const answer = await this.request(options);
     if (timeoutsSeen !== before) for (const listener of [...moneyTimeoutListeners]) listener();
     return answer;
   }
