@@ -3,7 +3,7 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import CleanHands from "@mui/icons-material/CleanHands";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { VectorAnimation } from "../../core/widgets/vector-animation";
 import type { HomeController } from "./home-controller";
 import { homeNavigation } from "./home-navigation";
@@ -130,22 +130,37 @@ export const BpsServices = observer(function BpsServices({ home }: { home: HomeC
 
 const row = { display: "flex", justifyContent: "space-around", alignItems: "center", height: 100 } as const;
 
+/** One row of small tiles, each opening what its position stands for. */
+function TileRow({
+  tiles,
+  onTap,
+  style,
+}: {
+  tiles: readonly { title: string; image: string }[];
+  onTap: (position: number) => void;
+  style?: CSSProperties;
+}) {
+  return (
+    <div style={{ ...row, ...style }}>
+      {tiles.map((tile, position) => (
+        <TileButton
+          key={position}
+          title={tile.title}
+          picture={tile.image}
+          position={position}
+          pictureSize={30}
+          onTap={() => onTap(position)}
+        />
+      ))}
+    </div>
+  );
+}
+
 export function FeaturedRow({ home }: { home: HomeController }) {
   return (
     <section aria-label="Featured">
       <CapsuleHeading first="  Featured" second=" " />
-      <div style={row}>
-        {home.featuredservices.map((tile, position) => (
-          <TileButton
-            key={position}
-            title={tile.title}
-            picture={tile.image}
-            position={position}
-            pictureSize={30}
-            onTap={() => homeNavigation.featuredTile(position)}
-          />
-        ))}
-      </div>
+      <TileRow tiles={home.featuredservices} onTap={(p) => homeNavigation.featuredTile(p)} />
     </section>
   );
 }
@@ -154,18 +169,11 @@ export function Travelbooking({ home }: { home: HomeController }) {
   return (
     <section aria-label="Travel Bookings">
       <HeadingRuns first="  Travel" second=" Bookings" />
-      <div style={{ ...row, justifyContent: "center", gap: 24 }}>
-        {home.travelservices.map((tile, position) => (
-          <TileButton
-            key={position}
-            title={tile.title}
-            picture={tile.image}
-            position={position}
-            pictureSize={30}
-            onTap={() => homeNavigation.travelTile(position)}
-          />
-        ))}
-      </div>
+      <TileRow
+        tiles={home.travelservices}
+        onTap={(p) => homeNavigation.travelTile(p)}
+        style={{ justifyContent: "center", gap: 24 }}
+      />
     </section>
   );
 }
