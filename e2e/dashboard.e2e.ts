@@ -1,9 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
-import { DEMO, confirmCode, openLogin, signInByStore, submitLogin } from "./helpers/sign-in";
+import { dashboardNav } from "./helpers/pages";
+import { signInByStore, signInWithCode } from "./helpers/sign-in";
 
-/** The phone bar or the wide rail: both are the dashboard's navigation. */
-const dashboardNav = (page: Page) => page.getByRole("navigation", { name: "Dashboard" });
-const bell = (page: Page, count: number) => page.getByRole("button", { name: `Notifications, ${count} unread` });
+const bell = (page: Page, count: number) =>
+  page.getByRole("button", { name: `Notifications, ${count} unread` });
 
 /** The page a dashboard destination shows, as the member sees it. */
 async function expectShown(page: Page, title: string): Promise<void> {
@@ -15,22 +15,31 @@ async function expectShown(page: Page, title: string): Promise<void> {
 
 test.describe("dashboard", () => {
   test("signed in with the code, every page opens from the bar or the rail", async ({ page }, info) => {
-    await openLogin(page);
-    // The code this page was sent (both projects sign in as the demo member at once, so not the outbox's newest).
-    const sent = page.waitForResponse((r) => r.url().endsWith("/send-otp-email-or-mobile"));
-    await submitLogin(page, "Email", DEMO.email, DEMO.password);
-    const { otp } = (await (await sent).json()) as { otp: string };
-    await confirmCode(page, otp);
+    await signInWithCode(page);
     await expect(dashboardNav(page)).toBeVisible();
     await expectShown(page, "Home");
     const destinations =
       info.project.name === "wide"
-        ? [["Lead", "Lead"], ["Prime", "ZARVO Prime"], ["Referrals", "Referrals"], ["Academy", "Training"], ["Home", "Home"]]
-        : [["Lead", "Lead"], ["Prime", "ZARVO Prime"], ["Squad", "Referrals"], ["Learn", "Training"], ["Home", "Home"]];
+        ? [
+            ["Lead", "Lead"],
+            ["Prime", "ZARVO Prime"],
+            ["Referrals", "Referrals"],
+            ["Academy", "Training"],
+            ["Home", "Home"],
+          ]
+        : [
+            ["Lead", "Lead"],
+            ["Prime", "ZARVO Prime"],
+            ["Squad", "Referrals"],
+            ["Learn", "Training"],
+            ["Home", "Home"],
+          ];
     for (const [destination, title] of destinations) {
       await dashboardNav(page).getByRole("button", { name: destination, exact: true }).click();
       await expectShown(page, title!);
-      await expect(dashboardNav(page).getByRole("button", { name: destination, exact: true })).toHaveAttribute("aria-current", "page");
+      await expect(
+        dashboardNav(page).getByRole("button", { name: destination, exact: true }),
+      ).toHaveAttribute("aria-current", "page");
     }
     await page.screenshot({ path: info.outputPath("dashboard-home.png") });
   });
@@ -41,10 +50,16 @@ test.describe("dashboard", () => {
     await dashboardNav(page).getByRole("button", { name: "Squad" }).click();
     await expectShown(page, "Referrals");
     await page.setViewportSize({ width: 1280, height: 800 });
-    await expect(dashboardNav(page).getByRole("button", { name: "Referrals" })).toHaveAttribute("aria-current", "page");
+    await expect(dashboardNav(page).getByRole("button", { name: "Referrals" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
     await expectShown(page, "Referrals");
     await page.setViewportSize({ width: 412, height: 915 });
-    await expect(dashboardNav(page).getByRole("button", { name: "Squad" })).toHaveAttribute("aria-current", "page");
+    await expect(dashboardNav(page).getByRole("button", { name: "Squad" })).toHaveAttribute(
+      "aria-current",
+      "page",
+    );
   });
 
   test("the rail's Profile opens the profile page and Logout signs out", async ({ page }) => {
@@ -57,13 +72,17 @@ test.describe("dashboard", () => {
     await expectShown(page, "Home");
     await dashboardNav(page).getByRole("button", { name: "Logout" }).click();
     await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zarvo.store") ?? "{}") as Record<string, unknown>);
+    const stored = await page.evaluate(
+      () => JSON.parse(localStorage.getItem("zarvo.store") ?? "{}") as Record<string, unknown>,
+    );
     expect(stored.token).toBeUndefined();
   });
 });
 
 test.describe("push notifications", () => {
-  test("pushed messages raise the bell's count, the bell lists them and resets it", async ({ page }, info) => {
+  test("pushed messages raise the bell's count, the bell lists them and resets it", async ({
+    page,
+  }, info) => {
     await signInByStore(page, dashboardNav);
     await expect(bell(page, 0)).toBeVisible();
     await page.evaluate(() => {

@@ -1,8 +1,9 @@
 import { expect, test, type Page } from "@playwright/test";
-import { DEMO, confirmCode, openLogin, signInByStore, submitLogin } from "./helpers/sign-in";
+import { DEMO } from "./helpers/api";
+import { dismissDialog } from "./helpers/pages";
+import { signInByStore, signInWithCode } from "./helpers/sign-in";
 
 interface Saved {
-  token: string;
   userdata: { data: { profile_picture: string | null } };
 }
 
@@ -16,13 +17,7 @@ test.describe("home", () => {
     page,
   }, info) => {
     const wide = info.project.name === "wide";
-    await openLogin(page);
-    // Every project signs in as the demo member at once: each reads its own code from the answer that
-    // hands it to the app, not from the shared outbox.
-    const codeSent = page.waitForResponse((r) => r.url().endsWith("/api/send-otp-email-or-mobile"));
-    await submitLogin(page, "Email", DEMO.email, DEMO.password);
-    const { otp } = (await (await codeSent).json()) as { otp: string };
-    await confirmCode(page, otp);
+    await signInWithCode(page);
 
     const greeting = wide ? `Welcome,  ${DEMO.name}` : DEMO.name;
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(greeting);
@@ -36,13 +31,13 @@ test.describe("home", () => {
     if (wide) {
       await expect(page.getByRole("button", { name: "Balance", exact: true })).toHaveCount(0);
     } else {
-      const wallet = await page.request.post("/api/get-user-wallet", {
-        headers: { Authorization: `Bearer ${saved.token}`, Accept: "*/*" },
-      });
-      const balance = String(((await wallet.json()) as { data: { main_wallet: unknown } }).data.main_wallet);
       await expect(page.getByText("View Balance")).toBeVisible();
+      // The pill asks afresh on the tap; other journeys move the demo member's money meanwhile, so the
+      // balance to show is the one that answer carried.
+      const asked = page.waitForResponse((r) => r.url().endsWith("/api/get-user-wallet"));
       await page.getByRole("button", { name: "Balance", exact: true }).click();
-      await expect(page.getByTestId("balance-text")).toHaveText(balance);
+      const { data } = (await (await asked).json()) as { data: { main_wallet: string } };
+      await expect(page.getByTestId("balance-text")).toHaveText(data.main_wallet);
       await expect(page.getByTestId("balance-text")).toBeVisible();
       await expect(page.getByText("View Balance")).toBeHidden();
     }
@@ -77,10 +72,7 @@ test.describe("home", () => {
   test("a service that is not offered says so", async ({ page }) => {
     await signInByStore(page, bell);
     await page.getByRole("button", { name: "Credit Card" }).click();
-    const alert = page.getByRole("dialog", { name: "Alert" });
-    await expect(alert.getByText("Coming soon..!")).toBeVisible();
-    await alert.getByRole("button", { name: "OK" }).click();
-    await expect(alert).toBeHidden();
+    await dismissDialog(page, "Alert", "Coming soon..!", "OK");
   });
 
   test("the carousel plays by itself, loops, and a banner opens the terms", async ({ page }) => {

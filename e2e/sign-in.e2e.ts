@@ -1,16 +1,15 @@
 import { expect, test, type Page } from "@playwright/test";
+import { codeFromOutboxApi, newMember, registerByApi, type Member } from "./helpers/api";
+import { dismissDialog } from "./helpers/pages";
 import {
   clearStore,
   codeFromOutbox,
   confirmCode,
   expectSignedIn,
-  newMember,
   openLogin,
   openWelcome,
-  registerByApi,
   submitLogin,
   typeCode,
-  type Member,
 } from "./helpers/sign-in";
 
 async function registrationStep1(page: Page, m: Member): Promise<void> {
@@ -29,10 +28,13 @@ async function registrationStep2(page: Page, m: Member): Promise<void> {
 }
 
 test.describe("registration", () => {
-  test("four steps with the code, a referral and the pincode's place, then signed in", async ({ page, context }) => {
+  test("four steps with the code, a referral and the pincode's place, then signed in", async ({
+    page,
+    request,
+  }) => {
     const m = newMember(test.info());
     await registrationStep1(page, m);
-    await confirmCode(page, await codeFromOutbox(context, m.mobile));
+    await confirmCode(page, await codeFromOutboxApi(request, m.mobile));
 
     await registrationStep2(page, m);
     await page.getByPlaceholder("Enter Your Area Pin code").fill("560001");
@@ -61,10 +63,10 @@ test.describe("registration", () => {
     await expectSignedIn(page);
   });
 
-  test("a wrong code, an unknown pincode and a refused referral each say so", async ({ page, context }) => {
+  test("a wrong code, an unknown pincode and a refused referral each say so", async ({ page, request }) => {
     const m = newMember(test.info());
     await registrationStep1(page, m);
-    const code = await codeFromOutbox(context, m.mobile);
+    const code = await codeFromOutboxApi(request, m.mobile);
     await typeCode(page, code === "000000" ? "111111" : "000000");
     await expect(page.getByText("Incorrect Otp")).toBeVisible();
     await confirmCode(page, code);
@@ -77,9 +79,7 @@ test.describe("registration", () => {
 
     await page.getByPlaceholder("Enter Referral id").fill("NOPE42");
     await page.getByRole("button", { name: "Apply" }).click();
-    const alert = page.getByRole("dialog", { name: "Alert" });
-    await expect(alert.getByText("Please Enter correct referral")).toBeVisible();
-    await alert.getByRole("button", { name: "Ok" }).click();
+    await dismissDialog(page, "Alert", "Please Enter correct referral", "Ok");
     const referral = page.getByPlaceholder("Enter Referral id");
     await expect(referral).toHaveValue("");
     await expect(referral).toBeEditable();
@@ -87,7 +87,11 @@ test.describe("registration", () => {
 });
 
 test.describe("login", () => {
-  test("by e-mail, then after the store is cleared by mobile, each with its code", async ({ page, context, request }) => {
+  test("by e-mail, then after the store is cleared by mobile, each with its code", async ({
+    page,
+    context,
+    request,
+  }) => {
     const m = newMember(test.info());
     await registerByApi(request, m);
 
@@ -110,19 +114,15 @@ test.describe("login", () => {
     await openLogin(page);
 
     await submitLogin(page, "Mobile", m.mobile, `${m.password}x`);
-    const message = page.getByRole("dialog", { name: "Message" });
-    await expect(message.getByText("The username or password is incorrect.")).toBeVisible();
-    await message.getByRole("button", { name: "Okay" }).click();
+    await dismissDialog(page, "Message", "The username or password is incorrect.");
 
     await page.route("**/api/user-login", (route) => route.abort("internetdisconnected"));
     await page.getByRole("button", { name: "Submit", exact: true }).click();
-    const error = page.getByRole("dialog", { name: "Error" });
-    await expect(error.getByText("No Internet connection")).toBeVisible();
-    await error.getByRole("button", { name: "Okay" }).click();
+    await dismissDialog(page, "Error", "No Internet connection");
     await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
   });
 
-  test("forgotten password: a code, a new password, and signing in with it", async ({ page, context, request }) => {
+  test("forgotten password: a code, a new password, and signing in with it", async ({ page, request }) => {
     const m = newMember(test.info());
     await registerByApi(request, m);
     const newPassword = `${m.password}new`;
@@ -133,20 +133,18 @@ test.describe("login", () => {
     await page.getByRole("radio", { name: "Mobile" }).check();
     await page.getByPlaceholder("Enter 10 digit mobile number").fill(m.mobile);
     await page.getByRole("button", { name: "SEND OTP" }).click();
-    const first = await codeFromOutbox(context, m.mobile);
+    const first = await codeFromOutboxApi(request, m.mobile);
     await confirmCode(page, first);
 
     await expect(page.getByRole("heading", { name: "Create New Password" })).toBeVisible();
     await page.getByPlaceholder("Enter new password").fill(newPassword);
     await page.getByPlaceholder("Re-type new password").fill(newPassword);
     await page.getByRole("button", { name: "Change Password" }).click();
-    const result = page.getByRole("dialog", { name: "Password change" });
-    await expect(result.getByText(/password has been changed/)).toBeVisible();
-    await result.getByRole("button", { name: "Okay" }).click();
+    await dismissDialog(page, "Password change", /password has been changed/);
 
     await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
     await submitLogin(page, "Mobile", m.mobile, newPassword);
-    await confirmCode(page, await codeFromOutbox(context, m.mobile, first));
+    await confirmCode(page, await codeFromOutboxApi(request, m.mobile, first));
     await expectSignedIn(page);
   });
 
@@ -158,7 +156,7 @@ test.describe("login", () => {
     ] as const) {
       await page.getByRole("button", { name: link }).click();
       await expect(page.getByRole("heading", { name: title })).toBeVisible();
-      await expect(page.locator(`iframe[title="${title}"]`)).toBeVisible();
+      await expect(page.getByTitle(title, { exact: true })).toBeVisible();
       await page.getByRole("button", { name: "Back" }).click();
       await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
     }

@@ -1,4 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
+import { call, type Answer } from "./helpers/api";
+import { balanceFigure, openWallet, settled, walletTab } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 const topEarners = (page: Page) => page.getByRole("button", { name: "Top Earners" });
@@ -10,33 +12,6 @@ interface Row {
   transaction_id: string | null;
 }
 
-async function api<T>(
-  request: APIRequestContext,
-  token: string,
-  method: "get" | "post",
-  path: string,
-): Promise<T> {
-  const answer = await request[method](`/api/${path}`, {
-    headers: { Authorization: `Bearer ${token}`, Accept: "*/*" },
-  });
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as T;
-}
-
-/** Waits until the page that shows this element has finished sliding in, for a clean screenshot. */
-async function settled(page: Page, name: string): Promise<void> {
-  const heading = page.getByRole("heading", { name });
-  let last = "";
-  await expect
-    .poll(async () => {
-      const box = JSON.stringify(await heading.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
-    .toBe(true);
-}
-
 /** "250.0", "12.5": the ledger card's amount form. */
 const decimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
 const amountLine = (row: Row) => `${row.type === 0 ? "+" : "-"} ₹ ${decimal(row.amount)}`;
@@ -45,25 +20,24 @@ test.describe("wallet hub", () => {
   test("the wallet card opens both wallets with the balances and ledgers the server holds", async ({
     page,
   }, info) => {
-    const token = await signInByStore(page, topEarners);
-    const wallet = await api<{ data: { main_wallet: string; earning_wallet: string } }>(
-      page.request,
-      token,
-      "post",
-      "get-user-wallet",
-    );
-    const earning = (await api<{ data: Row[] }>(page.request, token, "get", "get-earning-wallet-history"))
-      .data;
-    const main = (await api<{ data: Row[] }>(page.request, token, "get", "get-main-wallet-history")).data;
+    await signInByStore(page, topEarners);
+    // Other journeys move the demo member's money meanwhile: what the screen shows is held against the
+    // answers its own reads got.
+    const answer = <T>(path: string) =>
+      page.waitForResponse((r) => r.url().endsWith(`/api/${path}`)).then(async (r) => (await r.json()) as T);
+    const reads = Promise.all([
+      answer<Answer<{ main_wallet: string; earning_wallet: string }>>("get-user-wallet"),
+      answer<Answer<Row[]>>("get-earning-wallet-history"),
+      answer<Answer<Row[]>>("get-main-wallet-history"),
+    ]);
+    await openWallet(page);
+    const [wallet, { data: earning }, { data: main }] = await reads;
     expect(earning.length).toBeGreaterThan(0);
     expect(main.length).toBeGreaterThan(0);
-
-    await page.getByRole("button", { name: "ZARVO Wallet" }).click();
-    await expect(page.getByRole("heading", { name: "Zarvo Wallet" })).toBeVisible();
     await settled(page, "Zarvo Wallet");
 
-    const earningTab = page.getByRole("tabpanel", { name: "Earning Wallet" });
-    await expect(earningTab.getByTestId("wallet-balance")).toHaveText(`₹ ${wallet.data.earning_wallet}`);
+    const earningTab = await walletTab(page, "Earning Wallet");
+    await expect(balanceFigure(earningTab)).toHaveText(`₹ ${wallet.data.earning_wallet}`);
     const credits = earning
       .filter((r) => r.type === 0)
       .reduce((sum, r) => sum + Math.round(r.amount * 100), 0);
@@ -74,9 +48,8 @@ test.describe("wallet hub", () => {
     await expect(earningRows.first().getByTestId("ledger-amount")).toHaveText(amountLine(earning[0]!));
     await page.screenshot({ path: info.outputPath("wallet-earning.png") });
 
-    await page.getByRole("tab", { name: "Main Wallet" }).click();
-    const mainTab = page.getByRole("tabpanel", { name: "Main Wallet" });
-    await expect(mainTab.getByTestId("wallet-balance")).toHaveText(`₹ ${wallet.data.main_wallet}`);
+    const mainTab = await walletTab(page, "Main Wallet");
+    await expect(balanceFigure(mainTab)).toHaveText(`₹ ${wallet.data.main_wallet}`);
     await expect(mainTab.getByTestId("wallet-strip-value")).toHaveText("₹ 0.0");
     // The server sends the main ledger oldest first; the tab shows the newest on top.
     const newest = main.at(-1)!;
@@ -95,12 +68,11 @@ test.describe("wallet hub", () => {
 
   test("the trophy opens the month's podium and the day's list from the server", async ({ page }, info) => {
     const token = await signInByStore(page, topEarners);
-    const earners = await api<{ monthly: { name: string; monthly: string }[]; today: { name: string }[] }>(
-      page.request,
-      token,
-      "post",
-      "top-earners",
-    );
+    const earners = await call<{
+      status: boolean;
+      monthly: { name: string; monthly: string }[];
+      today: { name: string }[];
+    }>(page.request, "top-earners", { token });
     await page.getByRole("button", { name: "Top Earners" }).click();
     await expect(page.getByText("TOP EARNERS OF THE MONTH")).toBeVisible();
     await settled(page, "TOP EARNERS OF THE MONTH");
@@ -131,9 +103,11 @@ test.describe("wallet hub", () => {
 
   test("the shopping section lists the server's catalogue", async ({ page }) => {
     await signInByStore(page, topEarners);
-    const catalogue = (await (await page.request.get("/api/get-shopping-list")).json()) as {
-      data: { shopping_list: { name: string }[] }[];
-    };
+    const catalogue = await call<Answer<{ shopping_list: { name: string }[] }[]>>(
+      page.request,
+      "get-shopping-list",
+      { method: "get" },
+    );
     const items = catalogue.data[0]?.shopping_list ?? [];
     expect(items.length).toBeGreaterThan(0);
     const mart = page.getByRole("region", { name: "Shopping Mart" });
