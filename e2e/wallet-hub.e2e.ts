@@ -1,6 +1,14 @@
 import { expect, test, type Page } from "@playwright/test";
-import { call, type Answer } from "./helpers/api";
-import { balanceFigure, openWallet, settled, walletTab } from "./helpers/pages";
+import {
+  call,
+  fundMember,
+  newMember,
+  readBalances,
+  registerByApi,
+  signInByApi,
+  type Answer,
+} from "./helpers/api";
+import { balanceFigure, openWallet, settled, shownBalance, walletTab } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 const topEarners = (page: Page) => page.getByRole("button", { name: "Top Earners" });
@@ -14,7 +22,8 @@ interface Row {
 
 /** "250.0", "12.5": the ledger card's amount form. */
 const decimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
-const amountLine = (row: Row) => `${row.type === 0 ? "+" : "-"} ₹ ${decimal(row.amount)}`;
+const amountLine = (row: Pick<Row, "type" | "amount">) =>
+  `${row.type === 0 ? "+" : "-"} ₹ ${decimal(row.amount)}`;
 
 test.describe("wallet hub", () => {
   test("the wallet card opens both wallets with the balances and ledgers the server holds", async ({
@@ -114,5 +123,26 @@ test.describe("wallet hub", () => {
     await mart.scrollIntoViewIfNeeded();
     for (const item of items.slice(0, 4))
       await expect(mart.getByRole("button", { name: item.name, exact: true })).toBeVisible();
+  });
+
+  test("money the demo member sends lands on the receiver's main wallet, to the paisa", async ({
+    page,
+    request,
+  }, info) => {
+    const m = newMember(info);
+    const code = await registerByApi(request, m);
+    const { token } = await signInByApi(request, m.email, m.password);
+    const before = await readBalances(request, token);
+    const moved = await fundMember(request, code, "150.50");
+    expect(await readBalances(request, token)).toEqual({ ...before, main: before.main + moved });
+
+    await signInByStore(page, topEarners, m);
+    await openWallet(page);
+    expect(await shownBalance(page, "Main Wallet")).toBe(before.main + moved);
+    const newest = page.getByRole("tabpanel", { name: "Main Wallet" }).getByRole("listitem").first();
+    await expect(newest).toContainText("Received from Demo Member");
+    await expect(newest.getByTestId("ledger-amount")).toHaveText(
+      amountLine({ type: 0, amount: moved / 100 }),
+    );
   });
 });
