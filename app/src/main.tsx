@@ -5,8 +5,8 @@ import { config } from "./platform/config";
 import { initializeFirebase } from "./platform/push";
 import { store } from "./platform/store";
 import { settings } from "./core/settings";
-import { NotificationService } from "./features/notifications/notification-service";
-import { SplashView } from "./features/splash/splash-view";
+import { NotificationService } from "./features/home/notifications/notification-service";
+import { SplashView } from "./features/sign-in/splash/splash-view";
 
 /** Start-up, each step awaited before the next; a failure before the shell runs shows no screen. */
 export async function main(): Promise<void> {

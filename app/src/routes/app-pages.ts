@@ -18,7 +18,7 @@ const lazyScreen =
 
 const placeholder = (title: string) =>
   lazyScreen(
-    () => import("../features/placeholder/placeholder-view"),
+    () => import("../features/shared/placeholder/placeholder-view"),
     (m) => new m.PlaceholderView(title),
   );
 
@@ -32,65 +32,65 @@ export const AppPages = {
     {
       name: "/home",
       page: lazyScreen(
-        () => import("../features/home/home-view"),
+        () => import("../features/home/home/home-view"),
         (m) => new m.HomeView(),
       ),
       binding: async () =>
-        new (await import("../features/app-update/home-binding")).HomeBinding().dependencies(),
+        new (await import("../features/home/app-update/home-binding")).HomeBinding().dependencies(),
     },
     {
       name: "/login",
       page: lazyScreen(
-        () => import("../features/login/login-view"),
+        () => import("../features/sign-in/login/login-view"),
         (m) => new m.LoginView(),
       ),
       binding: async () => {
-        lazily((await import("../features/forget-password/forgetpass-controller")).ForgetpassController);
-        lazily((await import("../features/login/login-controller")).LoginController);
+        lazily((await import("../features/sign-in/forget-password/forgetpass-controller")).ForgetpassController);
+        lazily((await import("../features/sign-in/login/login-controller")).LoginController);
       },
     },
     {
       name: "/otp",
       page: lazyScreen(
-        () => import("../features/otp/otp-view"),
+        () => import("../features/sign-in/otp/otp-view"),
         (m) => new m.OtpView(),
       ),
-      binding: async () => lazily((await import("../features/otp/otp-controller")).OtpController),
+      binding: async () => lazily((await import("../features/sign-in/otp/otp-controller")).OtpController),
     },
     {
       name: "/dashboard",
       page: lazyScreen(
-        () => import("../features/dashboard/dashboard-view"),
+        () => import("../features/home/dashboard/dashboard-view"),
         (m) => new m.DashboardView(),
       ),
       binding: async () =>
-        lazily((await import("../features/dashboard/dashboard-controller")).DashboardController),
+        lazily((await import("../features/home/dashboard/dashboard-controller")).DashboardController),
     },
     {
       name: "/splash",
       page: lazyScreen(
-        () => import("../features/splash/splash-view"),
+        () => import("../features/sign-in/splash/splash-view"),
         (m) => new m.SplashView(),
       ),
-      binding: async () => lazily((await import("../features/splash/splash-controller")).SplashController),
+      binding: async () => lazily((await import("../features/sign-in/splash/splash-controller")).SplashController),
     },
     {
       name: "/onboarding",
       page: lazyScreen(
-        () => import("../features/onboarding/onboarding-view"),
+        () => import("../features/sign-in/onboarding/onboarding-view"),
         (m) => new m.OnboardingView(),
       ),
       binding: async () =>
-        lazily((await import("../features/onboarding/onboarding-controller")).OnboardingController),
+        lazily((await import("../features/sign-in/onboarding/onboarding-controller")).OnboardingController),
     },
     {
       name: "/registration",
       page: lazyScreen(
-        () => import("../features/registration/registration-view"),
+        () => import("../features/sign-in/registration/registration-view"),
         (m) => new m.RegistrationView(),
       ),
       binding: async () =>
-        lazily((await import("../features/registration/registration-controller")).RegistrationController),
+        lazily((await import("../features/sign-in/registration/registration-controller")).RegistrationController),
     },
     { ...history, children: [history] },
     { name: "/report", page: placeholder("Report") },
@@ -99,28 +99,28 @@ export const AppPages = {
     {
       name: "/lead",
       page: lazyScreen(
-        () => import("../features/lead/lead-view"),
+        () => import("../features/featured/lead/lead-view"),
         (m) => new m.LeadView(m.LEAD_COLOUR),
       ),
-      binding: async () => lazily((await import("../features/lead/lead-controller")).LeadController),
+      binding: async () => lazily((await import("../features/featured/lead/lead-controller")).LeadController),
     },
     {
       name: "/training",
       page: lazyScreen(
-        () => import("../features/training/training-view"),
+        () => import("../features/featured/training/training-view"),
         (m) => new m.TrainingView(),
       ),
       binding: async () =>
-        lazily((await import("../features/training/training-controller")).TrainingController),
+        lazily((await import("../features/featured/training/training-controller")).TrainingController),
     },
     {
       name: "/refrence",
       page: lazyScreen(
-        () => import("../features/refrence/refrence-view"),
+        () => import("../features/earnings/refrence/refrence-view"),
         (m) => new m.RefrenceView(),
       ),
       binding: async () =>
-        lazily((await import("../features/refrence/refrence-controller")).RefrenceController),
+        lazily((await import("../features/earnings/refrence/refrence-controller")).RefrenceController),
     },
     { name: "/qrscanner", page: placeholder("Scan & Pay") },
     { name: "/send-mony", page: placeholder("Send Money") },
@@ -128,19 +128,19 @@ export const AppPages = {
     {
       name: "/profile",
       page: lazyScreen(
-        () => import("../features/profile/profile-view"),
+        () => import("../features/profile/profile/profile-view"),
         (m) => new m.ProfileView(),
       ),
-      binding: async () => lazily((await import("../features/profile/profile-controller")).ProfileController),
+      binding: async () => lazily((await import("../features/profile/profile/profile-controller")).ProfileController),
     },
     {
       name: "/membership",
       page: lazyScreen(
-        () => import("../features/membership/membership-view"),
+        () => import("../features/payments/membership/membership-view"),
         (m) => new m.MembershipView(),
       ),
       binding: async () =>
-        lazily((await import("../features/membership/membership-controller")).MembershipController),
+        lazily((await import("../features/payments/membership/membership-controller")).MembershipController),
     },
   ] satisfies GetPage[],
 };

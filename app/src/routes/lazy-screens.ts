@@ -4,6 +4,6 @@ import type { Screen } from "../kit";
 type Make = () => Screen;
 
 export const loadOnboarding = (): Promise<Make> =>
-  import("../features/onboarding/onboarding-view").then((m) => () => new m.OnboardingView());
+  import("../features/sign-in/onboarding/onboarding-view").then((m) => () => new m.OnboardingView());
 export const loadDashboard = (): Promise<Make> =>
-  import("../features/dashboard/dashboard-view").then((m) => () => new m.DashboardView());
+  import("../features/home/dashboard/dashboard-view").then((m) => () => new m.DashboardView());
