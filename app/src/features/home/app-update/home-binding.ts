@@ -1,5 +1,5 @@
 import { container } from "../../../kit";
-import { HomeController } from "../home/home-controller";
+import { HomeController } from "../home";
 import { GlobalController } from "./global-controller";
 
 /** The "/home" route's registrations, made lazily: they exist only once something looks them up. */

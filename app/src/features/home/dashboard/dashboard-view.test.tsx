@@ -4,9 +4,9 @@ import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav } from "../../../kit/testing";
 import { config } from "../../../platform/config";
 import { store } from "../../../platform/store";
-import { HomeController } from "../home/home-controller";
-import { LoginView } from "../../sign-in/login/login-view";
-import { ProfileView } from "../../profile/profile/profile-view";
+import { HomeController } from "../home";
+import { LoginView } from "../../sign-in/login";
+import { ProfileView } from "../../profile/profile";
 import { DashboardView } from "./dashboard-view";
 
 type Answer = Record<string, unknown>;

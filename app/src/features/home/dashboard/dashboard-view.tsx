@@ -3,15 +3,15 @@ import type { ReactNode } from "react";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { authmanager } from "../../../core/session/authentication-manager";
-import { ResponsiveLayout, Screen, container, nav } from "../../../kit";
+import { ResponsiveLayout, Screen, container } from "../../../kit";
+import { offAllTo, openScreen } from "../../../core/screens";
 import { store } from "../../../platform/store";
-import { HomeController } from "../home/home-controller";
-import { HomeView } from "../home/home-view";
-import { LEAD_COLOUR, LeadView } from "../../featured/lead/lead-view";
-import { MembershipView } from "../../payments/membership/membership-view";
-import { ProfileView } from "../../profile/profile/profile-view";
-import { RefrenceView } from "../../earnings/refrence/refrence-view";
-import { TrainingView } from "../../featured/training/training-view";
+import { HomeController } from "../home";
+import { HomeView } from "../home";
+import { LEAD_COLOUR, LeadView } from "../../featured/lead";
+import { MembershipView } from "../../payments/membership";
+import { RefrenceView } from "../../earnings/refrence";
+import { TrainingView } from "../../featured/training";
 import { BottomBar } from "./bottom-bar";
 import { BottomNavBarController } from "./bottom-nav-bar-controller";
 import { DashboardController } from "./dashboard-controller";
@@ -88,14 +88,12 @@ function cachedRecord(): UserRegistrationResponse | undefined {
 }
 
 async function openProfile(): Promise<void> {
-  const result = await nav.to(new ProfileView(), { arguments: cachedRecord(), transition: "leftToRightWithFade" });
+  const result = await openScreen("profile", { arguments: cachedRecord(), transition: "leftToRightWithFade" });
   // The home avatar shows what the profile page hands back, however it was opened.
   if (container.isRegistered(HomeController)) container.find(HomeController).pictureReturned(result);
 }
 
 async function logout(): Promise<void> {
   await authmanager().logOut();
-  // Loaded on demand: the sign-in screens lead back to the dashboard.
-  const { LoginView } = await import("../../sign-in/login/login-view");
-  void nav.offAll(new LoginView(), { transition: "rightToLeftWithFade" });
+  void offAllTo("login", { transition: "rightToLeftWithFade" });
 }

@@ -8,7 +8,7 @@ import Notifications from "@mui/icons-material/Notifications";
 import Person from "@mui/icons-material/Person";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
-import type { NotificationController } from "../notifications/notification-controller";
+import type { NotificationController } from "../notifications";
 import { BalancePill } from "./balance-pill";
 import type { HomeController } from "./home-controller";
 import { homeNavigation } from "./home-navigation";

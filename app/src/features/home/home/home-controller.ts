@@ -4,9 +4,9 @@ import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { Controller } from "../../../kit";
 import { store } from "../../../platform/store";
-import { getshoppingdata } from "../shopping/affilate-shopping-services";
-import { ShoppingCategory } from "../shopping/shopping-category";
-import { currentwalletamountrequest, onMoneyRequestTimeout } from "../wallet/getwalletfund";
+import { getshoppingdata } from "../shopping";
+import { ShoppingCategory } from "../shopping";
+import { currentwalletamountrequest, onMoneyRequestTimeout } from "../wallet";
 import { BANNER_IMAGES, billTiles, featuredTiles, insuranceTiles, travelTiles } from "./home-tiles";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

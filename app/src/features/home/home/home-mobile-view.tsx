@@ -1,7 +1,7 @@
 import { observer } from "mobx-react-lite";
 import { Banner2 } from "./banner-carousel";
 import { PhoneAppBar } from "./home-app-bar";
-import { HomeFrame } from "./home-frame";
+import { HomeFrame, type HomeParts } from "./home-frame";
 import {
   BannerStrip,
   GoldBanner,
@@ -19,11 +19,10 @@ import {
   QuickServicesCard,
   Travelbooking,
 } from "./home-tile-sections";
-import type { HomeView } from "./home-view";
 import { Gap } from "./home-widgets";
 
 /** The phone layout: app bar with the balance pill over one long column of sections. */
-export const HomeMobileView = observer(function HomeMobileView({ view }: { view: HomeView }) {
+export const HomeMobileView = observer(function HomeMobileView({ view }: { view: HomeParts }) {
   const home = view.homecontroller;
   return (
     <HomeFrame bar={<PhoneAppBar home={home} counter={view.notificationcontroller} />}>

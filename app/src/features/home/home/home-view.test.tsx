@@ -6,8 +6,8 @@ import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav } from "../../../kit/testing";
 import { config } from "../../../platform/config";
 import { store } from "../../../platform/store";
-import { NotificationController } from "../notifications/notification-controller";
-import { Notifications } from "../notifications/notifications";
+import { NotificationController } from "../notifications";
+import { Notifications } from "../notifications";
 import {
   AffiliateView,
   DigitalGold,
@@ -16,9 +16,9 @@ import {
   PanCardServices,
   SelectOperator,
   SipPlan,
-} from "../../shared/placeholder/neighbour-screens";
-import { ProfileView } from "../../profile/profile/profile-view";
-import { currentwalletamountrequest } from "../wallet/getwalletfund";
+} from "../../shared/placeholder";
+import { ProfileView } from "../../profile/profile";
+import { currentwalletamountrequest } from "../wallet";
 import { HomeController } from "./home-controller";
 import { HomeView } from "./home-view";
 
@@ -217,7 +217,7 @@ describe("where the tiles lead", () => {
       if ([7, 13, 18, 19, 20].includes(bill.number)) {
         expect(alertShown()).toBeInTheDocument();
       } else {
-        expect(top().screen).toBeInstanceOf(SelectOperator);
+        await waitFor(() => expect(top().screen).toBeInstanceOf(SelectOperator));
         expect(top().arguments).toBe(bill.number);
       }
       act(() => nav.back());
@@ -241,7 +241,7 @@ describe("where the tiles lead", () => {
     ] as const;
     for (const [name, screenClass] of table) {
       fireEvent.click(tile(name));
-      if (screenClass) expect(top().screen, name).toBeInstanceOf(screenClass);
+      if (screenClass) await waitFor(() => expect(top().screen, name).toBeInstanceOf(screenClass));
       else expect(alertShown()).toBeInTheDocument();
       act(() => nav.back());
     }
@@ -252,8 +252,8 @@ describe("where the tiles lead", () => {
     const counter = container.find(NotificationController);
     act(() => [1, 2, 3].forEach(() => counter.increment()));
     fireEvent.click(screen.getByLabelText("Notifications, 3 unread"));
-    expect(top().screen).toBeInstanceOf(Notifications);
     expect(counter.count).toBe(0);
+    await waitFor(() => expect(top().screen).toBeInstanceOf(Notifications));
     act(() => nav.back());
     expect(await screen.findByLabelText("Notifications, 0 unread")).toHaveTextContent("0");
   });
@@ -284,7 +284,7 @@ describe("the shopping mart", () => {
     expect(await screen.findByText("This shop's page cannot be opened.")).toBeInTheDocument();
 
     fireEvent.click(mart.getByRole("button", { name: "Shop 2" }));
-    expect(top().screen).toBeInstanceOf(AffiliateView);
+    await waitFor(() => expect(top().screen).toBeInstanceOf(AffiliateView));
     expect(top().arguments).toEqual(["https://shop.example/2", "Shop 2"]);
   });
 
@@ -356,6 +356,6 @@ describe("the wide layout", () => {
     expect(screen.getByText("Rewards")).toBeInTheDocument();
     expect(screen.getByText("Rewards").closest("button")).toBeNull();
     fireEvent.click(screen.getByText("Refer & Earn"));
-    expect(top().arguments).toBe("ASHA7");
+    await waitFor(() => expect(top().arguments).toBe("ASHA7"));
   });
 });

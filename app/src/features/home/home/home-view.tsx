@@ -1,7 +1,8 @@
 import { observable } from "mobx";
 import { container, ResponsiveLayout, Screen } from "../../../kit";
-import { NotificationController } from "../notifications/notification-controller";
+import { NotificationController } from "../notifications";
 import { HomeController } from "./home-controller";
+import type { HomeParts } from "./home-frame";
 import { HomeMobileView } from "./home-mobile-view";
 import { HomeWideView } from "./home-wide-view";
 
@@ -9,7 +10,7 @@ import { HomeWideView } from "./home-wide-view";
  * The home hub, page 0 of the dashboard. The dashboard builds a new one on every page change; the
  * registrations hand back the controllers registered first, so only `carouselindex` starts afresh.
  */
-export class HomeView extends Screen {
+export class HomeView extends Screen implements HomeParts {
   readonly homecontroller = container.put(new HomeController());
   readonly notificationcontroller = container.put(new NotificationController());
   readonly carouselindex = observable.box(0);

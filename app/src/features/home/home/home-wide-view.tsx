@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { Banner2 } from "./banner-carousel";
 import { WideAppBar } from "./home-app-bar";
-import { HomeFrame } from "./home-frame";
+import { HomeFrame, type HomeParts } from "./home-frame";
 import type { HomeController } from "./home-controller";
 import { showMobileOnly } from "./home-dialogs";
 import { homeNavigation } from "./home-navigation";
@@ -17,7 +17,6 @@ import {
 } from "./home-promo-sections";
 import { ShoppingMart } from "./home-shopping-mart";
 import { QuickServicesCard } from "./home-tile-sections";
-import type { HomeView } from "./home-view";
 import { CapsuleHeading, Gap, HeadingRuns, homeColours, TileButton } from "./home-widgets";
 
 const grid = (columns: number) => ({
@@ -148,7 +147,7 @@ function WideInsurance({ home }: { home: HomeController }) {
 const wideQuickServices = { "Scan & Pay": showMobileOnly };
 
 /** The layout above 800 px: a greeting bar, larger tiles, no pill, no expand controls. */
-export const HomeWideView = observer(function HomeWideView({ view }: { view: HomeView }) {
+export const HomeWideView = observer(function HomeWideView({ view }: { view: HomeParts }) {
   const home = view.homecontroller;
   return (
     <HomeFrame bar={<WideAppBar home={home} counter={view.notificationcontroller} />}>

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { isJsonObject, type JsonObject } from "../../../core/json-read";
 import { Controller } from "../../../kit";
-import { transactionhistoryservice } from "../../payments/history/transactionhistory-services";
+import { transactionhistoryservice } from "../../payments/history";
 import { currentwalletamountrequest } from "./getwalletfund";
 import { MainHistoryModel, type Transaction } from "./transaction";
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { authmanager } from "../../../core/session/authentication-manager";
-import { Controller, container, nav } from "../../../kit";
+import { offAllTo } from "../../../core/screens";
+import { Controller, container } from "../../../kit";
 import { showExpiredDialog } from "./expired-dialog";
 import { MembershipServices } from "./membership-services";
 
@@ -47,12 +48,10 @@ export class MembershipController extends Controller {
     void authmanager().logOut();
   }
 
-  private async signOut(): Promise<void> {
+  private signOut(): void {
     if (this.signingOut) return;
     this.signingOut = true;
     this.logout();
-    // Loaded on demand: the sign-in screens lead back to the dashboard.
-    const { LoginView } = await import("../../sign-in/login/login-view");
-    void nav.offAll(new LoginView(), { transition: "rightToLeftWithFade" });
+    void offAllTo("login", { transition: "rightToLeftWithFade" });
   }
 }

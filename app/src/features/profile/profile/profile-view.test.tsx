@@ -3,7 +3,7 @@ import { expect, test } from "vitest";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { nav } from "../../../kit";
 import { pressBack, renderWithNav } from "../../../kit/testing";
-import { PlaceholderView } from "../../shared/placeholder/placeholder-view";
+import { PlaceholderView } from "../../shared/placeholder";
 import { ProfileView } from "./profile-view";
 
 const record = (picture: string | null) =>

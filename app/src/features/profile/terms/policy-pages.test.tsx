@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { settings } from "../../../core/settings";
-import { WebView } from "../../sign-in/privacy/web-view";
+import { WebView } from "../../sign-in/privacy";
 import { RefundpolicyView } from "./refundpolicy-view";
 import { TermsView } from "./terms-view";
 

@@ -1,6 +1,6 @@
 import { Screen } from "../../../kit";
 import { settings } from "../../../core/settings";
-import { PolicyPage } from "../../sign-in/privacy/web-view";
+import { PolicyPage } from "../../sign-in/privacy";
 
 export class RefundpolicyView extends Screen {
   build() {

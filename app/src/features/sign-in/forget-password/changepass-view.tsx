@@ -1,10 +1,11 @@
 import Password from "@mui/icons-material/Password";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container, nav } from "../../../kit";
+import { Form, Screen, container } from "../../../kit";
+import { openScreen } from "../../../core/screens";
 import { theme } from "../../../core/settings";
-import { SignInAppBar } from "../widgets/sign-in-app-bar";
-import { PasswordEye, SignInField } from "../widgets/login-fields";
-import { SignInBody, SignInPage, VioletButton } from "../widgets/sign-in-widgets";
+import { SignInAppBar } from "../widgets";
+import { PasswordEye, SignInField } from "../widgets";
+import { SignInBody, SignInPage, VioletButton } from "../widgets";
 import { ForgetpassController, forgetpassValidators } from "./forgetpass-controller";
 
 /** The new password; it keeps the controller of the forgotten-password screen, with its identifier. */
@@ -16,9 +17,8 @@ export class ChangepassView extends Screen {
   }
 }
 
-async function toLogin() {
-  const { LoginView } = await import("../login/login-view");
-  void nav.to(new LoginView(), { transition: "leftToRightWithFade" });
+function toLogin() {
+  return openScreen("login", { transition: "leftToRightWithFade" });
 }
 
 const Changepass = observer(function Changepass({ controller: c }: { controller: ForgetpassController }) {

@@ -8,6 +8,7 @@ import { DialogHelper } from "../../../core/dialog-helper";
 import type { JsonObject } from "../../../core/json-read";
 import { settings, theme } from "../../../core/settings";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
+import { offTo } from "../../../core/screens";
 import { container, nav } from "../../../kit";
 
 export class ForgetPassService extends BaseController {
@@ -46,10 +47,9 @@ export class ForgetPassService extends BaseController {
   }
 }
 
-async function toLogin() {
+function toLogin() {
   DialogHelper.hideLoading();
-  const { LoginView } = await import("../login/login-view");
-  void nav.off(new LoginView(), { transition: "native" });
+  return offTo("login", { transition: "native" });
 }
 
 let forgetpass_service: ForgetPassService | undefined;

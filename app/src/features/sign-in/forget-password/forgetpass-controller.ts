@@ -1,9 +1,9 @@
+import { loadScreen } from "../../../core/screens";
 import { FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
-import { ChannelFormController, EMAIL } from "../login/channel-form-controller";
-import { OtpView } from "../otp/otp-view";
-import { otpOf } from "../otp/otp-services";
+import { ChannelFormController, EMAIL } from "../login";
+import { otpOf } from "../otp";
 import { forgetPassService } from "./forget-pass-service";
-import { emailValidator } from "../login/email-validator";
+import { emailValidator } from "../login";
 
 export const forgetpassValidators = {
   mobile: (value: string | null | undefined) => (value?.length === 10 ? undefined : "Enter your correct Mobile no"),
@@ -40,10 +40,10 @@ export class ForgetpassController extends ChannelFormController {
     const answer = await this.sendCode(channel, identifier);
     if (answer === undefined) return;
     this.otp = otpOf(answer);
-    // the new-password screen imports this controller, so it is loaded when first needed
-    const { ChangepassView } = await import("./changepass-view");
-    const next = new ChangepassView();
-    void nav.to(new OtpView(), { arguments: [this.otp, next], transition: "rightToLeftWithFade", curve: "easeIn" });
+    // opened by name: the new-password screen imports this controller
+    const [changepass, otpView] = await Promise.all([loadScreen("changepass"), loadScreen("otp")]);
+    const next = changepass();
+    void nav.to(otpView(), { arguments: [this.otp, next], transition: "rightToLeftWithFade", curve: "easeIn" });
   }
 
   requestfornewpassword(): void {

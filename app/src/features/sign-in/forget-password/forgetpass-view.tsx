@@ -2,9 +2,9 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { Form, Screen, container, nav } from "../../../kit";
-import { SignInAppBar } from "../widgets/sign-in-app-bar";
-import { ChannelChoice, SignInField } from "../widgets/login-fields";
-import { SignInBody, SignInPage, VioletButton } from "../widgets/sign-in-widgets";
+import { SignInAppBar } from "../widgets";
+import { ChannelChoice, SignInField } from "../widgets";
+import { SignInBody, SignInPage, VioletButton } from "../widgets";
 import { ForgetpassController, forgetpassValidators } from "./forgetpass-controller";
 
 export class ForgetpassView extends Screen {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { JsonObject } from "../../../core/json-read";
 import { Controller, TextFieldModel } from "../../../kit";
-import { otpServices } from "../otp/otp-services";
+import { otpServices } from "../otp";
 
 export const EMAIL = 1;
 export const MOBILE = 2;

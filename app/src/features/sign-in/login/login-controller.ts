@@ -1,9 +1,8 @@
 import type { UserRegistrationResponse } from "../../../core/session/user-registration";
+import { loadScreen } from "../../../core/screens";
 import { FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
-import { DashboardView } from "../../home/dashboard/dashboard-view";
 import { emailValidator } from "./email-validator";
-import { OtpView } from "../otp/otp-view";
-import { otpOf } from "../otp/otp-services";
+import { otpOf } from "../otp";
 import { ChannelFormController } from "./channel-form-controller";
 import { loginServices } from "./login-services";
 
@@ -33,8 +32,9 @@ export class LoginController extends ChannelFormController {
   async Sendotp(channel: number, record: UserRegistrationResponse, identifier: string): Promise<void> {
     const answer = await this.sendCode(channel, identifier);
     if (answer === undefined) return;
-    void nav.to(new OtpView(), {
-      arguments: [otpOf(answer), new DashboardView(), record],
+    const [otpView, dashboard] = await Promise.all([loadScreen("otp"), loadScreen("dashboard")]);
+    void nav.to(otpView(), {
+      arguments: [otpOf(answer), dashboard(), record],
       transition: "rightToLeftWithFade",
       curve: "easeIn",
     });

@@ -5,8 +5,8 @@ import { UserRegistrationResponse } from "../../../core/session/user-registratio
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { DashboardView } from "../../home/dashboard/dashboard-view";
-import { OtpView } from "../otp/otp-view";
+import { DashboardView } from "../../home/dashboard";
+import { OtpView } from "../otp";
 import { fakeBackend, memberAnswer, useTestConfig } from "../../../test/fake-backend";
 import { loginValidators } from "./login-controller";
 import { LoginView } from "./login-view";

@@ -4,14 +4,21 @@ import Email from "@mui/icons-material/Email";
 import Password from "@mui/icons-material/Password";
 import Phone from "@mui/icons-material/Phone";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container, nav } from "../../../kit";
+import { Form, Screen, container } from "../../../kit";
+import { openScreen } from "../../../core/screens";
 import { theme } from "../../../core/settings";
-import { ForgetpassView } from "../forget-password/forgetpass-view";
-import { RegistrationView } from "../registration/registration-view";
 import { MOBILE } from "./channel-form-controller";
 import { LoginController, loginValidators } from "./login-controller";
-import { ChannelChoice, PasswordEye, SignInField } from "../widgets/login-fields";
-import { AgreeLinks, SignInAppBar, SignInBody, SignInPage, VioletButton } from "../widgets/sign-in-widgets";
+import {
+  AgreeLinks,
+  ChannelChoice,
+  PasswordEye,
+  SignInAppBar,
+  SignInBody,
+  SignInField,
+  SignInPage,
+  VioletButton,
+} from "../widgets";
 
 const orange = { color: theme.orange } as const;
 
@@ -65,7 +72,7 @@ const Login = observer(function Login({ controller: c }: { controller: LoginCont
             validator={loginValidators.password}
           />
           <div style={{ display: "flex", justifyContent: "flex-end" }}>
-            <Button onClick={() => void nav.to(new ForgetpassView(), { transition: "rightToLeftWithFade" })}>
+            <Button onClick={() => void openScreen("forgetpass", { transition: "rightToLeftWithFade" })}>
               Forget Password ?
             </Button>
           </div>
@@ -74,7 +81,7 @@ const Login = observer(function Login({ controller: c }: { controller: LoginCont
         </Form>
         <div style={{ display: "flex", justifyContent: "center", alignItems: "center", marginTop: 16 }}>
           <Typography sx={{ whiteSpace: "pre" }}>{"New to ZARVO? "}</Typography>
-          <Button color="primary" onClick={() => void nav.to(new RegistrationView(), { transition: "native" })}>
+          <Button color="primary" onClick={() => void openScreen("registration", { transition: "native" })}>
             Register Now!
           </Button>
         </div>

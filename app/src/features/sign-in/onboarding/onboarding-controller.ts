@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { Controller, nav } from "../../../kit";
+import { Controller } from "../../../kit";
+import { offTo } from "../../../core/screens";
 import { PageController } from "../../../core/widgets/page-view";
-import { LoginInfoView } from "../welcome/login-info-view";
 import { OnboardingModel } from "./onboarding-model";
 
 export class OnboardingController extends Controller {
@@ -29,7 +29,7 @@ export class OnboardingController extends Controller {
 
   forwardAction(): void {
     if (this.isLastPage) {
-      void nav.off(new LoginInfoView(), { duration: 300, curve: "easeIn" });
+      void offTo("welcome", { duration: 300, curve: "easeIn" });
     } else {
       this.setPage(this.selectedPageIndex + 1);
       this.pageController.animateToPage(this.selectedPageIndex, 300, "ease");
@@ -37,6 +37,6 @@ export class OnboardingController extends Controller {
   }
 
   skip(): void {
-    void nav.off(new LoginInfoView(), { curve: "easeIn" });
+    void offTo("welcome", { curve: "easeIn" });
   }
 }

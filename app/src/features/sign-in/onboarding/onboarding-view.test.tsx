@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { expect, test } from "vitest";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
-import { LoginInfoView } from "../welcome/login-info-view";
+import { LoginInfoView } from "../welcome";
 import { OnboardingController } from "./onboarding-controller";
 import { OnboardingView } from "./onboarding-view";
 

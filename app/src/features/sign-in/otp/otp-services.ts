@@ -2,7 +2,7 @@ import { BaseController } from "../../../core/base-controller";
 import type { JsonObject } from "../../../core/json-read";
 import { DialogHelper } from "../../../core/dialog-helper";
 import { container } from "../../../kit";
-import { showMessege } from "../widgets/sign-in-widgets";
+import { showMessege } from "../widgets";
 
 /** The unauthenticated one-time-code requests; every answer carries the code in "otp". */
 export class OtpServices extends BaseController {

@@ -1,7 +1,7 @@
 import { Screen } from "../../../kit";
 import { settings } from "../../../core/settings";
 import { EmbeddedWebView } from "../../../platform/web-view";
-import { SignInAppBar } from "../widgets/sign-in-app-bar";
+import { SignInAppBar } from "../widgets";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 
 /** A page of the service's web site under an orange bar with a centred title; back returns to the opener. */

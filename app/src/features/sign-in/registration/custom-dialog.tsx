@@ -3,8 +3,8 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import type { UserRegistrationResponse } from "../../../core/session/user-registration";
+import { offAllTo } from "../../../core/screens";
 import { nav, type DialogHandle } from "../../../kit";
-import { DashboardView } from "../../home/dashboard/dashboard-view";
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -48,7 +48,7 @@ export function CustomDialog(response: UserRegistrationResponse, typedTpin = "")
         <div style={{ textAlign: "center", marginTop: 16 }}>
           <Button
             onClick={() =>
-              void nav.offAll(new DashboardView(), { arguments: response, transition: "rightToLeftWithFade", curve: "easeIn" })
+              void offAllTo("dashboard", { arguments: response, transition: "rightToLeftWithFade", curve: "easeIn" })
             }
             sx={{
               color: "#fff",

@@ -5,8 +5,8 @@ import Pin from "@mui/icons-material/Pin";
 import { observer } from "mobx-react-lite";
 import { Form, Screen, container } from "../../../kit";
 import { theme } from "../../../core/settings";
-import { PasswordEye, SignInField } from "../widgets/login-fields";
-import { AgreeLinks } from "../widgets/sign-in-widgets";
+import { PasswordEye, SignInField } from "../widgets";
+import { AgreeLinks } from "../widgets";
 import { RegistrationController, registrationValidators as v } from "./registration-controller";
 import { StepFrame } from "./step-frame";
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from "mobx";
+import { loadScreen } from "../../../core/screens";
 import { authmanager } from "../../../core/session/authentication-manager";
 import { Controller, FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
 import { store } from "../../../platform/store";
-import { showMessege } from "../widgets/sign-in-widgets";
-import { OtpView } from "../otp/otp-view";
-import { otpOf, otpServices } from "../otp/otp-services";
-import type { PincodeAPI } from "../pincode/pincode-api";
+import { showMessege } from "../widgets";
+import { otpOf, otpServices } from "../otp";
+import type { PincodeAPI } from "../pincode";
 import { CustomDialog } from "./custom-dialog";
 import { showReferralDetails, showReferralRefused } from "./referral-dialogs";
 import { registrationService } from "./user-registration-service";
@@ -133,10 +133,10 @@ export class RegistrationController extends Controller {
     if (answer === undefined) return;
     this.mobile = this.mobileField.text;
     this.email = this.emailField.text;
-    // the steps import this controller, so they are loaded when first needed
-    const { Registration2View } = await import("./registration2-view");
-    const step2 = new Registration2View();
-    void nav.to(new OtpView(), { arguments: [otpOf(answer), step2], transition: "rightToLeftWithFade", curve: "easeIn" });
+    // the steps are opened by name: they import this controller
+    const [registration2, otpView] = await Promise.all([loadScreen("registration2"), loadScreen("otp")]);
+    const step2 = registration2();
+    void nav.to(otpView(), { arguments: [otpOf(answer), step2], transition: "rightToLeftWithFade", curve: "easeIn" });
     showMessege(answer.message);
   }
 
@@ -144,8 +144,8 @@ export class RegistrationController extends Controller {
     if (!submitForm(this.form2)) return;
     this.firstName = this.firstNameField.text;
     this.lastName = this.lastNameField.text;
-    const { Registration3View } = await import("./registration3-view");
-    void nav.to(new Registration3View(), {
+    const registration3 = await loadScreen("registration3");
+    void nav.to(registration3(), {
       arguments: [this.firstName, this.lastName, this.mobile, this.email],
       transition: "rightToLeftWithFade",
     });
@@ -154,8 +154,8 @@ export class RegistrationController extends Controller {
   async trySubmit3(): Promise<void> {
     if (!submitForm(this.form3)) return;
     this.pincode = this.pincodeField.text;
-    const { MpinView } = await import("./mpin-view");
-    void nav.to(new MpinView(), { transition: "rightToLeftWithFade" });
+    const mpin = await loadScreen("mpin");
+    void nav.to(mpin(), { transition: "rightToLeftWithFade" });
   }
 
   trySubmit4(): void {

@@ -2,7 +2,7 @@ import Email from "@mui/icons-material/Email";
 import Phone from "@mui/icons-material/Phone";
 import { observer } from "mobx-react-lite";
 import { Form, Screen, container } from "../../../kit";
-import { SignInField } from "../widgets/login-fields";
+import { SignInField } from "../widgets";
 import { RegistrationController, registrationValidators as v } from "./registration-controller";
 import { StepFrame } from "./step-frame";
 

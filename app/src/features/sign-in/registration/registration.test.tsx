@@ -5,7 +5,7 @@ import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { PIN, fakeBackend, memberAnswer, useTestConfig } from "../../../test/fake-backend";
-import { OtpView } from "../otp/otp-view";
+import { OtpView } from "../otp";
 import { MpinView } from "./mpin-view";
 import { registrationValidators } from "./registration-controller";
 import { Registration2View } from "./registration2-view";

@@ -5,8 +5,8 @@ import Typography from "@mui/material/Typography";
 import LocationOn from "@mui/icons-material/LocationOn";
 import { observer } from "mobx-react-lite";
 import { Form, Screen, container, nav } from "../../../kit";
-import { SignInField } from "../widgets/login-fields";
-import { PincodeAPI } from "../pincode/pincode-api";
+import { SignInField } from "../widgets";
+import { PincodeAPI } from "../pincode";
 import { GENDERS, RegistrationController, registrationValidators as v } from "./registration-controller";
 import { StepFrame } from "./step-frame";
 

@@ -4,7 +4,7 @@ import Toolbar from "@mui/material/Toolbar";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import type { ReactNode } from "react";
 import { nav } from "../../../kit";
-import { SignInBody, SignInPage, VioletButton } from "../widgets/sign-in-widgets";
+import { SignInBody, SignInPage, VioletButton } from "../widgets";
 
 /** The frame of every registration step: a white bar with a black back arrow, the step's picture, its form and button. */
 export function StepFrame({

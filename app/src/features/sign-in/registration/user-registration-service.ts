@@ -3,7 +3,7 @@ import { pathSegment } from "../../../core/http/base-client";
 import type { JsonObject } from "../../../core/json-read";
 import type { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { container } from "../../../kit";
-import { keepMemberRecord } from "../login/login-services";
+import { keepMemberRecord } from "../login";
 
 export class UserRegistration_Service extends BaseController {
   /** Every decoded answer goes back to the caller, accepted or refused. */

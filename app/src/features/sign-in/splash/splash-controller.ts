@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { Controller, container, nav } from "../../../kit";
 import { AuthenticationManager } from "../../../core/session/authentication-manager";
-import { loadDashboard, loadOnboarding } from "../../../routes/lazy-screens";
+import { loadScreen } from "../../../core/screens";
 
 export const SPLASH_WAIT_MS = 3000;
 
@@ -24,7 +24,7 @@ export class SplashController extends Controller {
   /** After 3 seconds: the dashboard for a signed-in member, onboarding otherwise. */
   async checkstatus(): Promise<void> {
     // Start loading the next screen while the splash is shown.
-    const next = this.authManager.isLogged ? loadDashboard() : loadOnboarding();
+    const next = loadScreen(this.authManager.isLogged ? "dashboard" : "onboarding");
     await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, SPLASH_WAIT_MS)));
     const screen = await next;
     if (this.authManager.isLogged) void nav.offAll(screen(), { transition: "leftToRightWithFade" });

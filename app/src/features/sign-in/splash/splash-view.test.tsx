@@ -3,8 +3,8 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { DashboardView } from "../../home/dashboard/dashboard-view";
-import { OnboardingView } from "../onboarding/onboarding-view";
+import { DashboardView } from "../../home/dashboard";
+import { OnboardingView } from "../onboarding";
 import { SplashView } from "./splash-view";
 
 beforeEach(async () => {

@@ -1,5 +1,6 @@
 import Button from "@mui/material/Button";
-import { Screen, nav } from "../../../kit";
+import { Screen } from "../../../kit";
+import { openScreen } from "../../../core/screens";
 import { theme } from "../../../core/settings";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
 
@@ -10,14 +11,12 @@ export class LoginInfoView extends Screen {
   }
 }
 
-async function openLogin() {
-  const { LoginView } = await import("../login/login-view");
-  void nav.to(new LoginView(), { transition: "rightToLeftWithFade", curve: "easeIn" });
+function openLogin() {
+  return openScreen("login", { transition: "rightToLeftWithFade", curve: "easeIn" });
 }
 
-async function openRegistration() {
-  const { RegistrationView } = await import("../registration/registration-view");
-  void nav.to(new RegistrationView(), { transition: "rightToLeftWithFade", curve: "easeIn" });
+function openRegistration() {
+  return openScreen("registration", { transition: "rightToLeftWithFade", curve: "easeIn" });
 }
 
 function LoginInfo() {

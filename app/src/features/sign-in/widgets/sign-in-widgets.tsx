@@ -2,11 +2,10 @@ import Button, { type ButtonProps } from "@mui/material/Button";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { nav } from "../../../kit";
 import { theme } from "../../../core/settings";
+import { nav } from "../../../kit";
+import { openScreen } from "../../../core/screens";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { TermsView } from "../../profile/terms/terms-view";
-import { WebView } from "../privacy/web-view";
 
 export { SignInAppBar } from "./sign-in-app-bar";
 
@@ -74,9 +73,9 @@ export function AgreeLinks() {
 }
 
 function openTerms() {
-  void nav.to(new TermsView(), { transition: "rightToLeftWithFade" });
+  void openScreen("terms", { transition: "rightToLeftWithFade" });
 }
 
 function openPrivacy() {
-  void nav.to(new WebView(), { arguments: "Privacy & Policy", transition: "rightToLeftWithFade" });
+  void openScreen("privacy", { arguments: "Privacy & Policy", transition: "rightToLeftWithFade" });
 }
