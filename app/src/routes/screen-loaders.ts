@@ -117,4 +117,7 @@ const placeholders = {
 };
 
 /** Every screen a feature may open by name. */
-export const screenLoaders = { ...signIn, ...home, ...profile, ...placeholders } satisfies Record<ScreenName, ScreenLoader>;
+export const screenLoaders = { ...signIn, ...home, ...profile, ...placeholders } satisfies Record<
+  ScreenName,
+  ScreenLoader
+>;

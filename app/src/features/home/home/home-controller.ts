@@ -4,8 +4,7 @@ import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { Controller } from "../../../kit";
 import { store } from "../../../platform/store";
-import { getshoppingdata } from "../shopping";
-import { ShoppingCategory } from "../shopping";
+import { getshoppingdata, ShoppingCategory } from "../shopping";
 import { currentwalletamountrequest, onMoneyRequestTimeout } from "../wallet";
 import { BANNER_IMAGES, billTiles, featuredTiles, insuranceTiles, travelTiles } from "./home-tiles";
 

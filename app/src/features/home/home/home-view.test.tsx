@@ -6,8 +6,7 @@ import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav } from "../../../kit/testing";
 import { config } from "../../../platform/config";
 import { store } from "../../../platform/store";
-import { NotificationController } from "../notifications";
-import { Notifications } from "../notifications";
+import { NotificationController, Notifications } from "../notifications";
 import {
   AffiliateView,
   DigitalGold,

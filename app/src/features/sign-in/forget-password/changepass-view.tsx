@@ -3,9 +3,7 @@ import { observer } from "mobx-react-lite";
 import { Form, Screen, container } from "../../../kit";
 import { openScreen } from "../../../core/screens";
 import { theme } from "../../../core/settings";
-import { SignInAppBar } from "../widgets";
-import { PasswordEye, SignInField } from "../widgets";
-import { SignInBody, SignInPage, VioletButton } from "../widgets";
+import { SignInAppBar, PasswordEye, SignInField, SignInBody, SignInPage, VioletButton } from "../widgets";
 import { ForgetpassController, forgetpassValidators } from "./forgetpass-controller";
 
 /** The new password; it keeps the controller of the forgotten-password screen, with its identifier. */

@@ -1,9 +1,8 @@
 import { loadScreen } from "../../../core/screens";
 import { FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
-import { ChannelFormController, EMAIL } from "../login";
+import { ChannelFormController, EMAIL, emailValidator } from "../login";
 import { otpOf } from "../otp";
 import { forgetPassService } from "./forget-pass-service";
-import { emailValidator } from "../login";
 
 export const forgetpassValidators = {
   mobile: (value: string | null | undefined) => (value?.length === 10 ? undefined : "Enter your correct Mobile no"),

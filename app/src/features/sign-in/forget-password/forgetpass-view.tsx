@@ -2,9 +2,7 @@ import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { Form, Screen, container, nav } from "../../../kit";
-import { SignInAppBar } from "../widgets";
-import { ChannelChoice, SignInField } from "../widgets";
-import { SignInBody, SignInPage, VioletButton } from "../widgets";
+import { SignInAppBar, ChannelChoice, SignInField, SignInBody, SignInPage, VioletButton } from "../widgets";
 import { ForgetpassController, forgetpassValidators } from "./forgetpass-controller";
 
 export class ForgetpassView extends Screen {

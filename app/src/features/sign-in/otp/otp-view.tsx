@@ -1,8 +1,6 @@
 import { observer } from "mobx-react-lite";
 import { Form, Screen, container, nav } from "../../../kit";
-import { SignInAppBar } from "../widgets";
-import { SignInField } from "../widgets";
-import { SignInBody, SignInPage, VioletButton } from "../widgets";
+import { SignInAppBar, SignInField, SignInBody, SignInPage, VioletButton } from "../widgets";
 import { OtpController, otpValidator } from "./otp-controller";
 
 /** Confirms a one-time code for login, the forgotten password and registration. */

@@ -5,8 +5,7 @@ import Pin from "@mui/icons-material/Pin";
 import { observer } from "mobx-react-lite";
 import { Form, Screen, container } from "../../../kit";
 import { theme } from "../../../core/settings";
-import { PasswordEye, SignInField } from "../widgets";
-import { AgreeLinks } from "../widgets";
+import { PasswordEye, SignInField, AgreeLinks } from "../widgets";
 import { RegistrationController, registrationValidators as v } from "./registration-controller";
 import { StepFrame } from "./step-frame";
 
