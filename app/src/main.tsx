@@ -5,13 +5,17 @@ import { config } from "./platform/config";
 import { initializeFirebase } from "./platform/push";
 import { store } from "./platform/store";
 import { settings } from "./core/settings";
-import { NotificationService } from "./features/notifications/notification-service";
-import { SplashView } from "./features/splash/splash-view";
+import { registerScreens } from "./core/screens";
+// the service alone: the notifications index would bring their screen into the first load
+import { NotificationService } from "./features/home/notifications/notification-service";
+import { SplashView } from "./features/sign-in/splash";
+import { screenLoaders } from "./routes/screen-loaders";
 
 /** Start-up, each step awaited before the next; a failure before the shell runs shows no screen. */
 export async function main(): Promise<void> {
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("The page has no #root element.");
+  registerScreens(screenLoaders);
   const messaging = await initializeFirebase(settings.firebase);
   await config.load("lib/.env");
   await store.init();

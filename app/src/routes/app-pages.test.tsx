@@ -2,15 +2,15 @@ import { act } from "@testing-library/react";
 import { expect, test, vi } from "vitest";
 import { container, nav } from "../kit";
 import { renderWithNav } from "../kit/testing";
-import { GlobalController } from "../features/app-update/global-controller";
-import { ForgetpassController } from "../features/forget-password/forgetpass-controller";
-import { HomeController } from "../features/home/home-controller";
-import { LoginController } from "../features/login/login-controller";
-import { OnboardingController } from "../features/onboarding/onboarding-controller";
-import { OtpController } from "../features/otp/otp-controller";
-import { RegistrationController } from "../features/registration/registration-controller";
-import { SplashController } from "../features/splash/splash-controller";
-import { LoginInfoView } from "../features/welcome/login-info-view";
+import { GlobalController } from "../features/home/app-update";
+import { ForgetpassController } from "../features/sign-in/forget-password";
+import { HomeController } from "../features/home/home";
+import { LoginController } from "../features/sign-in/login";
+import { OnboardingController } from "../features/sign-in/onboarding";
+import { OtpController } from "../features/sign-in/otp";
+import { RegistrationController } from "../features/sign-in/registration";
+import { SplashController } from "../features/sign-in/splash";
+import { LoginInfoView } from "../features/sign-in/welcome";
 import { AppPages, toNamed } from "./app-pages";
 
 test("the route table names its 19 pages", () => {

@@ -1,24 +1,19 @@
-import { container, nav, type Screen } from "../kit";
+import { container, nav } from "../kit";
+import type { MakeScreen } from "../core/screens";
+import { lazyScreen, screenLoaders } from "./screen-loaders";
 
 /** A named page: how to build its screen, and the lazy registrations it needs when opened by name. */
 export interface GetPage {
   name: string;
   /** Loads the screen's code and hands back its builder, so the screen is built in the turn it is pushed. */
-  page: () => Promise<() => Screen>;
+  page: () => Promise<MakeScreen>;
   binding?: () => Promise<void>;
   children?: GetPage[];
 }
 
-const lazyScreen =
-  <M>(load: () => Promise<M>, make: (m: M) => Screen) =>
-  async (): Promise<() => Screen> => {
-    const loaded = await load();
-    return () => make(loaded);
-  };
-
 const placeholder = (title: string) =>
   lazyScreen(
-    () => import("../features/placeholder/placeholder-view"),
+    () => import("../features/shared/placeholder"),
     (m) => new m.PlaceholderView(title),
   );
 
@@ -32,65 +27,46 @@ export const AppPages = {
     {
       name: "/home",
       page: lazyScreen(
-        () => import("../features/home/home-view"),
+        () => import("../features/home/home"),
         (m) => new m.HomeView(),
       ),
-      binding: async () =>
-        new (await import("../features/app-update/home-binding")).HomeBinding().dependencies(),
+      binding: async () => new (await import("../features/home/app-update")).HomeBinding().dependencies(),
     },
     {
       name: "/login",
-      page: lazyScreen(
-        () => import("../features/login/login-view"),
-        (m) => new m.LoginView(),
-      ),
+      page: screenLoaders.login,
       binding: async () => {
-        lazily((await import("../features/forget-password/forgetpass-controller")).ForgetpassController);
-        lazily((await import("../features/login/login-controller")).LoginController);
+        lazily((await import("../features/sign-in/forget-password")).ForgetpassController);
+        lazily((await import("../features/sign-in/login")).LoginController);
       },
     },
     {
       name: "/otp",
-      page: lazyScreen(
-        () => import("../features/otp/otp-view"),
-        (m) => new m.OtpView(),
-      ),
-      binding: async () => lazily((await import("../features/otp/otp-controller")).OtpController),
+      page: screenLoaders.otp,
+      binding: async () => lazily((await import("../features/sign-in/otp")).OtpController),
     },
     {
       name: "/dashboard",
-      page: lazyScreen(
-        () => import("../features/dashboard/dashboard-view"),
-        (m) => new m.DashboardView(),
-      ),
-      binding: async () =>
-        lazily((await import("../features/dashboard/dashboard-controller")).DashboardController),
+      page: screenLoaders.dashboard,
+      binding: async () => lazily((await import("../features/home/dashboard")).DashboardController),
     },
     {
       name: "/splash",
       page: lazyScreen(
-        () => import("../features/splash/splash-view"),
+        () => import("../features/sign-in/splash"),
         (m) => new m.SplashView(),
       ),
-      binding: async () => lazily((await import("../features/splash/splash-controller")).SplashController),
+      binding: async () => lazily((await import("../features/sign-in/splash")).SplashController),
     },
     {
       name: "/onboarding",
-      page: lazyScreen(
-        () => import("../features/onboarding/onboarding-view"),
-        (m) => new m.OnboardingView(),
-      ),
-      binding: async () =>
-        lazily((await import("../features/onboarding/onboarding-controller")).OnboardingController),
+      page: screenLoaders.onboarding,
+      binding: async () => lazily((await import("../features/sign-in/onboarding")).OnboardingController),
     },
     {
       name: "/registration",
-      page: lazyScreen(
-        () => import("../features/registration/registration-view"),
-        (m) => new m.RegistrationView(),
-      ),
-      binding: async () =>
-        lazily((await import("../features/registration/registration-controller")).RegistrationController),
+      page: screenLoaders.registration,
+      binding: async () => lazily((await import("../features/sign-in/registration")).RegistrationController),
     },
     { ...history, children: [history] },
     { name: "/report", page: placeholder("Report") },
@@ -99,48 +75,42 @@ export const AppPages = {
     {
       name: "/lead",
       page: lazyScreen(
-        () => import("../features/lead/lead-view"),
+        () => import("../features/featured/lead"),
         (m) => new m.LeadView(m.LEAD_COLOUR),
       ),
-      binding: async () => lazily((await import("../features/lead/lead-controller")).LeadController),
+      binding: async () => lazily((await import("../features/featured/lead")).LeadController),
     },
     {
       name: "/training",
       page: lazyScreen(
-        () => import("../features/training/training-view"),
+        () => import("../features/featured/training"),
         (m) => new m.TrainingView(),
       ),
-      binding: async () =>
-        lazily((await import("../features/training/training-controller")).TrainingController),
+      binding: async () => lazily((await import("../features/featured/training")).TrainingController),
     },
     {
       name: "/refrence",
       page: lazyScreen(
-        () => import("../features/refrence/refrence-view"),
+        () => import("../features/earnings/refrence"),
         (m) => new m.RefrenceView(),
       ),
-      binding: async () =>
-        lazily((await import("../features/refrence/refrence-controller")).RefrenceController),
+      binding: async () => lazily((await import("../features/earnings/refrence")).RefrenceController),
     },
     { name: "/qrscanner", page: placeholder("Scan & Pay") },
     { name: "/send-mony", page: placeholder("Send Money") },
     { name: "/sendamount", page: placeholder("Send Amount") },
     {
       name: "/profile",
-      page: lazyScreen(
-        () => import("../features/profile/profile-view"),
-        (m) => new m.ProfileView(),
-      ),
-      binding: async () => lazily((await import("../features/profile/profile-controller")).ProfileController),
+      page: screenLoaders.profile,
+      binding: async () => lazily((await import("../features/profile/profile")).ProfileController),
     },
     {
       name: "/membership",
       page: lazyScreen(
-        () => import("../features/membership/membership-view"),
+        () => import("../features/payments/membership"),
         (m) => new m.MembershipView(),
       ),
-      binding: async () =>
-        lazily((await import("../features/membership/membership-controller")).MembershipController),
+      binding: async () => lazily((await import("../features/payments/membership")).MembershipController),
     },
   ] satisfies GetPage[],
 };

@@ -1,6 +1,11 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { registerScreens } from "../core/screens";
+import { screenLoaders } from "../routes/screen-loaders";
+
+// Screens open one another by name, as in the app.
+registerScreens(screenLoaders);
 
 afterEach(() => {
   cleanup();

@@ -1,0 +1,2 @@
+export { RefrenceController } from "./refrence-controller";
+export { RefrenceView } from "./refrence-view";

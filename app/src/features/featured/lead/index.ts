@@ -1,0 +1,2 @@
+export { LeadController } from "./lead-controller";
+export { LEAD_COLOUR, LeadView } from "./lead-view";

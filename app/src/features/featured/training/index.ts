@@ -1,0 +1,2 @@
+export { TrainingController } from "./training-controller";
+export { TrainingView } from "./training-view";

@@ -1,0 +1,2 @@
+export { GlobalController } from "./global-controller";
+export { HomeBinding } from "./home-binding";

@@ -1,0 +1,1 @@
+export { MyClub } from "./my-club";

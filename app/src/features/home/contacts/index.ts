@@ -1,0 +1,1 @@
+export { ContactListController } from "./contact-list-controller";

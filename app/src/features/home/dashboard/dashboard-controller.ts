@@ -1,0 +1,28 @@
+import { Controller } from "../../../kit";
+
+export const TICKER_MS = 1000;
+
+/**
+ * The dashboard's one-second animation: forward once, then back and forth while the dashboard lives.
+ * Nothing draws it yet, so it is worked out from the clock when read instead of ticking every frame.
+ */
+export class DashboardController extends Controller {
+  private startedAt: number | undefined;
+
+  override onInit(): void {
+    this.startedAt = performance.now();
+  }
+
+  override onClose(): void {
+    this.startedAt = undefined;
+  }
+
+  /** 0 to 1; 0 once released. */
+  get animationValue(): number {
+    if (this.startedAt === undefined) return 0;
+    const runs = (performance.now() - this.startedAt) / TICKER_MS;
+    if (runs <= 1) return runs;
+    const phase = (runs - 1) % 2;
+    return phase <= 1 ? 1 - phase : phase - 1;
+  }
+}

@@ -1,0 +1,191 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { container, nav } from "../../../kit";
+import { pressBack, renderWithNav } from "../../../kit/testing";
+import { config } from "../../../platform/config";
+import { store } from "../../../platform/store";
+import { HomeController } from "../home";
+import { LoginView } from "../../sign-in/login";
+import { ProfileView } from "../../profile/profile";
+import { DashboardView } from "./dashboard-view";
+
+type Answer = Record<string, unknown>;
+let primeAnswer: Promise<Answer>;
+let offeredWidth = 412;
+
+const RECORD = {
+  status: true,
+  status_code: 200,
+  message: "ok",
+  data: { name: "Asha Rao", email: "asha@example.test", mobile: "9876543210", profile_picture: "pics/asha.png" },
+};
+
+async function fakeFetch(url: string): Promise<Response> {
+  const { pathname } = new URL(url, "https://app.test/");
+  const reply = (body: Answer) => new Response(JSON.stringify(body), { status: 200 });
+  if (!pathname.startsWith("/api/")) return new Response("", { status: 404 });
+  const path = pathname.slice("/api/".length);
+  if (path === "check-prime-member") return reply(await primeAnswer);
+  if (path === "get-user-wallet") return reply({ status: true, data: { main_wallet: "10.0" } });
+  return reply({ status: true, data: [] });
+}
+
+/** What the member sees: the title of the one page that is shown. */
+function shownTitle(): string | null {
+  if (screen.queryByRole("button", { name: /^Notifications, \d+ unread/ })) return "Home";
+  const headings = screen.queryAllByRole("heading", { level: 1 });
+  return headings.length === 1 ? headings[0]!.textContent : `${headings.length} headings`;
+}
+
+/** Boxes that measure the width they are offered; widening the window tells every one of them. */
+const observers = new Set<ResizeObserverCallback>();
+class FakeResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe() {
+    observers.add(this.callback);
+  }
+  unobserve() {}
+  disconnect() {
+    observers.delete(this.callback);
+  }
+}
+
+async function widen(width: number) {
+  offeredWidth = width;
+  await act(async () => {
+    const entry = { contentRect: { width } } as ResizeObserverEntry;
+    for (const callback of [...observers]) callback([entry], {} as ResizeObserver);
+  });
+}
+
+const bar = () => within(screen.getByRole("navigation", { name: "Dashboard" }));
+
+beforeEach(async () => {
+  offeredWidth = 412;
+  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
+    () => ({ x: 0, y: 0, top: 0, left: 0, width: offeredWidth, height: 800, right: offeredWidth, bottom: 800 }) as DOMRect,
+  );
+  vi.stubGlobal("fetch", vi.fn(fakeFetch));
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+  config.setForTests({ baseurl: "https://api.test/api/" });
+  primeAnswer = Promise.resolve({ status: false });
+  await store.erase();
+  await store.write("token", "t0k");
+  await store.write("userdata", RECORD);
+});
+
+afterEach(async () => {
+  // let the home page's background reads land before the next test
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe("page choice", () => {
+  test.each([
+    ["Lead", "Lead"],
+    ["Prime", "ZARVO Prime"],
+    ["Squad", "Referrals"],
+    ["Learn", "Training"],
+    ["Home", "Home"],
+  ])("the phone bar's %s shows %s", async (item, title) => {
+    renderWithNav(new DashboardView());
+    await waitFor(() => expect(shownTitle()).toBe("Home"));
+    // a second tap on the selected item changes nothing
+    if (item !== "Home") fireEvent.click(bar().getByRole("button", { name: item }));
+    fireEvent.click(bar().getByRole("button", { name: item }));
+    expect(shownTitle()).toBe(title);
+    expect(bar().getByRole("button", { name: item })).toHaveAttribute("aria-current", "page");
+  });
+
+  test.each([
+    ["Lead", "Lead"],
+    ["Prime", "ZARVO Prime"],
+    ["Referrals", "Referrals"],
+    ["Academy", "Training"],
+  ])("the rail's %s shows %s", async (destination, title) => {
+    offeredWidth = 1280;
+    renderWithNav(new DashboardView());
+    fireEvent.click(bar().getByRole("button", { name: destination }));
+    expect(shownTitle()).toBe(title);
+    const marked = bar()
+      .getAllByRole("button")
+      .filter((b) => b.getAttribute("aria-current") === "page");
+    expect(marked.map((b) => b.textContent)).toEqual([destination]);
+  });
+
+  test("the Prime button is white only while its page is shown", () => {
+    renderWithNav(new DashboardView());
+    const prime = () => bar().getByRole("button", { name: "Prime" });
+    expect(prime()).toHaveStyle({ background: "#ff5722", color: "#fff" });
+    fireEvent.click(prime());
+    expect(prime()).toHaveStyle({ background: "#fff", color: "#ff5722", border: "2px solid #ff5722" });
+    fireEvent.click(bar().getByRole("button", { name: "Lead" }));
+    expect(prime()).toHaveStyle({ background: "#ff5722" });
+  });
+
+  test("widening and narrowing the window keeps the page, and hidden pages keep their place", async () => {
+    renderWithNav(new DashboardView());
+    fireEvent.click(bar().getByRole("button", { name: "Squad" }));
+    await widen(1280);
+    expect(shownTitle()).toBe("Referrals");
+    expect(bar().getByRole("button", { name: "Referrals" })).toHaveAttribute("aria-current", "page");
+    await widen(800);
+    expect(bar().getByRole("button", { name: "Squad" })).toHaveAttribute("aria-current", "page");
+    expect(document.querySelectorAll("[data-page-slot]")).toHaveLength(5);
+  });
+});
+
+describe("rail actions", () => {
+  test("Profile opens the profile page with the cached record and hands its picture to home", async () => {
+    offeredWidth = 1280;
+    renderWithNav(new DashboardView());
+    fireEvent.click(bar().getByRole("button", { name: "Profile" }));
+    await waitFor(() => expect(nav.entries.at(-1)?.screen).toBeInstanceOf(ProfileView));
+    expect(await screen.findByText("Asha Rao")).toBeVisible();
+    await pressBack();
+    await waitFor(() => expect(nav.entries).toHaveLength(1));
+    expect(container.find(HomeController).returnedpicture).toBe("pics/asha.png");
+  });
+
+  test("Logout signs out to the login screen", async () => {
+    offeredWidth = 1280;
+    renderWithNav(new DashboardView());
+    fireEvent.click(bar().getByRole("button", { name: "Logout" }));
+    await waitFor(() => expect(nav.entries.map((e) => e.screen)).toEqual([expect.any(LoginView)]));
+    expect(store.read("token")).toBeUndefined();
+  });
+});
+
+describe("membership check", () => {
+  test("an expired membership signs out even while another page is shown", async () => {
+    let answer!: (value: Answer) => void;
+    primeAnswer = new Promise((resolve) => (answer = resolve));
+    renderWithNav(new DashboardView());
+    fireEvent.click(bar().getByRole("button", { name: "Learn" }));
+    await waitFor(() => expect(vi.mocked(fetch)).toHaveBeenCalledWith(expect.stringContaining("check-prime-member"), expect.anything()));
+    expect(screen.queryByRole("dialog", { name: "Loading" })).toBeNull();
+    await act(async () => answer({ status: true, is_expired: true }));
+    const dialog = await screen.findByRole("dialog", { name: "Message" });
+    expect(within(dialog).getByText("Sesssion Expired, login again..")).toBeVisible();
+    await pressBack();
+    expect(screen.getByRole("dialog", { name: "Message" })).toBeVisible();
+    fireEvent.click(within(dialog).getByRole("button", { name: "Ok" }));
+    await waitFor(() => expect(nav.entries.map((e) => e.screen)).toEqual([expect.any(LoginView)]));
+    expect(store.read("token")).toBeUndefined();
+  });
+
+  test.each([
+    [{ status: true, is_expired: false, subscription_type: "Standard" }, false],
+    [{ status: true }, true],
+    [{ status: false, message: "No membership" }, false],
+  ])("the answer %j shows the expiry dialog: %s", async (body, expired) => {
+    primeAnswer = Promise.resolve(body);
+    renderWithNav(new DashboardView());
+    await waitFor(() => expect(vi.mocked(fetch)).toHaveBeenCalledWith(expect.stringContaining("check-prime-member"), expect.anything()));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(screen.queryByText("Sesssion Expired, login again..") !== null).toBe(expired);
+  });
+});

@@ -1,0 +1,2 @@
+export { DashboardController } from "./dashboard-controller";
+export { DashboardView } from "./dashboard-view";

@@ -1,0 +1,2 @@
+export { HomeController } from "./home-controller";
+export { HomeView } from "./home-view";

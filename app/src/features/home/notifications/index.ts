@@ -1,0 +1,3 @@
+export { NotificationController } from "./notification-controller";
+export { NotificationService } from "./notification-service";
+export { Notifications } from "./notifications";

@@ -1,0 +1,1 @@
+export { TopEarnersView } from "./top-earners-view";

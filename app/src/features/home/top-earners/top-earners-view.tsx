@@ -1,0 +1,279 @@
+import IconButton from "@mui/material/IconButton";
+import Typography from "@mui/material/Typography";
+import ArrowBack from "@mui/icons-material/ArrowBack";
+import { observer } from "mobx-react-lite";
+import { useState, type CSSProperties } from "react";
+import type { JsonObject } from "../../../core/json-read";
+import { settings, theme } from "../../../core/settings";
+import { Screen, container, nav } from "../../../kit";
+import { ProfileBackgroundClipper } from "./profile-background-clipper";
+import { TopEarnersController } from "./top-earners-controller";
+
+const DEEP_ORANGE = "#e65100";
+const PINK = "#e91e63";
+export const NOT_LOADED_TEXT = "The top earners could not be loaded.";
+
+/** The month's podium and the day's list. */
+export class TopEarnersView extends Screen {
+  readonly controller = container.put(new TopEarnersController());
+
+  build() {
+    return <TopEarners controller={this.controller} />;
+  }
+}
+
+/** A value as the server wrote it: texts unchanged, numbers in their decimal form. */
+function textForm(value: unknown): string {
+  if (value === null || value === undefined) return "";
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+const full: CSSProperties = { position: "absolute", inset: 0, background: "#fff", overflow: "hidden" };
+
+const TopEarners = observer(function TopEarners({ controller }: { controller: TopEarnersController }) {
+  if (controller.state === "waiting") {
+    return (
+      <div style={{ ...full, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <BackArrow colour={theme.orange} />
+        <Typography>Please Wait..</Typography>
+      </div>
+    );
+  }
+  return (
+    <div style={full}>
+      <Header />
+      <Typography
+        component="h1"
+        sx={{ position: "absolute", top: 50, left: "25%", color: "#fff", fontWeight: "bold", fontSize: 18 }}
+      >
+        TOP EARNERS OF THE MONTH
+      </Typography>
+      <BackArrow colour="#fff" />
+      {controller.state === "failed" ? (
+        <Typography sx={{ position: "absolute", top: "30%", left: 20, right: 20, textAlign: "center" }}>
+          {NOT_LOADED_TEXT}
+        </Typography>
+      ) : (
+        <>
+          <Podium monthly={controller.monthly} />
+          <DayBar />
+          <TodayList today={controller.today} />
+        </>
+      )}
+    </div>
+  );
+});
+
+function BackArrow({ colour }: { colour: string }) {
+  return (
+    <IconButton
+      aria-label="Back"
+      onClick={() => void nav.maybePop()}
+      sx={{ position: "absolute", top: 42, left: 12, color: colour }}
+    >
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+/** The gradient over the whole screen, cut to a curved band of a fifth of its height. */
+function Header() {
+  // In a 100 × 100 box stretched over the screen, 20 units are 0.2 of its height.
+  const clip = new ProfileBackgroundClipper(20).getClip(100);
+  return (
+    <svg
+      aria-hidden
+      viewBox="0 0 100 100"
+      preserveAspectRatio="none"
+      style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}
+    >
+      <defs>
+        <linearGradient id="top-earners-header" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={DEEP_ORANGE} />
+          <stop offset="1" stopColor={theme.orange} />
+        </linearGradient>
+      </defs>
+      <path d={clip} fill="url(#top-earners-header)" />
+    </svg>
+  );
+}
+
+function picture(entry: JsonObject): string | undefined {
+  const path = entry.profile_picture;
+  return typeof path === "string" ? settings.dashboardUrl + path : undefined;
+}
+
+/** A member's picture in a circle; one that cannot be loaded leaves the circle empty. */
+function Avatar({ src, size }: { src: string | undefined; size: number }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <div style={{ width: size, height: size, borderRadius: "50%", overflow: "hidden", background: "#eee" }}>
+      {src && !broken ? (
+        <img
+          src={src}
+          alt=""
+          width={size}
+          height={size}
+          style={{ objectFit: "cover", display: "block" }}
+          onError={() => setBroken(true)}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function Badge({ n, size = 24 }: { n: number; size?: number }) {
+  return (
+    <span
+      style={{
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        background: "#fff",
+        border: `2px solid ${PINK}`,
+        color: PINK,
+        fontWeight: "bold",
+        fontSize: 13,
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flexShrink: 0,
+      }}
+    >
+      {n}
+    </span>
+  );
+}
+
+const PLACES: { index: number; style: CSSProperties }[] = [
+  { index: 0, style: { top: "10%", left: "50%", transform: "translateX(-50%)" } },
+  { index: 1, style: { top: "20%", left: "8%" } },
+  { index: 2, style: { top: "20%", right: "8%" } },
+];
+
+/** Three places; a place without an entry stays empty. */
+function Podium({ monthly }: { monthly: readonly JsonObject[] }) {
+  return (
+    <section aria-label="Podium">
+      {PLACES.map(({ index, style }) => {
+        const entry = monthly[index];
+        if (!entry) return null;
+        return (
+          <div
+            key={index}
+            aria-label={`Place ${index + 1}`}
+            role="group"
+            style={{
+              position: "absolute",
+              ...style,
+              width: 120,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              textAlign: "center",
+            }}
+          >
+            <div
+              style={{
+                width: 100,
+                height: 100,
+                borderRadius: "50%",
+                background: "#fff",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <div style={{ borderRadius: "50%", border: `3px solid ${theme.orange}`, lineHeight: 0 }}>
+                <Avatar src={picture(entry)} size={90} />
+              </div>
+            </div>
+            <div style={{ marginTop: -12 }}>
+              <Badge n={index + 1} />
+            </div>
+            <Typography sx={{ fontWeight: "bold" }}>{`₹ ${textForm(entry.monthly)}`}</Typography>
+            <Typography sx={{ fontSize: 14, overflowWrap: "anywhere" }}>{textForm(entry.name)}</Typography>
+          </div>
+        );
+      })}
+    </section>
+  );
+}
+
+function DayBar() {
+  return (
+    <Typography
+      component="h2"
+      sx={{
+        position: "absolute",
+        top: "42%",
+        left: 20,
+        right: 20,
+        height: 40,
+        borderRadius: 20,
+        background: `linear-gradient(90deg, ${DEEP_ORANGE}, ${theme.orange})`,
+        color: "#fff",
+        fontWeight: "bold",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      TOP EARNERS OF THE DAY
+    </Typography>
+  );
+}
+
+function TodayList({ today }: { today: readonly JsonObject[] }) {
+  return (
+    <div
+      style={{
+        position: "absolute",
+        top: "45%",
+        bottom: 0,
+        left: 20,
+        right: 20,
+        overflowY: "auto",
+        overscrollBehavior: "auto",
+        paddingTop: 12,
+      }}
+    >
+      {today.length === 0 ? (
+        <Typography sx={{ textAlign: "center", mt: 4 }}>--</Typography>
+      ) : (
+        <ol aria-label="Top earners of the day" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+          {today.map((entry, i) => (
+            <li
+              key={i}
+              style={{
+                display: "flex",
+                alignItems: "center",
+                gap: 12,
+                margin: "0 0 10px",
+                padding: "6px 16px",
+                borderRadius: 999,
+                border: `1px solid ${theme.orange}`,
+              }}
+            >
+              <Badge n={i + 1} />
+              <div style={{ width: "22%", minWidth: 0, flexShrink: 0 }}>
+                <Typography sx={{ color: theme.violet, fontWeight: "bold", overflowWrap: "anywhere" }}>
+                  {textForm(entry.name)}
+                </Typography>
+                <Typography sx={{ fontSize: 12, color: "grey.700" }}>Punjab</Typography>
+              </div>
+              <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
+                <div style={{ borderRadius: "50%", border: `1px solid ${theme.orange}`, lineHeight: 0 }}>
+                  <Avatar src={picture(entry)} size={60} />
+                </div>
+              </div>
+              <Typography sx={{ fontWeight: "bold" }}>{`₹ ${textForm(entry.today)}`}</Typography>
+            </li>
+          ))}
+        </ol>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,2 @@
+export { currentwalletamountrequest, onMoneyRequestTimeout } from "./getwalletfund";
+export { Wallet } from "./wallet";

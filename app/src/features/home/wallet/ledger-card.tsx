@@ -1,0 +1,99 @@
+import Typography from "@mui/material/Typography";
+import ArrowCircleDown from "@mui/icons-material/ArrowCircleDown";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import type { ReactNode } from "react";
+import { formatDateString, formatDecimal } from "../../../core/format";
+import type { Transaction } from "./transaction";
+
+/** The wallet screen's colour: borders, icons and the cards' gradients. */
+export const WALLET_COLOUR = "#4a148c";
+const SUCCESS_GREEN = "#2e7d32";
+const DEBIT_RED = "#d32f2f";
+
+/** "+ ₹ 250.0" for a credit, "- ₹ 250.0" for a debit. */
+export function amountLine(row: Transaction): string {
+  return `${row.isCredit ? "+" : "-"} ₹ ${formatDecimal(row.amount)}`;
+}
+
+/** One ledger row; every row the server lists has been carried out, so each reads "Success". */
+export function LedgerCard({ row }: { row: Transaction }) {
+  return (
+    <li
+      aria-label={row.note}
+      style={{
+        listStyle: "none",
+        margin: "6px 0",
+        padding: "10px 12px",
+        borderRadius: 10,
+        border: `1px solid ${WALLET_COLOUR}`,
+        background: "#fff3e0",
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
+        <RowIcon />
+        <Typography sx={{ flex: 1, fontWeight: "bold", overflowWrap: "anywhere" }}>{row.note}</Typography>
+        <div style={{ textAlign: "right", flexShrink: 0 }}>
+          <Typography
+            data-testid="ledger-amount"
+            sx={{ color: row.isCredit ? SUCCESS_GREEN : DEBIT_RED, fontWeight: 600 }}
+          >
+            {amountLine(row)}
+          </Typography>
+          <Typography
+            data-testid="ledger-transaction-id"
+            sx={{ color: "grey.600", fontSize: 12, minHeight: 18 }}
+          >
+            {row.transactionId ?? ""}
+          </Typography>
+        </div>
+      </div>
+      <BottomLine left={formatDateString(row.createdAt.toISOString())} />
+    </li>
+  );
+}
+
+function RowIcon() {
+  return (
+    <div
+      aria-hidden
+      style={{
+        width: 40,
+        height: 40,
+        borderRadius: "50%",
+        flexShrink: 0,
+        background: `${WALLET_COLOUR}66`,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <ArrowCircleDown sx={{ color: "#fff" }} />
+    </div>
+  );
+}
+
+function BottomLine({ left }: { left: ReactNode }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", marginTop: 6 }}>
+      <Typography sx={{ fontSize: 12, color: "grey.700" }}>{left}</Typography>
+      <span style={{ display: "flex", alignItems: "center", gap: 4, color: SUCCESS_GREEN }}>
+        <Typography component="span" sx={{ fontSize: 12, color: SUCCESS_GREEN }}>
+          Success
+        </Typography>
+        <CheckCircle sx={{ fontSize: 16 }} />
+      </span>
+    </div>
+  );
+}
+
+/** A ledger in list order, or "..." when it holds nothing. */
+export function LedgerList({ rows, label }: { rows: readonly Transaction[]; label: string }) {
+  if (rows.length === 0) return <Typography sx={{ textAlign: "center", p: 2 }}>...</Typography>;
+  return (
+    <ul aria-label={label} style={{ margin: 0, padding: 0 }}>
+      {rows.map((row, i) => (
+        <LedgerCard key={`${row.transactionId ?? ""}-${i}`} row={row} />
+      ))}
+    </ul>
+  );
+}

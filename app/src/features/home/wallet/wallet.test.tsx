@@ -1,0 +1,110 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { renderWithNav } from "../../../kit/testing";
+import { config } from "../../../platform/config";
+import { store } from "../../../platform/store";
+import { ledgerRow } from "./ledger-row-fixture";
+import { Wallet } from "./wallet";
+
+let answers: Record<string, unknown>;
+let sent: string[];
+
+beforeEach(async () => {
+  sent = [];
+  answers = {
+    "/get-user-wallet": { status: true, data: { main_wallet: "1520.50", earning_wallet: 310.5 } },
+    "/get-earning-wallet-history": { status: true, data: [] },
+    "/get-main-wallet-history": { status: true, data: [] },
+  };
+  config.setForTests({ baseurl: "http://api.test/" });
+  await store.erase();
+  await store.write("token", "t-1");
+  vi.stubGlobal("fetch", (input: string) => {
+    const path = new URL(String(input)).pathname;
+    sent.push(path);
+    const body = answers[path];
+    return Promise.resolve(
+      body === undefined ? new Response("", { status: 404 }) : new Response(JSON.stringify(body)),
+    );
+  });
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+async function openWallet(): Promise<void> {
+  renderWithNav(new Wallet());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+const panel = (name: string) => screen.getByRole("tabpanel", { name, hidden: true });
+const amounts = (list: HTMLElement) =>
+  within(list)
+    .getAllByTestId("ledger-amount")
+    .map((e) => e.textContent);
+
+describe("Wallet", () => {
+  test("the earning tab: its balance, the server's rows in order, and their credits as the total", async () => {
+    answers["/get-earning-wallet-history"] = {
+      data: [
+        ledgerRow({ type: 0, amount: 100, note: "Commission A", transaction_id: null }),
+        ledgerRow({ type: 2, amount: 50, note: "Transfer to main wallet" }),
+        ledgerRow({ type: 0, amount: 0.1, note: "Commission B" }),
+        ledgerRow({ type: 0, amount: 0.2, note: "Commission C" }),
+      ],
+    };
+    await openWallet();
+    expect(screen.getByRole("heading", { name: "Zarvo Wallet" })).toBeVisible();
+    const earning = panel("Earning Wallet");
+    expect(within(earning).getByTestId("wallet-balance")).toHaveTextContent("₹ 310.5");
+    // credits only, summed without float residue
+    expect(within(earning).getByTestId("wallet-strip-value")).toHaveTextContent("₹ 100.3");
+    const list = within(earning).getByRole("list", { name: "Earning wallet ledger" });
+    expect(amounts(list)).toEqual(["+ ₹ 100.0", "- ₹ 50.0", "+ ₹ 0.1", "+ ₹ 0.2"]);
+    const first = within(list).getByRole("listitem", { name: "Commission A" });
+    expect(within(first).getByTestId("ledger-transaction-id")).toHaveTextContent(/^$/);
+    expect(within(first).getByText("Success")).toBeVisible();
+    expect(within(first).getByText(/^\d{2}\/\d{2}\/2026 \d{2}:\d{2} [AP]M$/)).toBeVisible();
+    expect(sent).toEqual(
+      expect.arrayContaining(["/get-user-wallet", "/get-earning-wallet-history", "/get-main-wallet-history"]),
+    );
+  });
+
+  test("the main tab: its balance as sent, the main ledger newest first, and no cashback", async () => {
+    answers["/get-main-wallet-history"] = {
+      data: [
+        ledgerRow({ type: 0, amount: 5000, note: "Money added via UPI", created_at: "2026-01-01T10:00:00Z" }),
+        ledgerRow({ type: 1, amount: 299, note: "Mobile recharge", created_at: "2026-01-05T10:00:00Z" }),
+      ],
+    };
+    await openWallet();
+    fireEvent.click(screen.getByRole("tab", { name: "Main Wallet" }));
+    const main = panel("Main Wallet");
+    expect(main).toBeVisible();
+    expect(within(main).getByTestId("wallet-balance")).toHaveTextContent("₹ 1520.50");
+    expect(within(main).getByText("Total Cashback Earning")).toBeVisible();
+    expect(within(main).getByTestId("wallet-strip-value")).toHaveTextContent("₹ 0.0");
+    const list = within(main).getByRole("list", { name: "Main wallet ledger" });
+    expect(amounts(list)).toEqual(["- ₹ 299.0", "+ ₹ 5000.0"]);
+  });
+
+  test("empty ledgers show '...', and a ledger with one bad row is not shown at all", async () => {
+    answers["/get-main-wallet-history"] = { data: [ledgerRow(), ledgerRow({ amount: "250" })] };
+    answers["/get-user-wallet"] = { status: true };
+    await openWallet();
+    for (const name of ["Earning Wallet", "Main Wallet"]) {
+      fireEvent.click(screen.getByRole("tab", { name }));
+      expect(within(panel(name)).getByText("...")).toBeVisible();
+      expect(within(panel(name)).queryByRole("list")).toBeNull();
+      // no "data" in the balance answer: the line reads the rupee sign alone
+      expect(within(panel(name)).getByTestId("wallet-balance").textContent).toBe("₹ ");
+      expect(within(panel(name)).getByTestId("wallet-strip-value")).toHaveTextContent("₹ 0.0");
+    }
+  });
+
+  test("a failed ledger request is told by the service and leaves the tab empty", async () => {
+    delete answers["/get-earning-wallet-history"];
+    await openWallet();
+    expect(screen.getByRole("dialog", { name: "Error" })).toBeVisible();
+    expect(within(panel("Earning Wallet")).getByText("...")).toBeVisible();
+  });
+});

@@ -1,0 +1,141 @@
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import Typography from "@mui/material/Typography";
+import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
+import { observer } from "mobx-react-lite";
+import { formatDecimal } from "../../../core/format";
+import { theme } from "../../../core/settings";
+import { Screen, container } from "../../../kit";
+import { LedgerList, WALLET_COLOUR } from "./ledger-card";
+import { WALLET_TABS, WalletController } from "./wallet-controller";
+import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
+import { ScreenColumn } from "../../../core/widgets/screen-column";
+
+/** The member's earning and main wallets, each with its balance and its ledger. */
+export class Wallet extends Screen {
+  readonly controller = container.put(new WalletController());
+
+  build() {
+    return <WalletPage controller={this.controller} />;
+  }
+}
+
+const WalletPage = observer(function WalletPage({ controller }: { controller: WalletController }) {
+  const tabs = controller.tabController;
+  const index = tabs?.index ?? 0;
+  return (
+    <ScreenColumn>
+      <OrangeTitleBar title="Zarvo Wallet" />
+      <Tabs
+        value={index}
+        onChange={(_e, value: number) => tabs?.animateTo(value)}
+        variant="fullWidth"
+        sx={{
+          "& .MuiTab-root": { color: "#000", textTransform: "none" },
+          "& .MuiTab-root.Mui-selected": { color: "#000" },
+          "& .MuiTabs-indicator": { backgroundColor: theme.orange },
+        }}
+      >
+        {WALLET_TABS.map((label, i) => (
+          <Tab key={label} label={label} id={`wallet-tab-${i}`} aria-controls={`wallet-tabpanel-${i}`} />
+        ))}
+      </Tabs>
+      {WALLET_TABS.map((label, i) => (
+        <div
+          key={label}
+          role="tabpanel"
+          id={`wallet-tabpanel-${i}`}
+          aria-labelledby={`wallet-tab-${i}`}
+          hidden={index !== i}
+          style={{ flex: 1, overflowY: "auto", padding: 12 }}
+        >
+          <div style={{ maxWidth: 720, margin: "0 auto" }}>
+            {i === 0 ? <EarningTab controller={controller} /> : <MainTab controller={controller} />}
+          </div>
+        </div>
+      ))}
+    </ScreenColumn>
+  );
+});
+
+const EarningTab = observer(function EarningTab({ controller }: { controller: WalletController }) {
+  return (
+    <>
+      <BalanceCard
+        label="EARNING BALANCE"
+        balance={controller.earningbalance}
+        stripLabel="Total Earning"
+        stripValue={`₹ ${formatDecimal(controller.totalEarning)}`}
+      />
+      <LedgerList rows={controller.earningLedger} label="Earning wallet ledger" />
+    </>
+  );
+});
+
+const MainTab = observer(function MainTab({ controller }: { controller: WalletController }) {
+  return (
+    <>
+      {/* Nothing pays cashback yet, so its total is truly nil. */}
+      <BalanceCard
+        label="MAIN BALANCE"
+        balance={controller.mainbalance}
+        stripLabel="Total Cashback Earning "
+        stripValue="₹ 0.0"
+      />
+      <LedgerList rows={controller.mainLedger} label="Main wallet ledger" />
+    </>
+  );
+});
+
+function BalanceCard(props: { label: string; balance: string; stripLabel: string; stripValue: string }) {
+  return (
+    <section
+      aria-label={props.label}
+      style={{
+        borderRadius: 16,
+        overflow: "hidden",
+        marginBottom: 12,
+        color: "#fff",
+        background: `linear-gradient(135deg, ${theme.orange}, ${WALLET_COLOUR})`,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "center", gap: 16, padding: "20px 16px" }}>
+        <div
+          style={{
+            width: 56,
+            height: 56,
+            borderRadius: "50%",
+            background: "#fff",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <AccountBalanceWallet sx={{ color: theme.orange, fontSize: 32 }} />
+        </div>
+        <div>
+          <Typography sx={{ fontSize: 14, letterSpacing: 1 }}>{props.label}</Typography>
+          <Typography
+            data-testid="wallet-balance"
+            sx={{ fontSize: 26, fontWeight: "bold", whiteSpace: "pre" }}
+          >
+            {`₹ ${props.balance}`}
+          </Typography>
+        </div>
+      </div>
+      <div
+        style={{
+          display: "flex",
+          justifyContent: "space-between",
+          padding: "10px 16px",
+          background: `linear-gradient(90deg, ${WALLET_COLOUR}, ${theme.orange})`,
+        }}
+      >
+        <Typography sx={{ whiteSpace: "pre" }}>{props.stripLabel}</Typography>
+        <Typography data-testid="wallet-strip-value" sx={{ fontWeight: "bold" }}>
+          {props.stripValue}
+        </Typography>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,1 @@
+export { transactionhistoryservice } from "./transactionhistory-services";

@@ -1,0 +1,2 @@
+export { MembershipController } from "./membership-controller";
+export { MembershipView } from "./membership-view";

@@ -1,0 +1,2 @@
+export { ProfileController } from "./profile-controller";
+export { ProfileView } from "./profile-view";

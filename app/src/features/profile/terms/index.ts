@@ -1,0 +1,2 @@
+export { RefundpolicyView } from "./refundpolicy-view";
+export { TermsView } from "./terms-view";

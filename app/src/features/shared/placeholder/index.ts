@@ -1,0 +1,2 @@
+export { PlaceholderBar, PlaceholderView } from "./placeholder-view";
+export * from "./neighbour-screens";

@@ -1,0 +1,2 @@
+export { OnboardingController } from "./onboarding-controller";
+export { OnboardingView } from "./onboarding-view";

@@ -1,0 +1,1 @@
+export { PincodeAPI } from "./pincode-api";

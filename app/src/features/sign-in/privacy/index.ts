@@ -1,0 +1,1 @@
+export { PolicyPage, WebView } from "./web-view";

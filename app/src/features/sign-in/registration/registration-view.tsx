@@ -1,0 +1,44 @@
+import Email from "@mui/icons-material/Email";
+import Phone from "@mui/icons-material/Phone";
+import { observer } from "mobx-react-lite";
+import { Form, Screen, container } from "../../../kit";
+import { SignInField } from "../widgets";
+import { RegistrationController, registrationValidators as v } from "./registration-controller";
+import { StepFrame } from "./step-frame";
+
+/** Step 1: mobile number and e-mail address, confirmed by a one-time code. */
+export class RegistrationView extends Screen {
+  readonly controller = container.put(new RegistrationController());
+
+  build() {
+    return <Step1 controller={this.controller} />;
+  }
+}
+
+const Step1 = observer(function Step1({ controller: c }: { controller: RegistrationController }) {
+  return (
+    <StepFrame picture="assets/images/reg.png" button="Send OTP" onSubmit={() => c.trySubmit()}>
+      <Form form={c.form1}>
+        <SignInField
+          form={c.form1}
+          field={c.mobileField}
+          label="Mobile Number *"
+          hint="Enter Your Mobile Number"
+          icon={<Phone />}
+          kind="tel"
+          maxLength={10}
+          validator={v.mobile}
+        />
+        <SignInField
+          form={c.form1}
+          field={c.emailField}
+          label="Email *"
+          hint="Enter Your Email id"
+          icon={<Email />}
+          kind="email"
+          validator={v.email}
+        />
+      </Form>
+    </StepFrame>
+  );
+});

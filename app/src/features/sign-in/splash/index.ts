@@ -1,0 +1,2 @@
+export { SplashController } from "./splash-controller";
+export { SplashView } from "./splash-view";

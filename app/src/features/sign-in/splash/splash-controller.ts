@@ -1,0 +1,58 @@
+import { action, makeObservable, observable } from "mobx";
+import { Controller, container, nav } from "../../../kit";
+import { AuthenticationManager } from "../../../core/session/authentication-manager";
+import { loadScreen } from "../../../core/screens";
+
+export const SPLASH_WAIT_MS = 3000;
+
+export class SplashController extends Controller {
+  readonly authManager = container.put(new AuthenticationManager());
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  override onReady(): void {
+    void this.initializeSettings().then(() => this.checkstatus());
+  }
+
+  override onClose(): void {
+    clearTimeout(this.timer);
+  }
+
+  async initializeSettings(): Promise<void> {
+    this.authManager.checkLoginStatus();
+  }
+
+  /** After 3 seconds: the dashboard for a signed-in member, onboarding otherwise. */
+  async checkstatus(): Promise<void> {
+    // Start loading the next screen while the splash is shown.
+    const next = loadScreen(this.authManager.isLogged ? "dashboard" : "onboarding");
+    await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, SPLASH_WAIT_MS)));
+    const screen = await next;
+    if (this.authManager.isLogged) void nav.offAll(screen(), { transition: "leftToRightWithFade" });
+    else void nav.off(screen(), { curve: "easeIn" });
+  }
+}
+
+/** The progress bar's simulation: +1 % every 20 ms up to 100 %. */
+export class ProgressController extends Controller {
+  progress = 0.0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super();
+    makeObservable<ProgressController, "step">(this, { progress: observable, step: action });
+  }
+
+  override onInit(): void {
+    this.timer = setTimeout(() => this.step(), 20);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.timer);
+  }
+
+  private step(): void {
+    if (this.progress >= 1.0) return;
+    this.progress = Math.min(1.0, this.progress + 0.01);
+    this.timer = setTimeout(() => this.step(), 20);
+  }
+}

@@ -1,0 +1,1 @@
+export { LoginInfoView } from "./login-info-view";

@@ -1,9 +1,0 @@
-import { Screen } from "../../kit";
-import { settings } from "../../core/settings";
-import { PolicyPage } from "../privacy/web-view";
-
-export class TermsView extends Screen {
-  build() {
-    return <PolicyPage title="Terms & Conditions" url={settings.termsUrl} />;
-  }
-}

@@ -1,0 +1,123 @@
+import type { MakeScreen, ScreenLoader, ScreenName } from "../core/screens";
+import type { Screen } from "../kit";
+
+/** Loads a feature's code and hands back its builder, so the screen is built in the turn it is pushed. */
+export const lazyScreen =
+  <M>(load: () => Promise<M>, make: (m: M) => Screen): ScreenLoader =>
+  async (): Promise<MakeScreen> => {
+    const loaded = await load();
+    return () => make(loaded);
+  };
+
+type Placeholders = typeof import("../features/shared/placeholder");
+const placeholder = (pick: (m: Placeholders) => new () => Screen) =>
+  lazyScreen(
+    () => import("../features/shared/placeholder"),
+    (m) => new (pick(m))(),
+  );
+
+const signIn = {
+  onboarding: lazyScreen(
+    () => import("../features/sign-in/onboarding"),
+    (m) => new m.OnboardingView(),
+  ),
+  welcome: lazyScreen(
+    () => import("../features/sign-in/welcome"),
+    (m) => new m.LoginInfoView(),
+  ),
+  login: lazyScreen(
+    () => import("../features/sign-in/login"),
+    (m) => new m.LoginView(),
+  ),
+  otp: lazyScreen(
+    () => import("../features/sign-in/otp"),
+    (m) => new m.OtpView(),
+  ),
+  forgetpass: lazyScreen(
+    () => import("../features/sign-in/forget-password"),
+    (m) => new m.ForgetpassView(),
+  ),
+  changepass: lazyScreen(
+    () => import("../features/sign-in/forget-password"),
+    (m) => new m.ChangepassView(),
+  ),
+  registration: lazyScreen(
+    () => import("../features/sign-in/registration"),
+    (m) => new m.RegistrationView(),
+  ),
+  registration2: lazyScreen(
+    () => import("../features/sign-in/registration"),
+    (m) => new m.Registration2View(),
+  ),
+  registration3: lazyScreen(
+    () => import("../features/sign-in/registration"),
+    (m) => new m.Registration3View(),
+  ),
+  mpin: lazyScreen(
+    () => import("../features/sign-in/registration"),
+    (m) => new m.MpinView(),
+  ),
+  privacy: lazyScreen(
+    () => import("../features/sign-in/privacy"),
+    (m) => new m.WebView(),
+  ),
+};
+
+const home = {
+  dashboard: lazyScreen(
+    () => import("../features/home/dashboard"),
+    (m) => new m.DashboardView(),
+  ),
+  wallet: lazyScreen(
+    () => import("../features/home/wallet"),
+    (m) => new m.Wallet(),
+  ),
+  clubs: lazyScreen(
+    () => import("../features/home/clubs"),
+    (m) => new m.MyClub(),
+  ),
+  notifications: lazyScreen(
+    () => import("../features/home/notifications"),
+    (m) => new m.Notifications(),
+  ),
+  "top-earners": lazyScreen(
+    () => import("../features/home/top-earners"),
+    (m) => new m.TopEarnersView(),
+  ),
+};
+
+const profile = {
+  profile: lazyScreen(
+    () => import("../features/profile/profile"),
+    (m) => new m.ProfileView(),
+  ),
+  terms: lazyScreen(
+    () => import("../features/profile/terms"),
+    (m) => new m.TermsView(),
+  ),
+};
+
+const placeholders = {
+  "select-operator": placeholder((m) => m.SelectOperator),
+  "flight-booking": placeholder((m) => m.FlightbookingView),
+  "digital-gold": placeholder((m) => m.DigitalGold),
+  "pan-card-services": placeholder((m) => m.PanCardServices),
+  "sip-plan": placeholder((m) => m.SipPlan),
+  "gift-vouchers": placeholder((m) => m.GiftVouchers),
+  addmony: placeholder((m) => m.AddmonyView),
+  withdraw: placeholder((m) => m.Withdraw),
+  qrscanner: placeholder((m) => m.QrscannerView),
+  dmt: placeholder((m) => m.DmtView),
+  history: placeholder((m) => m.HistoryView),
+  "refer-earn": placeholder((m) => m.ReferEarn),
+  affiliate: placeholder((m) => m.AffiliateView),
+  "share-earn": placeholder((m) => m.ShareEarnView),
+  "lead-details": placeholder((m) => m.LeadDetailsView),
+  "all-affiliate": placeholder((m) => m.Allaffiliate),
+};
+
+/** Every screen a feature may open by name. */
+export const screenLoaders = { ...signIn, ...home, ...profile, ...placeholders } satisfies Record<
+  ScreenName,
+  ScreenLoader
+>;
