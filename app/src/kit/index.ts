@@ -1,4 +1,4 @@
-export { Screen } from "./screen";
+export { Screen, type ArgumentsOf } from "./screen";
 export type {
   BottomSheetOptions,
   Curve,
@@ -8,6 +8,7 @@ export type {
   Entry,
   EntryKind,
   RouteOptions,
+  RouteOptionsFor,
   Transition,
 } from "./entry";
 export { Navigator, nav, type DialogHandle } from "./navigator";
