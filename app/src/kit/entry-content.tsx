@@ -30,11 +30,14 @@ function RenderEnd({ entry }: { entry: Entry }) {
 /** Runs the screen's build() (or the dialog's content) inside an observer, as the entry's render. */
 export const EntryContent = observer(function EntryContent({ entry }: { entry: EntryRecord }) {
   beginEntryRender(entry);
-  const content = entry.screen
-    ? entry.screen.build()
-    : typeof entry.content === "function"
-      ? entry.content()
-      : entry.content;
+  let content: ReactNode;
+  try {
+    content = entry.screen ? entry.screen.build() : typeof entry.content === "function" ? entry.content() : entry.content;
+  } catch (error) {
+    // RenderEnd will not run: what React renders next is not this entry's.
+    endEntryRender(entry);
+    throw error;
+  }
   return (
     <EntryContext.Provider value={entry}>
       {content}

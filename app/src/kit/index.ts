@@ -18,6 +18,7 @@ export { useEntry, useRouteArguments } from "./entry-content";
 export { installBackKey } from "./back-key";
 export { Controller } from "./controller";
 export { Container, container, type ClassOf } from "./container";
+export { useRegistration } from "./use-registration";
 export type { Owner } from "./owner-scope";
 export { TextFieldModel } from "./text-field-model";
 export { FormModel, type ValidationMode, type Validator } from "./form-model";

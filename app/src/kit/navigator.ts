@@ -63,6 +63,7 @@ export class Navigator {
     container.connect({
       defaultOwner: () => this.topPage ?? this.stack.at(-1) ?? "process",
       isMounted: (entry) => this.mounted.has(entry),
+      isLive: (entry) => this.stack.includes(entry as EntryRecord),
     });
   }
 

@@ -61,7 +61,14 @@ describe("typed route arguments", () => {
       void nav.to<boolean>(new CodeView(), { arguments: 42 });
       void nav.to<boolean, CodeAndNext>(new CodeView(), { arguments: ["1", "2"] });
     });
-    expect(nav.entries.map((e) => e.arguments)).toEqual([undefined, undefined, "Wallet", { anything: true }, 42, ["1", "2"]]);
+    expect(nav.entries.map((e) => e.arguments)).toEqual([
+      undefined,
+      undefined,
+      "Wallet",
+      { anything: true },
+      42,
+      ["1", "2"],
+    ]);
   });
 
   it("types what the screen and its controller read as the screen declares", () => {
