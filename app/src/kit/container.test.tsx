@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { makeAutoObservable, runInAction } from "mobx";
 import { describe, expect, it, vi } from "vitest";
-import { container } from "./container";
+import { container, singleton } from "./container";
 import { Controller } from "./controller";
 import { nav } from "./navigator";
 import { Screen } from "./screen";
@@ -263,5 +263,38 @@ describe("registrations for an entry that has left", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("singleton", () => {
+  it("registers on first use for the whole process, wherever it is first called", async () => {
+    class Svc {}
+    const svc = singleton(() => new Svc());
+    function Uses() {
+      svc();
+      return <p>uses</p>;
+    }
+    class Page extends Screen {
+      build() {
+        return <Uses />;
+      }
+    }
+    renderWithNav(new Plain("a"));
+    act(() => void nav.to(new Page()));
+    const first = svc();
+    expect(container.ownerOf(Svc)).toBe("process");
+    act(() => nav.back());
+    await flush();
+    expect(container.find(Svc)).toBe(first);
+    expect(svc()).toBe(first);
+  });
+
+  it("hands out a registration made before it: the first registration wins", () => {
+    const earlier = container.put(new Service());
+    const create = vi.fn(() => new Service());
+    const svc = singleton(create);
+    expect(svc()).toBe(earlier);
+    expect(svc()).toBe(earlier);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

@@ -238,3 +238,12 @@ export class Container {
 
 export const container = new Container();
 
+/**
+ * A module-level service's accessor: `export const svc = singleton(() => new Svc())`. The first call
+ * registers the object for the whole process, or finds the one registered before it, and keeps it for
+ * every later call, released or not.
+ */
+export function singleton<T extends object>(create: () => T): () => T {
+  let instance: T | undefined;
+  return () => (instance ??= withOwner("process", () => container.put(create())));
+}

@@ -17,7 +17,7 @@ export { NavigatorHost } from "./navigator-host";
 export { useEntry, useRouteArguments } from "./entry-content";
 export { installBackKey } from "./back-key";
 export { Controller } from "./controller";
-export { Container, container, type ClassOf } from "./container";
+export { Container, container, singleton, type ClassOf } from "./container";
 export { useRegistration } from "./use-registration";
 export type { Owner } from "./owner-scope";
 export { TextFieldModel } from "./text-field-model";
