@@ -48,6 +48,8 @@ const _refused = () => {
   void nav.to(new CodeView(), { arguments: ["123456", 7] });
   // @ts-expect-error a title is a string
   void nav.to(new Titled(), { arguments: 1 });
+  // @ts-expect-error the test helper checks them too
+  renderWithNav(new CodeView(), { arguments: 5 });
 };
 
 describe("typed route arguments", () => {
