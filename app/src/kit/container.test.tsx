@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { container } from "./container";
+import { makeAutoObservable, runInAction } from "mobx";
+import { describe, expect, it, vi } from "vitest";
+import { container, singleton } from "./container";
 import { Controller } from "./controller";
 import { nav } from "./navigator";
 import { Screen } from "./screen";
@@ -178,5 +179,122 @@ describe("ownership", () => {
     act(() => void nav.off(new Plain("b")));
     expect(log).toEqual(["init first", "ready first", "close first"]);
     expect(container.isRegistered(OtpController)).toBe(false);
+  });
+});
+
+describe("lazy registrations", () => {
+  class Lazy extends Controller {
+    override onInit() {
+      log.push("init lazy");
+    }
+    override onClose() {
+      log.push("close lazy");
+    }
+  }
+
+  it("drops an unbuilt one, unbuilt and without onClose, when the route it was declared on leaves", async () => {
+    log.length = 0;
+    const factory = vi.fn(() => new Lazy());
+    renderWithNav(new Plain("a"));
+    act(() => void nav.to(new Plain("b")));
+    container.lazyPut(Lazy, factory);
+    await flush();
+    act(() => void nav.to(new Plain("c")));
+    act(() => nav.back());
+    expect(container.isRegistered(Lazy)).toBe(true); // c was not its route
+
+    act(() => nav.back());
+    expect(container.isRegistered(Lazy)).toBe(false);
+    expect(factory).not.toHaveBeenCalled();
+    expect(log).toEqual([]);
+  });
+
+  it("keeps an unbuilt one declared before any page for the process", async () => {
+    renderWithNav();
+    container.lazyPut(Service, () => new Service());
+    await flush();
+    act(() => void nav.to(new Plain("a")));
+    act(() => void nav.offAll(new Plain("b")));
+    expect(container.isRegistered(Service)).toBe(true);
+  });
+
+  it("belongs once built to the route current at the build, with one onInit when built in its own turn", async () => {
+    log.length = 0;
+    renderWithNav(new Plain("a"));
+    container.lazyPut(Lazy, () => new Lazy());
+    container.find(Lazy);
+    await flush();
+    expect(log).toEqual(["init lazy"]);
+    expect(container.ownerOf(Lazy)).toBe(nav.top);
+
+    class Opens extends Screen {
+      readonly lazy = container.find(Service);
+      build() {
+        return <p>opens</p>;
+      }
+    }
+    container.lazyPut(Service, () => new Service());
+    await flush(); // declared on a
+    act(() => void nav.to(new Opens()));
+    expect(container.ownerOf(Service)).toBe(nav.top);
+    act(() => nav.back());
+    expect(container.isRegistered(Service)).toBe(false);
+  });
+});
+
+describe("registrations for an entry that has left", () => {
+  it("are not kept when a leaving dialog re-renders during its exit", () => {
+    vi.useFakeTimers();
+    try {
+      const state = makeAutoObservable({ n: 0 });
+      function Body({ n }: { n: number }) {
+        if (n > 0) container.put(new Service());
+        return <p>{`body ${n}`}</p>;
+      }
+      renderWithNav(new Plain("a"), { animations: true });
+      let handle!: ReturnType<typeof nav.dialog>;
+      act(() => {
+        handle = nav.dialog(() => <Body n={state.n} />);
+      });
+      act(() => handle.close());
+      act(() => runInAction(() => void (state.n = 1)));
+      expect(screen.getByText("body 1")).toBeInTheDocument();
+      expect(container.isRegistered(Service)).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("singleton", () => {
+  it("registers on first use for the whole process, wherever it is first called", async () => {
+    class Svc {}
+    const svc = singleton(() => new Svc());
+    function Uses() {
+      svc();
+      return <p>uses</p>;
+    }
+    class Page extends Screen {
+      build() {
+        return <Uses />;
+      }
+    }
+    renderWithNav(new Plain("a"));
+    act(() => void nav.to(new Page()));
+    const first = svc();
+    expect(container.ownerOf(Svc)).toBe("process");
+    act(() => nav.back());
+    await flush();
+    expect(container.find(Svc)).toBe(first);
+    expect(svc()).toBe(first);
+  });
+
+  it("hands out a registration made before it: the first registration wins", () => {
+    const earlier = container.put(new Service());
+    const create = vi.fn(() => new Service());
+    const svc = singleton(create);
+    expect(svc()).toBe(earlier);
+    expect(svc()).toBe(earlier);
+    expect(create).toHaveBeenCalledTimes(1);
   });
 });

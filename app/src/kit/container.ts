@@ -14,6 +14,8 @@ interface Registration {
   building?: boolean;
   /** Undefined while pending (or, for a lazy one, until it is built). */
   owner?: Owner;
+  /** An unbuilt lazy registration's owner: when it leaves the stack, the registration goes, unbuilt. */
+  declaredBy?: Owner;
   ready: boolean;
   released: boolean;
 }
@@ -24,6 +26,8 @@ export interface OwnerSource {
   defaultOwner(): Owner;
   /** Whether the entry has had its first frame. */
   isMounted(entry: Entry): boolean;
+  /** Whether the entry is still on the stack. */
+  isLive(entry: Entry): boolean;
 }
 
 function describe(key: Key): string {
@@ -41,13 +45,17 @@ function runHook(owner: Owner, name: string, hook: () => void): void {
 /**
  * Register-or-find by class. A registration belongs to the entry being rendered when it is made; one made
  * elsewhere waits for the end of the turn: a push in that turn claims it, otherwise the top page does (or
- * the process, before any page exists). It is released when its owner leaves the stack.
+ * the process, before any page exists). It is released when its owner leaves the stack. A lazy one is
+ * owned that way from its declaration until it is built, then by whoever is current when it is built.
+ *
+ * A component that re-renders on its own does not tell the container which entry it is in: components
+ * register through useRegistration, which names their entry.
  */
 export class Container {
   private readonly registrations = new Map<Key, Registration>();
   private pending: Registration[] = [];
   private flushQueued = false;
-  private source: OwnerSource = { defaultOwner: () => "process", isMounted: () => false };
+  private source: OwnerSource = { defaultOwner: () => "process", isMounted: () => false, isLive: () => true };
 
   /** Registers the instance unless its class is registered already; returns the registered one. */
   put<T extends object>(instance: T): T {
@@ -60,10 +68,20 @@ export class Container {
     return instance;
   }
 
-  /** Registers a factory that the first find (or put) of the class runs; ignored when already registered. */
+  /**
+   * Registers a factory that the first find (or put) of the class runs; ignored when already registered.
+   * Never built, it is dropped without onClose when the route current at this call leaves the stack.
+   */
   lazyPut<T extends object>(cls: ClassOf<T>, factory: () => T): void {
     if (this.registrations.has(cls)) return;
-    this.registrations.set(cls, { key: cls, factory, ready: false, released: false });
+    const registration: Registration = { key: cls, factory, ready: false, released: false };
+    this.registrations.set(cls, registration);
+    this.assign(registration);
+  }
+
+  /** Register-or-find that builds only when the class is not registered yet (no instance made to be dropped). */
+  obtain<T extends object>(cls: ClassOf<T>, create: () => T): T {
+    return this.registrations.has(cls) ? this.find(cls) : this.put(create());
   }
 
   find<T>(cls: ClassOf<T>): T {
@@ -112,7 +130,7 @@ export class Container {
   claimPending(entry: Entry): void {
     const claimed = this.pending;
     this.pending = [];
-    for (const registration of claimed) if (!registration.released) this.bind(registration, entry);
+    for (const registration of claimed) this.settle(registration, entry);
   }
 
   /** @internal The entry had its first frame: its registrations get onReady. */
@@ -124,7 +142,7 @@ export class Container {
 
   /** @internal The entry left the stack: release what it owns, newest first. */
   releaseOwnedBy(entry: Entry): void {
-    const owned = [...this.registrations.values()].filter((r) => r.owner === entry);
+    const owned = [...this.registrations.values()].filter((r) => r.owner === entry || r.declaredBy === entry);
     for (const registration of owned.reverse()) this.release(registration);
   }
 
@@ -140,14 +158,17 @@ export class Container {
       registration.building = false;
     }
     registration.factory = undefined;
+    registration.declaredBy = undefined;
     this.assign(registration);
     return registration.instance;
   }
 
   private assign(registration: Registration): void {
+    // A lazy one built in the turn it was declared in is still waiting: it waits once.
+    this.pending = this.pending.filter((r) => r !== registration);
     const owner = currentOwner();
     if (owner) {
-      this.bind(registration, owner);
+      this.settle(registration, owner);
       return;
     }
     this.pending.push(registration);
@@ -163,7 +184,18 @@ export class Container {
     this.pending = [];
     if (unclaimed.length === 0) return;
     const owner = this.source.defaultOwner();
-    for (const registration of unclaimed) if (!registration.released) this.bind(registration, owner);
+    for (const registration of unclaimed) this.settle(registration, owner);
+  }
+
+  private settle(registration: Registration, owner: Owner): void {
+    if (registration.released) return;
+    if (owner !== "process" && !this.source.isLive(owner)) {
+      // Made while a leaving entry is still drawn: nobody would ever release it, so it is not kept.
+      this.release(registration, false);
+      return;
+    }
+    if (registration.instance) this.bind(registration, owner);
+    else registration.declaredBy = owner;
   }
 
   private bind(registration: Registration, owner: Owner): void {
@@ -185,17 +217,19 @@ export class Container {
     }
   }
 
-  private release(registration: Registration): void {
+  private release(registration: Registration, close = true): void {
     if (registration.released) return;
     registration.released = true;
     this.pending = this.pending.filter((r) => r !== registration);
     const instance = registration.instance;
     if (instance instanceof Controller) {
       markControllerClosed(instance);
-      try {
-        runInAction(() => instance.onClose());
-      } catch (error) {
-        console.error(`${describe(registration.key)}.onClose failed:`, error);
+      if (close) {
+        try {
+          runInAction(() => instance.onClose());
+        } catch (error) {
+          console.error(`${describe(registration.key)}.onClose failed:`, error);
+        }
       }
     }
     if (this.registrations.get(registration.key) === registration) this.registrations.delete(registration.key);
@@ -203,3 +237,13 @@ export class Container {
 }
 
 export const container = new Container();
+
+/**
+ * A module-level service's accessor: `export const svc = singleton(() => new Svc())`. The first call
+ * registers the object for the whole process, or finds the one registered before it, and keeps it for
+ * every later call, released or not.
+ */
+export function singleton<T extends object>(create: () => T): () => T {
+  let instance: T | undefined;
+  return () => (instance ??= withOwner("process", () => container.put(create())));
+}

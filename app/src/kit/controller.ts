@@ -18,17 +18,18 @@ function stateOf(controller: Controller): ControllerState {
 
 /**
  * A registration with lifecycle hooks: `onInit` when it gets its owner, `onReady` after the owner's first
- * frame, `onClose` when the owner leaves the stack.
+ * frame, `onClose` when the owner leaves the stack. `Args` types its route's arguments, usually
+ * `Controller<ArgumentsOf<TheScreen>>`.
  */
-export abstract class Controller {
+export abstract class Controller<Args = unknown> {
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
 
   /** The route arguments of the entry this controller belongs to (undefined before it has one). */
-  get arguments(): unknown {
+  get arguments(): Args | undefined {
     const owner = states.get(this)?.owner;
-    return owner === undefined || owner === "process" ? undefined : owner.arguments;
+    return owner === undefined || owner === "process" ? undefined : (owner.arguments as Args);
   }
 
   /** True once released: late async work can check it before touching state. */

@@ -1,6 +1,8 @@
 import { observer } from "mobx-react-lite";
 import { Component, createContext, useContext, type ReactNode } from "react";
+import type { ClassOf } from "./container";
 import type { Entry, EntryRecord } from "./entry";
+import type { ArgumentsOf, Screen } from "./screen";
 import { beginEntryRender, endEntryRender } from "./owner-scope";
 
 const EntryContext = createContext<Entry | null>(null);
@@ -10,9 +12,14 @@ export function useEntry(): Entry | null {
   return useContext(EntryContext);
 }
 
-/** The route arguments of the entry this component is rendered in. */
-export function useRouteArguments<T = unknown>(): T | undefined {
-  return useContext(EntryContext)?.arguments as T | undefined;
+/**
+ * The route arguments of the entry this component is rendered in, typed as given or, with the screen's
+ * class, as that screen declares: `useRouteArguments(OtpView)`. The class only types the result.
+ */
+export function useRouteArguments<T = unknown>(): T | undefined;
+export function useRouteArguments<S extends Screen>(screen: ClassOf<S>): ArgumentsOf<S> | undefined;
+export function useRouteArguments(): unknown {
+  return useContext(EntryContext)?.arguments;
 }
 
 function RenderEnd({ entry }: { entry: Entry }) {
@@ -23,11 +30,14 @@ function RenderEnd({ entry }: { entry: Entry }) {
 /** Runs the screen's build() (or the dialog's content) inside an observer, as the entry's render. */
 export const EntryContent = observer(function EntryContent({ entry }: { entry: EntryRecord }) {
   beginEntryRender(entry);
-  const content = entry.screen
-    ? entry.screen.build()
-    : typeof entry.content === "function"
-      ? entry.content()
-      : entry.content;
+  let content: ReactNode;
+  try {
+    content = entry.screen ? entry.screen.build() : typeof entry.content === "function" ? entry.content() : entry.content;
+  } catch (error) {
+    // RenderEnd will not run: what React renders next is not this entry's.
+    endEntryRender(entry);
+    throw error;
+  }
   return (
     <EntryContext.Provider value={entry}>
       {content}

@@ -6,8 +6,8 @@ export type DialogTransition = "fade" | "slideFromRight";
 export type Curve = "easeIn" | "ease" | "easeOut" | "linear";
 export type EntryKind = "page" | "dialog" | "sheet";
 
-export interface RouteOptions {
-  arguments?: unknown;
+export interface RouteOptions<Args = unknown> {
+  arguments?: Args;
   /** Default "native". */
   transition?: Transition;
   curve?: Curve;
@@ -40,6 +40,14 @@ export interface BottomSheetOptions {
   duration?: number;
   label?: string;
 }
+
+/**
+ * The options of a push, as a rest parameter: optional while the screen's arguments may be undefined,
+ * otherwise required with its arguments in them.
+ */
+export type RouteOptionsFor<Args> = undefined extends Args
+  ? [opts?: RouteOptions<Args>]
+  : [opts: RouteOptions<Args> & { arguments: Args }];
 
 export type DialogContent = ReactNode | (() => ReactNode);
 

@@ -1,4 +1,4 @@
-export { Screen } from "./screen";
+export { Screen, type ArgumentsOf } from "./screen";
 export type {
   BottomSheetOptions,
   Curve,
@@ -8,6 +8,7 @@ export type {
   Entry,
   EntryKind,
   RouteOptions,
+  RouteOptionsFor,
   Transition,
 } from "./entry";
 export { Navigator, nav, type DialogHandle } from "./navigator";
@@ -16,7 +17,8 @@ export { NavigatorHost } from "./navigator-host";
 export { useEntry, useRouteArguments } from "./entry-content";
 export { installBackKey } from "./back-key";
 export { Controller } from "./controller";
-export { Container, container, type ClassOf } from "./container";
+export { Container, container, singleton, type ClassOf } from "./container";
+export { useRegistration } from "./use-registration";
 export type { Owner } from "./owner-scope";
 export { TextFieldModel } from "./text-field-model";
 export { FormModel, type ValidationMode, type Validator } from "./form-model";

@@ -10,6 +10,7 @@ import {
   type EntryKind,
   type EntryRecord,
   type RouteOptions,
+  type RouteOptionsFor,
 } from "./entry";
 import { prefersReducedMotion } from "./motion";
 import { currentOwner } from "./owner-scope";
@@ -62,6 +63,7 @@ export class Navigator {
     container.connect({
       defaultOwner: () => this.topPage ?? this.stack.at(-1) ?? "process",
       isMounted: (entry) => this.mounted.has(entry),
+      isLive: (entry) => this.stack.includes(entry as EntryRecord),
     });
   }
 
@@ -96,18 +98,22 @@ export class Navigator {
     return this.stack.filter((e) => e.kind === "page").length;
   }
 
-  to<T = unknown>(screen: Screen, opts?: RouteOptions): Promise<T | undefined> {
-    return this.replace(0, this.page(screen, opts)) as Promise<T | undefined>;
+  /**
+   * Pushes the screen. The arguments are checked against the screen's Args; naming the result type alone
+   * (`to<string>(…)`) leaves them unchecked unless Args is named too.
+   */
+  to<T = unknown, A = unknown>(screen: Screen<A>, ...opts: RouteOptionsFor<NoInfer<A>>): Promise<T | undefined> {
+    return this.replace(0, this.page(screen, opts[0])) as Promise<T | undefined>;
   }
 
   /** Replaces the top entry (its promise resolves undefined). */
-  off<T = unknown>(screen: Screen, opts?: RouteOptions): Promise<T | undefined> {
-    return this.replace(Math.min(1, this.stack.length), this.page(screen, opts)) as Promise<T | undefined>;
+  off<T = unknown, A = unknown>(screen: Screen<A>, ...opts: RouteOptionsFor<NoInfer<A>>): Promise<T | undefined> {
+    return this.replace(Math.min(1, this.stack.length), this.page(screen, opts[0])) as Promise<T | undefined>;
   }
 
   /** Removes every entry, dialogs and sheets included, then pushes. */
-  offAll<T = unknown>(screen: Screen, opts?: RouteOptions): Promise<T | undefined> {
-    return this.replace(this.stack.length, this.page(screen, opts)) as Promise<T | undefined>;
+  offAll<T = unknown, A = unknown>(screen: Screen<A>, ...opts: RouteOptionsFor<NoInfer<A>>): Promise<T | undefined> {
+    return this.replace(this.stack.length, this.page(screen, opts[0])) as Promise<T | undefined>;
   }
 
   /** Pops the top entry with the result; nothing on the only page. */

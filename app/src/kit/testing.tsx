@@ -7,7 +7,7 @@ import { nav } from "./navigator";
 import { NavigatorHost } from "./navigator-host";
 import type { Screen } from "./screen";
 
-export interface RenderWithNavOptions extends RouteOptions {
+export interface RenderWithNavOptions<Args = unknown> extends RouteOptions<Args> {
   /** Play transitions (default off: leaving layers vanish at once). */
   animations?: boolean;
   /** Around the host, e.g. the app's ThemeProvider. */
@@ -25,7 +25,7 @@ export function resetKit(): void {
  * usually constructed in the call's own arguments, so its pending registrations survive the reset and go
  * to its entry.
  */
-export function renderWithNav(screen?: Screen, opts: RenderWithNavOptions = {}): RenderResult {
+export function renderWithNav<A = unknown>(screen?: Screen<A>, opts: RenderWithNavOptions<NoInfer<A>> = {}): RenderResult {
   const { animations = false, wrapper, ...route } = opts;
   nav.reset();
   container.resetSettled();
@@ -33,7 +33,7 @@ export function renderWithNav(screen?: Screen, opts: RenderWithNavOptions = {}):
   const result = render(<NavigatorHost />, { wrapper });
   if (screen) {
     act(() => {
-      void nav.to(screen, route);
+      void nav.to(screen as Screen, route);
     });
   }
   return result;
