@@ -175,6 +175,19 @@ describe("user-register", () => {
     }
   });
 
+  it("lets only one of two registrations of the same number at once through, refusing the other", async () => {
+    const answers = await Promise.all([
+      register(NEW_MEMBER),
+      register({ ...NEW_MEMBER, email: "other@example.in" }),
+    ]);
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
+    expect(answers.filter((a) => a.body.status === true)).toHaveLength(1);
+    expect(answers.find((a) => a.body.status === false)?.body).toEqual({
+      status: false,
+      message: "This mobile number or e-mail address is already registered.",
+    });
+  });
+
   it("registers without a pincode lookup or referral: city, state and referral empty", async () => {
     const { body } = await register({ ...NEW_MEMBER, city: "", state: "", referral: "" });
     expect(body.status).toBe(true);
