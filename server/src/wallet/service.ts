@@ -2,6 +2,7 @@ import type { Clock } from "../clock";
 import type { Db } from "../db/schema";
 import { findByMemberId } from "../members/service";
 import type { Member } from "../members/tables";
+import type { Outcome } from "../outcome";
 import type { TpinGuard } from "../payments/service";
 import { CREDIT, DEBIT, post, Refusal, type Movement, type PostedEntry } from "./ledger";
 import { rupees } from "./money";
@@ -17,8 +18,7 @@ export const SETTLEMENT_CHARGES = { tds: 5, admin_charges: 5 } as const;
 
 export const NO_GRANT = "Please confirm this payment with your T-PIN and try again.";
 
-export type TransferOutcome =
-  { done: true; message: string; entries: PostedEntry[] } | { done: false; message: string };
+export type TransferOutcome = Outcome<{ message: string; entries: PostedEntry[] }>;
 
 const inr = (paise: number) => `₹ ${rupees(paise)}`;
 
