@@ -1,9 +1,9 @@
 import type { Clock } from "./clock";
 import type { Db } from "./db/schema";
-import type { Sessions } from "./auth/sessions";
-import type { TpinGuard } from "./auth/tpin-guard";
 import type { Messenger } from "./messaging/messenger";
+import type { TpinGuard } from "./payments/service";
 import type { Settings } from "./settings";
+import type { Sessions } from "./sign-in/sessions";
 
 /** What route plugins are given; built once per app. */
 export interface AppContext {

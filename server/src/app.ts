@@ -3,22 +3,20 @@ import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import type { AppContext } from "./app-context";
-import { Sessions } from "./auth/sessions";
-import { TpinGuard } from "./auth/tpin-guard";
 import { systemClock, type Clock } from "./clock";
 import type { Db } from "./db/schema";
+import { homeRoutes, serveStorage } from "./home/routes";
 import { installAnswers } from "./http/answers";
 import type { Messenger } from "./messaging/messenger";
 import { SandboxOutbox } from "./messaging/sandbox-outbox";
-import { catalogueRoutes, serveStorage } from "./routes/catalogue";
-import { membershipRoutes } from "./routes/membership";
-import { registrationRoutes } from "./routes/registration";
-import { sandboxRoutes } from "./routes/sandbox";
-import { signInRoutes } from "./routes/sign-in";
-import { tpinRoutes } from "./routes/tpin";
-import { walletRoutes } from "./routes/wallet";
+import { paymentsRoutes } from "./payments/routes";
+import { TpinGuard } from "./payments/service";
+import { sandboxRoutes } from "./sandbox/routes";
 import type { Settings } from "./settings";
+import { signInRoutes } from "./sign-in/routes";
+import { Sessions } from "./sign-in/sessions";
 import { serveApp } from "./static-app";
+import { walletRoutes } from "./wallet/routes";
 
 export interface AppOptions {
   settings: Settings;
@@ -78,11 +76,9 @@ export async function buildApp({
   await app.register(
     async (api) => {
       await api.register(signInRoutes(context));
-      await api.register(registrationRoutes(context));
       await api.register(walletRoutes(context));
-      await api.register(tpinRoutes(context));
-      await api.register(membershipRoutes(context));
-      await api.register(catalogueRoutes(context));
+      await api.register(paymentsRoutes(context));
+      await api.register(homeRoutes(context));
     },
     { prefix: "/api" },
   );

@@ -1,18 +1,46 @@
 import { Migrator, type Kysely, type Migration } from "kysely";
-import { membersAndSessions } from "./migrations/0001-members-and-sessions";
-import { signIn } from "./migrations/0002-sign-in";
-import { codeCheck } from "./migrations/0003-code-check";
-import { ledger } from "./migrations/0004-ledger";
-import { catalogue } from "./migrations/0005-catalogue";
+import { homeMigrations } from "../home/migrations";
+import { membersMigrations } from "../members/migrations";
+import { messagingMigrations } from "../messaging/migrations";
+import { paymentsMigrations } from "../payments/migrations";
+import { sandboxMigrations } from "../sandbox/migrations";
+import { signInMigrations } from "../sign-in/migrations";
+import { walletMigrations } from "../wallet/migrations";
 
-/** Applied in key order; append new ones, never edit an applied one. */
-export const migrations: Record<string, Migration> = {
-  "0001-members-and-sessions": membersAndSessions,
-  "0002-sign-in": signIn,
-  "0003-code-check": codeCheck,
-  "0004-ledger": ledger,
-  "0005-catalogue": catalogue,
-};
+/**
+ * Each area's parts of the migrations. A migration is applied once under its id, in id order;
+ * the parts of one id run in this order of areas. Append new ids; never rename, reorder or edit
+ * an applied one: existing databases know their migrations by id.
+ */
+const AREAS: readonly Record<string, Migration>[] = [
+  membersMigrations,
+  walletMigrations,
+  signInMigrations,
+  paymentsMigrations,
+  messagingMigrations,
+  sandboxMigrations,
+  homeMigrations,
+];
+
+export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {
+  const parts = new Map<string, Migration[]>();
+  for (const area of areas) {
+    for (const [id, part] of Object.entries(area)) parts.set(id, [...(parts.get(id) ?? []), part]);
+  }
+  const ids = [...parts.keys()].sort();
+  return Object.fromEntries(
+    ids.map((id): [string, Migration] => [
+      id,
+      {
+        async up(db) {
+          for (const part of parts.get(id) ?? []) await part.up(db);
+        },
+      },
+    ]),
+  );
+}
+
+export const migrations = gatherMigrations(AREAS);
 
 export interface MigrationOutcome {
   /** True when the database had no migration applied before: a first start. */

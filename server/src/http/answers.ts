@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance } from "fastify";
+import { DatabaseBusy } from "../db/errors";
 
 /** The body of an accepted request: the app tests "status" for the boolean true. */
 export function accepted<T>(message: string, data?: T) {
@@ -34,10 +35,16 @@ export class Unauthenticated extends HttpAnswer {
 }
 
 const GENERIC_FAILURE = "Something went wrong on our side. Please try again.";
+const BUSY = "The server is busy right now. Please try again in a moment.";
 
 export function installAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpAnswer, request, reply) => {
     if (error instanceof HttpAnswer) return reply.status(error.statusCode).send(error.body);
+    if (error instanceof DatabaseBusy) {
+      // Another writer held the database past the wait; a transaction it stopped was rolled back.
+      request.log.warn({ err: error }, "database busy");
+      return reply.status(503).header("Retry-After", "1").send({ status: false, message: BUSY });
+    }
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       // Fastify's own refusals: bad JSON, unsupported content type, body too large.

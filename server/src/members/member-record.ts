@@ -1,5 +1,6 @@
-import type { Db, Member } from "../db/schema";
-import { walletAnswer, walletsOf } from "../ledger/wallets";
+import type { Wallets } from "../wallet/queries";
+import { walletAnswer } from "../wallet/records";
+import type { Member } from "./tables";
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
@@ -16,8 +17,7 @@ export interface RecordOptions {
  * The member record the app reads strictly: in "data" the "user_id" is the member code (text),
  * in "userinfo" and "wallet" it is the member's row id (integer).
  */
-export async function memberRecord(db: Db, member: Member, options: RecordOptions) {
-  const wallets = await walletsOf(db, member.id);
+export function memberRecord(member: Member, wallets: Wallets, options: RecordOptions) {
   const userinfo: Record<string, string | number> = {
     id: member.id,
     user_id: member.id,

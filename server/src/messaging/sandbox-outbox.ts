@@ -1,6 +1,7 @@
 import type { Clock } from "../clock";
 import type { Db } from "../db/schema";
 import type { Messenger, OutgoingMessage } from "./messenger";
+import { insertOutboxMessage, newestOutboxMessages } from "./queries";
 
 export interface OutboxEntry extends OutgoingMessage {
   id: number;
@@ -15,19 +16,16 @@ export class SandboxOutbox implements Messenger {
   ) {}
 
   async send(message: OutgoingMessage): Promise<void> {
-    await this.db
-      .insertInto("outbox")
-      .values({
-        channel: message.channel,
-        recipient: message.recipient,
-        text: message.text,
-        created_at: this.clock(),
-      })
-      .execute();
+    await insertOutboxMessage(this.db, {
+      channel: message.channel,
+      recipient: message.recipient,
+      text: message.text,
+      created_at: this.clock(),
+    });
   }
 
   async newest(limit: number): Promise<OutboxEntry[]> {
-    const rows = await this.db.selectFrom("outbox").selectAll().orderBy("id", "desc").limit(limit).execute();
+    const rows = await newestOutboxMessages(this.db, limit);
     return rows.map((row) => ({
       id: row.id,
       channel: row.channel,

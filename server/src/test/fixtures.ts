@@ -1,4 +1,5 @@
-import type { Db, NewMember } from "../db/schema";
+import type { Db } from "../db/schema";
+import type { NewMember } from "../members/tables";
 
 let next = 1;
 

@@ -1,9 +1,9 @@
 import { expect } from "vitest";
-import { hashSecret } from "../auth/secrets";
-import { Sessions } from "../auth/sessions";
+import { hashSecret } from "../sign-in/secrets";
+import { Sessions } from "../sign-in/sessions";
 import type { Db } from "../db/schema";
-import { CREDIT, post } from "../ledger/ledger";
-import { openWallets } from "../ledger/wallets";
+import { CREDIT, post } from "../wallet/ledger";
+import { openWallets } from "../wallet/queries";
 import { insertMember } from "./fixtures";
 import type { TestApp } from "./test-app";
 

@@ -1,0 +1,54 @@
+/**
+ * Failures of the database that the services can act on. The driver's own error stays as `cause`
+ * and its text as `message`: both are for the log, never for an answer.
+ */
+export class DataError extends Error {
+  constructor(message: string, options?: ErrorOptions) {
+    super(message, options);
+    this.name = new.target.name;
+  }
+}
+
+/** A row would repeat a value that must be unique. */
+export class UniqueViolation extends DataError {}
+
+/** A row breaks a CHECK or NOT NULL rule, e.g. a wallet balance below zero. */
+export class CheckViolation extends DataError {}
+
+/** A row points at one that does not exist. */
+export class ForeignKeyViolation extends DataError {}
+
+/** A trigger refused the change, e.g. an edit of the append-only ledger. */
+export class RuleViolation extends DataError {}
+
+/** Another writer held the database longer than the wait allows; trying again later may work. */
+export class DatabaseBusy extends DataError {}
+
+type DataErrorKind = new (message: string, options?: ErrorOptions) => DataError;
+
+// SQLite's extended result codes, and PostgreSQL's SQLSTATEs for the same failures.
+const KINDS: Record<string, DataErrorKind> = {
+  SQLITE_CONSTRAINT_UNIQUE: UniqueViolation,
+  SQLITE_CONSTRAINT_PRIMARYKEY: UniqueViolation,
+  "23505": UniqueViolation,
+  SQLITE_CONSTRAINT_CHECK: CheckViolation,
+  SQLITE_CONSTRAINT_NOTNULL: CheckViolation,
+  "23514": CheckViolation,
+  "23502": CheckViolation,
+  SQLITE_CONSTRAINT_FOREIGNKEY: ForeignKeyViolation,
+  "23503": ForeignKeyViolation,
+  SQLITE_CONSTRAINT_TRIGGER: RuleViolation,
+  P0001: RuleViolation,
+  "40001": DatabaseBusy,
+  "40P01": DatabaseBusy,
+  "55P03": DatabaseBusy,
+};
+
+/** The typed error for a driver's error; anything else is passed through as it is. */
+export function toDataError(error: unknown): unknown {
+  if (!(error instanceof Error) || error instanceof DataError) return error;
+  const code = (error as { code?: unknown }).code;
+  if (typeof code !== "string") return error;
+  const Kind = KINDS[code] ?? (/^SQLITE_(BUSY|LOCKED)/.test(code) ? DatabaseBusy : undefined);
+  return Kind === undefined ? error : new Kind(error.message, { cause: error });
+}

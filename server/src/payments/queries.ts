@@ -1,0 +1,76 @@
+import type { Kysely } from "kysely";
+import type { Database, Db } from "../db/schema";
+
+/** When T-PIN use is locked until, or null. */
+export async function tpinLockedUntil(db: Kysely<Database>, memberId: number): Promise<number | null> {
+  const { tpin_locked_until } = await db
+    .selectFrom("members")
+    .select("tpin_locked_until")
+    .where("id", "=", memberId)
+    .executeTakeFirstOrThrow();
+  return tpin_locked_until;
+}
+
+/** Locks T-PIN use and forgets the wrong tries, so the count starts afresh after the lock. */
+export async function lockTpin(db: Kysely<Database>, memberId: number, until: number): Promise<void> {
+  await db.updateTable("members").set({ tpin_locked_until: until }).where("id", "=", memberId).execute();
+  await clearTpinFailures(db, memberId);
+}
+
+export async function countTpinFailures(db: Kysely<Database>, memberId: number, since: number) {
+  const { count } = await db
+    .selectFrom("tpin_failures")
+    .select((eb) => eb.fn.countAll<number>().as("count"))
+    .where("member_id", "=", memberId)
+    .where("failed_at", ">", since)
+    .executeTakeFirstOrThrow();
+  return count;
+}
+
+export async function insertTpinFailure(db: Kysely<Database>, memberId: number, at: number): Promise<void> {
+  await db.insertInto("tpin_failures").values({ member_id: memberId, failed_at: at }).execute();
+}
+
+export async function clearTpinFailures(db: Kysely<Database>, memberId: number): Promise<void> {
+  await db.deleteFrom("tpin_failures").where("member_id", "=", memberId).execute();
+}
+
+export async function insertTpinGrant(db: Kysely<Database>, memberId: number, at: number): Promise<void> {
+  await db.insertInto("tpin_grants").values({ member_id: memberId, created_at: at }).execute();
+}
+
+/** The member's oldest unused grant issued after `since`. */
+export async function oldestLiveGrant(db: Kysely<Database>, memberId: number, since: number) {
+  return db
+    .selectFrom("tpin_grants")
+    .select("id")
+    .where("member_id", "=", memberId)
+    .where("used_at", "is", null)
+    .where("created_at", ">", since)
+    .orderBy("created_at")
+    .orderBy("id")
+    .executeTakeFirst();
+}
+
+/** Marks a grant used; false when it was used already. */
+export async function markGrantUsed(db: Kysely<Database>, grantId: number, at: number): Promise<boolean> {
+  const used = await db
+    .updateTable("tpin_grants")
+    .set({ used_at: at })
+    .where("id", "=", grantId)
+    .where("used_at", "is", null)
+    .executeTakeFirst();
+  return used.numUpdatedRows === 1n;
+}
+
+/** The member's membership that is running at `now`, the latest-ending first; undefined when none is. */
+export async function activeMembership(db: Db, memberId: number, now: number) {
+  return db
+    .selectFrom("memberships")
+    .selectAll()
+    .where("member_id", "=", memberId)
+    .where("starts_at", "<=", now)
+    .where("expires_at", ">", now)
+    .orderBy("expires_at", "desc")
+    .executeTakeFirst();
+}

@@ -1,0 +1,106 @@
+import type { Kysely, Transaction } from "kysely";
+import { MINUTE, type Clock } from "../clock";
+import type { Database, Db } from "../db/schema";
+import type { Member } from "../members/tables";
+import { verifySecret } from "../sign-in/secrets";
+import {
+  activeMembership,
+  clearTpinFailures,
+  countTpinFailures,
+  insertTpinFailure,
+  insertTpinGrant,
+  lockTpin,
+  oldestLiveGrant,
+  tpinLockedUntil,
+  markGrantUsed,
+} from "./queries";
+
+export const TPIN_FAILURE_WINDOW = 15 * MINUTE;
+export const TPIN_TRIES = 5;
+export const TPIN_LOCK_TIME = 15 * MINUTE;
+/** How long an accepted T-PIN allows one debit. */
+export const GRANT_LIFETIME = 5 * MINUTE;
+
+export type TpinCheck = { accepted: true } | { accepted: false; message: string };
+
+const minutes = (n: number) => `${n} minute${n === 1 ? "" : "s"}`;
+const lockedMessage = (n: number) =>
+  `T-PIN use is locked after too many wrong attempts. Please try again in ${minutes(n)}.`;
+
+/**
+ * Checks T-PINs with a limit per account and hands out the single-use grants that wallet debits
+ * need: the app's "T-PIN accepted" is a claim only this check can back.
+ */
+export class TpinGuard {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+  ) {}
+
+  async check(member: Member, tpin: string): Promise<TpinCheck> {
+    // A try is booked before the slow comparison, so parallel guesses cannot pass the limit.
+    const lockedFor = await this.db.transaction().execute(async (trx) => {
+      const now = this.clock();
+      const minutesLeft = await this.lockedForMinutes(trx, member.id, now);
+      if (minutesLeft > 0) return minutesLeft;
+      if ((await this.recentFailures(trx, member.id, now)) >= TPIN_TRIES) {
+        await this.lock(trx, member.id, now);
+        return TPIN_LOCK_TIME / MINUTE;
+      }
+      await insertTpinFailure(trx, member.id, now);
+      return 0;
+    });
+    if (lockedFor > 0) return { accepted: false, message: lockedMessage(lockedFor) };
+
+    if (await verifySecret(tpin, member.tpin_hash)) {
+      await this.db.transaction().execute(async (trx) => {
+        await clearTpinFailures(trx, member.id);
+        await insertTpinGrant(trx, member.id, this.clock());
+      });
+      return { accepted: true };
+    }
+
+    return this.db.transaction().execute(async (trx): Promise<TpinCheck> => {
+      const now = this.clock();
+      const lockedFor = await this.lockedForMinutes(trx, member.id, now);
+      if (lockedFor > 0) return { accepted: false, message: lockedMessage(lockedFor) };
+      const left = TPIN_TRIES - (await this.recentFailures(trx, member.id, now));
+      if (left <= 0) {
+        await this.lock(trx, member.id, now);
+        return { accepted: false, message: lockedMessage(TPIN_LOCK_TIME / MINUTE) };
+      }
+      return {
+        accepted: false,
+        message: `The T-PIN is incorrect. You have ${left} ${left === 1 ? "try" : "tries"} left.`,
+      };
+    });
+  }
+
+  /**
+   * Uses up the member's oldest live grant; false when there is none. Called inside the debit's
+   * transaction, so a debit that is refused later gives the grant back.
+   */
+  async useGrant(trx: Transaction<Database>, memberId: number): Promise<boolean> {
+    const now = this.clock();
+    const grant = await oldestLiveGrant(trx, memberId, now - GRANT_LIFETIME);
+    return grant !== undefined && (await markGrantUsed(trx, grant.id, now));
+  }
+
+  private async lockedForMinutes(trx: Kysely<Database>, memberId: number, now: number) {
+    const left = ((await tpinLockedUntil(trx, memberId)) ?? 0) - now;
+    return left > 0 ? Math.ceil(left / MINUTE) : 0;
+  }
+
+  private async recentFailures(trx: Kysely<Database>, memberId: number, now: number) {
+    return countTpinFailures(trx, memberId, now - TPIN_FAILURE_WINDOW);
+  }
+
+  private async lock(trx: Kysely<Database>, memberId: number, now: number) {
+    await lockTpin(trx, memberId, now + TPIN_LOCK_TIME);
+  }
+}
+
+/** The member's Prime membership running now; a lapsed one is none. */
+export async function primeMembership(db: Db, memberId: number, now: number) {
+  return activeMembership(db, memberId, now);
+}

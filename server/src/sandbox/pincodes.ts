@@ -1,0 +1,66 @@
+import type { Db } from "../db/schema";
+import { insertPincodes } from "./queries";
+
+/** [pincode, office, branch type, district, state]: head offices of the main cities, a few with more offices. */
+export const PINCODES: readonly (readonly [string, string, string, string, string])[] = [
+  ["110001", "New Delhi G.P.O.", "Head Post Office", "New Delhi", "Delhi"],
+  ["110001", "Connaught Place", "Sub Post Office", "New Delhi", "Delhi"],
+  ["110001", "Parliament House", "Sub Post Office", "New Delhi", "Delhi"],
+  ["400001", "Mumbai G.P.O.", "Head Post Office", "Mumbai", "Maharashtra"],
+  ["411001", "Pune H.O", "Head Post Office", "Pune", "Maharashtra"],
+  ["440001", "Nagpur G.P.O.", "Head Post Office", "Nagpur", "Maharashtra"],
+  ["560001", "Bangalore G.P.O.", "Head Post Office", "Bangalore", "Karnataka"],
+  ["570001", "Mysore H.O", "Head Post Office", "Mysuru", "Karnataka"],
+  ["575001", "Mangalore H.O", "Head Post Office", "Dakshina Kannada", "Karnataka"],
+  ["600001", "Chennai G.P.O.", "Head Post Office", "Chennai", "Tamil Nadu"],
+  ["625001", "Madurai H.O", "Head Post Office", "Madurai", "Tamil Nadu"],
+  ["641001", "Coimbatore H.O", "Head Post Office", "Coimbatore", "Tamil Nadu"],
+  ["700001", "Kolkata G.P.O.", "Head Post Office", "Kolkata", "West Bengal"],
+  ["500001", "Hyderabad G.P.O.", "Head Post Office", "Hyderabad", "Telangana"],
+  ["520001", "Vijayawada H.O", "Head Post Office", "Krishna", "Andhra Pradesh"],
+  ["530001", "Visakhapatnam H.O", "Head Post Office", "Visakhapatnam", "Andhra Pradesh"],
+  ["380001", "Ahmedabad G.P.O.", "Head Post Office", "Ahmedabad", "Gujarat"],
+  ["395001", "Surat H.O", "Head Post Office", "Surat", "Gujarat"],
+  ["390001", "Vadodara H.O", "Head Post Office", "Vadodara", "Gujarat"],
+  ["302001", "Jaipur G.P.O.", "Head Post Office", "Jaipur", "Rajasthan"],
+  ["226001", "Lucknow G.P.O.", "Head Post Office", "Lucknow", "Uttar Pradesh"],
+  ["208001", "Kanpur H.O", "Head Post Office", "Kanpur Nagar", "Uttar Pradesh"],
+  ["221001", "Varanasi H.O", "Head Post Office", "Varanasi", "Uttar Pradesh"],
+  ["282001", "Agra H.O", "Head Post Office", "Agra", "Uttar Pradesh"],
+  ["201301", "Noida Sector 19", "Sub Post Office", "Gautam Buddha Nagar", "Uttar Pradesh"],
+  ["122001", "Gurgaon H.O", "Head Post Office", "Gurgaon", "Haryana"],
+  ["160017", "Sector 17 Chandigarh", "Head Post Office", "Chandigarh", "Chandigarh"],
+  ["141001", "Ludhiana H.O", "Head Post Office", "Ludhiana", "Punjab"],
+  ["143001", "Amritsar H.O", "Head Post Office", "Amritsar", "Punjab"],
+  ["452001", "Indore G.P.O.", "Head Post Office", "Indore", "Madhya Pradesh"],
+  ["462001", "Bhopal G.P.O.", "Head Post Office", "Bhopal", "Madhya Pradesh"],
+  ["492001", "Raipur H.O", "Head Post Office", "Raipur", "Chhattisgarh"],
+  ["800001", "Patna G.P.O.", "Head Post Office", "Patna", "Bihar"],
+  ["834001", "Ranchi G.P.O.", "Head Post Office", "Ranchi", "Jharkhand"],
+  ["751001", "Bhubaneswar G.P.O.", "Head Post Office", "Khordha", "Odisha"],
+  ["781001", "Guwahati G.P.O.", "Head Post Office", "Kamrup Metro", "Assam"],
+  ["793001", "Shillong G.P.O.", "Head Post Office", "East Khasi Hills", "Meghalaya"],
+  ["799001", "Agartala H.O", "Head Post Office", "West Tripura", "Tripura"],
+  ["737101", "Gangtok H.O", "Head Post Office", "Gangtok", "Sikkim"],
+  ["248001", "Dehradun H.O", "Head Post Office", "Dehradun", "Uttarakhand"],
+  ["171001", "Shimla G.P.O.", "Head Post Office", "Shimla", "Himachal Pradesh"],
+  ["180001", "Jammu Tawi H.O", "Head Post Office", "Jammu", "Jammu and Kashmir"],
+  ["190001", "Srinagar G.P.O.", "Head Post Office", "Srinagar", "Jammu and Kashmir"],
+  ["403001", "Panaji H.O", "Head Post Office", "North Goa", "Goa"],
+  ["695001", "Thiruvananthapuram G.P.O.", "Head Post Office", "Thiruvananthapuram", "Kerala"],
+  ["682011", "Ernakulam H.O", "Head Post Office", "Ernakulam", "Kerala"],
+  ["605001", "Pondicherry H.O", "Head Post Office", "Puducherry", "Puducherry"],
+];
+
+export async function seedPincodes(db: Db): Promise<void> {
+  await insertPincodes(
+    db,
+    PINCODES.map(([pincode, name, branch_type, district, state]) => ({
+      pincode,
+      name,
+      branch_type,
+      district,
+      state,
+    })),
+  );
+}

@@ -1,0 +1,103 @@
+import type { Insertable, Kysely } from "kysely";
+import type { Database } from "../db/schema";
+import type { LedgerEntriesTable, LedgerOperationsTable, Wallet, WalletKind } from "./tables";
+
+export const WALLET_KINDS: readonly WalletKind[] = ["main", "earning", "hold"];
+
+export type Wallets = Record<WalletKind, Wallet>;
+
+/** Every member has these three wallets from registration on, all starting at zero. */
+export async function openWallets(db: Kysely<Database>, memberId: number, now: number): Promise<void> {
+  await db
+    .insertInto("wallets")
+    .values(WALLET_KINDS.map((kind) => ({ member_id: memberId, kind, created_at: now, updated_at: now })))
+    .execute();
+}
+
+export async function walletsOf(db: Kysely<Database>, memberId: number): Promise<Wallets> {
+  const rows = await db.selectFrom("wallets").selectAll().where("member_id", "=", memberId).execute();
+  const byKind = Object.fromEntries(rows.map((row) => [row.kind, row])) as Partial<Wallets>;
+  const { main, earning, hold } = byKind;
+  if (!main || !earning || !hold) throw new Error(`member ${memberId} lacks a wallet`);
+  return { main, earning, hold };
+}
+
+export async function walletOf(db: Kysely<Database>, memberId: number, kind: WalletKind) {
+  return db
+    .selectFrom("wallets")
+    .select(["id", "balance_paise"])
+    .where("member_id", "=", memberId)
+    .where("kind", "=", kind)
+    .executeTakeFirst();
+}
+
+/**
+ * Moves a wallet from `opening` to `closing`; false when its balance is no longer `opening`, so
+ * a change made meanwhile fails rather than being overwritten.
+ */
+export async function moveBalance(
+  db: Kysely<Database>,
+  walletId: number,
+  opening: number,
+  closing: number,
+  at: number,
+): Promise<boolean> {
+  const moved = await db
+    .updateTable("wallets")
+    .set({ balance_paise: closing, updated_at: at })
+    .where("id", "=", walletId)
+    .where("balance_paise", "=", opening)
+    .executeTakeFirst();
+  return moved.numUpdatedRows === 1n;
+}
+
+export async function insertOperation(
+  db: Kysely<Database>,
+  operation: Insertable<LedgerOperationsTable>,
+): Promise<number> {
+  const { id } = await db
+    .insertInto("ledger_operations")
+    .values(operation)
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+export async function insertEntry(
+  db: Kysely<Database>,
+  entry: Insertable<LedgerEntriesTable>,
+): Promise<number> {
+  const { id } = await db
+    .insertInto("ledger_entries")
+    .values(entry)
+    .returning("id")
+    .executeTakeFirstOrThrow();
+  return id;
+}
+
+/** The newest `limit` rows of one wallet, newest first. */
+export async function newestEntries(
+  db: Kysely<Database>,
+  memberId: number,
+  wallet: WalletKind,
+  limit: number,
+) {
+  return db
+    .selectFrom("ledger_entries as e")
+    .innerJoin("wallets as w", "w.id", "e.wallet_id")
+    .select([
+      "e.id",
+      "e.operation_id",
+      "e.type",
+      "e.opening_paise",
+      "e.amount_paise",
+      "e.closing_paise",
+      "e.note",
+      "e.created_at",
+    ])
+    .where("w.member_id", "=", memberId)
+    .where("w.kind", "=", wallet)
+    .orderBy("e.id", "desc")
+    .limit(limit)
+    .execute();
+}

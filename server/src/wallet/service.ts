@@ -1,0 +1,171 @@
+import type { Clock } from "../clock";
+import type { Db } from "../db/schema";
+import { findByMemberId } from "../members/service";
+import type { Member } from "../members/tables";
+import type { Outcome } from "../outcome";
+import type { TpinGuard } from "../payments/service";
+import { CREDIT, DEBIT, post, Refusal, type Movement, type PostedEntry } from "./ledger";
+import { rupees } from "./money";
+import { newestEntries, walletsOf, type Wallets } from "./queries";
+import type { WalletKind } from "./tables";
+
+export const MIN_TRANSFER = 100; // ₹1
+export const MAX_TRANSFER = 100_000_00; // ₹1,00,000
+/** The settlement screen refuses less than ₹100 itself; the server holds the same floor. */
+export const MIN_SETTLEMENT = 100_00;
+/** Percent of a settlement kept back as TDS and as the admin charge, answered by the charges read too. */
+export const SETTLEMENT_CHARGES = { tds: 5, admin_charges: 5 } as const;
+
+export const NO_GRANT = "Please confirm this payment with your T-PIN and try again.";
+
+export type TransferOutcome = Outcome<{ message: string; entries: PostedEntry[] }>;
+
+const inr = (paise: number) => `₹ ${rupees(paise)}`;
+
+export function amountRefusal(paise: number, min: number): string | undefined {
+  if (paise < min) return `The amount must be at least ${inr(min)}.`;
+  if (paise > MAX_TRANSFER) return `The amount must be at most ${inr(MAX_TRANSFER)}.`;
+  return undefined;
+}
+
+/**
+ * Balances and histories, and the wallet debits that a fresh T-PIN check allows, one database
+ * transaction each.
+ */
+export class WalletService {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly tpins: TpinGuard,
+  ) {}
+
+  balances(memberId: number): Promise<Wallets> {
+    return walletsOf(this.db, memberId);
+  }
+
+  /** The newest `limit` rows of one wallet, in the order asked for. */
+  async history(
+    memberId: number,
+    wallet: WalletKind,
+    order: "oldest first" | "newest first",
+    limit = 500,
+  ): Promise<PostedEntry[]> {
+    const rows = await newestEntries(this.db, memberId, wallet, limit);
+    if (order === "oldest first") rows.reverse();
+    return rows.map((r) => ({
+      id: r.id,
+      operationId: r.operation_id,
+      memberId,
+      wallet,
+      type: r.type,
+      openingPaise: r.opening_paise,
+      amountPaise: r.amount_paise,
+      closingPaise: r.closing_paise,
+      note: r.note,
+      createdAt: r.created_at,
+    }));
+  }
+
+  /** From the sender's main wallet to the main wallet of the member with this id or member code. */
+  async sendToMember(
+    sender: Member,
+    receiverId: string,
+    amountPaise: number,
+    remark: string,
+  ): Promise<TransferOutcome> {
+    const receiver = await findByMemberId(this.db, receiverId);
+    if (receiver === undefined) return { done: false, message: "No Zarvo member has this id." };
+    if (receiver.id === sender.id) return { done: false, message: "You cannot send money to yourself." };
+    const refusal = amountRefusal(amountPaise, MIN_TRANSFER);
+    if (refusal !== undefined) return { done: false, message: refusal };
+    const withRemark = (note: string) => (remark === "" ? note : `${note}: ${remark}`);
+    return this.debit(
+      sender,
+      "transfer",
+      [
+        {
+          memberId: sender.id,
+          wallet: "main",
+          type: DEBIT,
+          amountPaise,
+          note: withRemark(`Sent to ${receiver.name} (${receiver.user_id})`),
+        },
+        {
+          memberId: receiver.id,
+          wallet: "main",
+          type: CREDIT,
+          amountPaise,
+          note: withRemark(`Received from ${sender.name} (${sender.user_id})`),
+        },
+      ],
+      `${inr(amountPaise)} has been sent to ${receiver.name}.`,
+    );
+  }
+
+  /** From the member's earning wallet to their main wallet, less TDS and the admin charge. */
+  async settleEarnings(member: Member, amountPaise: number): Promise<TransferOutcome> {
+    const refusal = amountRefusal(amountPaise, MIN_SETTLEMENT);
+    if (refusal !== undefined) return { done: false, message: refusal };
+    const tds = Math.round((amountPaise * SETTLEMENT_CHARGES.tds) / 100);
+    const admin = Math.round((amountPaise * SETTLEMENT_CHARGES.admin_charges) / 100);
+    const net = amountPaise - tds - admin;
+    const movements: Movement[] = [
+      {
+        memberId: member.id,
+        wallet: "earning",
+        type: DEBIT,
+        amountPaise: net,
+        note: "Transfer to main wallet",
+      },
+    ];
+    // The charges are rows of their own, so the earning ledger accounts for every rupee.
+    if (tds > 0)
+      movements.push({
+        memberId: member.id,
+        wallet: "earning",
+        type: DEBIT,
+        amountPaise: tds,
+        note: `TDS (${SETTLEMENT_CHARGES.tds}%) on transfer to main wallet`,
+      });
+    if (admin > 0)
+      movements.push({
+        memberId: member.id,
+        wallet: "earning",
+        type: DEBIT,
+        amountPaise: admin,
+        note: `Admin charge (${SETTLEMENT_CHARGES.admin_charges}%) on transfer to main wallet`,
+      });
+    movements.push({
+      memberId: member.id,
+      wallet: "main",
+      type: CREDIT,
+      amountPaise: net,
+      note: "Transfer from earning wallet",
+    });
+    const charged = tds + admin > 0 ? ` after ${inr(tds + admin)} of TDS and admin charge` : "";
+    return this.debit(
+      member,
+      "settlement",
+      movements,
+      `${inr(net)} has been added to your main wallet${charged}.`,
+    );
+  }
+
+  private async debit(
+    member: Member,
+    kind: "transfer" | "settlement",
+    movements: Movement[],
+    message: string,
+  ): Promise<TransferOutcome> {
+    try {
+      const entries = await this.db.transaction().execute(async (trx) => {
+        if (!(await this.tpins.useGrant(trx, member.id))) throw new Refusal(NO_GRANT);
+        return post(trx, { kind, memberId: member.id, at: this.clock(), movements });
+      });
+      return { done: true, message, entries };
+    } catch (error) {
+      if (error instanceof Refusal) return { done: false, message: error.message };
+      throw error;
+    }
+  }
+}

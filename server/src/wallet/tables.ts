@@ -1,0 +1,52 @@
+import type { ColumnType, Generated, Selectable } from "kysely";
+
+export interface WalletTables {
+  wallets: WalletsTable;
+  ledger_operations: LedgerOperationsTable;
+  ledger_entries: LedgerEntriesTable;
+}
+
+export type WalletKind = "main" | "earning" | "hold";
+
+export interface WalletsTable {
+  id: Generated<number>;
+  member_id: number;
+  kind: WalletKind;
+  /** Never negative (a CHECK constraint holds it). */
+  balance_paise: ColumnType<number, number | undefined, number>;
+  created_at: number;
+  updated_at: number;
+}
+
+export type Wallet = Selectable<WalletsTable>;
+
+/**
+ * What moved money: "commission" (an income credit to the earning wallet), "transfer" (member to
+ * member), "settlement" (earning wallet to main wallet), "add_fund", "payment", "cashback", "refund".
+ */
+export type OperationKind =
+  "commission" | "transfer" | "settlement" | "add_fund" | "payment" | "cashback" | "refund";
+
+export interface LedgerOperationsTable {
+  id: Generated<number>;
+  kind: OperationKind;
+  /** The member whose action or income it is. */
+  member_id: number;
+  created_at: number;
+}
+
+/** 0 credit, 1 debit, as the ledger row carries it. */
+export type EntryType = 0 | 1;
+
+/** Append-only; triggers refuse changes and rows that do not continue their wallet. */
+export interface LedgerEntriesTable {
+  id: Generated<number>;
+  operation_id: number;
+  wallet_id: number;
+  type: EntryType;
+  opening_paise: number;
+  amount_paise: number;
+  closing_paise: number;
+  note: string;
+  created_at: number;
+}
