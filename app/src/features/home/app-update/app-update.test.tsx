@@ -40,7 +40,10 @@ describe("checkNewVersion", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     renderWithNav();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   const lookup = (installed: string, page: StorePage | Error) =>
     new StoreVersionLookup(
@@ -93,6 +96,5 @@ describe("checkNewVersion", () => {
     expect(spy.mock.calls[0]![0]).toBeInstanceOf(StoreVersionLookup);
     vi.advanceTimersByTime(10_000);
     expect(spy).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
   });
 });
