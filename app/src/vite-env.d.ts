@@ -7,6 +7,12 @@ interface ImportMetaEnv {
   readonly VITE_TERMS_URL?: string;
   readonly VITE_REFUND_URL?: string;
   readonly VITE_PARTNER_URL?: string;
+  readonly VITE_CLUB_PICTURE_URL?: string;
+  readonly VITE_TRAINING_VIDEO_ID?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_STORE_APP_ID?: string;
+  readonly VITE_STORE_VERSION?: string;
+  readonly VITE_STORE_RELEASE_NOTES?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_SENDER_ID?: string;

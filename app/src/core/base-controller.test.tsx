@@ -2,10 +2,10 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { nav } from "../kit";
 import { renderWithNav } from "../kit/testing";
-import { config } from "../platform/config";
 import { store } from "../platform/store";
+import { reply, installFakeBackend, type Answer } from "../test/backend";
 import { BaseController, TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT, type ServiceRequest } from "./base-controller";
-import { setRequestTimeoutForTests } from "./http/base-client";
+import { REQUEST_TIMEOUT_MS } from "./http/base-client";
 
 class ProbeService extends BaseController {
   call(options: Partial<ServiceRequest> = {}) {
@@ -13,31 +13,16 @@ class ProbeService extends BaseController {
   }
 }
 
-type Reply = { status: number; body: string } | "network" | "hang";
-let replies: Reply[];
-let sent: { url: string; init: RequestInit }[];
+const backend = installFakeBackend();
 
 beforeEach(async () => {
-  replies = [];
-  sent = [];
-  config.setForTests({ baseurl: "http://api.test/" });
+  backend.post("probe", reply.json({ status: true }));
   await store.write("token", "t-1");
-  vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
-    sent.push({ url: String(url), init });
-    const reply = replies.shift() ?? { status: 200, body: '{"status":true}' };
-    if (reply === "network") return Promise.reject(new TypeError("Failed to fetch"));
-    if (reply === "hang")
-      return new Promise((_, reject) =>
-        init.signal?.addEventListener("abort", () => reject(new DOMException("x", "AbortError"))),
-      );
-    return Promise.resolve(new Response(reply.body, { status: reply.status }));
-  });
   renderWithNav();
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
-  setRequestTimeoutForTests();
+  vi.useRealTimers();
 });
 
 async function dialogText(name: string) {
@@ -47,16 +32,16 @@ async function dialogText(name: string) {
 
 describe("a service request tells the member and yields nothing on failure", () => {
   test.each([
-    ["status not true", { status: 200, body: '{"status":"true","message":"Refused"}' }, "Message", "Refused"],
-    ["status 1", { status: 200, body: '{"status":1}' }, "Message", ""],
-    ["422 with reason", { status: 422, body: '{"reason":"Mobile is taken"}' }, "Error", "Mobile is taken"],
-    ["422 without reason", { status: 422, body: "{}" }, "Error", ""],
-    ["400 that is not JSON", { status: 400, body: "<html>bad</html>" }, "Error", "<html>bad</html>"],
-    ["500", { status: 500, body: "oops" }, "Error", "Error occurred with code : 500"],
-    ["body that is not an object", { status: 200, body: "[1,2]" }, "Error", UNREADABLE_ANSWER_TEXT],
-    ["network failure", "network", "Error", "No Internet connection"],
-  ] as const)("%s", async (_name, reply, dialog, text) => {
-    replies.push(reply);
+    ["status not true", reply.text('{"status":"true","message":"Refused"}'), "Message", "Refused"],
+    ["status 1", reply.text('{"status":1}'), "Message", ""],
+    ["422 with reason", reply.text('{"reason":"Mobile is taken"}', 422), "Error", "Mobile is taken"],
+    ["422 without reason", reply.text("{}", 422), "Error", ""],
+    ["400 that is not JSON", reply.text("<html>bad</html>", 400), "Error", "<html>bad</html>"],
+    ["500", reply.text("oops", 500), "Error", "Error occurred with code : 500"],
+    ["body that is not an object", reply.text("[1,2]"), "Error", UNREADABLE_ANSWER_TEXT],
+    ["network failure", reply.offline(), "Error", "No Internet connection"],
+  ] as [string, Answer, string, string][])("%s", async (_name, answer, dialog, text) => {
+    backend.post("probe", answer);
     let result: unknown = "pending";
     await act(async () => {
       result = await new ProbeService().call();
@@ -66,19 +51,32 @@ describe("a service request tells the member and yields nothing on failure", () 
     expect(screen.queryByRole("dialog", { name: "Loading" })).toBeNull();
   });
 
-  test("a time-out shows the longer-to-respond text", async () => {
-    setRequestTimeoutForTests(30);
-    replies.push("hang");
+  test("no answer within the time limit shows the longer-to-respond text", async () => {
+    vi.useFakeTimers();
+    backend.post("probe", reply.silent());
     let result: unknown = "pending";
-    await act(async () => {
-      result = await new ProbeService().call();
-    });
+    act(() => void new ProbeService().call().then((r) => (result = r)));
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1));
+    expect(result).toBe("pending");
+    expect(screen.getByRole("dialog", { name: "Loading" })).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(result).toBeUndefined();
-    expect(await dialogText("Error")).toContain(TIMEOUT_TEXT);
+    expect(screen.queryByRole("dialog", { name: "Loading" })).toBeNull();
+    expect(screen.getByRole("dialog", { name: "Error" })).toHaveTextContent(TIMEOUT_TEXT);
+  });
+
+  test("an answer that comes late but within the limit is used", async () => {
+    vi.useFakeTimers();
+    backend.post("probe", reply.after(REQUEST_TIMEOUT_MS - 1, reply.json({ status: true, data: 1 })));
+    let result: unknown = "pending";
+    act(() => void new ProbeService().call().then((r) => (result = r)));
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(result).toEqual({ status: true, data: 1 });
+    expect(nav.isDialogOpen).toBe(false);
   });
 
   test("401 closes the loading dialog and shows nothing else", async () => {
-    replies.push({ status: 401, body: '{"message":"no"}' });
+    backend.post("probe", reply.text('{"message":"no"}', 401));
     await act(async () => {
       await new ProbeService().call();
     });
@@ -86,7 +84,7 @@ describe("a service request tells the member and yields nothing on failure", () 
   });
 
   test("closing the loading dialog never closes an unrelated dialog", async () => {
-    replies.push({ status: 401, body: "" });
+    backend.post("probe", reply.status(401));
     const svc = new ProbeService();
     const pending = svc.call({ loading: false });
     act(() => void nav.dialog(() => <p>Other</p>, { label: "Other" }));
@@ -99,19 +97,20 @@ describe("a service request tells the member and yields nothing on failure", () 
 
 describe("variants", () => {
   test("the standard method yields the decoded answer and sends the bearer token", async () => {
-    replies.push({ status: 201, body: '{"status":true,"data":{"x":1}}' });
+    backend.post("probe", reply.text('{"status":true,"data":{"x":1}}', 201));
     let result: unknown;
     await act(async () => {
       result = await new ProbeService().call();
     });
     expect(result).toEqual({ status: true, data: { x: 1 } });
-    expect(sent[0]!.url).toBe("http://api.test/probe");
-    expect(new Headers(sent[0]!.init.headers).get("Authorization")).toBe("Bearer t-1");
+    const sent = backend.one("probe");
+    expect(sent.fields).toEqual({ a: "1" });
+    expect(sent.headers.get("Authorization")).toBe("Bearer t-1");
     expect(nav.isDialogOpen).toBe(false);
   });
 
   test("without a status check every object is handed over", async () => {
-    replies.push({ status: 200, body: '{"status":false,"message":"m"}' });
+    backend.post("probe", reply.json({ status: false, message: "m" }));
     let result: unknown;
     await act(async () => {
       result = await new ProbeService().call({ statusCheck: false, loading: false });
@@ -121,7 +120,7 @@ describe("variants", () => {
   });
 
   test("a success message can be shown in the message dialog", async () => {
-    replies.push({ status: 200, body: '{"status":true,"message":"Done"}' });
+    backend.post("probe", reply.json({ status: true, message: "Done" }));
     await act(async () => {
       await new ProbeService().call({ successMessage: "dialog" });
     });
@@ -129,7 +128,7 @@ describe("variants", () => {
   });
 
   test("without the reason branch a 422 shows its raw body", async () => {
-    replies.push({ status: 422, body: '{"reason":"r"}' });
+    backend.post("probe", reply.text('{"reason":"r"}', 422));
     await act(async () => {
       await new ProbeService().call({ reason: false });
     });
@@ -142,28 +141,28 @@ describe("variants", () => {
     await act(async () => {
       expect(await svc.call()).toBeUndefined();
     });
-    expect(sent).toHaveLength(0);
+    expect(backend.log).toEqual([]);
     await store.write("token", "t-2");
     await act(async () => {
       await svc.call();
     });
-    expect(new Headers(sent[0]!.init.headers).get("Authorization")).toBe("Bearer t-2");
+    expect(backend.one("probe").headers.get("Authorization")).toBe("Bearer t-2");
   });
 
   test("an unauthenticated request sends only Accept", async () => {
     await act(async () => {
       await new ProbeService().call({ auth: false });
     });
-    const headers = new Headers(sent[0]!.init.headers);
+    const headers = backend.one("probe").headers;
     expect(headers.get("Accept")).toBe("*/*");
     expect(headers.get("Authorization")).toBeNull();
   });
 
   test("the loading dialog shows the method's text while the request runs", async () => {
     let release!: () => void;
-    vi.stubGlobal(
-      "fetch",
-      () => new Promise<Response>((r) => (release = () => r(new Response('{"status":true}')))),
+    backend.post(
+      "probe",
+      () => new Promise<Answer>((r) => (release = () => r(reply.json({ status: true })))),
     );
     const pending = new ProbeService().call({ loading: "Fetching Data.." });
     const loading = await screen.findByRole("dialog", { name: "Loading" });

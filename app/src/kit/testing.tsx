@@ -1,6 +1,6 @@
 import { act, cleanup, render, type RenderResult } from "@testing-library/react";
 import type { JSXElementConstructor, ReactNode } from "react";
-import { afterEach } from "vitest";
+import { afterEach, vi } from "vitest";
 import { container } from "./container";
 import type { RouteOptions } from "./entry";
 import { nav } from "./navigator";
@@ -43,6 +43,17 @@ export function renderWithNav<A = unknown>(screen?: Screen<A>, opts: RenderWithN
 export async function pressBack(): Promise<void> {
   await act(async () => {
     await nav.maybePop();
+  });
+}
+
+/**
+ * Lets what is already under way finish: answers that have come, and under fake timers the timers due now.
+ * One task turn; it moves no fake time.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    else await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 

@@ -2,8 +2,6 @@
 // page reader is a stand-in that answers from the build's settings, and a build without a store
 // version has no store page at all.
 
-const env = import.meta.env as Partial<Record<string, string>>;
-
 export interface VersionStatus {
   localVersion: string;
   storeVersion: string;
@@ -39,23 +37,23 @@ export function stripTags(text: string): string {
   return text.replace(/<[^>]*>/g, "");
 }
 
-const standInReader: StorePageReader = {
-  async read(appId, language) {
-    const link = `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}&hl=${language}`;
-    const version = env.VITE_STORE_VERSION;
-    if (!version) return { status: 404, link };
-    return { status: 200, version, releaseNotes: env.VITE_STORE_RELEASE_NOTES, link };
-  },
-};
-
-/** The installed version, from the build. */
-export const installedVersion = (): string => env.VITE_APP_VERSION ?? "1.0.0";
+/** The stand-in store page, holding what the build says it holds. */
+export function storePageStandIn(build: { version?: string; releaseNotes?: string }): StorePageReader {
+  return {
+    async read(appId, language) {
+      const link = `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}&hl=${language}`;
+      if (!build.version) return { status: 404, link };
+      return { status: 200, version: build.version, releaseNotes: build.releaseNotes, link };
+    },
+  };
+}
 
 export class StoreVersionLookup {
   constructor(
     readonly appId: string,
-    private readonly reader: StorePageReader = standInReader,
-    private readonly installed: () => string = installedVersion,
+    private readonly reader: StorePageReader,
+    /** The installed version. */
+    private readonly installed: () => string,
   ) {}
 
   /** Rejects for any status but 200 and for a network failure. */

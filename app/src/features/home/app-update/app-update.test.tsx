@@ -1,7 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { renderWithNav } from "../../../kit/testing";
-import { reduceVersion, StoreVersionLookup, type StorePage } from "../../../platform/store-version";
+import {
+  reduceVersion,
+  storePageStandIn,
+  StoreVersionLookup,
+  type StorePage,
+} from "../../../platform/store-version";
 import { GlobalController } from "./global-controller";
 import { isNewerVersion } from "./version-compare";
 
@@ -32,6 +37,19 @@ test.each([
   expect(reduceVersion(text)).toBe(version);
 });
 
+test("the stand-in store page: none without a build version, else the build's version and notes", async () => {
+  const status = (build: { version?: string; releaseNotes?: string }) =>
+    new StoreVersionLookup("com.zarvo.pay", storePageStandIn(build), () => "1.0.0").getVersionStatus();
+  await expect(status({})).rejects.toThrow("The store page answered 404");
+  await expect(status({ version: "" })).rejects.toThrow("404");
+  expect(await status({ version: "Version 2.1", releaseNotes: "<p>New</p>" })).toEqual({
+    localVersion: "1.0.0",
+    storeVersion: "2.1",
+    appStoreLink: "https://play.google.com/store/apps/details?id=com.zarvo.pay&hl=en_US",
+    releaseNotes: "New",
+  });
+});
+
 describe("checkNewVersion", () => {
   let logs: unknown[];
   beforeEach(() => {
@@ -40,7 +58,10 @@ describe("checkNewVersion", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     renderWithNav();
   });
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   const lookup = (installed: string, page: StorePage | Error) =>
     new StoreVersionLookup(
@@ -93,6 +114,5 @@ describe("checkNewVersion", () => {
     expect(spy.mock.calls[0]![0]).toBeInstanceOf(StoreVersionLookup);
     vi.advanceTimersByTime(10_000);
     expect(spy).toHaveBeenCalledTimes(1);
-    vi.useRealTimers();
   });
 });

@@ -1,6 +1,6 @@
+import { settings } from "../../../core/settings";
 import { Controller } from "../../../kit";
-import { StoreVersionLookup } from "../../../platform/store-version";
-import { appUpdateSettings } from "./app-update-settings";
+import { StoreVersionLookup, storePageStandIn } from "../../../platform/store-version";
 import { showUpdateDialog } from "./update-dialog";
 import { isNewerVersion } from "./version-compare";
 
@@ -9,7 +9,11 @@ export class GlobalController extends Controller {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   override onInit(): void {
-    const lookup = new StoreVersionLookup(appUpdateSettings.storeAppId);
+    const lookup = new StoreVersionLookup(
+      settings.store.appId,
+      storePageStandIn(settings.store),
+      () => settings.appVersion,
+    );
     this.timer = setTimeout(() => void this.checkNewVersion(lookup), 200);
   }
 

@@ -6,13 +6,10 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { Fragment } from "react";
+import { settings } from "../../../core/settings";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { Screen } from "../../../kit";
-
-const env = import.meta.env as Partial<Record<string, string>>;
-/** The clubs' placeholder picture; a build may point it at an image host. */
-export const CLUB_PICTURE_URL = env.VITE_CLUB_PICTURE_URL ?? "assets/images/award.svg";
 
 // The club's own figures. Nothing the app asks for reports the member's income in a club, so
 // none is shown as theirs.
@@ -39,7 +36,7 @@ export class MyClub extends Screen {
                 sx={{ mb: 1, background: "#fff8ef", borderRadius: 2, "&::before": { display: "none" } }}
               >
                 <AccordionSummary expandIcon={<ExpandMore />}>
-                  <Avatar src={CLUB_PICTURE_URL} alt="" sx={{ width: 40, height: 40, mr: 2 }} />
+                  <Avatar src={settings.clubPictureUrl} alt="" sx={{ width: 40, height: 40, mr: 2 }} />
                   <Typography sx={{ alignSelf: "center", fontWeight: 500 }}>Executive Club</Typography>
                 </AccordionSummary>
                 <AccordionDetails sx={{ p: 0, pb: 1 }}>

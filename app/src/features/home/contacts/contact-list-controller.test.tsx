@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { authmanager } from "../../../core/session/authentication-manager";
 import { Screen, container, nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
+import { renderWithNav, settle } from "../../../kit/testing";
 import {
   emptyContact,
   sandboxContacts,
@@ -31,7 +31,6 @@ class Home extends Screen {
   }
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const names = (c: ContactListController) => c.contacts.map((x) => x.displayName);
 const fullReads = () => sandboxContacts.reads.filter((r) => !r.query).length;
 

@@ -1,34 +1,28 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { container, nav } from "../../../kit";
-import { pressBack, renderWithNav } from "../../../kit/testing";
-import { config } from "../../../platform/config";
+import { pressBack, renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
+import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { HomeController } from "../home";
 import { LoginView } from "../../sign-in/login";
 import { ProfileView } from "../../profile/profile";
 import { DashboardView } from "./dashboard-view";
 
-type Answer = Record<string, unknown>;
-let primeAnswer: Promise<Answer>;
+const backend = installFakeBackend();
 let offeredWidth = 412;
 
 const RECORD = {
   status: true,
   status_code: 200,
   message: "ok",
-  data: { name: "Asha Rao", email: "asha@example.test", mobile: "9876543210", profile_picture: "pics/asha.png" },
+  data: {
+    name: "Asha Rao",
+    email: "asha@example.test",
+    mobile: "9876543210",
+    profile_picture: "pics/asha.png",
+  },
 };
-
-async function fakeFetch(url: string): Promise<Response> {
-  const { pathname } = new URL(url, "https://app.test/");
-  const reply = (body: Answer) => new Response(JSON.stringify(body), { status: 200 });
-  if (!pathname.startsWith("/api/")) return new Response("", { status: 404 });
-  const path = pathname.slice("/api/".length);
-  if (path === "check-prime-member") return reply(await primeAnswer);
-  if (path === "get-user-wallet") return reply({ status: true, data: { main_wallet: "10.0" } });
-  return reply({ status: true, data: [] });
-}
 
 /** What the member sees: the title of the one page that is shown. */
 function shownTitle(): string | null {
@@ -63,12 +57,22 @@ const bar = () => within(screen.getByRole("navigation", { name: "Dashboard" }));
 beforeEach(async () => {
   offeredWidth = 412;
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
-    () => ({ x: 0, y: 0, top: 0, left: 0, width: offeredWidth, height: 800, right: offeredWidth, bottom: 800 }) as DOMRect,
+    () =>
+      ({
+        x: 0,
+        y: 0,
+        top: 0,
+        left: 0,
+        width: offeredWidth,
+        height: 800,
+        right: offeredWidth,
+        bottom: 800,
+      }) as DOMRect,
   );
-  vi.stubGlobal("fetch", vi.fn(fakeFetch));
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
-  config.setForTests({ baseurl: "https://api.test/api/" });
-  primeAnswer = Promise.resolve({ status: false });
+  backend
+    .post("check-prime-member", reply.json({ status: false }))
+    .get("get-shopping-list", reply.json({ status: true, data: [] }));
   await store.erase();
   await store.write("token", "t0k");
   await store.write("userdata", RECORD);
@@ -76,7 +80,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   // let the home page's background reads land before the next test
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
 });
@@ -160,12 +164,12 @@ describe("rail actions", () => {
 describe("membership check", () => {
   test("an expired membership signs out even while another page is shown", async () => {
     let answer!: (value: Answer) => void;
-    primeAnswer = new Promise((resolve) => (answer = resolve));
+    backend.post("check-prime-member", () => new Promise<Answer>((resolve) => (answer = resolve)));
     renderWithNav(new DashboardView());
     fireEvent.click(bar().getByRole("button", { name: "Learn" }));
-    await waitFor(() => expect(vi.mocked(fetch)).toHaveBeenCalledWith(expect.stringContaining("check-prime-member"), expect.anything()));
+    await backend.arrived("check-prime-member");
     expect(screen.queryByRole("dialog", { name: "Loading" })).toBeNull();
-    await act(async () => answer({ status: true, is_expired: true }));
+    await act(async () => answer(reply.json({ status: true, is_expired: true })));
     const dialog = await screen.findByRole("dialog", { name: "Message" });
     expect(within(dialog).getByText("Sesssion Expired, login again..")).toBeVisible();
     await pressBack();
@@ -180,12 +184,11 @@ describe("membership check", () => {
     [{ status: true }, true],
     [{ status: false, message: "No membership" }, false],
   ])("the answer %j shows the expiry dialog: %s", async (body, expired) => {
-    primeAnswer = Promise.resolve(body);
+    backend.post("check-prime-member", reply.json(body));
     renderWithNav(new DashboardView());
-    await waitFor(() => expect(vi.mocked(fetch)).toHaveBeenCalledWith(expect.stringContaining("check-prime-member"), expect.anything()));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    });
+    await backend.arrived("check-prime-member");
+    // the answer is in hand: what it leads to is shown within this turn
+    await settle();
     expect(screen.queryByText("Sesssion Expired, login again..") !== null).toBe(expired);
   });
 });

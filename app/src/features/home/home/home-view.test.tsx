@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { setRequestTimeoutForTests } from "../../../core/http/base-client";
+import { REQUEST_TIMEOUT_MS } from "../../../core/http/base-client";
 import { settings } from "../../../core/settings";
 import { container, nav } from "../../../kit";
-import { pressBack, renderWithNav } from "../../../kit/testing";
-import { config } from "../../../platform/config";
+import { pressBack, renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
+import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { NotificationController, Notifications } from "../notifications";
 import {
   AffiliateView,
@@ -24,11 +24,8 @@ import { HomeView } from "./home-view";
 // The whole hub renders in every test; under a loaded machine that alone can take seconds.
 vi.setConfig({ testTimeout: 15_000 });
 
-type Handler = (init: RequestInit) => Promise<Response>;
-let routes: Record<string, Handler>;
-let sent: string[];
+const backend = installFakeBackend();
 
-const json = (body: unknown) => () => Promise.resolve(new Response(JSON.stringify(body)));
 const record = (picture: string | null) => ({
   status: true,
   status_code: 200,
@@ -50,30 +47,22 @@ const shop = (n: number, link = `https://shop.example/${n}`) => ({
 });
 
 beforeEach(async () => {
-  sent = [];
-  routes = { "/get-shopping-list": json({ data: [] }) };
-  config.setForTests({ baseurl: "http://api.test/" });
+  backend.get("get-shopping-list", reply.json({ data: [] }));
   await store.erase();
   await store.write("token", "t-1");
-  vi.stubGlobal("fetch", (input: string, init: RequestInit = {}) => {
-    const url = new URL(String(input), "http://app.test/");
-    sent.push(url.pathname);
-    return routes[url.pathname]?.(init) ?? Promise.resolve(new Response("", { status: 404 }));
-  });
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  setRequestTimeoutForTests();
+  vi.useRealTimers();
 });
 
 /** The home page alone on the stack, once its catalogue request has settled. */
 async function openHome(): Promise<HomeController> {
   const view = new HomeView();
   renderWithNav(view);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle();
   return view.homecontroller;
 }
 
@@ -137,36 +126,48 @@ describe("the cached member", () => {
 describe("the balance pill", () => {
   const pill = () => screen.getByLabelText("Balance");
   const balance = () => screen.getByTestId("balance-text");
+  // label out at 200 ms, balance in and asked for just after, badge across at 400 ms
+  const ANIMATION_MS = 401;
+  const animate = () => act(() => vi.advanceTimersByTimeAsync(ANIMATION_MS));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
 
   test("a tap asks for the balance and shows it; the next tap hides it again and asks afresh", async () => {
-    routes["/get-user-wallet"] = json({ status: false, data: { main_wallet: 1520.5 } });
+    backend.post("get-user-wallet", reply.json({ status: false, data: { main_wallet: 1520.5 } }));
     const home = await openHome();
     fireEvent.click(pill());
-    await waitFor(() => expect(balance()).toHaveTextContent("1520.5"));
-    await waitFor(() => expect(home.badgeleft).toBe(true));
+    await animate();
+    expect(balance()).toHaveTextContent("1520.5");
+    expect(home.badgeleft).toBe(true);
     expect(balance()).toBeVisible();
     expect(screen.getByText("View Balance")).not.toBeVisible();
 
-    routes["/get-user-wallet"] = json({ data: { main_wallet: "1400.00" } });
+    backend.post("get-user-wallet", reply.json({ data: { main_wallet: "1400.00" } }));
     fireEvent.click(pill());
-    await waitFor(() => expect(home.badgeleft).toBe(false));
+    await animate();
+    expect(home.badgeleft).toBe(false);
     expect(balance()).not.toBeVisible();
     expect(home.mainwallet).toBe("1400.00");
-    expect(sent.filter((p) => p === "/get-user-wallet")).toHaveLength(2);
+    expect(backend.to("get-user-wallet")).toHaveLength(2);
   });
 
   test("two quick taps end where they started and send two requests; the latest answer wins", async () => {
     const answers: ((value: number) => void)[] = [];
-    routes["/get-user-wallet"] = () =>
-      new Promise((resolve) =>
-        answers.push((v) => resolve(new Response(JSON.stringify({ data: { main_wallet: v } })))),
-      );
+    backend.post(
+      "get-user-wallet",
+      () =>
+        new Promise<Answer>((resolve) =>
+          answers.push((v) => resolve(reply.json({ data: { main_wallet: v } }))),
+        ),
+    );
     const home = await openHome();
     fireEvent.click(pill());
     fireEvent.click(pill());
-    await waitFor(() => expect(answers).toHaveLength(2));
-    await waitFor(() => expect(home.badgeleft).toBe(false));
-    expect([home.showlabel, home.showbalance]).toEqual([true, false]);
+    await animate();
+    expect(answers).toHaveLength(2);
+    expect([home.showlabel, home.showbalance, home.badgeleft]).toEqual([true, false, false]);
 
     await act(async () => answers[1]!(200));
     await act(async () => answers[0]!(100));
@@ -174,27 +175,27 @@ describe("the balance pill", () => {
   });
 
   test("a balance answer without data keeps the text", async () => {
-    routes["/get-user-wallet"] = json({ status: true, message: "ok" });
+    backend.post("get-user-wallet", reply.json({ status: true, message: "ok" }));
     const home = await openHome();
     fireEvent.click(pill());
-    await waitFor(() => expect(sent).toContain("/get-user-wallet"));
-    await act(async () => {});
+    await animate();
+    expect(backend.to("get-user-wallet")).toHaveLength(1);
     expect(home.mainwallet).toBe("");
   });
 
   test("after a transfer times out the balance is asked for again, and the transfer is not repeated", async () => {
-    setRequestTimeoutForTests(20);
-    routes["/wallet-to-wallet-transfer"] = (init) =>
-      new Promise((_, reject) =>
-        init.signal?.addEventListener("abort", () => reject(new DOMException("x", "AbortError"))),
-      );
-    routes["/get-user-wallet"] = json({ data: { main_wallet: 980 } });
+    backend
+      .post("wallet-to-wallet-transfer", reply.silent())
+      .post("get-user-wallet", reply.json({ data: { main_wallet: 980 } }));
     const home = await openHome();
-    await act(async () => {
-      await currentwalletamountrequest().requestfortransfer("ZR2", "20", "");
-    });
-    await waitFor(() => expect(home.mainwallet).toBe("980"));
-    expect(sent.filter((p) => p === "/wallet-to-wallet-transfer")).toHaveLength(1);
+    act(() => void currentwalletamountrequest().requestfortransfer("ZR2", "20", ""));
+    await backend.arrived("wallet-to-wallet-transfer");
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+    expect(backend.to("get-user-wallet")).toHaveLength(1);
+    await settle();
+    expect(home.mainwallet).toBe("980");
+    await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 3));
+    expect(backend.log.filter((line) => line === "POST wallet-to-wallet-transfer")).toHaveLength(1);
   });
 });
 
@@ -260,18 +261,21 @@ describe("where the tiles lead", () => {
 
 describe("the shopping mart", () => {
   test("4 shops of the first category, 8 expanded; only an https link opens", async () => {
-    routes["/get-shopping-list"] = json({
-      data: [
-        {
-          id: 1,
-          name: "Top",
-          shopping_list: [
-            shop(1, "javascript:alert(1)"),
-            ...[2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => shop(n)),
-          ],
-        },
-      ],
-    });
+    backend.get(
+      "get-shopping-list",
+      reply.json({
+        data: [
+          {
+            id: 1,
+            name: "Top",
+            shopping_list: [
+              shop(1, "javascript:alert(1)"),
+              ...[2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => shop(n)),
+            ],
+          },
+        ],
+      }),
+    );
     await openHome();
     const mart = within(screen.getByLabelText("Shopping Mart"));
     await waitFor(() => expect(mart.getAllByRole("listitem")).toHaveLength(4));
@@ -288,22 +292,24 @@ describe("the shopping mart", () => {
   });
 
   test("a first category with 3 shops shows 3; an empty one shows no spinner; a bad catalogue keeps it", async () => {
-    routes["/get-shopping-list"] = json({
-      data: [{ id: 1, name: "Top", shopping_list: [shop(1), shop(2), shop(3)] }],
-    });
+    backend.get(
+      "get-shopping-list",
+      reply.json({ data: [{ id: 1, name: "Top", shopping_list: [shop(1), shop(2), shop(3)] }] }),
+    );
     await openHome();
     const mart = within(screen.getByLabelText("Shopping Mart"));
     await waitFor(() => expect(mart.getAllByRole("listitem")).toHaveLength(3));
 
-    routes["/get-shopping-list"] = json({ data: [{ id: 1, name: "Top", shopping_list: [] }] });
+    backend.get("get-shopping-list", reply.json({ data: [{ id: 1, name: "Top", shopping_list: [] }] }));
     const home = container.find(HomeController);
     await act(() => home.getaffiliateshopping());
     expect(mart.queryAllByRole("listitem")).toHaveLength(0);
     expect(mart.queryByLabelText("Loading shops")).toBeNull();
 
-    routes["/get-shopping-list"] = json({
-      data: [{ id: 1, name: "Top", shopping_list: [{ ...shop(1), link: null }] }],
-    });
+    backend.get(
+      "get-shopping-list",
+      reply.json({ data: [{ id: 1, name: "Top", shopping_list: [{ ...shop(1), link: null }] }] }),
+    );
     vi.spyOn(console, "warn").mockImplementation(() => {});
     await act(() => home.getaffiliateshopping());
     expect(home.shoppingcategories[0]!.shoppingList).toHaveLength(0);

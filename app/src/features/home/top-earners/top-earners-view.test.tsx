@@ -1,25 +1,17 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { Screen, nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
-import { config } from "../../../platform/config";
+import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
+import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { NOT_LOADED_TEXT, TopEarnersView } from "./top-earners-view";
 
-let reply: { status: number; body: string };
-let sent: { url: string; method: string; auth: string | null }[];
+const backend = installFakeBackend();
 
 beforeEach(async () => {
-  sent = [];
-  config.setForTests({ baseurl: "http://api.test/" });
   await store.erase();
   await store.write("token", "t-1");
-  vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
-    sent.push({ url, method: init.method ?? "GET", auth: new Headers(init.headers).get("Authorization") });
-    return Promise.resolve(new Response(reply.body, { status: reply.status }));
-  });
 });
-afterEach(() => vi.unstubAllGlobals());
 
 const earner = (n: number, monthly: unknown = `${n}00.00`) => ({
   name: `Member ${n}`,
@@ -33,11 +25,11 @@ class Home extends Screen {
   }
 }
 
-async function open(answer: unknown, status = 200): Promise<void> {
-  reply = { status, body: typeof answer === "string" ? answer : JSON.stringify(answer) };
+async function open(answer: Answer): Promise<void> {
+  backend.post("top-earners", answer);
   renderWithNav(new Home());
   act(() => void nav.to(new TopEarnersView()));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle();
 }
 
 const place = (n: number) => screen.queryByRole("group", { name: `Place ${n}` });
@@ -46,7 +38,7 @@ describe("TopEarnersView", () => {
   test.each([0, 1, 2, 3, 5])(
     "%i monthly entries fill that many podium places, the rest stay empty",
     async (count) => {
-      await open({ monthly: Array.from({ length: count }, (_, i) => earner(i + 1)), today: [] });
+      await open(reply.json({ monthly: Array.from({ length: count }, (_, i) => earner(i + 1)), today: [] }));
       expect(screen.queryByText("Please Wait..")).toBeNull();
       expect(screen.getByText("TOP EARNERS OF THE MONTH")).toBeVisible();
       for (const n of [1, 2, 3]) {
@@ -54,18 +46,21 @@ describe("TopEarnersView", () => {
         else expect(place(n)).toBeNull();
       }
       expect(screen.getByText("--")).toBeVisible();
-      expect(sent).toEqual([{ url: "http://api.test/top-earners", method: "POST", auth: "Bearer t-1" }]);
+      expect(backend.log).toEqual(["POST top-earners"]);
+      expect(backend.one("top-earners").headers.get("Authorization")).toBe("Bearer t-1");
     },
   );
 
   test("values by their text form, pictures from the dashboard, the day's list counted from 1", async () => {
-    await open({
-      monthly: [earner(1, 1520.5), earner(2, "250.50"), earner(3, 7040)],
-      today: [
-        { name: "Asha", profile_picture: "pictures/a.jpg", today: "120.00" },
-        { name: "Bala", profile_picture: null, today: "95.50" },
-      ],
-    });
+    await open(
+      reply.json({
+        monthly: [earner(1, 1520.5), earner(2, "250.50"), earner(3, 7040)],
+        today: [
+          { name: "Asha", profile_picture: "pictures/a.jpg", today: "120.00" },
+          { name: "Bala", profile_picture: null, today: "95.50" },
+        ],
+      }),
+    );
     expect(within(place(1)!).getByText("₹ 1520.5")).toBeVisible();
     expect(within(place(2)!).getByText("₹ 250.50")).toBeVisible();
     expect(within(place(3)!).getByText("₹ 7040")).toBeVisible();
@@ -77,7 +72,7 @@ describe("TopEarnersView", () => {
   });
 
   test("a failed request shows the error and leaves a way back, not a wait that never ends", async () => {
-    await open("Server down", 500);
+    await open(reply.text("Server down", 500));
     expect(screen.getByRole("dialog", { name: "Error" })).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "Okay" }));
     expect(screen.queryByText("Please Wait..")).toBeNull();
@@ -87,7 +82,7 @@ describe("TopEarnersView", () => {
   });
 
   test("an answer without the lists is not shown either", async () => {
-    await open({ status: true, monthly: "none" });
+    await open(reply.json({ status: true, monthly: "none" }));
     expect(screen.getByRole("dialog", { name: "Error" })).toBeVisible();
     expect(screen.getByText(NOT_LOADED_TEXT)).toBeInTheDocument();
   });

@@ -1,39 +1,28 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { renderWithNav } from "../../../kit/testing";
-import { config } from "../../../platform/config";
+import { fireEvent, screen, within } from "@testing-library/react";
+import { beforeEach, describe, expect, test } from "vitest";
+import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
+import { reply, installFakeBackend } from "../../../test/backend";
 import { ledgerRow } from "./ledger-row-fixture";
 import { Wallet } from "./wallet";
 
-let answers: Record<string, unknown>;
-let sent: string[];
+const backend = installFakeBackend();
 
 beforeEach(async () => {
-  sent = [];
-  answers = {
-    "/get-user-wallet": { status: true, data: { main_wallet: "1520.50", earning_wallet: 310.5 } },
-    "/get-earning-wallet-history": { status: true, data: [] },
-    "/get-main-wallet-history": { status: true, data: [] },
-  };
-  config.setForTests({ baseurl: "http://api.test/" });
+  backend
+    .post(
+      "get-user-wallet",
+      reply.json({ status: true, data: { main_wallet: "1520.50", earning_wallet: 310.5 } }),
+    )
+    .get("get-earning-wallet-history", reply.json({ status: true, data: [] }))
+    .get("get-main-wallet-history", reply.json({ status: true, data: [] }));
   await store.erase();
   await store.write("token", "t-1");
-  vi.stubGlobal("fetch", (input: string) => {
-    const path = new URL(String(input)).pathname;
-    sent.push(path);
-    const body = answers[path];
-    return Promise.resolve(
-      body === undefined ? new Response("", { status: 404 }) : new Response(JSON.stringify(body)),
-    );
-  });
 });
-
-afterEach(() => vi.unstubAllGlobals());
 
 async function openWallet(): Promise<void> {
   renderWithNav(new Wallet());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settle();
 }
 
 const panel = (name: string) => screen.getByRole("tabpanel", { name, hidden: true });
@@ -44,14 +33,17 @@ const amounts = (list: HTMLElement) =>
 
 describe("Wallet", () => {
   test("the earning tab: its balance, the server's rows in order, and their credits as the total", async () => {
-    answers["/get-earning-wallet-history"] = {
-      data: [
-        ledgerRow({ type: 0, amount: 100, note: "Commission A", transaction_id: null }),
-        ledgerRow({ type: 2, amount: 50, note: "Transfer to main wallet" }),
-        ledgerRow({ type: 0, amount: 0.1, note: "Commission B" }),
-        ledgerRow({ type: 0, amount: 0.2, note: "Commission C" }),
-      ],
-    };
+    backend.get(
+      "get-earning-wallet-history",
+      reply.json({
+        data: [
+          ledgerRow({ type: 0, amount: 100, note: "Commission A", transaction_id: null }),
+          ledgerRow({ type: 2, amount: 50, note: "Transfer to main wallet" }),
+          ledgerRow({ type: 0, amount: 0.1, note: "Commission B" }),
+          ledgerRow({ type: 0, amount: 0.2, note: "Commission C" }),
+        ],
+      }),
+    );
     await openWallet();
     expect(screen.getByRole("heading", { name: "Zarvo Wallet" })).toBeVisible();
     const earning = panel("Earning Wallet");
@@ -64,18 +56,29 @@ describe("Wallet", () => {
     expect(within(first).getByTestId("ledger-transaction-id")).toHaveTextContent(/^$/);
     expect(within(first).getByText("Success")).toBeVisible();
     expect(within(first).getByText(/^\d{2}\/\d{2}\/2026 \d{2}:\d{2} [AP]M$/)).toBeVisible();
-    expect(sent).toEqual(
-      expect.arrayContaining(["/get-user-wallet", "/get-earning-wallet-history", "/get-main-wallet-history"]),
-    );
+    expect(backend.log.sort()).toEqual([
+      "GET get-earning-wallet-history",
+      "GET get-main-wallet-history",
+      "POST get-user-wallet",
+    ]);
+    expect(backend.one("get-user-wallet").headers.get("Authorization")).toBe("Bearer t-1");
   });
 
   test("the main tab: its balance as sent, the main ledger newest first, and no cashback", async () => {
-    answers["/get-main-wallet-history"] = {
-      data: [
-        ledgerRow({ type: 0, amount: 5000, note: "Money added via UPI", created_at: "2026-01-01T10:00:00Z" }),
-        ledgerRow({ type: 1, amount: 299, note: "Mobile recharge", created_at: "2026-01-05T10:00:00Z" }),
-      ],
-    };
+    backend.get(
+      "get-main-wallet-history",
+      reply.json({
+        data: [
+          ledgerRow({
+            type: 0,
+            amount: 5000,
+            note: "Money added via UPI",
+            created_at: "2026-01-01T10:00:00Z",
+          }),
+          ledgerRow({ type: 1, amount: 299, note: "Mobile recharge", created_at: "2026-01-05T10:00:00Z" }),
+        ],
+      }),
+    );
     await openWallet();
     fireEvent.click(screen.getByRole("tab", { name: "Main Wallet" }));
     const main = panel("Main Wallet");
@@ -88,8 +91,9 @@ describe("Wallet", () => {
   });
 
   test("empty ledgers show '...', and a ledger with one bad row is not shown at all", async () => {
-    answers["/get-main-wallet-history"] = { data: [ledgerRow(), ledgerRow({ amount: "250" })] };
-    answers["/get-user-wallet"] = { status: true };
+    backend
+      .get("get-main-wallet-history", reply.json({ data: [ledgerRow(), ledgerRow({ amount: "250" })] }))
+      .post("get-user-wallet", reply.json({ status: true }));
     await openWallet();
     for (const name of ["Earning Wallet", "Main Wallet"]) {
       fireEvent.click(screen.getByRole("tab", { name }));
@@ -102,7 +106,7 @@ describe("Wallet", () => {
   });
 
   test("a failed ledger request is told by the service and leaves the tab empty", async () => {
-    delete answers["/get-earning-wallet-history"];
+    backend.get("get-earning-wallet-history", reply.text("Server down", 500));
     await openWallet();
     expect(screen.getByRole("dialog", { name: "Error" })).toBeVisible();
     expect(within(panel("Earning Wallet")).getByText("...")).toBeVisible();

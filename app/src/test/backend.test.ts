@@ -1,0 +1,100 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { ApiNotRespondingException, FetchDataException } from "../core/http/app-exceptions";
+import { BaseClient, REQUEST_TIMEOUT_MS } from "../core/http/base-client";
+import { files } from "../platform/files";
+import { BASE_URL, reply, installFakeBackend } from "./backend";
+
+// The fake is driven through the app's own client, so what it logs is what the app really sends.
+const backend = installFakeBackend();
+const client = new BaseClient();
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("routing and answers", () => {
+  test("by method and path; an unknown route and a wrong method are 404, and every request is logged", async () => {
+    backend.post("a", reply.json({ ok: 1 })).get("b", reply.text("plain"));
+    expect(await client.formdatapost(BASE_URL, "a", {}, {})).toBe('{"ok":1}');
+    expect(await client.get(BASE_URL, "b?x=1")).toBe("plain");
+    await expect(client.get(BASE_URL, "a")).rejects.toThrow("Error occurred with code : 404");
+    await expect(client.formdatapost(BASE_URL, "nowhere", {}, {})).rejects.toThrow("code : 404");
+    expect(backend.log).toEqual(["POST a", "GET b", "GET a", "POST nowhere"]);
+    expect(backend.one("b").url.searchParams.get("x")).toBe("1");
+    expect(() => backend.one("a")).toThrow("2 requests to a");
+  });
+
+  test("a handler sees the request; offline is a network failure", async () => {
+    backend.post("echo", (sent) => reply.json({ got: sent.fields.name }, 201));
+    expect(await client.formdatapost(BASE_URL, "echo", { name: "Asha" }, {})).toBe('{"got":"Asha"}');
+    backend.post("echo", reply.offline());
+    await expect(client.formdatapost(BASE_URL, "echo", {}, {})).rejects.toBeInstanceOf(FetchDataException);
+  });
+});
+
+describe("what was sent", () => {
+  test("url-encoded fields in order, and headers", async () => {
+    backend.post("login", reply.json({}));
+    await client.formdatapost(
+      BASE_URL,
+      "login",
+      { username: "a b", password: "p&q" },
+      { Authorization: "Bearer t" },
+    );
+    const sent = backend.one("login");
+    expect(sent.form).toEqual([
+      ["username", "a b"],
+      ["password", "p&q"],
+    ]);
+    expect(sent.headers.get("Authorization")).toBe("Bearer t");
+    expect(sent.files).toEqual([]);
+  });
+
+  test("a multipart form: its text fields and its files with name, type and content", async () => {
+    backend.post("upload", reply.json({}));
+    const path = files.add(new Blob(["jpeg-bytes"]), "face.jpg");
+    await client.formdatapostwithfile(BASE_URL, "upload", { kind: 2 }, {}, path, "photo");
+    const sent = backend.one("upload");
+    expect(sent.fields).toEqual({ kind: "2" });
+    expect(sent.files.map(({ field, name, size }) => ({ field, name, size }))).toEqual([
+      { field: "photo", name: "face.jpg", size: 10 },
+    ]);
+    expect(await sent.files[0]!.blob.text()).toBe("jpeg-bytes");
+  });
+});
+
+describe("time", () => {
+  test("a delayed answer comes when fake time reaches it", async () => {
+    vi.useFakeTimers();
+    backend.post("slow", reply.after(5_000, reply.json({ late: true })));
+    let answer: string | undefined;
+    void client.formdatapost(BASE_URL, "slow", {}, {}).then((a) => (answer = a));
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(answer).toBe('{"late":true}');
+  });
+
+  test.each([
+    ["silent", reply.silent()],
+    ["later than the limit", reply.after(REQUEST_TIMEOUT_MS + 1, reply.json({}))],
+  ])("an answer that is %s ends in the client's time-out", async (_case, answer) => {
+    vi.useFakeTimers();
+    backend.post("hang", answer);
+    const result = client.formdatapost(BASE_URL, "hang", {}, {}).catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await result).toBeInstanceOf(ApiNotRespondingException);
+  });
+
+  test("arrived waits for the count of requests to a path", async () => {
+    backend.post("ping", reply.json({}));
+    let seen = false;
+    const waiting = backend.arrived("ping", 2).then(() => (seen = true));
+    await client.formdatapost(BASE_URL, "ping", {}, {});
+    await Promise.resolve();
+    expect(seen).toBe(false);
+    await client.formdatapost(BASE_URL, "ping", {}, {});
+    await waiting;
+    expect(seen).toBe(true);
+  });
+});
