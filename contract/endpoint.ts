@@ -1,5 +1,5 @@
 // What the app and the server agree on, per endpoint: its path, method, form fields and answer.
-// The light build of the schema library: the app's first chunk carries these schemas.
+// The light build of the schema library (zod/mini): the app loads these schemas with its services.
 import { isValid, parseISO } from "date-fns";
 import * as z from "zod/mini";
 
