@@ -56,6 +56,11 @@ export default tseslint.config(
     layers("core", "features", "routes"),
     "kit and platform stand alone: they import no core, feature, route or shell code.",
   ),
+  boundary(
+    ["contract/**"],
+    [String.raw`^(\.\./)+(app|server|e2e|scripts)(/|$)`],
+    "The contract is shared by app and server: it imports neither.",
+  ),
   boundary(["app/src/core/**"], layers("features", "routes"), "core imports no feature, route or shell code."),
   boundary(
     ["app/src/features/**"],

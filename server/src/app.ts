@@ -70,7 +70,7 @@ export async function buildApp({
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 8 } });
   await app.register(cors, {
     origin: settings.allowedOrigins.length > 0 ? settings.allowedOrigins : false,
-    allowedHeaders: ["Accept", "Authorization", "Content-Type"],
+    allowedHeaders: ["Accept", "Authorization", "Content-Type", "Idempotency-Key"],
   });
 
   await app.register(

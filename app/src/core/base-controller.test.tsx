@@ -3,14 +3,29 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { nav } from "../kit";
 import { renderWithNav } from "../kit/testing";
 import { store } from "../platform/store";
+import * as z from "zod/mini";
+import { endpoint } from "../../../contract/endpoint";
 import { reply, installFakeBackend, type Answer } from "../test/backend";
 import { BaseController, TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT, type ServiceRequest } from "./base-controller";
 import { REQUEST_TIMEOUT_MS } from "./http/base-client";
+
+const probe = endpoint({
+  path: "probe",
+  method: "POST",
+  form: z.object({ a: z.string() }),
+  answer: z.object({ n: z.optional(z.int()) }),
+});
+const probeGet = { ...probe, method: "GET" as const, form: z.object({}) };
 
 class ProbeService extends BaseController {
   call(options: Partial<ServiceRequest> = {}) {
     return this.request({ path: "probe", fields: { a: "1" }, ...options } as ServiceRequest);
   }
+  readIt = () => this.read(probe, { a: "1" });
+  background = () => this.backgroundRead(probe, { a: "1" });
+  publicly = () => this.publicRead(probeGet);
+  history = () => this.historyRead(probeGet, "Please wait ..");
+  money = () => this.moneyRequest(probe, { a: "1" });
 }
 
 const backend = installFakeBackend();
@@ -39,6 +54,7 @@ describe("a service request tells the member and yields nothing on failure", () 
     ["400 that is not JSON", reply.text("<html>bad</html>", 400), "Error", "<html>bad</html>"],
     ["500", reply.text("oops", 500), "Error", "Error occurred with code : 500"],
     ["body that is not an object", reply.text("[1,2]"), "Error", UNREADABLE_ANSWER_TEXT],
+    ["body that is not UTF-8", reply.bytes(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])), "Error", UNREADABLE_ANSWER_TEXT],
     ["network failure", reply.offline(), "Error", "No Internet connection"],
   ] as [string, Answer, string, string][])("%s", async (_name, answer, dialog, text) => {
     backend.post("probe", answer);
@@ -172,5 +188,75 @@ describe("variants", () => {
       await pending;
     });
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Loading" })).toBeNull());
+  });
+});
+
+describe("named variants read the answer with the contract", () => {
+  const run = async <T,>(call: () => Promise<T>) => {
+    let result!: T;
+    await act(async () => {
+      result = await call();
+    });
+    return result;
+  };
+
+  test("an answer is handed over whatever its status, with its message and its keys as read", async () => {
+    backend.post("probe", reply.text('{"status":false,"message":"No","n":3,"extra":1}'));
+    expect(await run(new ProbeService().readIt)).toEqual({ accepted: false, message: "No", body: { n: 3 } });
+    backend.post("probe", reply.text('{"status":"true","message":7}'));
+    expect(await run(new ProbeService().readIt)).toEqual({ accepted: false, message: "", body: {} });
+  });
+
+  test.each([
+    ["readIt", true],
+    ["money", true],
+    ["background", false],
+    ["publicly", false],
+    ["history", false],
+  ] as const)("an answer the contract refuses: %s tells the member: %s", async (variant, told) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    backend.post("probe", reply.text('{"status":true,"n":"3"}'));
+    backend.get("probe", reply.text('{"status":true,"n":"3"}'));
+    expect(await run(new ProbeService()[variant])).toBeUndefined();
+    if (told) expect(await dialogText("Error")).toContain(UNREADABLE_ANSWER_TEXT);
+    else expect(screen.queryByRole("dialog")).toBeNull();
+    vi.restoreAllMocks();
+  });
+
+  test.each([
+    // variant, method, Authorization, Accept, loading dialog, Idempotency-Key
+    ["publicly", "GET", false, false, undefined, false],
+    ["history", "GET", true, true, "Please wait ..", false],
+    ["background", "POST", true, true, undefined, false],
+    ["readIt", "POST", true, true, "Please wait...", false],
+    ["money", "POST", true, true, "Please wait...", true],
+  ] as const)("%s sends a %s", async (variant, method, auth, accept, loading, keyed) => {
+    let release!: () => void;
+    const held = () => new Promise<Answer>((r) => (release = () => r(reply.json({ status: true }))));
+    backend.post("probe", held).get("probe", held);
+    const pending = new ProbeService()[variant]();
+    if (loading) expect(within(await screen.findByRole("dialog", { name: "Loading" })).getByText(loading)).toBeVisible();
+    else expect(screen.queryByRole("dialog", { name: "Loading" })).toBeNull();
+    await act(async () => {
+      release();
+      await pending;
+    });
+    const sent = backend.one("probe");
+    const headers = sent.headers;
+    expect(sent.method).toBe(method);
+    expect(sent.fields).toEqual(method === "POST" ? { a: "1" } : {});
+    expect(headers.get("Authorization")).toBe(auth ? "Bearer t-1" : null);
+    expect(headers.has("Accept")).toBe(accept);
+    expect(headers.has("Idempotency-Key")).toBe(keyed);
+  });
+
+  test("a GET shows a bad request's raw body, a POST its reason", async () => {
+    backend.get("probe", reply.text('{"reason":"Amount is required."}', 422));
+    backend.post("probe", reply.text('{"reason":"Amount is required."}', 422));
+    await run(new ProbeService().history);
+    expect(await dialogText("Error")).toContain('{"reason":"Amount is required."}');
+    act(() => nav.back());
+    await run(new ProbeService().money);
+    expect((await dialogText("Error")).trim()).toMatch(/Amount is required\.(?!")/);
   });
 });

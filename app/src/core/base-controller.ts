@@ -1,3 +1,4 @@
+import type { AnswerOf, Endpoint, FormOf } from "../../../contract/endpoint";
 import { Controller, nav, type DialogHandle } from "../kit";
 import { config } from "../platform/config";
 import { DialogHelper } from "./dialog-helper";
@@ -6,6 +7,7 @@ import {
   BadRequestException,
   FetchDataException,
   UnAuthorizedException,
+  UnreadableBodyException,
 } from "./http/app-exceptions";
 import { BaseClient } from "./http/base-client";
 import { isJsonObject, type JsonObject } from "./json-read";
@@ -14,6 +16,16 @@ import { authmanager } from "./session/authentication-manager";
 export const TIMEOUT_TEXT = "Oops! It took longer to respond.";
 export const UNREADABLE_ANSWER_TEXT =
   "The server sent an answer the app could not read. Please try again later.";
+const PLEASE_WAIT = "Please wait...";
+
+/** A decoded answer: the endpoint's own keys as the contract reads them, and the two every answer has. */
+export interface Answer<T> {
+  /** "status" is the JSON true (a text "true" or a 1 is not). */
+  readonly accepted: boolean;
+  /** "message" when it is a text, else "". */
+  readonly message: string;
+  readonly body: T;
+}
 
 type Send =
   | { method?: "post"; fields?: Record<string, string> }
@@ -22,6 +34,7 @@ type Send =
   | { method: "file"; fields?: Record<string, unknown>; filePath: string; fileField: string }
   | { method: "files"; fields?: Record<string, unknown>; filePaths: string[]; fileFields: string[] };
 
+/** The older form of a request, with option flags; the sign-in services still use it. */
 export type ServiceRequest = Send & {
   path: string;
   /** Send the bearer token (default true). */
@@ -36,10 +49,50 @@ export type ServiceRequest = Send & {
   successMessage?: "dialog" | { snackbarTitle: string };
 };
 
+interface Exchange {
+  path: string;
+  send: Send;
+  auth: boolean;
+  loading: string | undefined;
+  reason: boolean;
+  money: boolean;
+}
+
+/** How a named variant runs; the endpoint adds its path, method and fields. */
+interface Variant {
+  auth: boolean;
+  loading?: string;
+  /** A GET without any header (the public catalogue). */
+  bare?: boolean;
+  /** An answer the contract refuses is told to the member; otherwise it is only logged. */
+  tellUnreadable: boolean;
+  money?: boolean;
+}
+
+const PUBLIC_READ: Variant = { auth: false, bare: true, tellUnreadable: false };
+const BACKGROUND_READ: Variant = { auth: true, tellUnreadable: false };
+
+type Listener = () => void;
+const moneyTimeoutListeners = new Set<Listener>();
+
+/**
+ * Called after a money request ran out of time or got an answer the app could not read: its outcome is
+ * unknown, so whoever shows a balance should ask for it again instead of letting the member retry blindly.
+ * Returns the unsubscribe function.
+ */
+export function onMoneyOutcomeUnknown(listener: Listener): () => void {
+  moneyTimeoutListeners.add(listener);
+  return () => moneyTimeoutListeners.delete(listener);
+}
+
+function outcomeUnknown(): void {
+  for (const listener of [...moneyTimeoutListeners]) listener();
+}
+
 // The base URL is read once per service class, on its first request.
 const baseUrls = new WeakMap<object, string>();
 
-/** The base of every feature service: one method per endpoint, built on `request`. */
+/** The base of every feature service: one method per endpoint, each on one of the named variants. */
 export abstract class BaseController extends Controller {
   /** The error sink: closes the loading dialog this request opened (and no other), then tells the member. */
   handleError(error: unknown, loading?: DialogHandle): void {
@@ -48,6 +101,8 @@ export abstract class BaseController extends Controller {
       DialogHelper.showErroDialog(error.message);
     } else if (error instanceof ApiNotRespondingException) {
       DialogHelper.showErroDialog(TIMEOUT_TEXT);
+    } else if (error instanceof UnreadableBodyException) {
+      DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
     } else if (!(error instanceof UnAuthorizedException)) {
       console.error("request failed", error instanceof Error ? error.name : typeof error);
     }
@@ -71,30 +126,126 @@ export abstract class BaseController extends Controller {
     return { Accept: "*/*", Authorization: `Bearer ${token}` };
   }
 
-  /** One request through the shared steps; yields the decoded answer, or nothing when the member was told why. */
+  /** A read anyone may make (no header at all), in the background; whatever its "status". */
+  protected publicRead<E extends Endpoint>(endpoint: E): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, {} as FormOf<E>, PUBLIC_READ);
+  }
+
+  /** The member's read nobody waits for: no loading dialog; whatever its "status". */
+  protected backgroundRead<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, BACKGROUND_READ);
+  }
+
+  /** The member's read behind a loading dialog; an answer it cannot read is told. Whatever its "status". */
+  protected read<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+    loading = PLEASE_WAIT,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true });
+  }
+
+  /**
+   * A list a screen shows beside other content, behind a loading dialog: one it cannot read is only
+   * logged, and the screen keeps what it shows.
+   */
+  protected historyRead<E extends Endpoint>(
+    endpoint: E,
+    loading: string,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, {} as FormOf<E>, { auth: true, loading, tellUnreadable: false });
+  }
+
+  /**
+   * A request that moves money. Each call carries a fresh Idempotency-Key, and nothing here ever sends one
+   * again: after a time-out the balance holders are told to look (onMoneyOutcomeUnknown), and only the
+   * member can try anew. Whatever its "status": the caller decides what to tell.
+   */
+  protected moneyRequest<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+    loading = PLEASE_WAIT,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true, money: true });
+  }
+
+  /** The older request form of the sign-in services; yields the decoded answer, or nothing when the member was told why. */
   protected async request(options: ServiceRequest): Promise<JsonObject | undefined> {
+    const answer = await this.exchange({
+      path: options.path,
+      send: options,
+      auth: options.auth ?? true,
+      loading: options.loading === false ? undefined : (options.loading ?? PLEASE_WAIT),
+      reason: options.reason !== false,
+      money: false,
+    });
+    if (!answer || options.statusCheck === false) return answer;
+    const message = messageOf(answer);
+    if (answer.status !== true) {
+      DialogHelper.Showapierror(message);
+      return undefined;
+    }
+    if (options.successMessage === "dialog") DialogHelper.Showapierror(message);
+    else if (options.successMessage) nav.snackbar(options.successMessage.snackbarTitle, message);
+    return answer;
+  }
+
+  private async run<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+    variant: Variant,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    const get = endpoint.method === "GET";
+    const answer = await this.exchange({
+      path: endpoint.path,
+      send: get ? { method: variant.bare ? "get" : "getWithHeaders" } : { fields: formFields(fields as object) },
+      auth: variant.auth,
+      loading: variant.loading,
+      // The GETs show a bad request's raw body; the POSTs its "reason".
+      reason: !get,
+      money: variant.money ?? false,
+    });
+    if (!answer) return undefined;
+    const read = endpoint.answer.safeParse(answer);
+    if (!read.success) {
+      const issue = read.error.issues[0];
+      console.warn(`The ${endpoint.path} answer was not usable:`, issue?.path.join(".") ?? "", issue?.message ?? "");
+      if (variant.tellUnreadable) DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
+      if (variant.money) outcomeUnknown();
+      return undefined;
+    }
+    return { accepted: answer.status === true, message: messageOf(answer), body: read.data as AnswerOf<E> };
+  }
+
+  /** One request through the shared steps; yields the decoded object, or nothing when the member was told why. */
+  private async exchange(spec: Exchange): Promise<JsonObject | undefined> {
     const base = this.baseurl;
     if (base === undefined) {
       console.error("The configuration has no baseurl: nothing can be sent.");
       return undefined;
     }
-    const headers = this.headers(options.auth ?? true);
+    const headers = this.headers(spec.auth);
     if (headers === undefined) {
-      console.warn(`No stored sign-in for ${options.path}: nothing was sent.`);
+      console.warn(`No stored sign-in for ${spec.path}: nothing was sent.`);
       return undefined;
     }
-    const loading =
-      options.loading === false ? undefined : DialogHelper.showLoading(options.loading ?? "Please wait...");
+    if (spec.money) headers["Idempotency-Key"] = idempotencyKey();
+    const loading = spec.loading === undefined ? undefined : DialogHelper.showLoading(spec.loading);
     let body: string;
     try {
-      body = await send(base, options, headers);
+      body = await send(base, spec, headers);
     } catch (error) {
-      if (error instanceof BadRequestException && options.reason !== false) {
+      if (error instanceof BadRequestException && spec.reason) {
         loading?.close();
         DialogHelper.showErroDialog(reasonOf(error.message));
       } else {
         this.handleError(error, loading);
       }
+      if (spec.money && (error instanceof ApiNotRespondingException || error instanceof UnreadableBodyException))
+        outcomeUnknown();
       return undefined;
     }
     loading?.close();
@@ -106,31 +257,25 @@ export abstract class BaseController extends Controller {
     }
     if (!isJsonObject(answer)) {
       DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
+      if (spec.money) outcomeUnknown();
       return undefined;
     }
-    if (options.statusCheck === false) return answer;
-    const message = typeof answer.message === "string" ? answer.message : "";
-    if (answer.status !== true) {
-      DialogHelper.Showapierror(message);
-      return undefined;
-    }
-    if (options.successMessage === "dialog") DialogHelper.Showapierror(message);
-    else if (options.successMessage) nav.snackbar(options.successMessage.snackbarTitle, message);
     return answer;
   }
 }
 
-function send(base: string, options: ServiceRequest, headers: Record<string, string>): Promise<string> {
+function send(base: string, spec: Exchange, headers: Record<string, string>): Promise<string> {
   const client = new BaseClient();
+  const options = spec.send;
   switch (options.method) {
     case "get":
-      return client.get(base, options.path);
+      return client.get(base, spec.path);
     case "getWithHeaders":
-      return client.getwithheaders(base, options.path, headers);
+      return client.getwithheaders(base, spec.path, headers);
     case "file":
       return client.formdatapostwithfile(
         base,
-        options.path,
+        spec.path,
         options.fields ?? {},
         headers,
         options.filePath,
@@ -145,8 +290,31 @@ function send(base: string, options: ServiceRequest, headers: Record<string, str
         options.fileFields,
       );
     default:
-      return client.formdatapost(base, options.path, options.fields ?? {}, headers);
+      return client.formdatapost(base, spec.path, options.fields ?? {}, headers);
   }
+}
+
+/** The form as sent: text values in the caller's order; a field left out is not sent. */
+function formFields(fields: object): Record<string, string> {
+  const sent: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields)) {
+    if (value !== undefined && value !== null) sent[name] = String(value);
+  }
+  return sent;
+}
+
+function messageOf(answer: JsonObject): string {
+  return typeof answer.message === "string" ? answer.message : "";
+}
+
+/** A version-4 UUID; randomUUID is missing outside secure contexts (a plain-http address), getRandomValues is not. */
+function idempotencyKey(): string {
+  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6]! & 0x0f) | 0x40;
+  b[8] = (b[8]! & 0x3f) | 0x80;
+  const hex = [...b].map((x) => x.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /** A 400/422 body's "reason" ("" when absent); any other body is shown as it came. */

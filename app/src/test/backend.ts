@@ -31,7 +31,7 @@ export interface Sent {
 }
 
 export type Answer =
-  | { kind: "http"; status: number; body: string; contentType: string; delayMs?: number }
+  | { kind: "http"; status: number; body: string | Uint8Array<ArrayBuffer>; contentType: string; delayMs?: number }
   /** No connection: fetch rejects with a TypeError. */
   | { kind: "offline"; delayMs?: number }
   /** No answer ever; only the client's time limit (its abort) ends the request. */
@@ -40,7 +40,7 @@ export type Answer =
 /** A fixed answer, or one made from the request; a promise lets the test answer when it likes. */
 export type Handler = Answer | ((sent: Sent) => Answer | Promise<Answer>);
 
-const http = (status: number, body: string, contentType: string): Answer => ({
+const http = (status: number, body: string | Uint8Array<ArrayBuffer>, contentType: string): Answer => ({
   kind: "http",
   status,
   body,
@@ -50,6 +50,8 @@ const http = (status: number, body: string, contentType: string): Answer => ({
 export const reply = {
   json: (body: unknown, status = 200): Answer => http(status, JSON.stringify(body), "application/json"),
   text: (body: string, status = 200): Answer => http(status, body, "text/plain"),
+  /** Raw bytes, e.g. a body that is not UTF-8. */
+  bytes: (body: Uint8Array<ArrayBuffer>, status = 200): Answer => http(status, body, "application/octet-stream"),
   status: (status: number): Answer => http(status, "", "text/plain"),
   offline: (): Answer => ({ kind: "offline" }),
   silent: (): Answer => ({ kind: "silent" }),

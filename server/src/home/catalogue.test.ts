@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { testApp, type TestApp } from "../test/test-app";
+import { marketingContents, shoppingList } from "../../../contract/home";
+import { callEndpoint, testApp, type TestApp } from "../test/test-app";
 
 type Json = Record<string, unknown>;
 
@@ -30,7 +31,7 @@ async function expectPicture(path: string) {
 
 describe("catalogue reads, without any header", () => {
   it("get-shopping-list answers categories with their shops, each picture served under /storage/", async () => {
-    const body = (await t.app.inject({ url: "/api/get-shopping-list" })).json<Json>();
+    const body = (await callEndpoint(t.app, shoppingList)).body;
     expect(body.status).toBe(true);
     const categories = body.data as Json[];
     expect(categories.length).toBeGreaterThan(0);
@@ -54,7 +55,7 @@ describe("catalogue reads, without any header", () => {
   });
 
   it("get-marketing-content answers titled groups of pictures, each served under /storage/", async () => {
-    const body = (await t.app.inject({ url: "/api/get-marketing-content" })).json<Json>();
+    const body = (await callEndpoint(t.app, marketingContents)).body;
     expect(body.status).toBe(true);
     const groups = body.data as Json[];
     expect(groups.length).toBeGreaterThan(0);

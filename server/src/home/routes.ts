@@ -1,8 +1,10 @@
 import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
+import * as endpoints from "../../../contract/home";
 import type { AppContext } from "../app-context";
 import { accepted } from "../http/answers";
+import { route } from "../http/contract-route";
 import { rupees } from "../wallet/money";
 import { HomeService } from "./service";
 
@@ -16,7 +18,7 @@ export function homeRoutes(context: AppContext) {
   const home = new HomeService(context.db, context.clock);
 
   return async (app: FastifyInstance) => {
-    app.get("/get-shopping-list", async () =>
+    route(app, endpoints.shoppingList, async () =>
       accepted(
         "Shopping list.",
         (await home.shoppingList()).map((category) => ({
@@ -33,7 +35,7 @@ export function homeRoutes(context: AppContext) {
       ),
     );
 
-    app.get("/get-marketing-content", async () =>
+    route(app, endpoints.marketingContents, async () =>
       accepted(
         "Marketing contents.",
         (await home.marketingContent()).map((content) => ({
@@ -55,7 +57,7 @@ export function homeRoutes(context: AppContext) {
     await app.register(async (signedIn) => {
       signedIn.addHook("preHandler", context.sessions.authenticate);
 
-      signedIn.post("/top-earners", async () => {
+      route(signedIn, endpoints.topEarners, async () => {
         const { monthly, today } = await home.topEarners();
         return {
           status: true,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { topEarners } from "../../../contract/home";
 import { walletMember } from "../test/ledger-fixtures";
 import { testApp, type TestApp } from "../test/test-app";
 import { CREDIT, post } from "../wallet/ledger";
@@ -43,7 +44,7 @@ describe("top-earners", () => {
     await earn(meena.id, 40, IST("2026-01-15T10:00:00"));
     await earn(meena.id, 5000, IST("2026-01-15T11:00:00"), "refund"); // not an earning
 
-    const { body } = await asha.post("/api/top-earners");
+    const { body } = await asha.call(topEarners);
     expect(body).toEqual({
       status: true,
       message: expect.any(String) as string,

@@ -2,6 +2,8 @@ import type { FastifyError, FastifyInstance } from "fastify";
 import { DatabaseBusy } from "../db/errors";
 
 /** The body of an accepted request: the app tests "status" for the boolean true. */
+export function accepted(message: string): { status: true; message: string };
+export function accepted<T>(message: string, data: T): { status: true; message: string; data: T };
 export function accepted<T>(message: string, data?: T) {
   return data === undefined ? { status: true, message } : { status: true, message, data };
 }

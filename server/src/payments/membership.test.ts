@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { primeCheck } from "../../../contract/payments";
 import { DAY } from "../clock";
 import { walletMember, type WalletMember } from "../test/ledger-fixtures";
-import { testApp, type TestApp } from "../test/test-app";
+import { callEndpoint, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
 let m: WalletMember;
@@ -29,7 +30,7 @@ const membership = (startsAt: number, expiresAt: number, invoice = "INV-1") =>
 
 describe("check-prime-member", () => {
   it("answers a member without a membership as not prime", async () => {
-    expect((await m.post("/api/check-prime-member")).body).toEqual({
+    expect((await m.call(primeCheck)).body).toEqual({
       status: false,
       message: "You are not a Prime member yet.",
     });
@@ -38,7 +39,7 @@ describe("check-prime-member", () => {
   it("answers a running membership with the subscription record the Prime page reads", async () => {
     const now = t.clock.time;
     const { id } = await membership(now - 10 * DAY, now + 355 * DAY, "ZRV-INV-0001");
-    expect((await m.post("/api/check-prime-member")).body).toEqual({
+    expect((await m.call(primeCheck)).body).toEqual({
       status: true,
       message: "You are a Prime member.",
       is_expired: false,
@@ -52,20 +53,16 @@ describe("check-prime-member", () => {
 
   it("answers a lapsed membership as not prime, so the page offers the plans again", async () => {
     await membership(t.clock.time - 30 * DAY, t.clock.time);
-    expect((await m.post("/api/check-prime-member")).body.status).toBe(false);
+    expect((await m.call(primeCheck)).body.status).toBe(false);
   });
 
   it.each([
     ["an ended session", "Bearer bm90LWEtcmVhbC10b2tlbi1ub3QtYS1yZWFsLXRva2Vu"],
     ["no session", undefined],
   ])("reports %s through is_expired, on which the app signs out", async (_case, authorization) => {
-    const answer = await t.app.inject({
-      method: "POST",
-      url: "/api/check-prime-member",
-      headers: authorization ? { authorization } : {},
-    });
+    const answer = await callEndpoint(t.app, primeCheck, {}, authorization ? { authorization } : {});
     expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({
+    expect(answer.body).toEqual({
       status: true,
       is_expired: true,
       message: "Your session has ended. Please log in again.",

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
+import { primeCheck, tpinCheck } from "../../../contract/payments";
 import type { AppContext } from "../app-context";
 import { istDate } from "../clock";
 import { accepted, refused } from "../http/answers";
-import { Form } from "../http/form";
+import { route } from "../http/contract-route";
 import { bearerToken, signedInMember } from "../sign-in/sessions";
 import { primeMembership } from "./service";
 
@@ -14,10 +15,9 @@ export function paymentsRoutes(context: AppContext) {
     await app.register(async (signedIn) => {
       signedIn.addHook("preHandler", sessions.authenticate);
 
-      signedIn.post("/check-user-tpin", async (request) => {
+      route(signedIn, tpinCheck, async (request, { tpin }) => {
         const member = signedInMember(request);
         // Sent as typed; a malformed one cannot match, so it is refused without costing a try.
-        const tpin = new Form(request.body).text("tpin", "T-PIN");
         if (!/^\d{6}$/.test(tpin)) return refused("The T-PIN must be exactly 6 digits.");
         const check = await context.tpins.check(member, tpin);
         return check.accepted ? accepted("T-PIN verified.") : refused(check.message);
@@ -25,7 +25,7 @@ export function paymentsRoutes(context: AppContext) {
     });
 
     // The check the dashboard runs as soon as it is built.
-    app.post("/check-prime-member", async (request) => {
+    route(app, primeCheck, async (request) => {
       // The app ignores a 401 here, but it signs out on "is_expired": that is how an ended
       // session reaches the member, whichever dashboard page is showing.
       const token = bearerToken(request);

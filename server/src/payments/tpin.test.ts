@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { tpinCheck } from "../../../contract/payments";
 import { MINUTE } from "../clock";
 import { TEST_TPIN, walletMember, type WalletMember } from "../test/ledger-fixtures";
 import { postForm, testApp, type TestApp } from "../test/test-app";
@@ -11,7 +12,7 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-const check = (tpin: string) => m.post("/api/check-user-tpin", { tpin });
+const check = (tpin: string) => m.call(tpinCheck, { tpin });
 const WRONG = "111111";
 const grants = () => t.db.selectFrom("tpin_grants").selectAll().where("member_id", "=", m.id).execute();
 
@@ -69,7 +70,7 @@ describe("check-user-tpin", () => {
   );
 
   it("answers a missing T-PIN with 422 and a request without a session with 401", async () => {
-    expect(await m.post("/api/check-user-tpin")).toEqual({
+    expect(await m.call(tpinCheck)).toEqual({
       statusCode: 422,
       body: { status: false, reason: "T-PIN is required." },
     });

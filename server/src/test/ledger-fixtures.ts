@@ -1,11 +1,12 @@
 import { expect } from "vitest";
+import type { Endpoint } from "../../../contract/endpoint";
 import { hashSecret } from "../sign-in/secrets";
 import { Sessions } from "../sign-in/sessions";
 import type { Db } from "../db/schema";
 import { CREDIT, post } from "../wallet/ledger";
 import { openWallets } from "../wallet/queries";
 import { insertMember } from "./fixtures";
-import type { TestApp } from "./test-app";
+import { callEndpoint, type TestApp } from "./test-app";
 
 export const TEST_TPIN = "482916";
 let tpinHash: Promise<string> | undefined;
@@ -21,6 +22,11 @@ export interface WalletMember {
     fields?: Record<string, string>,
   ): Promise<{ statusCode: number; body: Record<string, unknown> }>;
   get(url: string): Promise<{ statusCode: number; body: Record<string, unknown> }>;
+  /** Sends the endpoint with this member's bearer token; a 200 answer must be one the app can read. */
+  call(
+    endpoint: Endpoint,
+    fields?: Record<string, string>,
+  ): Promise<{ statusCode: number; body: Record<string, unknown> }>;
 }
 
 /** A signed-in member with wallets funded through the ledger (rupees), whose T-PIN is TEST_TPIN. */
@@ -80,6 +86,7 @@ export async function walletMember(
       const answer = await t.app.inject({ url, headers });
       return { statusCode: answer.statusCode, body: answer.json<Record<string, unknown>>() };
     },
+    call: (endpoint, fields) => callEndpoint(t.app, endpoint, fields, { authorization: headers.authorization }),
   };
 }
 

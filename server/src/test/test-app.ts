@@ -2,6 +2,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
+import * as z from "zod/mini";
+import type { Endpoint } from "../../../contract/endpoint";
 import { buildApp } from "../app";
 import { openDatabase } from "../db/database";
 import { migrate } from "../db/migrate";
@@ -92,6 +94,44 @@ export async function postForm(app: FastifyInstance, url: string, fields: Record
     payload: new URLSearchParams(fields).toString(),
   });
   return { statusCode: answer.statusCode, body: answer.json<Record<string, unknown>>() };
+}
+
+type Sent = Record<string, string>;
+
+/**
+ * Sends an endpoint of the contract as the app does and reads a 200 answer with the contract, as the app
+ * will: an answer of a shape the app refuses fails the test.
+ */
+export async function callEndpoint(
+  app: FastifyInstance,
+  endpoint: Endpoint,
+  fields: Sent = {},
+  headers: Sent = {},
+) {
+  const url = `/api/${endpoint.path}`;
+  const answer = await app.inject(
+    endpoint.method === "GET"
+      ? { method: "GET", url, headers: { accept: "*/*", ...headers } }
+      : {
+          method: "POST",
+          url,
+          headers: { accept: "*/*", ...headers, "content-type": "application/x-www-form-urlencoded" },
+          payload: new URLSearchParams(fields).toString(),
+        },
+  );
+  const body = answer.json<Record<string, unknown>>();
+  if (answer.statusCode === 200) expectReadable(endpoint, body);
+  return { statusCode: answer.statusCode, body };
+}
+
+/** Throws unless the app can read the answer: the endpoint's keys as the contract says, a boolean "status". */
+export function expectReadable(endpoint: Endpoint, body: unknown): void {
+  const read = endpoint.answer.safeParse(body);
+  if (!read.success)
+    throw new Error(`The app cannot read this ${endpoint.path} answer:\n${z.prettifyError(read.error)}`);
+  const { status, message } = body as Record<string, unknown>;
+  if (typeof status !== "boolean" || (message !== undefined && typeof message !== "string"))
+    throw new Error(`The ${endpoint.path} answer has no boolean "status" or a "message" that is no text.`);
 }
 
 /** Every row of every table, for asserting that no secret is stored in the clear. */

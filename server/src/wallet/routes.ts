@@ -1,22 +1,15 @@
 import type { FastifyInstance } from "fastify";
+import * as wallet from "../../../contract/wallet";
 import type { AppContext } from "../app-context";
-import { accepted, InvalidField, refused } from "../http/answers";
-import { Form } from "../http/form";
+import { accepted, refused } from "../http/answers";
+import { route } from "../http/contract-route";
 import { signedInMember } from "../sign-in/sessions";
 import { parseRupees } from "./money";
 import { ledgerRow, walletAnswer } from "./records";
 import { WalletService, type TransferOutcome } from "./service";
 
-const MAX_REMARK = 100;
-
-function amountField(form: Form): number {
-  const paise = parseRupees(form.text("amount", "Amount"));
-  if (paise === undefined)
-    throw new InvalidField(
-      "Amount must be a number of rupees with at most 2 decimals, such as 150 or 150.50.",
-    );
-  return paise;
-}
+// The contract has checked the amount's form already.
+const paise = (amount: string) => parseRupees(amount)!;
 
 /** Balances, the two wallet debits and the two wallet ledgers; all signed in. */
 export function walletRoutes(context: AppContext) {
@@ -31,36 +24,30 @@ export function walletRoutes(context: AppContext) {
   return async (app: FastifyInstance) => {
     app.addHook("preHandler", context.sessions.authenticate);
 
-    app.post("/get-user-wallet", async (request) => {
+    route(app, wallet.balances, async (request) => {
       const member = signedInMember(request);
       return accepted("Wallet balances.", walletAnswer(member.id, await wallets.balances(member.id)));
     });
 
-    app.post("/earning-wallet-to-main-wallet-transfer", async (request) => {
+    route(app, wallet.earningToMainTransfer, async (request, form) => {
       const member = signedInMember(request);
-      const amount = amountField(new Form(request.body));
-      return answer(member.id, await wallets.settleEarnings(member, amount));
+      return answer(member.id, await wallets.settleEarnings(member, paise(form.amount)));
     });
 
-    app.post("/wallet-to-wallet-transfer", async (request) => {
+    route(app, wallet.memberTransfer, async (request, form) => {
       const member = signedInMember(request);
-      const form = new Form(request.body);
-      const receiverId = form.text("receiver_id", "Receiver id");
-      const amount = amountField(form);
-      const remark = (form.optionalText("note", "Note") ?? "").trim();
-      if (remark.length > MAX_REMARK)
-        throw new InvalidField(`Note must be at most ${MAX_REMARK} characters long.`);
-      return answer(member.id, await wallets.sendToMember(member, receiverId, amount, remark));
+      const remark = (form.note ?? "").trim();
+      return answer(member.id, await wallets.sendToMember(member, form.receiver_id, paise(form.amount), remark));
     });
 
-    app.get("/get-earning-wallet-history", async (request) => {
+    route(app, wallet.earningHistory, async (request) => {
       const member = signedInMember(request);
       // The wallet screen lists rows in the order received: newest first.
       const rows = await wallets.history(member.id, "earning", "newest first");
       return accepted("Earning wallet history.", rows.map(ledgerRow));
     });
 
-    app.get("/get-main-wallet-history", async (request) => {
+    route(app, wallet.mainHistory, async (request) => {
       const member = signedInMember(request);
       // The history screen reverses what it receives, so oldest first shows the newest on top.
       const rows = await wallets.history(member.id, "main", "oldest first");

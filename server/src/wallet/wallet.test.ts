@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { tpinCheck } from "../../../contract/payments";
+import * as wallet from "../../../contract/wallet";
 import { MINUTE } from "../clock";
 import { NO_GRANT } from "./service";
 import {
@@ -20,11 +22,11 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 const confirm = async (m: WalletMember) =>
-  expect((await m.post("/api/check-user-tpin", { tpin: TEST_TPIN })).body.status).toBe(true);
+  expect((await m.call(tpinCheck, { tpin: TEST_TPIN })).body.status).toBe(true);
 const send = (from: WalletMember, to: string, amount: string, note = "") =>
-  from.post("/api/wallet-to-wallet-transfer", { receiver_id: to, amount, note });
+  from.call(wallet.memberTransfer, { receiver_id: to, amount, note });
 const settle = (m: WalletMember, amount: string) =>
-  m.post("/api/earning-wallet-to-main-wallet-transfer", { amount });
+  m.call(wallet.earningToMainTransfer, { amount });
 
 /** Exactly the keys and JSON types the app's ledger row accepts. */
 function expectLedgerRow(row: unknown) {
@@ -55,7 +57,7 @@ function expectLedgerRow(row: unknown) {
 describe("get-user-wallet", () => {
   it("answers the three balances as rupee texts, and 401 without a session", async () => {
     const m = await walletMember(t, { main: 1520.5, earning: 250 });
-    const { body } = await m.post("/api/get-user-wallet");
+    const { body } = await m.call(wallet.balances);
     expect(body).toMatchObject({
       status: true,
       data: { main_wallet: "1520.50", earning_wallet: "250.00", hold_wallet: "0.00", user_id: m.id },
@@ -92,7 +94,7 @@ describe("wallet-to-wallet-transfer", () => {
 
     expect(await balances(t.db, sender.id)).toMatchObject({ main: 89_950 });
     expect(await balances(t.db, receiver.id)).toMatchObject({ main: 15_050 });
-    const credit = ((await receiver.get("/api/get-main-wallet-history")).body.data as Json[]).at(-1);
+    const credit = ((await receiver.call(wallet.mainHistory)).body.data as Json[]).at(-1);
     expect(credit).toMatchObject({
       type: 0,
       amount: 100.5,
@@ -169,7 +171,7 @@ describe("wallet-to-wallet-transfer", () => {
     await confirm(sender);
     const before = await moneyState(t.db);
     const sent = fields.receiver_id === undefined ? fields : { ...fields, receiver_id: other.code };
-    expect(await sender.post("/api/wallet-to-wallet-transfer", sent)).toEqual({
+    expect(await sender.call(wallet.memberTransfer, sent)).toEqual({
       statusCode: 422,
       body: { status: false, reason },
     });
@@ -262,7 +264,7 @@ describe("wallet histories", () => {
     await confirm(m);
     await settle(m, "100");
 
-    const main = await m.get("/api/get-main-wallet-history");
+    const main = await m.call(wallet.mainHistory);
     expect(main.body.status).toBe(true);
     const mainRows = main.body.data as Json[];
     mainRows.forEach(expectLedgerRow);
@@ -274,7 +276,7 @@ describe("wallet histories", () => {
     ]);
     expect(mainRows.every((r) => r.user_id === m.id && r.wallet_type === 1)).toBe(true);
 
-    const earningRows = (await m.get("/api/get-earning-wallet-history")).body.data as Json[];
+    const earningRows = (await m.call(wallet.earningHistory)).body.data as Json[];
     earningRows.forEach(expectLedgerRow);
     expect(earningRows.map((r) => r.closing_balance)).toEqual([400, 405, 410, 500]);
     expect(earningRows.every((r) => r.wallet_type === 2)).toBe(true);

@@ -27,3 +27,8 @@ export class ApiNotRespondingException extends AppException {
 export class FormatException extends Error {
   override name = "FormatException";
 }
+
+/** A 200 (or error) body whose bytes are not valid UTF-8: an answer the app cannot read. */
+export class UnreadableBodyException extends FormatException {
+  override name = "UnreadableBodyException";
+}

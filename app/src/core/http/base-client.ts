@@ -5,6 +5,7 @@ import {
   FetchDataException,
   FormatException,
   UnAuthorizedException,
+  UnreadableBodyException,
 } from "./app-exceptions";
 
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -172,6 +173,6 @@ async function decodeBody(response: Response): Promise<string> {
   try {
     return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
   } catch {
-    throw new FormatException("Invalid UTF-8 in the response body");
+    throw new UnreadableBodyException("Invalid UTF-8 in the response body");
   }
 }

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { isJsonObject } from "../../../core/json-read";
+import { onMoneyOutcomeUnknown } from "../../../core/base-controller";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { Controller } from "../../../kit";
 import { store } from "../../../platform/store";
-import { getshoppingdata, ShoppingCategory } from "../shopping";
-import { currentwalletamountrequest, onMoneyRequestTimeout } from "../wallet";
+import { getshoppingdata, type ShoppingCategory } from "../shopping";
+import { currentwalletamountrequest } from "../wallet";
 import { BANNER_IMAGES, billTiles, featuredTiles, insuranceTiles, travelTiles } from "./home-tiles";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -62,8 +62,8 @@ export class HomeController extends Controller {
 
   override onInit(): void {
     void this.userdeatilsfromcache();
-    // After a transfer timed out nobody knows whether it went through: look at the balance again.
-    this.stopListening = onMoneyRequestTimeout(() => void this.currentwalletamount());
+    // After a money request timed out or came back unreadable nobody knows whether it went through: look again.
+    this.stopListening = onMoneyOutcomeUnknown(() => void this.currentwalletamount());
   }
 
   override onReady(): void {
@@ -125,31 +125,22 @@ export class HomeController extends Controller {
 
   async currentwalletamount(): Promise<void> {
     const ticket = ++this.balanceAsked;
-    const answer = await currentwalletamountrequest().currentwalletamount();
-    if (!answer || !isJsonObject(answer.data)) return;
+    const balances = await currentwalletamountrequest().currentwalletamount();
+    if (!balances) return;
     // Overlapping taps: an answer older than one already shown is dropped.
     if (ticket < this.balanceShown) return;
-    console.log(answer.data);
-    this.applyBalance(ticket, answer.data.main_wallet);
+    console.log(balances);
+    this.applyBalance(ticket, balances.main);
   }
 
-  private applyBalance(ticket: number, value: unknown): void {
+  private applyBalance(ticket: number, main: string | undefined): void {
     this.balanceShown = ticket;
-    if (typeof value === "string" || typeof value === "number" || typeof value === "boolean")
-      this.mainwallet = String(value);
+    if (main !== undefined) this.mainwallet = main;
   }
 
   async getaffiliateshopping(): Promise<void> {
-    const answer = await getshoppingdata().getshoppinglist();
-    if (!answer) return;
-    let categories: ShoppingCategory[];
-    try {
-      categories = ShoppingCategory.listFromAnswer(answer);
-    } catch (error) {
-      console.warn("The shopping catalogue was not usable:", error instanceof Error ? error.message : error);
-      return;
-    }
-    runInAction(() => (this.shoppingcategories = categories));
+    const categories = await getshoppingdata().getshoppinglist();
+    if (categories) runInAction(() => (this.shoppingcategories = categories));
   }
 
   changecard(): void {

@@ -3,8 +3,15 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { renderWithNav } from "../../../kit/testing";
 import { config } from "../../../platform/config";
 import { store } from "../../../platform/store";
+import { shoppingList } from "../../../../../contract/home";
 import { getshoppingdata } from "./affilate-shopping-services";
 import { isOpenableLink, ShoppingCategory } from "./shopping-category";
+
+/** A catalogue answer as the service reads it: every category, or nothing at all. */
+function readCatalogue(answer: unknown): ShoppingCategory[] | undefined {
+  const read = shoppingList.answer.safeParse(answer);
+  return read.success ? read.data.data.map((c) => ShoppingCategory.from(c)) : undefined;
+}
 
 const item = (over: Record<string, unknown> = {}) => ({
   id: 1,
@@ -33,21 +40,38 @@ describe("AffilateShoppingServices", () => {
     });
     renderWithNav();
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   test.each([
     ["getshoppinglist", "get-shopping-list"],
     ["getmarketingcontent", "get-marketing-content"],
-  ] as const)("%s is a plain GET without headers, used whatever its status", async (method, path) => {
-    let answer: unknown;
+  ] as const)("%s is a plain GET without headers", async (method, path) => {
     await act(async () => {
-      answer = await getshoppingdata()[method]();
+      await getshoppingdata()[method]();
     });
-    expect(answer).toEqual({ status: false, data: [category()] });
     expect(sent[0]!.url).toBe(`http://api.test/${path}`);
     expect(sent[0]!.init.method).toBe("GET");
     expect(new Headers(sent[0]!.init.headers).has("Authorization")).toBe(false);
     expect(new Headers(sent[0]!.init.headers).has("Accept")).toBe(false);
+  });
+
+  test("the catalogue is used whatever its status; one it cannot read is dropped without a word", async () => {
+    let categories: unknown;
+    await act(async () => {
+      categories = await getshoppingdata().getshoppinglist();
+    });
+    expect(categories).toEqual([new ShoppingCategory("Top", [expect.objectContaining({ name: "Shop A" })])]);
+
+    vi.stubGlobal("fetch", () => Promise.resolve(new Response(JSON.stringify({ data: [category({ id: "3" })] }))));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    await act(async () => {
+      categories = await getshoppingdata().getshoppinglist();
+    });
+    expect(categories).toBeUndefined();
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   test("a 422 shows its raw body, not its reason", async () => {
@@ -61,14 +85,14 @@ describe("AffilateShoppingServices", () => {
 
 describe("the catalogue models", () => {
   test("a good catalogue keeps the server's order; an empty list is a category without items", () => {
-    const list = ShoppingCategory.listFromAnswer({
+    const list = readCatalogue({
       data: [
         category({ shopping_list: [item({ name: "B" }), item({ name: "A" })] }),
         category({ shopping_list: [] }),
       ],
     });
-    expect(list.map((c) => c.shoppingList.map((i) => i.name))).toEqual([["B", "A"], []]);
-    expect(ShoppingCategory.listFromAnswer({ data: [] })).toEqual([]);
+    expect(list?.map((c) => c.shoppingList.map((i) => i.name))).toEqual([["B", "A"], []]);
+    expect(readCatalogue({ data: [] })).toEqual([]);
   });
 
   test.each([
@@ -78,7 +102,7 @@ describe("the catalogue models", () => {
     ["a text id", { data: [category({ shopping_list: [item({ id: "1" })] })] }],
     ["data that is not a list", { data: {} }],
   ])("%s rejects the whole catalogue", (_name, answer) => {
-    expect(() => ShoppingCategory.listFromAnswer(answer)).toThrow();
+    expect(readCatalogue(answer)).toBeUndefined();
   });
 
   test.each([

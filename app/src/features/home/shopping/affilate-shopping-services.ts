@@ -1,32 +1,20 @@
+import { marketingContents, shoppingList, type MarketingContent } from "../../../../../contract/home";
 import { BaseController } from "../../../core/base-controller";
-import { container } from "../../../kit";
+import { singleton } from "../../../kit";
+import { ShoppingCategory } from "./shopping-category";
 
 /** The public catalogue reads: no token, no headers, no loading dialog, "status" not looked at. */
 export class AffilateShoppingServices extends BaseController {
-  getshoppinglist() {
-    return this.request({
-      method: "get",
-      path: "get-shopping-list",
-      auth: false,
-      loading: false,
-      reason: false,
-      statusCheck: false,
-    });
+  /** The partner shops by category, in the server's order. */
+  async getshoppinglist(): Promise<readonly ShoppingCategory[] | undefined> {
+    const answer = await this.publicRead(shoppingList);
+    return answer && answer.body.data.map((category) => ShoppingCategory.from(category));
   }
 
-  getmarketingcontent() {
-    return this.request({
-      method: "get",
-      path: "get-marketing-content",
-      auth: false,
-      loading: false,
-      reason: false,
-      statusCheck: false,
-    });
+  async getmarketingcontent(): Promise<readonly MarketingContent[] | undefined> {
+    return (await this.publicRead(marketingContents))?.body.data;
   }
 }
 
-let service: AffilateShoppingServices | undefined;
-/** The one catalogue service of the process (the first registration serves every caller). */
-export const getshoppingdata = (): AffilateShoppingServices =>
-  (service ??= container.put(new AffilateShoppingServices()));
+/** The one catalogue service of the process. */
+export const getshoppingdata = singleton(() => new AffilateShoppingServices());

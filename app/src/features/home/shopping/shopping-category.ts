@@ -1,4 +1,4 @@
-import { asObject, required, type JsonObject } from "../../../core/json-read";
+import type { ShoppingCategoryRecord } from "../../../../../contract/home";
 
 /** One partner shop of the catalogue. */
 export class ShoppingItem {
@@ -10,16 +10,6 @@ export class ShoppingItem {
     readonly link: string,
   ) {
     Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): ShoppingItem {
-    const o = asObject(json, "shopping item");
-    required<number>(o, "id", "integer");
-    const image = required<string>(o, "image", "text");
-    required<number>(o, "category_id", "integer");
-    const name = required<string>(o, "name", "text");
-    const link = required<string>(o, "link", "text");
-    return new ShoppingItem(image, name, link);
   }
 }
 
@@ -35,21 +25,11 @@ export class ShoppingCategory {
     Object.freeze(this);
   }
 
-  static fromJson(json: unknown): ShoppingCategory {
-    const o = asObject(json, "shopping category");
-    required<number>(o, "id", "integer");
-    const name = required<string>(o, "name", "text");
-    const list = required<unknown[]>(o, "shopping_list", "list");
+  static from(record: ShoppingCategoryRecord): ShoppingCategory {
     return new ShoppingCategory(
-      name,
-      list.map((item) => ShoppingItem.fromJson(item)),
+      record.name,
+      record.shopping_list.map((item) => new ShoppingItem(item.image, item.name, item.link)),
     );
-  }
-
-  /** A whole catalogue answer's "data"; any bad category or item rejects it all. */
-  static listFromAnswer(answer: JsonObject): ShoppingCategory[] {
-    const data = required<unknown[]>(answer, "data", "list");
-    return data.map((category) => ShoppingCategory.fromJson(category));
   }
 }
 

@@ -1,21 +1,14 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { UNREADABLE_ANSWER_TEXT } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { isJsonObject, type JsonObject } from "../../../core/json-read";
-import { Controller, container } from "../../../kit";
-import { TopEarnersServices } from "./top-earners-services";
-
-let service: TopEarnersServices | undefined;
-export const topearnerservices = (): TopEarnersServices =>
-  (service ??= container.put(new TopEarnersServices()));
+import { Controller } from "../../../kit";
+import { topearnerservices, type TopEarner } from "./top-earners-services";
 
 /** "waiting" until the answer, "failed" when there is none to show (the member has been told). */
 export type TopEarnersState = "waiting" | "shown" | "failed";
 
 /** The month's and the day's earners, best first, asked for once per opening. */
 export class TopEarnersController extends Controller {
-  monthly: readonly JsonObject[] = [];
-  today: readonly JsonObject[] = [];
+  monthly: readonly TopEarner[] = [];
+  today: readonly TopEarner[] = [];
   state: TopEarnersState = "waiting";
 
   constructor() {
@@ -34,23 +27,13 @@ export class TopEarnersController extends Controller {
   }
 
   async gettopEarners(): Promise<void> {
-    const answer = await topearnerservices().getearnerslist();
+    const lists = await topearnerservices().getearnerslist();
     if (this.isClosed) return;
-    if (!answer) {
-      this.fail();
-      return;
-    }
-    const monthly = listOfObjects(answer.monthly);
-    const today = listOfObjects(answer.today);
-    if (!monthly || !today) {
-      DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
-      this.fail();
-      return;
-    }
-    this.show(monthly, today);
+    if (lists) this.show(lists.monthly, lists.today);
+    else this.fail();
   }
 
-  show(monthly: JsonObject[], today: JsonObject[]): void {
+  show(monthly: readonly TopEarner[], today: readonly TopEarner[]): void {
     this.monthly = monthly;
     this.today = today;
     this.state = "shown";
@@ -59,8 +42,4 @@ export class TopEarnersController extends Controller {
   fail(): void {
     this.state = "failed";
   }
-}
-
-function listOfObjects(value: unknown): JsonObject[] | undefined {
-  return Array.isArray(value) && value.every(isJsonObject) ? value : undefined;
 }

@@ -3,11 +3,11 @@ import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties } from "react";
-import type { JsonObject } from "../../../core/json-read";
 import { settings, theme } from "../../../core/settings";
 import { Screen, container, nav } from "../../../kit";
 import { ProfileBackgroundClipper } from "./profile-background-clipper";
 import { TopEarnersController } from "./top-earners-controller";
+import type { TopEarner } from "./top-earners-services";
 
 const DEEP_ORANGE = "#e65100";
 const PINK = "#e91e63";
@@ -20,14 +20,6 @@ export class TopEarnersView extends Screen {
   build() {
     return <TopEarners controller={this.controller} />;
   }
-}
-
-/** A value as the server wrote it: texts unchanged, numbers in their decimal form. */
-function textForm(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  if (typeof value === "string") return value;
-  if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
 }
 
 const full: CSSProperties = { position: "absolute", inset: 0, background: "#fff", overflow: "hidden" };
@@ -100,9 +92,8 @@ function Header() {
   );
 }
 
-function picture(entry: JsonObject): string | undefined {
-  const path = entry.profile_picture;
-  return typeof path === "string" ? settings.dashboardUrl + path : undefined;
+function picture(entry: TopEarner): string | undefined {
+  return entry.picture === null ? undefined : settings.dashboardUrl + entry.picture;
 }
 
 /** A member's picture in a circle; one that cannot be loaded leaves the circle empty. */
@@ -154,7 +145,7 @@ const PLACES: { index: number; style: CSSProperties }[] = [
 ];
 
 /** Three places; a place without an entry stays empty. */
-function Podium({ monthly }: { monthly: readonly JsonObject[] }) {
+function Podium({ monthly }: { monthly: readonly TopEarner[] }) {
   return (
     <section aria-label="Podium">
       {PLACES.map(({ index, style }) => {
@@ -193,8 +184,8 @@ function Podium({ monthly }: { monthly: readonly JsonObject[] }) {
             <div style={{ marginTop: -12 }}>
               <Badge n={index + 1} />
             </div>
-            <Typography sx={{ fontWeight: "bold" }}>{`₹ ${textForm(entry.monthly)}`}</Typography>
-            <Typography sx={{ fontSize: 14, overflowWrap: "anywhere" }}>{textForm(entry.name)}</Typography>
+            <Typography sx={{ fontWeight: "bold" }}>{`₹ ${entry.amount}`}</Typography>
+            <Typography sx={{ fontSize: 14, overflowWrap: "anywhere" }}>{entry.name}</Typography>
           </div>
         );
       })}
@@ -226,7 +217,7 @@ function DayBar() {
   );
 }
 
-function TodayList({ today }: { today: readonly JsonObject[] }) {
+function TodayList({ today }: { today: readonly TopEarner[] }) {
   return (
     <div
       style={{
@@ -260,7 +251,7 @@ function TodayList({ today }: { today: readonly JsonObject[] }) {
               <Badge n={i + 1} />
               <div style={{ width: "22%", minWidth: 0, flexShrink: 0 }}>
                 <Typography sx={{ color: theme.violet, fontWeight: "bold", overflowWrap: "anywhere" }}>
-                  {textForm(entry.name)}
+                  {entry.name}
                 </Typography>
                 <Typography sx={{ fontSize: 12, color: "grey.700" }}>Punjab</Typography>
               </div>
@@ -269,7 +260,7 @@ function TodayList({ today }: { today: readonly JsonObject[] }) {
                   <Avatar src={picture(entry)} size={60} />
                 </div>
               </div>
-              <Typography sx={{ fontWeight: "bold" }}>{`₹ ${textForm(entry.today)}`}</Typography>
+              <Typography sx={{ fontWeight: "bold" }}>{`₹ ${entry.amount}`}</Typography>
             </li>
           ))}
         </ol>

@@ -1,12 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { TIMEOUT_TEXT } from "../../../core/base-controller";
+import { onMoneyOutcomeUnknown, TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT } from "../../../core/base-controller";
 import { setRequestTimeoutForTests } from "../../../core/http/base-client";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { config } from "../../../platform/config";
 import { store } from "../../../platform/store";
-import { currentwalletamountrequest, onMoneyRequestTimeout } from "./getwalletfund";
+import { ledgerRow } from "./ledger-row-fixture";
+import { currentwalletamountrequest } from "./getwalletfund";
 
 type Reply = { status: number; body: string } | "hang";
 let replies: Reply[];
@@ -37,6 +38,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
   setRequestTimeoutForTests();
 });
 
@@ -52,19 +54,41 @@ const wallet = () => currentwalletamountrequest();
 const dialogText = (name: string) => screen.getByRole("dialog", { name }).textContent;
 
 describe("Getwalletfund", () => {
-  test("the balances are a background read handed over whatever their status", async () => {
+  test("the balances are a background read used whatever their status", async () => {
     replies.push({ status: 200, body: '{"status":false,"data":{"main_wallet":1520.5}}' });
-    const answer = await run(() => wallet().currentwalletamount());
-    expect(answer).toEqual({ status: false, data: { main_wallet: 1520.5 } });
+    const balances = await run(() => wallet().currentwalletamount());
+    expect(balances).toMatchObject({ main: "1520.5", earning: undefined, hold: undefined });
     expect(sent[0]).toMatchObject({ url: "http://api.test/get-user-wallet", method: "POST", body: "" });
     expect(sent[0]!.headers.get("Authorization")).toBe("Bearer t-9");
     expect(sent[0]!.headers.get("Accept")).toBe("*/*");
+    expect(sent[0]!.headers.has("Idempotency-Key")).toBe(false);
     expect(nav.isDialogOpen).toBe(false);
   });
 
-  test("earning to main: the message is shown either way, only status true yields the answer", async () => {
-    replies.push({ status: 200, body: '{"status":true,"message":"Moved"}' });
-    expect(await run(() => wallet().transferrequest("250"))).toEqual({ status: true, message: "Moved" });
+  test.each([
+    ["texts unchanged", { main_wallet: "1520.50", earning_wallet: "0.00", hold_wallet: "5" }, ["1520.50", "0.00", "5"]],
+    ["numbers in their decimal writing", { main_wallet: 1520.5, earning_wallet: 0, hold_wallet: 7040 }, ["1520.5", "0", "7040"]],
+    ["null or absent as none", { main_wallet: null, earning_wallet: "1" }, [undefined, "1", undefined]],
+  ])("balances by their text form: %s", async (_case, data, [main, earning, hold]) => {
+    replies.push({ status: 200, body: JSON.stringify({ status: true, data }) });
+    expect(await run(() => wallet().currentwalletamount())).toMatchObject({ main, earning, hold });
+  });
+
+  test.each([
+    ["data that is no object", { data: "1520.50" }],
+    ["a balance that is an object", { data: { main_wallet: { rupees: 5 } } }],
+  ])("balances with %s are not used, and nobody is interrupted", async (_case, answer) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    replies.push({ status: 200, body: JSON.stringify(answer) });
+    expect(await run(() => wallet().currentwalletamount())).toBeUndefined();
+    expect(nav.isDialogOpen).toBe(false);
+  });
+
+  test("earning to main: the message is shown either way, only status true yields the outcome", async () => {
+    replies.push({ status: 200, body: JSON.stringify({ status: true, message: "Moved", data: [ledgerRow()] }) });
+    const outcome = await run(() => wallet().transferrequest("250"));
+    expect(outcome).toMatchObject({ done: true, message: "Moved" });
+    expect(outcome?.rows.map((r) => r.amount)).toEqual([250]);
     expect(sent[0]).toMatchObject({
       url: "http://api.test/earning-wallet-to-main-wallet-transfer",
       body: "amount=250",
@@ -80,10 +104,31 @@ describe("Getwalletfund", () => {
 
   test("member to member sends its fields in order and leaves a refusal to the caller", async () => {
     replies.push({ status: 200, body: '{"status":false,"message":"Wrong T-PIN check"}' });
-    const answer = await run(() => wallet().requestfortransfer("ZR22", "10.5", "rent & food"));
-    expect(answer).toEqual({ status: false, message: "Wrong T-PIN check" });
+    const outcome = await run(() => wallet().requestfortransfer("ZR22", "10.5", "rent & food"));
+    expect(outcome).toMatchObject({ done: false, message: "Wrong T-PIN check", rows: [] });
     expect(sent[0]!.body).toBe("receiver_id=ZR22&amount=10.5&note=rent+%26+food");
     expect(nav.isDialogOpen).toBe(false);
+  });
+
+  test("each money request carries a key of its own; a repeat by the member is a new attempt", async () => {
+    await run(() => wallet().requestfortransfer("ZR22", "10", ""));
+    await run(() => wallet().requestfortransfer("ZR22", "10", ""));
+    await run(() => wallet().transferrequest("100"));
+    const keys = sent.map((s) => s.headers.get("Idempotency-Key"));
+    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(new Set(keys).size).toBe(3);
+  });
+
+  test("a transfer answer the app cannot read is told, not taken for an outcome", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    replies.push({ status: 200, body: JSON.stringify({ status: true, message: "Sent", data: [ledgerRow({ amount: "10" })] }) });
+    const lookAgain = vi.fn();
+    const stop = onMoneyOutcomeUnknown(lookAgain);
+    expect(await run(() => wallet().requestfortransfer("ZR22", "10", ""))).toBeUndefined();
+    expect(dialogText("Error")).toContain(UNREADABLE_ANSWER_TEXT);
+    // the money may have moved: the balance holders look again
+    expect(lookAgain).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   test("a bad request shows the reason on a transfer and the raw body on the history", async () => {
@@ -114,14 +159,14 @@ describe("Getwalletfund", () => {
     );
     expect(dialogText("Loading")).toContain("Please wait ..");
     await act(async () => release());
-    expect(answer).toEqual({ data: [] });
+    expect(answer).toEqual([]);
     expect(nav.isDialogOpen).toBe(false);
   });
 
   test("a transfer that times out is not repeated; it tells the balance holders to look again", async () => {
     setRequestTimeoutForTests(20);
     const lookAgain = vi.fn();
-    const stop = onMoneyRequestTimeout(lookAgain);
+    const stop = onMoneyOutcomeUnknown(lookAgain);
     replies.push("hang");
     expect(await run(() => wallet().requestfortransfer("ZR22", "10", ""))).toBeUndefined();
     expect(dialogText("Error")).toContain(TIMEOUT_TEXT);

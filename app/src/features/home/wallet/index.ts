@@ -1,2 +1,3 @@
-export { currentwalletamountrequest, onMoneyRequestTimeout } from "./getwalletfund";
+export { currentwalletamountrequest, TransferOutcome } from "./getwalletfund";
+export { WalletBalances } from "./wallet-balances";
 export { Wallet } from "./wallet";

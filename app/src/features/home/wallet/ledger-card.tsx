@@ -3,7 +3,7 @@ import ArrowCircleDown from "@mui/icons-material/ArrowCircleDown";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import type { ReactNode } from "react";
 import { formatDateString, formatDecimal } from "../../../core/format";
-import type { Transaction } from "./transaction";
+import type { Transaction } from "../../../core/transaction";
 
 /** The wallet screen's colour: borders, icons and the cards' gradients. */
 export const WALLET_COLOUR = "#4a148c";

@@ -1,10 +1,18 @@
 import { describe, expect, test } from "vitest";
+import { earningHistory } from "../../../../../contract/wallet";
+import { Transaction } from "../../../core/transaction";
 import { ledgerRow } from "./ledger-row-fixture";
-import { MainHistoryModel, Transaction } from "./transaction";
 
-describe("Transaction.fromJson", () => {
+/** A ledger answer as the wallet service reads it: every row, or nothing at all. */
+function readLedger(data: unknown): readonly Transaction[] | undefined {
+  const read = earningHistory.answer.safeParse({ status: true, data });
+  return read.success ? Transaction.list(read.data.data) : undefined;
+}
+const readRow = (row: unknown) => readLedger([row])?.[0];
+
+describe("a ledger row", () => {
   test("keeps what the row table stores", () => {
-    const row = Transaction.fromJson(ledgerRow({ type: 2 }));
+    const row = readRow(ledgerRow({ type: 2 }))!;
     expect(row).toMatchObject({
       transactionId: "TXN260115000042",
       type: 2,
@@ -24,7 +32,7 @@ describe("Transaction.fromJson", () => {
     ["decimal balances", { opening_balance: 0.5, amount: 12.5, closing_balance: 13 }],
     ["an offset date-time", { created_at: "2026-01-15T16:00:00+05:30" }],
   ])("accepts %s", (_case, over) => {
-    expect(() => Transaction.fromJson(ledgerRow(over))).not.toThrow();
+    expect(readRow(ledgerRow(over))).toBeInstanceOf(Transaction);
   });
 
   test.each([
@@ -44,13 +52,13 @@ describe("Transaction.fromJson", () => {
     ["a missing updated-at", { updated_at: undefined }],
     ["an impossible updated-at", { updated_at: "2026-02-30T10:00:00Z" }],
   ])("rejects %s", (_case, over) => {
-    expect(() => Transaction.fromJson(ledgerRow(over))).toThrow();
+    expect(readRow(ledgerRow(over))).toBeUndefined();
   });
 
   test("one bad row rejects the whole answer; a list that is no list too", () => {
-    expect(MainHistoryModel.fromJson({ data: [ledgerRow(), ledgerRow()] }).data).toHaveLength(2);
-    expect(() => MainHistoryModel.fromJson({ data: [ledgerRow(), ledgerRow({ amount: "1" })] })).toThrow();
-    expect(() => MainHistoryModel.fromJson({ data: { 0: ledgerRow() } })).toThrow();
-    expect(() => MainHistoryModel.fromJson({ data: [null] })).toThrow();
+    expect(readLedger([ledgerRow(), ledgerRow()])).toHaveLength(2);
+    expect(readLedger([ledgerRow(), ledgerRow({ amount: "1" })])).toBeUndefined();
+    expect(readLedger({ 0: ledgerRow() })).toBeUndefined();
+    expect(readLedger([null])).toBeUndefined();
   });
 });

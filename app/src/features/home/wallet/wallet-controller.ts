@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { isJsonObject, type JsonObject } from "../../../core/json-read";
+import type { Transaction } from "../../../core/transaction";
 import { Controller } from "../../../kit";
 import { transactionhistoryservice } from "../../payments/history";
 import { currentwalletamountrequest } from "./getwalletfund";
-import { MainHistoryModel, type Transaction } from "./transaction";
+import type { WalletBalances } from "./wallet-balances";
 
 export const WALLET_TABS = ["Earning Wallet", "Main Wallet"] as const;
 
@@ -61,45 +61,28 @@ export class WalletController extends Controller {
   }
 
   async currentwalletamount(): Promise<void> {
-    const answer = await currentwalletamountrequest().currentwalletamount();
-    if (answer && isJsonObject(answer.data)) this.applyBalances(answer.data);
+    const balances = await currentwalletamountrequest().currentwalletamount();
+    if (balances) this.applyBalances(balances);
   }
 
+  /** A ledger the service could not read leaves the shown list as it was. */
   async getEarningwallethistory(): Promise<void> {
-    const rows = readLedger(await currentwalletamountrequest().getearning_wallet_transfer_history());
+    const rows = await currentwalletamountrequest().getearning_wallet_transfer_history();
     if (rows) this.applyLedger("earningLedger", rows);
   }
 
   /** The main wallet's own rows; the server sends them oldest first, the tab lists the newest first. */
   async getMainwallethistory(): Promise<void> {
-    const rows = readLedger(await transactionhistoryservice().GetmainTransactionhistory());
+    const rows = await transactionhistoryservice().GetmainTransactionhistory();
     if (rows) this.applyLedger("mainLedger", [...rows].reverse());
   }
 
-  applyBalances(data: JsonObject): void {
-    this.mainbalance = textForm(data.main_wallet, this.mainbalance);
-    this.earningbalance = textForm(data.earning_wallet, this.earningbalance);
+  applyBalances(balances: WalletBalances): void {
+    this.mainbalance = balances.main ?? this.mainbalance;
+    this.earningbalance = balances.earning ?? this.earningbalance;
   }
 
   applyLedger(which: "earningLedger" | "mainLedger", rows: readonly Transaction[]): void {
     this[which] = rows;
   }
-}
-
-/** All rows or nothing: one bad row leaves the shown list as it was. */
-function readLedger(answer: JsonObject | undefined): readonly Transaction[] | undefined {
-  if (!answer) return undefined;
-  try {
-    return MainHistoryModel.fromJson(answer).data;
-  } catch (error) {
-    console.warn("The ledger answer was not usable:", error instanceof Error ? error.message : error);
-    return undefined;
-  }
-}
-
-/** A balance as the server wrote it: a text unchanged, a number in its shortest form. */
-function textForm(value: unknown, fallback: string): string {
-  if (typeof value === "string") return value;
-  if (typeof value === "number") return String(value);
-  return fallback;
 }

@@ -1,21 +1,15 @@
+import { mainHistory } from "../../../../../contract/wallet";
 import { BaseController } from "../../../core/base-controller";
-import type { JsonObject } from "../../../core/json-read";
-import { container } from "../../../kit";
+import { singleton } from "../../../kit";
+import { Transaction } from "../../../core/transaction";
 
 /** The main wallet's ledger. */
 export class TransactionhistoryServices extends BaseController {
-  /** Every failure goes to handleError; the answer is handed over whatever its "status". */
-  GetmainTransactionhistory(): Promise<JsonObject | undefined> {
-    return this.request({
-      method: "getWithHeaders",
-      path: "get-main-wallet-history",
-      loading: "Please wait ..",
-      reason: false,
-      statusCheck: false,
-    });
+  /** The main wallet's rows, oldest first as the server sends them. */
+  async GetmainTransactionhistory(): Promise<readonly Transaction[] | undefined> {
+    const answer = await this.historyRead(mainHistory, "Please wait ..");
+    return answer && Transaction.list(answer.body.data);
   }
 }
 
-let service: TransactionhistoryServices | undefined;
-export const transactionhistoryservice = (): TransactionhistoryServices =>
-  (service ??= container.put(new TransactionhistoryServices()));
+export const transactionhistoryservice = singleton(() => new TransactionhistoryServices());

@@ -1,17 +1,14 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import { authmanager } from "../../../core/session/authentication-manager";
 import { offAllTo } from "../../../core/screens";
-import { Controller, container } from "../../../kit";
+import { Controller } from "../../../kit";
 import { showExpiredDialog } from "./expired-dialog";
-import { MembershipServices } from "./membership-services";
-
-let getprimeplan: MembershipServices | undefined;
-export const membershipServices = (): MembershipServices => (getprimeplan ??= container.put(new MembershipServices()));
+import { membershipServices, type PrimeDetails, type PrimeStatus } from "./membership-services";
 
 /** The Prime page's state; its check runs once per registration, as soon as the dashboard first shows. */
 export class MembershipController extends Controller {
   /** The subscription record; answers are merged into it key by key. */
-  primedetails: Record<string, unknown> = {};
+  primedetails: PrimeDetails = {};
   isprime = false;
   private signingOut = false;
 
@@ -25,19 +22,19 @@ export class MembershipController extends Controller {
   }
 
   async checkprimevalidity(): Promise<void> {
-    const answer = await membershipServices().checkprimemember();
+    const check = await membershipServices().checkprimemember();
     // The dashboard may have left the stack (a sign-out) while the check was on its way.
-    if (answer === undefined || this.isClosed) return;
-    if (answer.status === true && answer.is_expired !== false) {
+    if (check === undefined || this.isClosed) return;
+    if (check.kind === "session ended") {
       showExpiredDialog(() => void this.signOut());
       return;
     }
-    this.applyCheck(answer);
+    this.applyCheck(check);
   }
 
-  applyCheck(answer: Record<string, unknown>): void {
-    if (answer.status === true) {
-      this.primedetails = { ...this.primedetails, ...answer };
+  applyCheck(check: PrimeStatus): void {
+    if (check.kind === "prime") {
+      this.primedetails = { ...this.primedetails, ...check.details };
       this.isprime = true;
     } else {
       this.isprime = false;

@@ -1,0 +1,90 @@
+// What the app and the server agree on, per endpoint: its path, method, form fields and answer.
+// The light build of the schema library (zod/mini): the app loads these schemas with its services.
+import { isValid, parseISO } from "date-fns";
+import * as z from "zod/mini";
+
+export type Method = "GET" | "POST";
+
+export interface Endpoint<
+  Form extends z.ZodMiniType = z.ZodMiniType,
+  Answer extends z.ZodMiniType = z.ZodMiniType,
+> {
+  /** Joined to the API base as it is: no leading slash. */
+  readonly path: string;
+  readonly method: Method;
+  /** The url-encoded fields; their order is the order they are sent in. */
+  readonly form: Form;
+  /**
+   * The keys the app reads from the answer. "status" and "message" are everyone's and are read
+   * apart from it: a refusal ({"status": false, "message": ...}) is an answer of every endpoint.
+   */
+  readonly answer: Answer;
+}
+
+export function endpoint<Form extends z.ZodMiniType, Answer extends z.ZodMiniType>(
+  spec: Endpoint<Form, Answer>,
+): Endpoint<Form, Answer> {
+  return spec;
+}
+
+export type FormOf<E extends Endpoint> = z.input<E["form"]>;
+export type AnswerOf<E extends Endpoint> = z.output<E["answer"]>;
+
+/** The keys every answer may carry besides the endpoint's own. */
+export interface Envelope {
+  status: boolean;
+  message?: string;
+}
+
+export const noFields = z.object({});
+
+const textError = (label: string) => (issue: { input?: unknown }) =>
+  issue.input === undefined || issue.input === null
+    ? `${label} is required.`
+    : Array.isArray(issue.input)
+      ? `${label} must be sent only once.`
+      : `${label} must be text.`;
+
+/** A required text field, as sent (untrimmed); absent or empty is refused with a reason naming it. */
+export function text(label: string) {
+  return z.string({ error: textError(label) }).check(z.minLength(1, `${label} is required.`));
+}
+
+/** A text field that may be left out. */
+export function optionalText(label: string) {
+  return z.optional(z.nullable(z.string({ error: textError(label) })));
+}
+
+/** A rupee amount as typed: "150", "150.5", "150.50". */
+export const RUPEE_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+
+export function rupeeAmount(label: string) {
+  return text(label).check(
+    z.refine((value) => RUPEE_AMOUNT.test(value.trim()), {
+      error: `${label} must be a number of rupees with at most 2 decimals, such as 150 or 150.50.`,
+    }),
+  );
+}
+
+// A full date, optionally a time, optionally "Z" or a numeric offset.
+const ISO_SHAPE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/;
+
+/** The date-time the app reads from an answer, or undefined when the text is none (2026-02-30 included). */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const trimmed = text.trim();
+  const date = ISO_SHAPE.test(trimmed) ? parseISO(trimmed) : undefined;
+  return date !== undefined && isValid(date) ? date : undefined;
+}
+
+/** An ISO-8601 date-time text. */
+export const isoDateTime = z
+  .string()
+  .check(z.refine((value) => parseIsoDateTime(value) !== undefined, { error: "an ISO-8601 date-time" }));
+
+/** A value the app shows by its text form: a text unchanged, a number in its decimal writing. */
+export const shownAsText = z.union([z.string(), z.number(), z.boolean()]);
+
+/** Text of a value read as `shownAsText`; null and absent give undefined. */
+export function textForm(value: string | number | boolean | null | undefined): string | undefined {
+  return value === null || value === undefined ? undefined : String(value);
+}
