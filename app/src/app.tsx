@@ -1,7 +1,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
-import { NavigatorHost, isWide, useMeasuredWidth } from "./kit";
+import { NavigatorHost, isWide, useWindowWidth } from "./kit";
 import { theme as colours } from "./core/settings";
 
 export const appTheme = createTheme({
@@ -40,15 +40,15 @@ const MobileLayout = {
 
 /**
  * The frame around every page: the wide one (a white-bordered box at most 1500 wide on a dark backdrop)
- * above 800 px of offered width, the mobile one otherwise. Both keep the page at the same place in the
- * tree, so resizing across the boundary keeps every page's state.
+ * in a window wider than 800 px, the mobile one otherwise; the screens' ResponsiveLayout asks the window
+ * too, so the two always agree. Both frames keep the page at the same place in the tree, so resizing
+ * across the boundary keeps every page's state.
  */
 export function AppFrame({ children }: { children: ReactNode }) {
-  const [ref, measured] = useMeasuredWidth();
-  const wide = isWide(measured ?? window.innerWidth);
+  const wide = isWide(useWindowWidth());
   const frame = wide ? WebLayout : MobileLayout;
   return (
-    <div ref={ref} data-frame={wide ? "wide" : "mobile"} style={{ position: "fixed", inset: 0, ...frame.outer }}>
+    <div data-frame={wide ? "wide" : "mobile"} style={{ position: "fixed", inset: 0, ...frame.outer }}>
       <div style={frame.inner}>{children}</div>
     </div>
   );

@@ -25,4 +25,4 @@ export { FormModel, type ValidationMode, type Validator } from "./form-model";
 export { Form, submitForm } from "./form";
 export { FormTextField, type FormTextFieldProps } from "./form-text-field";
 export { ResponsiveLayout } from "./responsive-layout";
-export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth } from "./width-box";
+export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth, useWindowWidth } from "./width-box";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { setRequestTimeoutForTests } from "../../../core/http/base-client";
 import { settings } from "../../../core/settings";
 import { container, nav } from "../../../kit";
-import { pressBack, renderWithNav } from "../../../kit/testing";
+import { pressBack, renderWithNav, resizeWindow } from "../../../kit/testing";
 import { config } from "../../../platform/config";
 import { store } from "../../../platform/store";
 import { NotificationController, Notifications } from "../notifications";
@@ -334,7 +334,7 @@ describe("back twice to leave", () => {
 
 describe("the wide layout", () => {
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 1280, 800));
+    resizeWindow(1280);
   });
 
   test("a greeting instead of the pill, every bill tile, and a scanner that is the phone's", async () => {
