@@ -42,6 +42,7 @@ export function SignInField({ form, field, label, hint, validator, icon, end, ki
         placeholder={hint}
         type={hidden ? "password" : kind === "tel" ? "tel" : "text"}
         inputMode={inputModes[kind]}
+        digitsOnly={kind === "tel" || kind === "number"}
         maxLength={maxLength}
         readOnly={readOnly}
         InputProps={{
