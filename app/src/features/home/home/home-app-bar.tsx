@@ -63,6 +63,7 @@ const UnreadBell = observer(function UnreadBell({ counter }: { counter: Notifica
     >
       <Badge
         badgeContent={count}
+        max={Number.MAX_SAFE_INTEGER}
         showZero
         sx={{ "& .MuiBadge-badge": { bgcolor: count === 0 ? "#2e7d32" : "#d32f2f", color: "#fff" } }}
       >

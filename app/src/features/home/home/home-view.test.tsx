@@ -256,6 +256,13 @@ describe("where the tiles lead", () => {
     act(() => nav.back());
     expect(await screen.findByLabelText("Notifications, 0 unread")).toHaveTextContent("0");
   });
+
+  test("the badge shows a count of three digits as it is", async () => {
+    await openHome();
+    const counter = container.find(NotificationController);
+    act(() => Array.from({ length: 150 }, () => counter.increment()));
+    expect(screen.getByLabelText("Notifications, 150 unread")).toHaveTextContent("150");
+  });
 });
 
 describe("the shopping mart", () => {

@@ -33,7 +33,8 @@ function textForm(value: unknown): string {
 const full: CSSProperties = { position: "absolute", inset: 0, background: "#fff", overflow: "hidden" };
 
 const TopEarners = observer(function TopEarners({ controller }: { controller: TopEarnersController }) {
-  if (controller.state === "waiting") {
+  // An empty month has no podium to show: the screen waits as it does before the answer.
+  if (controller.state === "waiting" || (controller.state === "shown" && controller.monthly.length === 0)) {
     return (
       <div style={{ ...full, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <BackArrow colour={theme.orange} />
@@ -44,9 +45,21 @@ const TopEarners = observer(function TopEarners({ controller }: { controller: To
   return (
     <div style={full}>
       <Header />
+      {/* From a quarter of the width, centred on the screen: a title wider than half the screen stays centred. */}
       <Typography
         component="h1"
-        sx={{ position: "absolute", top: 50, left: "25%", color: "#fff", fontWeight: "bold", fontSize: 18 }}
+        sx={{
+          position: "absolute",
+          top: 50,
+          left: "25%",
+          right: "25%",
+          display: "flex",
+          justifyContent: "center",
+          whiteSpace: "nowrap",
+          color: "#fff",
+          fontWeight: "bold",
+          fontSize: 14,
+        }}
       >
         TOP EARNERS OF THE MONTH
       </Typography>
@@ -100,17 +113,18 @@ function Header() {
   );
 }
 
-function picture(entry: JsonObject): string | undefined {
+/** The dashboard's address followed by the picture's path; a null path asks for the address alone. */
+function picture(entry: JsonObject): string {
   const path = entry.profile_picture;
-  return typeof path === "string" ? settings.dashboardUrl + path : undefined;
+  return settings.dashboardUrl + (typeof path === "string" ? path : "");
 }
 
 /** A member's picture in a circle; one that cannot be loaded leaves the circle empty. */
-function Avatar({ src, size }: { src: string | undefined; size: number }) {
+function Avatar({ src, size }: { src: string; size: number }) {
   const [broken, setBroken] = useState(false);
   return (
     <div style={{ width: size, height: size, borderRadius: "50%", overflow: "hidden", background: "#eee" }}>
-      {src && !broken ? (
+      {!broken ? (
         <img
           src={src}
           alt=""
@@ -231,7 +245,8 @@ function TodayList({ today }: { today: readonly JsonObject[] }) {
     <div
       style={{
         position: "absolute",
-        top: "45%",
+        // Never above the bottom of the day's bar, which a short screen would put below 45 %.
+        top: "max(45%, calc(42% + 40px))",
         bottom: 0,
         left: 20,
         right: 20,
