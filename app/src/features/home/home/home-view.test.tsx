@@ -260,7 +260,9 @@ describe("where the tiles lead", () => {
   test("the badge shows a count of three digits as it is", async () => {
     await openHome();
     const counter = container.find(NotificationController);
-    act(() => Array.from({ length: 150 }, () => counter.increment()));
+    act(() => {
+      for (let i = 0; i < 150; i++) counter.increment();
+    });
     expect(screen.getByLabelText("Notifications, 150 unread")).toHaveTextContent("150");
   });
 });
