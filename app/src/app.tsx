@@ -1,14 +1,13 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
-import { NavigatorHost, isWide, useWindowWidth } from "./kit";
-import { theme as colours } from "./core/settings";
+import { NavigatorHost, isWide, useWindowWidth, theme } from "./kit";
 
 export const appTheme = createTheme({
   palette: {
     mode: "light",
-    primary: { main: colours.orange, contrastText: "#fff" },
-    secondary: { main: colours.secondaryHeader, contrastText: "#fff" },
+    primary: { main: theme.orange, contrastText: theme.white },
+    secondary: { main: theme.secondaryHeader, contrastText: theme.white },
   },
   typography: { fontFamily: 'Roboto, "DejaVu Sans", system-ui, sans-serif', button: { textTransform: "none" } },
 });
@@ -16,26 +15,26 @@ export const appTheme = createTheme({
 /** The wide frame: a white-bordered box at most 1500 wide on a dark backdrop. */
 const WebLayout = {
   outer: {
-    background: "rgba(0,0,0,0.54)",
+    background: theme.barrier,
     display: "flex",
     justifyContent: "center",
   },
   inner: {
     margin: 8,
-    border: "10px solid #fff",
+    border: `10px solid ${theme.white}`,
     width: "100%",
     maxWidth: 1500,
     boxSizing: "border-box",
     position: "relative",
     overflow: "hidden",
-    background: "#fff",
+    background: theme.white,
   },
 } satisfies Record<string, CSSProperties>;
 
 /** The mobile frame: the page alone. */
 const MobileLayout = {
   outer: { display: "flex", justifyContent: "center" },
-  inner: { position: "relative", width: "100%", height: "100%", overflow: "hidden", background: "#fff" },
+  inner: { position: "relative", width: "100%", height: "100%", overflow: "hidden", background: theme.white },
 } satisfies Record<string, CSSProperties>;
 
 /**

@@ -25,4 +25,5 @@ export { FormModel, type ValidationMode, type Validator } from "./form-model";
 export { Form, submitForm } from "./form";
 export { FormTextField, type FormTextFieldProps } from "./form-text-field";
 export { ResponsiveLayout } from "./responsive-layout";
+export { theme } from "./theme";
 export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth, useWindowWidth } from "./width-box";

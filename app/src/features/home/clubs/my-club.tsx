@@ -8,7 +8,7 @@ import ExpandMore from "@mui/icons-material/ExpandMore";
 import { Fragment } from "react";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen } from "../../../kit";
+import { Screen, theme } from "../../../kit";
 
 const env = import.meta.env as Partial<Record<string, string>>;
 /** The clubs' placeholder picture; a build may point it at an image host. */
@@ -36,7 +36,7 @@ export class MyClub extends Screen {
                 defaultExpanded
                 disableGutters
                 elevation={3}
-                sx={{ mb: 1, background: "#fff8ef", borderRadius: 2, "&::before": { display: "none" } }}
+                sx={{ mb: 1, background: theme.cream, borderRadius: 2, "&::before": { display: "none" } }}
               >
                 <AccordionSummary expandIcon={<ExpandMore />}>
                   <Avatar src={CLUB_PICTURE_URL} alt="" sx={{ width: 40, height: 40, mr: 2 }} />

@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { homeColours } from "./home-widgets";
 import type { HomeController } from "./home-controller";
+import { theme } from "../../../kit";
 
 const fastOutSlowIn = "cubic-bezier(0.4, 0, 0.2, 1)";
 
@@ -15,7 +16,7 @@ function layer(visible: boolean, ms: number): CSSProperties {
     alignItems: "center",
     justifyContent: "center",
     fontSize: 12,
-    color: "#fff",
+    color: theme.white,
     whiteSpace: "nowrap",
     opacity: visible ? 1 : 0,
     visibility: visible ? "visible" : "hidden",
@@ -36,7 +37,7 @@ export const BalancePill = observer(function BalancePill({ home }: { home: HomeC
         height: 20,
         borderRadius: "50px",
         overflow: "hidden",
-        background: "rgba(255,255,255,0.2)",
+        background: theme.whiteAt20,
       }}
     >
       <span data-testid="balance-text" style={layer(home.showbalance, 600)}>
@@ -53,7 +54,7 @@ export const BalancePill = observer(function BalancePill({ home }: { home: HomeC
           height: 17,
           borderRadius: "50%",
           background: homeColours.orange,
-          color: "#fff",
+          color: theme.white,
           fontSize: 11,
           lineHeight: "17px",
           textAlign: "center",

@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef } from "react";
 import { homeNavigation } from "./home-navigation";
 import { homeColours } from "./home-widgets";
+import { theme } from "../../../kit";
 
 const AUTOPLAY_MS = 3000;
 const SLIDE_MS = 800;
@@ -179,7 +180,7 @@ export const Banner2 = observer(function Banner2({
               height: 8,
               margin: "0 4px",
               borderRadius: "50%",
-              background: i === carouselindex.get() ? homeColours.orange : "#9e9e9e",
+              background: i === carouselindex.get() ? homeColours.orange : theme.grey,
             }}
           />
         ))}

@@ -4,13 +4,13 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties } from "react";
 import type { JsonObject } from "../../../core/json-read";
-import { settings, theme } from "../../../core/settings";
-import { Screen, container, nav } from "../../../kit";
+import { settings } from "../../../core/settings";
+import { Screen, container, nav, theme } from "../../../kit";
 import { ProfileBackgroundClipper } from "./profile-background-clipper";
 import { TopEarnersController } from "./top-earners-controller";
 
-const DEEP_ORANGE = "#e65100";
-const PINK = "#e91e63";
+const DEEP_ORANGE = theme.orange900;
+const PINK = theme.pink;
 export const NOT_LOADED_TEXT = "The top earners could not be loaded.";
 
 /** The month's podium and the day's list. */
@@ -30,7 +30,7 @@ function textForm(value: unknown): string {
   return JSON.stringify(value);
 }
 
-const full: CSSProperties = { position: "absolute", inset: 0, background: "#fff", overflow: "hidden" };
+const full: CSSProperties = { position: "absolute", inset: 0, background: theme.white, overflow: "hidden" };
 
 const TopEarners = observer(function TopEarners({ controller }: { controller: TopEarnersController }) {
   // An empty month has no podium to show: the screen waits as it does before the answer.
@@ -56,14 +56,14 @@ const TopEarners = observer(function TopEarners({ controller }: { controller: To
           display: "flex",
           justifyContent: "center",
           whiteSpace: "nowrap",
-          color: "#fff",
+          color: theme.white,
           fontWeight: "bold",
           fontSize: 14,
         }}
       >
         TOP EARNERS OF THE MONTH
       </Typography>
-      <BackArrow colour="#fff" />
+      <BackArrow colour={theme.white} />
       {controller.state === "failed" ? (
         <Typography sx={{ position: "absolute", top: "30%", left: 20, right: 20, textAlign: "center" }}>
           {NOT_LOADED_TEXT}
@@ -123,7 +123,7 @@ function picture(entry: JsonObject): string {
 function Avatar({ src, size }: { src: string; size: number }) {
   const [broken, setBroken] = useState(false);
   return (
-    <div style={{ width: size, height: size, borderRadius: "50%", overflow: "hidden", background: "#eee" }}>
+    <div style={{ width: size, height: size, borderRadius: "50%", overflow: "hidden", background: theme.grey200 }}>
       {!broken ? (
         <img
           src={src}
@@ -145,7 +145,7 @@ function Badge({ n, size = 24 }: { n: number; size?: number }) {
         width: size,
         height: size,
         borderRadius: "50%",
-        background: "#fff",
+        background: theme.white,
         border: `2px solid ${PINK}`,
         color: PINK,
         fontWeight: "bold",
@@ -194,7 +194,7 @@ function Podium({ monthly }: { monthly: readonly JsonObject[] }) {
                 width: 100,
                 height: 100,
                 borderRadius: "50%",
-                background: "#fff",
+                background: theme.white,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
@@ -228,7 +228,7 @@ function DayBar() {
         height: 40,
         borderRadius: 20,
         background: `linear-gradient(90deg, ${DEEP_ORANGE}, ${theme.orange})`,
-        color: "#fff",
+        color: theme.white,
         fontWeight: "bold",
         display: "flex",
         alignItems: "center",
