@@ -49,6 +49,12 @@ export const theme = {
   blue700: "#1976d2",
   blueAccent: "#448aff",
 
+  // the edges of the banner pictures, which a wider box shows them between
+  rechargeBannerLeft: "#ff9f12",
+  rechargeBannerRight: "#ffaf39",
+  cardBannerLeft: "#7728a7",
+  cardBannerRight: "#8e3ebe",
+
   // see-through ones: a colour at a given opacity
   barrier: "rgba(0,0,0,0.54)",
   blackAt50: "rgba(0,0,0,0.5)",

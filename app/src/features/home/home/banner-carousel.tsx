@@ -3,6 +3,7 @@ import { runInAction, type IObservableValue } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef } from "react";
 import { homeNavigation } from "./home-navigation";
+import { bannerBackdrop } from "./home-tiles";
 import { homeColours } from "./home-widgets";
 import { theme } from "../../../kit";
 
@@ -136,10 +137,17 @@ export function BannerCarousel({
           tabIndex={i < offset || i >= offset + images.length ? -1 : 0}
           sx={{ flex: "0 0 100%", height: "100%", p: 1, scrollSnapAlign: "start", boxSizing: "border-box" }}
         >
+          {/* Whole at every width: fitted, never cut, on the colours of its own edges. */}
           <img
             src={src}
             alt=""
-            style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 8 }}
+            style={{
+              width: "100%",
+              height: "100%",
+              objectFit: "contain",
+              borderRadius: 8,
+              background: bannerBackdrop(src),
+            }}
           />
         </ButtonBase>
       ))}
