@@ -1,7 +1,7 @@
 import CssBaseline from "@mui/material/CssBaseline";
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
-import { NavigatorHost, isWide, useWindowWidth, theme } from "./kit";
+import { NavigatorHost, isWide, minimumTapTarget, useWindowWidth, theme } from "./kit";
 
 export const appTheme = createTheme({
   palette: {
@@ -10,6 +10,11 @@ export const appTheme = createTheme({
     secondary: { main: theme.secondaryHeader, contrastText: theme.white },
   },
   typography: { fontFamily: 'Roboto, "DejaVu Sans", system-ui, sans-serif', button: { textTransform: "none" } },
+  // Every button, icon, tile and link takes taps over 48 × 48 at least, whatever size it is drawn at.
+  components: {
+    MuiButtonBase: { styleOverrides: { root: minimumTapTarget } },
+    MuiLink: { styleOverrides: { root: { position: "relative", ...minimumTapTarget } } },
+  },
 });
 
 /** The wide frame: a white-bordered box at most 1500 wide on a dark backdrop. */

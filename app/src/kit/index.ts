@@ -26,4 +26,5 @@ export { Form, submitForm } from "./form";
 export { FormTextField, type FormTextFieldProps } from "./form-text-field";
 export { ResponsiveLayout } from "./responsive-layout";
 export { theme } from "./theme";
+export { minimumTapTarget } from "./tap-target";
 export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth, useWindowWidth } from "./width-box";

@@ -36,10 +36,11 @@ export const BalancePill = observer(function BalancePill({ home }: { home: HomeC
         width: "25vw",
         height: 20,
         borderRadius: "50px",
-        overflow: "hidden",
         background: theme.whiteAt20,
       }}
     >
+      {/* The clip is inside, so the pill's tap target can reach past its drawn 20 px. */}
+      <span style={{ position: "absolute", inset: 0, borderRadius: "50px", overflow: "hidden" }}>
       <span data-testid="balance-text" style={layer(home.showbalance, 600)}>
         {home.mainwallet}
       </span>
@@ -62,6 +63,7 @@ export const BalancePill = observer(function BalancePill({ home }: { home: HomeC
         }}
       >
         ₹
+      </span>
       </span>
     </ButtonBase>
   );
