@@ -30,7 +30,7 @@ export const theme = {
   failureRed: "red",
   maroon: "#800000",
   deepOrange: "#ff5722",
-  deepOrange600: "#f4511e",
+  deepOrange900: "#bf360c",
   deepOrangeAccent: "#ff6e40",
   orange900: "#e65100",
   orangeAccent: "#ffab40",
@@ -40,7 +40,6 @@ export const theme = {
   amber: "#ffc107",
   yellow: "#ffeb3b",
   green: "#4caf50",
-  green600: "#43a047",
   green800: "#2e7d32",
   lightGreen: "#8bc34a",
   /** The tick and the text of a success. */

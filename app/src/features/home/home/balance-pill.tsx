@@ -28,7 +28,8 @@ function layer(visible: boolean, ms: number): CSSProperties {
 export const BalancePill = observer(function BalancePill({ home }: { home: HomeController }) {
   return (
     <ButtonBase
-      aria-label="Balance"
+      // Named by what it shows, as a reader hears it: "View Balance", then the balance.
+      aria-label={home.showlabel ? "View Balance" : `Balance ${home.mainwallet}`}
       onClick={() => void home.animate()}
       sx={{
         position: "relative",

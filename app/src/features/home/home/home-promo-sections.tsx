@@ -37,6 +37,10 @@ export const BannerStrip = observer(function BannerStrip({ home }: { home: HomeC
     <div>
       <div
         style={{ ...scrollRow(160), padding: 0, position: "relative" }}
+        // Pictures alone: the row itself takes the focus, so a keyboard can scroll it.
+        tabIndex={0}
+        role="group"
+        aria-label="Banners"
         onScroll={(e) => {
           const box = e.currentTarget;
           const lefts = [...box.children].map((c) => (c as HTMLElement).offsetLeft);
@@ -128,7 +132,7 @@ export function Walletreward({ home, wide = false }: { home: HomeController; wid
         />
       )}
       <ColourCard
-        colour={wide ? theme.deepOrange600 : homeColours.orange}
+        colour={wide ? theme.deepOrange900 : homeColours.orange}
         icon={<img src="assets/images/announce.png" alt="" width={wide ? 60 : 30} height={wide ? 60 : 30} />}
         label="Refer & Earn"
         onTap={() => homeNavigation.referEarn(home)}
@@ -154,7 +158,7 @@ export function PartnerBanner() {
       <Typography sx={{ fontWeight: 600 }}>Become A Partner</Typography>
       <ButtonBase
         onClick={() => homeNavigation.partner()}
-        sx={{ bgcolor: theme.green600, color: theme.white, borderRadius: "25px", px: 2, py: 0.5, fontWeight: 700 }}
+        sx={{ bgcolor: theme.green800, color: theme.white, borderRadius: "25px", px: 2, py: 0.5, fontWeight: 700 }}
       >
         APPLY
       </ButtonBase>
@@ -241,7 +245,7 @@ export function Youtubevideo() {
   return (
     <Paper sx={{ p: 1 }} component="section" aria-label="Training Videos">
       <HeadingRuns first="  Training" second=" Videos" />
-      <div style={scrollRow(170)}>
+      <div style={scrollRow(170)} tabIndex={0} role="group" aria-label="Training videos row">
         {TEN.map((i) => (
           <Card key={i} elevation={4} sx={{ flex: "none", width: 120, p: 1, textAlign: "center" }}>
             <div

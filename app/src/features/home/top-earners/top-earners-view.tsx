@@ -243,6 +243,8 @@ function DayBar() {
 function TodayList({ today }: { today: readonly JsonObject[] }) {
   return (
     <div
+      // The list scrolls; its cards take no focus, so the area does, for the keyboard to scroll it.
+      tabIndex={0}
       style={{
         position: "absolute",
         // Never above the bottom of the day's bar, which a short screen would put below 45 %.

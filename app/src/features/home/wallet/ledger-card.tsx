@@ -42,7 +42,7 @@ export function LedgerCard({ row }: { row: Transaction }) {
           </Typography>
           <Typography
             data-testid="ledger-transaction-id"
-            sx={{ color: "grey.600", fontSize: 12, minHeight: 18 }}
+            sx={{ color: "grey.700", fontSize: 12, minHeight: 18 }}
           >
             {row.transactionId ?? ""}
           </Typography>

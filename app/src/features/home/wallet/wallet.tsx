@@ -43,6 +43,7 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
         <div
           key={label}
           role="tabpanel"
+          tabIndex={0}
           id={`wallet-tabpanel-${i}`}
           aria-labelledby={`wallet-tab-${i}`}
           hidden={index !== i}
