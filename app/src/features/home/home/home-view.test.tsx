@@ -135,7 +135,7 @@ describe("the cached member", () => {
 });
 
 describe("the balance pill", () => {
-  const pill = () => screen.getByRole("button", { name: /Balance/ });
+  const pill = () => screen.getByRole("button", { name: /^(View )?Balance/ });
   const balance = () => screen.getByTestId("balance-text");
 
   test("a tap asks for the balance and shows it; the next tap hides it again and asks afresh", async () => {
@@ -350,7 +350,7 @@ describe("the wide layout", () => {
     await store.write("userdata", record(null));
     await openHome();
     expect(await screen.findByText("Welcome, ASHA RAO")).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: /Balance/ })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^(View )?Balance/ })).toBeNull();
     const bills = within(screen.getByLabelText("Recharge & Bill Payments"));
     expect(bills.getAllByRole("button")).toHaveLength(20);
     expect(screen.queryByLabelText("All bill payments")).toBeNull();
