@@ -38,9 +38,3 @@ export const settings = {
     vapidKey: env.VITE_FIREBASE_VAPID_KEY ?? "",
   },
 };
-
-export const theme = {
-  orange: "#ff9800",
-  secondaryHeader: "#00bf63",
-  violet: "#6a1b9a",
-} as const;
