@@ -11,12 +11,5 @@ export function rupeeNumber(paise: number): number {
   return Number(rupees(paise));
 }
 
-const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
-
-/** A typed rupee amount ("150", "150.5", "150.50") in paise, or undefined when it is not one. */
-export function parseRupees(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (!AMOUNT.test(trimmed)) return undefined;
-  const [whole = "0", fraction = ""] = trimmed.split(".");
-  return Number(whole) * 100 + Number(fraction.padEnd(2, "0"));
-}
+// One reading of typed rupees for the app and the backend.
+export { parseRupees, readPaymentAmount } from "../../../app/src/core/money";
