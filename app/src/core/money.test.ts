@@ -45,7 +45,9 @@ describe("upiPayLink", () => {
   });
 
   test("keeps the pieces in order and encodes every value", () => {
-    expect(upiPayLink({ payeeAddress: "pay@x", payeeName: "A & B=C", amountPaise: 50000, note: "top up #1" })).toBe(
+    expect(
+      upiPayLink({ payeeAddress: "pay@x", payeeName: "A & B=C", amountPaise: 50000, note: "top up #1" }),
+    ).toBe(
       "upi://pay?pa=pay%40x&pn=A%20%26%20B%3DC&tr=&am=500.0&cu=INR&mc=0000&mode=02&purpose=00&tn=top%20up%20%231&tr=",
     );
   });
