@@ -26,7 +26,11 @@ async function order(member = m, amount = "19.99") {
 /** Pays on the sandbox checkout: what the checkout hands back to the app. */
 async function pay(orderId: string) {
   const answer = await t.app.inject({ method: "POST", url: `/sandbox/razorpay/orders/${orderId}/pay` });
-  return answer.json<{ razorpay_order_id: string; razorpay_payment_id: string; razorpay_signature: string }>();
+  return answer.json<{
+    razorpay_order_id: string;
+    razorpay_payment_id: string;
+    razorpay_signature: string;
+  }>();
 }
 
 const verify = (member: WalletMember, fields: Record<string, string>) =>
@@ -38,27 +42,30 @@ describe("create-razorpay-order", () => {
     ["0.29", 29],
     ["150", 15000],
     ["199.5", 19950],
-  ])("makes an order for %j rupees of %i paise, with the key the checkout opens with", async (amount, paise) => {
-    const { body } = await m.post("/api/create-razorpay-order", { amount });
-    expect(body).toEqual({
-      status: true,
-      message: "Order created.",
-      order_id: expect.stringMatching(/^order_[A-Za-z0-9]{14}$/) as string,
-      amount: paise,
-      key: TEST_SANDBOX_KEYS.razorpay.keyId,
-    });
-    expect(await payments()).toEqual([
-      expect.objectContaining({
-        member_id: m.id,
-        gateway: "razorpay",
-        amount_paise: paise,
-        order_id: body.order_id,
-        status: "created",
-        verified_at: null,
-        consumed_at: null,
-      }),
-    ]);
-  });
+  ])(
+    "makes an order for %j rupees of %i paise, with the key the checkout opens with",
+    async (amount, paise) => {
+      const { body } = await m.post("/api/create-razorpay-order", { amount });
+      expect(body).toEqual({
+        status: true,
+        message: "Order created.",
+        order_id: expect.stringMatching(/^order_[A-Za-z0-9]{14}$/) as string,
+        amount: paise,
+        key: TEST_SANDBOX_KEYS.razorpay.keyId,
+      });
+      expect(await payments()).toEqual([
+        expect.objectContaining({
+          member_id: m.id,
+          gateway: "razorpay",
+          amount_paise: paise,
+          order_id: body.order_id,
+          status: "created",
+          verified_at: null,
+          consumed_at: null,
+        }),
+      ]);
+    },
+  );
 
   it.each([
     ["19.999", "Amount can have at most 2 decimals."],
@@ -94,7 +101,11 @@ describe("verify-razorpay-order_id", () => {
     const paid = await pay(await order());
     expect(await verify(m, paid)).toEqual({ status: true, message: "Payment verified." });
     const [first] = await payments();
-    expect(first).toMatchObject({ status: "paid", payment_id: paid.razorpay_payment_id, verified_at: t.clock.time });
+    expect(first).toMatchObject({
+      status: "paid",
+      payment_id: paid.razorpay_payment_id,
+      verified_at: t.clock.time,
+    });
 
     t.clock.advance(MINUTE);
     const again = await Promise.all([verify(m, paid), verify(m, paid), verify(m, paid)]);
@@ -159,5 +170,69 @@ describe("Razorpay's orders API", () => {
     ["no connection", async () => Promise.reject(new TypeError("fetch failed"))],
   ])("reports %s as the gateway being unavailable", async (_case, answer) => {
     await expect(httpRazorpayOrders(settings, answer).create(100, "r")).rejects.toThrow(/orders API/);
+  });
+});
+
+describe("the sandbox checkout page", () => {
+  const ORIGIN = "http://localhost:80";
+  const open = (options: Record<string, unknown>, origin = ORIGIN) =>
+    t.app.inject({
+      method: "POST",
+      url: "/sandbox/razorpay/checkout",
+      payload: { options: JSON.stringify(options), origin },
+    });
+  const options = (orderId: string) => ({
+    key: TEST_SANDBOX_KEYS.razorpay.keyId,
+    amount: "1999",
+    order_id: orderId,
+    name: "ZARVO Pay",
+    prefill: { contact: "9876543210", email: "a@b.in" },
+    theme: { color: "#2504A9" },
+  });
+
+  it("shows the order's own amount and hands the result to the app's origin only", async () => {
+    const orderId = await order();
+    const page = await open({ ...options(orderId), amount: "1" });
+    expect(page.headers["content-security-policy"]).toBe("frame-ancestors 'self'");
+    for (const text of ["ZARVO Pay", "Pay ₹ 19.99", "Fail the payment", "Cancel", "9876543210", orderId]) {
+      expect(page.body).toContain(text);
+    }
+    expect(page.body).toContain(`origin = "${ORIGIN}"`);
+    expect(page.body).not.toMatch(/postMessage\([^)]*"\*"/);
+  });
+
+  it.each([
+    ["another origin", async (id: string) => open(options(id), "https://elsewhere.test"), "cannot answer"],
+    ["another key", async (id: string) => open({ ...options(id), key: "zk_other" }), "not this sandbox's"],
+    ["an unknown order", async () => open(options("order_NOSUCHORDER0000")), "There is no such order."],
+    [
+      "a paid order",
+      async (id: string) => {
+        await pay(id);
+        return open(options(id));
+      },
+      "This order is paid already.",
+    ],
+  ])("refuses %s", async (_case, opening, reason) => {
+    const page = await opening(await order());
+    expect(page.body).toContain(reason);
+    expect(page.body).not.toContain('id="pay"');
+  });
+
+  it("pays an order once", async () => {
+    const orderId = await order();
+    expect(await pay(orderId)).toMatchObject({ paid: true, razorpay_order_id: orderId });
+    expect(await pay(orderId)).toEqual({ paid: false, reason: "This order is paid already." });
+  });
+
+  it("is not there outside sandbox mode", async () => {
+    const live = await testApp({ sandbox: false });
+    try {
+      expect((await live.app.inject({ method: "POST", url: "/sandbox/razorpay/checkout" })).statusCode).toBe(
+        404,
+      );
+    } finally {
+      await live.close();
+    }
   });
 });
