@@ -1,4 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { call, newMember, registerByApi, signInByApi, type Answer } from "./helpers/api";
 
 // The sandbox gateway pages in a real browser: posted into a frame over a page of the app's origin, as the
@@ -103,4 +106,24 @@ test("a payment left pending on the sandbox pay page is settled later", async ({
     .click();
   await expect(page.getByRole("row", { name: new RegExp(pay.merchantTransactionId) })).toHaveCount(0);
   expect(await status()).toBe("PAYMENT_SUCCESS");
+});
+
+test("the built app holds none of the gateways' secrets", ({ baseURL }, info) => {
+  test.skip(info.project.name !== "wide", "the build is the same for every viewport");
+  const root = fileURLToPath(new URL("..", import.meta.url));
+  // The server of this run keeps its sandbox keys in the data folder that e2e/serve.ts gives it.
+  const port = new URL(baseURL!).port;
+  const keys = JSON.parse(readFileSync(join(root, `data/e2e-${port}/sandbox-gateway-keys.json`), "utf8")) as {
+    razorpay: { keySecret: string };
+    phonePe: { saltKey: string };
+  };
+  const dist = join(root, "app/dist");
+  const files = readdirSync(dist, { recursive: true, withFileTypes: true }).filter((f) => f.isFile());
+  expect(files.length).toBeGreaterThan(0);
+  for (const file of files) {
+    const text = readFileSync(join(file.parentPath, file.name), "latin1");
+    for (const secret of [keys.razorpay.keySecret, keys.phonePe.saltKey]) {
+      expect(text.includes(secret), `${file.name} holds a gateway secret`).toBe(false);
+    }
+  }
 });
