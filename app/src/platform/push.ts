@@ -41,10 +41,7 @@ export function readPushMessage(value: unknown): PushMessage | undefined {
   if (notification !== undefined && notification !== null) {
     if (!isRecord(notification)) return undefined;
     const { title, body } = notification;
-    if (
-      (title !== undefined && typeof title !== "string") ||
-      (body !== undefined && typeof body !== "string")
-    ) {
+    if ((title !== undefined && typeof title !== "string") || (body !== undefined && typeof body !== "string")) {
       return undefined;
     }
     message.notification = { title, body };
@@ -148,16 +145,10 @@ class FirebaseWebMessaging implements Messaging {
       projectId: this.options.projectId,
       storageBucket: this.options.storageBucket,
     });
-    const registration = await navigator.serviceWorker.register(
-      `firebase-messaging-sw.js?${query.toString()}`,
-      {
-        scope: "firebase-cloud-messaging-push-scope",
-      },
-    );
-    return getToken(messaging, {
-      vapidKey: this.options.vapidKey || undefined,
-      serviceWorkerRegistration: registration,
+    const registration = await navigator.serviceWorker.register(`firebase-messaging-sw.js?${query.toString()}`, {
+      scope: "firebase-cloud-messaging-push-scope",
     });
+    return getToken(messaging, { vapidKey: this.options.vapidKey || undefined, serviceWorkerRegistration: registration });
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
@@ -191,8 +182,7 @@ async function loadMessaging(app: FirebaseApp): Promise<FirebaseMessagingInstanc
 function fromPayload(payload: MessagePayload): PushMessage {
   const message: PushMessage = { data: { ...(payload.data ?? {}) } };
   if (payload.messageId) message.messageId = payload.messageId;
-  if (payload.notification)
-    message.notification = { title: payload.notification.title, body: payload.notification.body };
+  if (payload.notification) message.notification = { title: payload.notification.title, body: payload.notification.body };
   return message;
 }
 
