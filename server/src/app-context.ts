@@ -1,6 +1,7 @@
 import type { Clock } from "./clock";
 import type { Db } from "./db/schema";
 import type { Messenger } from "./messaging/messenger";
+import type { Gateways } from "./payments/gateways/setup";
 import type { TpinGuard } from "./payments/service";
 import type { Settings } from "./settings";
 import type { Sessions } from "./sign-in/sessions";
@@ -13,6 +14,8 @@ export interface AppContext {
   sessions: Sessions;
   /** T-PIN checks and the single-use grants that wallet debits need. */
   tpins: TpinGuard;
+  /** The payment gateways in use: the real ones with settings, else the sandbox stand-ins, else none. */
+  gateways: Gateways;
   /** Undefined when the deployment has no delivery configured. */
   messenger: Messenger | undefined;
 }

@@ -9,6 +9,9 @@ import { homeRoutes, serveStorage } from "./home/routes";
 import { installAnswers } from "./http/answers";
 import type { Messenger } from "./messaging/messenger";
 import { SandboxOutbox } from "./messaging/sandbox-outbox";
+import { gatewayRoutes } from "./payments/gateways/routes";
+import type { SandboxKeys } from "./payments/gateways/sandbox-keys";
+import { resolveGateways } from "./payments/gateways/setup";
 import { paymentsRoutes } from "./payments/routes";
 import { TpinGuard } from "./payments/service";
 import { sandboxRoutes } from "./sandbox/routes";
@@ -28,6 +31,8 @@ export interface AppOptions {
   logger?: boolean;
   /** Where the log goes when on; stdout by default. */
   logStream?: { write(line: string): void };
+  /** The sandbox gateways' keys; by default kept under DATA_DIR, made on first use. */
+  sandboxKeys?: SandboxKeys;
 }
 
 export async function buildApp({
@@ -37,12 +42,13 @@ export async function buildApp({
   messenger,
   logger = false,
   logStream,
+  sandboxKeys,
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger
       ? {
           level: process.env.LOG_LEVEL ?? "info",
-          redact: ["req.headers.authorization", "req.headers.cookie"],
+          redact: ["req.headers.authorization", "req.headers.cookie", 'req.headers["x-verify"]'],
           ...(logStream && { stream: logStream }),
         }
       : false,
@@ -60,6 +66,7 @@ export async function buildApp({
     clock,
     sessions: new Sessions(db, clock),
     tpins: new TpinGuard(db, clock),
+    gateways: resolveGateways(settings, db, clock, sandboxKeys),
     messenger: messenger ?? (settings.sandbox ? new SandboxOutbox(db, clock) : undefined),
   };
 
@@ -78,6 +85,7 @@ export async function buildApp({
       await api.register(signInRoutes(context));
       await api.register(walletRoutes(context));
       await api.register(paymentsRoutes(context));
+      await api.register(gatewayRoutes(context));
       await api.register(homeRoutes(context));
     },
     { prefix: "/api" },

@@ -1,4 +1,5 @@
 import { sql, type Kysely, type Migration } from "kysely";
+import { gatewayPaymentsMigration } from "./gateways/migrations";
 
 /** The payments area's part of each migration, by migration id. */
 export const paymentsMigrations: Record<string, Migration> = {
@@ -51,4 +52,5 @@ export const paymentsMigrations: Record<string, Migration> = {
         .execute();
     },
   },
+  "0006-gateway-payments": gatewayPaymentsMigration,
 };
