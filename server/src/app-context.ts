@@ -1,5 +1,6 @@
 import type { Clock } from "./clock";
 import type { Db } from "./db/schema";
+import type { IdempotencyKeys } from "./idempotency/idempotency";
 import type { Messenger } from "./messaging/messenger";
 import type { TpinGuard } from "./payments/service";
 import type { Settings } from "./settings";
@@ -13,6 +14,8 @@ export interface AppContext {
   sessions: Sessions;
   /** T-PIN checks and the single-use grants that wallet debits need. */
   tpins: TpinGuard;
+  /** The `Idempotency-Key` of money requests. */
+  idempotency: IdempotencyKeys;
   /** Undefined when the deployment has no delivery configured. */
   messenger: Messenger | undefined;
 }

@@ -3,10 +3,14 @@ import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import type { AppContext } from "./app-context";
+import { scheduleCleanUp } from "./cleanup";
 import { systemClock, type Clock } from "./clock";
 import type { Db } from "./db/schema";
 import { homeRoutes, serveStorage } from "./home/routes";
 import { installAnswers } from "./http/answers";
+import { Limits } from "./http/limits";
+import { securityHeaders } from "./http/security";
+import { IdempotencyKeys } from "./idempotency/idempotency";
 import type { Messenger } from "./messaging/messenger";
 import { SandboxOutbox } from "./messaging/sandbox-outbox";
 import { paymentsRoutes } from "./payments/routes";
@@ -28,7 +32,20 @@ export interface AppOptions {
   logger?: boolean;
   /** Where the log goes when on; stdout by default. */
   logStream?: { write(line: string): void };
+  /** How long a client may take to send a request; tests shorten it. */
+  timeouts?: Timeouts;
 }
+
+export interface Timeouts {
+  /** The whole request, body included. */
+  requestMs: number;
+  headersMs: number;
+  /** How often the server looks for requests past their time. */
+  checkEveryMs: number;
+}
+
+// A slow client is cut off; a photo upload over a poor mobile connection still fits.
+const TIMEOUTS: Timeouts = { requestMs: 60_000, headersMs: 15_000, checkEveryMs: 5_000 };
 
 export async function buildApp({
   settings,
@@ -37,8 +54,11 @@ export async function buildApp({
   messenger,
   logger = false,
   logStream,
+  timeouts = TIMEOUTS,
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     logger: logger
       ? {
           level: process.env.LOG_LEVEL ?? "info",
@@ -60,22 +80,27 @@ export async function buildApp({
     clock,
     sessions: new Sessions(db, clock),
     tpins: new TpinGuard(db, clock),
+    idempotency: new IdempotencyKeys(db, clock),
     messenger: messenger ?? (settings.sandbox ? new SandboxOutbox(db, clock) : undefined),
   };
 
   app.decorateRequest("member", null);
+  app.decorateRequest("sessionId", null);
   installAnswers(app);
+  await securityHeaders(app, settings);
+  scheduleCleanUp(app, context);
 
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 8 } });
   await app.register(cors, {
     origin: settings.allowedOrigins.length > 0 ? settings.allowedOrigins : false,
-    allowedHeaders: ["Accept", "Authorization", "Content-Type"],
+    allowedHeaders: ["Accept", "Authorization", "Content-Type", "Idempotency-Key"],
   });
 
   await app.register(
     async (api) => {
-      await api.register(signInRoutes(context));
+      const limits = await Limits.install(api, settings.limitScale);
+      await api.register(signInRoutes(context, limits));
       await api.register(walletRoutes(context));
       await api.register(paymentsRoutes(context));
       await api.register(homeRoutes(context));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MINUTE } from "../clock";
-import { TEST_TPIN, walletMember, type WalletMember } from "../test/ledger-fixtures";
+import { expectLedgerSound, TEST_TPIN, walletMember, type WalletMember } from "../test/ledger-fixtures";
 import { postForm, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
@@ -9,7 +9,10 @@ beforeEach(async () => {
   t = await testApp();
   m = await walletMember(t);
 });
-afterEach(() => t.close());
+afterEach(async () => {
+  await expectLedgerSound(t.db);
+  await t.close();
+});
 
 const check = (tpin: string) => m.post("/api/check-user-tpin", { tpin });
 const WRONG = "111111";

@@ -2,7 +2,8 @@ import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../app-context";
 import { accepted, InvalidField, refused } from "../http/answers";
 import { Form } from "../http/form";
-import { signedInMember } from "../sign-in/sessions";
+import { freeText } from "../http/free-text";
+import { signedInMember, signedInSession } from "../sign-in/sessions";
 import { parseRupees } from "./money";
 import { ledgerRow, walletAnswer } from "./records";
 import { WalletService, type TransferOutcome } from "./service";
@@ -36,21 +37,22 @@ export function walletRoutes(context: AppContext) {
       return accepted("Wallet balances.", walletAnswer(member.id, await wallets.balances(member.id)));
     });
 
-    app.post("/earning-wallet-to-main-wallet-transfer", async (request) => {
+    app.post("/earning-wallet-to-main-wallet-transfer", context.idempotency.options, async (request) => {
       const member = signedInMember(request);
       const amount = amountField(new Form(request.body));
-      return answer(member.id, await wallets.settleEarnings(member, amount));
+      return answer(member.id, await wallets.settleEarnings(member, signedInSession(request), amount));
     });
 
-    app.post("/wallet-to-wallet-transfer", async (request) => {
+    app.post("/wallet-to-wallet-transfer", context.idempotency.options, async (request) => {
       const member = signedInMember(request);
       const form = new Form(request.body);
       const receiverId = form.text("receiver_id", "Receiver id");
       const amount = amountField(form);
-      const remark = (form.optionalText("note", "Note") ?? "").trim();
-      if (remark.length > MAX_REMARK)
-        throw new InvalidField(`Note must be at most ${MAX_REMARK} characters long.`);
-      return answer(member.id, await wallets.sendToMember(member, receiverId, amount, remark));
+      const remark = freeText(form.optionalText("note", "Note") ?? "", "Note", MAX_REMARK);
+      return answer(
+        member.id,
+        await wallets.sendToMember(member, signedInSession(request), receiverId, amount, remark),
+      );
     });
 
     app.get("/get-earning-wallet-history", async (request) => {

@@ -17,7 +17,10 @@ let t: TestApp;
 beforeEach(async () => {
   t = await testApp();
 });
-afterEach(() => t.close());
+afterEach(async () => {
+  await expectLedgerSound(t.db);
+  await t.close();
+});
 
 const confirm = async (m: WalletMember) =>
   expect((await m.post("/api/check-user-tpin", { tpin: TEST_TPIN })).body.status).toBe(true);
@@ -100,7 +103,6 @@ describe("wallet-to-wallet-transfer", () => {
       transaction_id: rows[0]?.transaction_id,
       note: `Received from Asha Rao (${sender.code}): Rent share`,
     });
-    await expectLedgerSound(t.db);
   });
 
   it("needs a T-PIN check within 5 minutes, and one check allows one debit", async () => {
@@ -188,7 +190,6 @@ describe("wallet-to-wallet-transfer", () => {
     expect(await balances(t.db, sender.id)).toMatchObject({ main: 4_000 });
     const received = (await balances(t.db, a.id)).main! + (await balances(t.db, b.id)).main!;
     expect(received).toBe(6_000);
-    await expectLedgerSound(t.db);
   });
 
   it("lets one T-PIN check allow only one of two racing transfers", async () => {
@@ -199,7 +200,6 @@ describe("wallet-to-wallet-transfer", () => {
     expect(answers.map((x) => x.body.status).sort()).toEqual([false, true]);
     expect(answers.find((x) => x.body.status === false)?.body.message).toBe(NO_GRANT);
     expect(await balances(t.db, sender.id)).toMatchObject({ main: 9_000 });
-    await expectLedgerSound(t.db);
   });
 });
 
@@ -222,7 +222,6 @@ describe("earning-wallet-to-main-wallet-transfer", () => {
     ]);
     expect(new Set(rows.map((r) => r.transaction_id)).size).toBe(1);
     expect(await balances(t.db, m.id)).toMatchObject({ earning: 74_950, main: 23_544 });
-    await expectLedgerSound(t.db);
   });
 
   it.each([
