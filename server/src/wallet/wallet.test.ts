@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MINUTE } from "../clock";
 import { NO_GRANT } from "./service";
 import {
+  anotherSession,
   balances,
   expectLedgerSound,
   moneyState,
@@ -125,6 +126,16 @@ describe("wallet-to-wallet-transfer", () => {
     expect(await balances(t.db, sender.id)).toMatchObject({ main: 99_000 });
   });
 
+  it("lets a check allow only the debit of the session that made it, not the member's other sessions", async () => {
+    const phone = await walletMember(t, { main: 1000 });
+    const stolen = await anotherSession(t, phone);
+    const receiver = await walletMember(t);
+    await confirm(phone);
+    expect((await send(stolen, receiver.code, "500")).body).toEqual({ status: false, message: NO_GRANT });
+    expect((await send(phone, receiver.code, "10")).body.status).toBe(true);
+    expect(await balances(t.db, phone.id)).toMatchObject({ main: 99_000 });
+  });
+
   it("gives the check back when the debit is refused, so the member can correct the amount", async () => {
     const sender = await walletMember(t, { main: 100 });
     const receiver = await walletMember(t);
@@ -165,6 +176,12 @@ describe("wallet-to-wallet-transfer", () => {
       BAD_AMOUNT,
     ]),
     [{ receiver_id: "R", amount: "10", note: "x".repeat(101) }, "Note must be at most 100 characters long."],
+    ...["Rent\u0000", "Rent\r\nRefund approved", "\u202Etnuoc\u202C", "a\u2066b", "tab\tnote"].map(
+      (note): [Record<string, string>, string] => [
+        { receiver_id: "R", amount: "10", note },
+        "Note must not contain control or text-direction characters.",
+      ],
+    ),
   ])("answers %j with 422 and changes nothing", async (fields, reason) => {
     const sender = await walletMember(t, { main: 500 });
     const other = await walletMember(t);
@@ -222,6 +239,14 @@ describe("earning-wallet-to-main-wallet-transfer", () => {
     ]);
     expect(new Set(rows.map((r) => r.transaction_id)).size).toBe(1);
     expect(await balances(t.db, m.id)).toMatchObject({ earning: 74_950, main: 23_544 });
+    // The charges are no longer lost: each is in its house account.
+    const house = await t.db.selectFrom("house_accounts").select(["account", "balance_paise"]).execute();
+    expect(house).toEqual(
+      expect.arrayContaining([
+        { account: "tds", balance_paise: 1_253 },
+        { account: "admin_charges", balance_paise: 1_253 },
+      ]),
+    );
   });
 
   it.each([
