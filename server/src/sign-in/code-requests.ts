@@ -35,6 +35,8 @@ export class CodeRequests {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
+    /** Codes per account in any window: the deployment's limit scale raises it for the browser tests. */
+    private readonly perWindow = CODES_PER_WINDOW,
   ) {}
 
   /** The limit is taken before the code is hashed: a refused request costs no slow hash. */
@@ -43,7 +45,7 @@ export class CodeRequests {
     const reserved = await this.db.transaction().execute(async (trx) => {
       const recent = await codeRequestTimes(trx, account, now - CODE_WINDOW);
       const oldest = recent[0];
-      if (recent.length >= CODES_PER_WINDOW && oldest !== undefined) {
+      if (recent.length >= this.perWindow && oldest !== undefined) {
         return {
           issued: false as const,
           retryInMinutes: Math.max(1, Math.ceil((oldest.requested_at + CODE_WINDOW - now) / MINUTE)),

@@ -6,7 +6,7 @@ import { allRows, codeSentTo, postForm, testApp, type TestApp } from "../test/te
 
 let t: TestApp;
 beforeEach(async () => {
-  t = await testApp({}, { seeded: true });
+  t = await testApp({ limitScale: 1 }, { seeded: true });
 });
 afterEach(() => t.close());
 

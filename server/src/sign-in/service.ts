@@ -7,7 +7,7 @@ import { createMember, findByReferral, takenIdentifiers, type NewMemberInput } f
 import type { Member } from "../members/tables";
 import { refusal, type Outcome } from "../outcome";
 import { walletsOf, type Wallets } from "../wallet/queries";
-import { CODE_LIFETIME, CodeRequests, memberAccount, mobileAccount } from "./code-requests";
+import { CODE_LIFETIME, CODES_PER_WINDOW, CodeRequests, memberAccount, mobileAccount } from "./code-requests";
 import { LoginGuard } from "./login-guard";
 import { deleteSessionsOf, hasLoginPass, insertLoginPass, useLoginPass } from "./queries";
 import { hashSecret, verifyNobody, verifySecret } from "./secrets";
@@ -66,7 +66,11 @@ export class SignInService {
 
   constructor(private readonly context: AppContext) {
     this.guard = new LoginGuard(context.db, context.clock);
-    this.codes = new CodeRequests(context.db, context.clock);
+    this.codes = new CodeRequests(
+      context.db,
+      context.clock,
+      Math.round(CODES_PER_WINDOW * context.settings.limitScale),
+    );
   }
 
   /**

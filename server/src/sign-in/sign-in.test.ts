@@ -7,7 +7,7 @@ import { codeSentTo, postForm, signInByCode, testApp, type TestApp } from "../te
 
 let t: TestApp;
 beforeEach(async () => {
-  t = await testApp({}, { seeded: true });
+  t = await testApp({ limitScale: 1 }, { seeded: true });
 });
 afterEach(() => t.close());
 
