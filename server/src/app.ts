@@ -44,7 +44,7 @@ export interface Timeouts {
   checkEveryMs: number;
 }
 
-// A slow client is cut off; a photo upload over a poor mobile connection still fits.
+// A client that has not sent its whole request within a minute (its headers within 15 s) is cut off.
 const TIMEOUTS: Timeouts = { requestMs: 60_000, headersMs: 15_000, checkEveryMs: 5_000 };
 
 export async function buildApp({
