@@ -12,7 +12,16 @@ describe("settings from the environment", () => {
       sandbox: false,
       appDist: resolve("app/dist"),
       publicUrl: undefined,
+      checkoutOrigins: [],
+      limitScale: 1,
     });
+  });
+
+  it("listens on this machine alone with the sandbox on, unless HOST says otherwise", () => {
+    expect(loadSettings({}, { sandboxByDefault: true }).host).toBe("127.0.0.1");
+    expect(loadSettings({ SANDBOX: "1" }).host).toBe("127.0.0.1");
+    expect(loadSettings({ SANDBOX: "1", HOST: "0.0.0.0" }).host).toBe("0.0.0.0");
+    expect(loadSettings({ SANDBOX: "0" }, { sandboxByDefault: true }).host).toBe("0.0.0.0");
   });
 
   it("reads every variable", () => {
@@ -24,6 +33,8 @@ describe("settings from the environment", () => {
       SANDBOX: "false",
       APP_DIST: "/srv/zarvo",
       PUBLIC_URL: "https://zarvo.example/app",
+      CHECKOUT_ORIGINS: "https://checkout.pay.example",
+      LIMIT_SCALE: "50",
     });
     expect(settings).toEqual({
       port: 9000,
@@ -33,6 +44,8 @@ describe("settings from the environment", () => {
       sandbox: false,
       appDist: "/srv/zarvo",
       publicUrl: "https://zarvo.example/app/",
+      checkoutOrigins: ["https://checkout.pay.example"],
+      limitScale: 50,
     });
     expect(baseAddress(settings)).toBe("https://zarvo.example/app/");
   });
@@ -55,6 +68,10 @@ describe("settings from the environment", () => {
 
   it.each([["0"], ["70000"], ["80a"], ["-1"]])("refuses PORT=%j with a clear error", (port) => {
     expect(() => loadSettings({ PORT: port })).toThrow(/PORT must be a number/);
+  });
+
+  it.each([["0.5"], ["lots"]])("refuses LIMIT_SCALE=%j: limits can be raised, never dropped", (scale) => {
+    expect(() => loadSettings({ LIMIT_SCALE: scale })).toThrow(/LIMIT_SCALE/);
   });
 
   it("refuses a PUBLIC_URL that is no absolute http address", () => {

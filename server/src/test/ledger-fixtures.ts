@@ -3,7 +3,7 @@ import type { Endpoint } from "../../../contract/endpoint";
 import { hashSecret } from "../sign-in/secrets";
 import { Sessions } from "../sign-in/sessions";
 import type { Db } from "../db/schema";
-import { CREDIT, post } from "../wallet/ledger";
+import { CREDIT, DEBIT, house, post } from "../wallet/ledger";
 import { openWallets } from "../wallet/queries";
 import { insertMember } from "./fixtures";
 import { callEndpoint, type TestApp } from "./test-app";
@@ -20,6 +20,7 @@ export interface WalletMember {
   post(
     url: string,
     fields?: Record<string, string>,
+    headers?: Record<string, string>,
   ): Promise<{ statusCode: number; body: Record<string, unknown> }>;
   get(url: string): Promise<{ statusCode: number; body: Record<string, unknown> }>;
   /** Sends the endpoint with this member's bearer token; a 200 answer must be one the app can read. */
@@ -50,6 +51,7 @@ export async function walletMember(
         at: now,
         movements: [
           { memberId: id, wallet: "main", type: CREDIT, amountPaise: main * 100, note: "Money added" },
+          house("gateway", DEBIT, main * 100, "Money added"),
         ],
       });
     if (earning > 0)
@@ -59,6 +61,7 @@ export async function walletMember(
         at: now,
         movements: [
           { memberId: id, wallet: "earning", type: CREDIT, amountPaise: earning * 100, note: "Commission" },
+          house("commissions", DEBIT, earning * 100, "Commission"),
         ],
       });
   });
@@ -67,17 +70,22 @@ export async function walletMember(
     .select("user_id")
     .where("id", "=", id)
     .executeTakeFirstOrThrow();
+  return anotherSession(t, { id, code });
+}
+
+/** The same member signed in once more, e.g. on a second device. */
+export async function anotherSession(t: TestApp, { id, code }: { id: number; code: string }): Promise<WalletMember> {
   const token = await new Sessions(t.db, t.clock.now).createSession(id);
   const headers = { authorization: `Bearer ${token}`, accept: "*/*" };
   return {
     id,
     code,
     token,
-    async post(url, fields = {}) {
+    async post(url, fields = {}, extraHeaders = {}) {
       const answer = await t.app.inject({
         method: "POST",
         url,
-        headers: { ...headers, "content-type": "application/x-www-form-urlencoded" },
+        headers: { ...headers, ...extraHeaders, "content-type": "application/x-www-form-urlencoded" },
         payload: new URLSearchParams(fields).toString(),
       });
       return { statusCode: answer.statusCode, body: answer.json<Record<string, unknown>>() };
@@ -106,12 +114,32 @@ export async function moneyState(db: Db) {
     wallets: await db.selectFrom("wallets").selectAll().orderBy("id").execute(),
     entries: await db.selectFrom("ledger_entries").selectAll().orderBy("id").execute(),
     operations: await db.selectFrom("ledger_operations").selectAll().orderBy("id").execute(),
+    houseAccounts: await db.selectFrom("house_accounts").selectAll().orderBy("account").execute(),
+    houseEntries: await db.selectFrom("house_entries").selectAll().orderBy("id").execute(),
   };
 }
 
-/** The ledger's invariants, over every wallet in the database. */
+const signed = (row: { type: number; amount_paise: number }) => (row.type === 0 ? row.amount_paise : -row.amount_paise);
+
+/**
+ * The ledger's invariants over every account in the database: each wallet is the chain of its rows,
+ * each house account the sum of its rows, every operation's credits equal its debits, and so the sum
+ * of all accounts, members' and house, is zero. Run after every money test.
+ */
 export async function expectLedgerSound(db: Db): Promise<void> {
-  const { wallets, entries } = await moneyState(db);
+  const { wallets, entries, operations, houseAccounts, houseEntries } = await moneyState(db);
+  for (const operation of operations) {
+    const rows = [...entries, ...houseEntries].filter((e) => e.operation_id === operation.id);
+    expect(rows.reduce((sum, r) => sum + signed(r), 0), `operation ${operation.id} (${operation.kind})`).toBe(0);
+  }
+  for (const account of houseAccounts) {
+    const rows = houseEntries.filter((e) => e.account === account.account);
+    expect(account.balance_paise, `house account ${account.account}`).toBe(rows.reduce((s, r) => s + signed(r), 0));
+  }
+  const total =
+    wallets.reduce((sum, w) => sum + w.balance_paise, 0) +
+    houseAccounts.reduce((sum, a) => sum + a.balance_paise, 0);
+  expect(total, "the sum of all accounts").toBe(0);
   for (const wallet of wallets) {
     const rows = entries.filter((e) => e.wallet_id === wallet.id);
     let balance = 0;

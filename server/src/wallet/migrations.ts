@@ -83,4 +83,36 @@ export const walletMigrations: Record<string, Migration> = {
       end`.execute(db);
     },
   },
+
+  "0006-hardening": {
+    async up(db: Kysely<unknown>) {
+      // A house account's row appears with its first movement.
+      await db.schema
+        .createTable("house_accounts")
+        .addColumn("account", "text", (c) => c.primaryKey())
+        .addColumn("balance_paise", "integer", (c) => c.notNull().defaultTo(0))
+        .addColumn("updated_at", "integer", (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable("house_entries")
+        .addColumn("id", "integer", (c) => c.primaryKey().autoIncrement())
+        .addColumn("operation_id", "integer", (c) => c.notNull().references("ledger_operations.id"))
+        .addColumn("account", "text", (c) => c.notNull().references("house_accounts.account"))
+        .addColumn("type", "integer", (c) => c.notNull().check(sql`type in (0, 1)`))
+        .addColumn("amount_paise", "integer", (c) => c.notNull().check(sql`amount_paise > 0`))
+        .addColumn("note", "text", (c) => c.notNull())
+        .addColumn("created_at", "integer", (c) => c.notNull())
+        .execute();
+      await db.schema.createIndex("house_entries_operation").on("house_entries").column("operation_id").execute();
+      for (const action of ["update", "delete"]) {
+        await sql
+          .raw(
+            `create trigger house_entries_no_${action} before ${action} on house_entries
+             begin select raise(abort, 'house_entries is append-only'); end`,
+          )
+          .execute(db);
+      }
+    },
+  },
 };
