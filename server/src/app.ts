@@ -6,6 +6,7 @@ import type { AppContext } from "./app-context";
 import { Sessions } from "./auth/sessions";
 import { TpinGuard } from "./auth/tpin-guard";
 import { systemClock, type Clock } from "./clock";
+import { installCompression } from "./compression";
 import type { Db } from "./db/schema";
 import { installAnswers } from "./http/answers";
 import type { Messenger } from "./messaging/messenger";
@@ -68,6 +69,7 @@ export async function buildApp({
   app.decorateRequest("member", null);
   installAnswers(app);
 
+  await installCompression(app);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 8 } });
   await app.register(cors, {
