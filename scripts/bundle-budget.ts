@@ -3,7 +3,7 @@
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
-const BUDGET_KB = 200;
+const BUDGET_KB = 120;
 const dist = "app/dist/";
 const html = readFileSync(`${dist}index.html`, "utf8");
 const scripts = [

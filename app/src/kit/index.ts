@@ -22,7 +22,7 @@ export { useRegistration } from "./use-registration";
 export type { Owner } from "./owner-scope";
 export { TextFieldModel } from "./text-field-model";
 export { FormModel, type ValidationMode, type Validator } from "./form-model";
+// FormTextField is imported by its file (./form-text-field): the text-field family stays out of the first load.
 export { Form, submitForm } from "./form";
-export { FormTextField, type FormTextFieldProps } from "./form-text-field";
 export { ResponsiveLayout } from "./responsive-layout";
 export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth } from "./width-box";

@@ -1,11 +1,15 @@
 import type { MakeScreen, ScreenLoader, ScreenName } from "../core/screens";
 import type { Screen } from "../kit";
+import { appThemeReady } from "../theme-loader";
 
-/** Loads a feature's code and hands back its builder, so the screen is built in the turn it is pushed. */
+/**
+ * Loads a feature's code (and the app's theme, which every screen but the splash draws with) and hands
+ * back its builder, so the screen is built in the turn it is pushed.
+ */
 export const lazyScreen =
   <M>(load: () => Promise<M>, make: (m: M) => Screen): ScreenLoader =>
   async (): Promise<MakeScreen> => {
-    const loaded = await load();
+    const [loaded] = await Promise.all([load(), appThemeReady]);
     return () => make(loaded);
   };
 
