@@ -42,6 +42,8 @@ export function VirtualList<T>({
       setOffset(element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
     }
   }, []);
+  // no React Compiler here: nothing memoizes what the virtualizer hands back
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
