@@ -26,3 +26,4 @@ export { FormModel, type ValidationMode, type Validator } from "./form-model";
 export { Form, submitForm } from "./form";
 export { ResponsiveLayout } from "./responsive-layout";
 export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth } from "./width-box";
+export { ShownScope, useInView, useShown } from "./shown";
