@@ -1,7 +1,7 @@
 import { ThemeContext } from "@emotion/react";
-import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { NavigatorHost, isWide, useMeasuredWidth } from "./kit";
-import { appThemeReady } from "./theme-loader";
+import { currentAppTheme, onAppTheme } from "./theme-loader";
 
 // The kit's baseline (box sizing, the body's type and colours of MUI's light theme) as one fixed sheet,
 // there from the first frame.
@@ -15,8 +15,7 @@ body { margin: 0; color: rgba(0, 0, 0, 0.87); background-color: #fff;
 body::backdrop { background-color: #fff; }
 `;
 
-let loadedTheme: object | undefined;
-void appThemeReady.then((theme) => (loadedTheme = theme));
+const NO_THEME = {};
 
 /**
  * The app's MUI theme, handed down through the context MUI's components read. The provider is there
@@ -24,14 +23,7 @@ void appThemeReady.then((theme) => (loadedTheme = theme));
  * a value and remounts nothing.
  */
 function AppTheme({ children }: { children: ReactNode }) {
-  const [theme, setTheme] = useState<object>(() => loadedTheme ?? {});
-  useEffect(() => {
-    let live = true;
-    void appThemeReady.then((loaded) => live && setTheme(loaded));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const theme = useSyncExternalStore(onAppTheme, currentAppTheme, currentAppTheme) ?? NO_THEME;
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 

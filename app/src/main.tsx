@@ -35,11 +35,14 @@ export async function main(): Promise<void> {
   // that the page drew itself (index.html), and it replaces that one without a blank frame between.
   void nav.offAll(new SplashView());
   createRoot(rootElement).render(<MyApp />);
-  if (import.meta.env.PROD) {
-    void import("./platform/service-worker").then(({ afterStartUp, registerAppWorker }) =>
-      afterStartUp().then(() => registerAppWorker(isFirebaseConfigured(settings.firebase) ? settings.firebase : undefined)),
-    );
-  }
+  void import("./platform/service-worker").then(async ({ afterStartUp, registerAppWorker }) => {
+    await afterStartUp();
+    // at hand before it is needed: the dialog that says a screen's code could not be fetched
+    void import("./core/dialog-helper").catch(() => undefined);
+    if (import.meta.env.PROD) {
+      await registerAppWorker(isFirebaseConfigured(settings.firebase) ? settings.firebase : undefined);
+    }
+  });
 }
 
 main().catch((error: unknown) => {
