@@ -46,5 +46,7 @@ export async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
+  // no app screen stays up, not even the splash the page drew itself
+  document.getElementById("root")?.replaceChildren();
   console.error("Start-up failed:", error);
 });

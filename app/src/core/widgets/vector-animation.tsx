@@ -72,7 +72,17 @@ export function VectorAnimation({
     void lightPlayer()
       .then((player) => {
         if (!live) return;
-        playing = player.loadAnimation({ container, renderer: "svg", loop: repeat, autoplay: false, animationData: data });
+        const loaded = player.loadAnimation({
+          container,
+          renderer: "svg",
+          loop: repeat,
+          autoplay: false,
+          animationData: data,
+          rendererSettings: { progressiveLoad: true },
+        });
+        // drawn at the file's own frame rate, not at every display frame: the same picture for half the work
+        loaded.setSubframe(false);
+        playing = loaded;
         setAnimation(playing);
       })
       .catch(() => undefined);
@@ -92,7 +102,8 @@ export function VectorAnimation({
       role={label ? "img" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ width, height, display: "inline-block", lineHeight: 0 }}
+      // each frame's changes stay inside the box: nothing around it is styled, laid out or painted again
+      style={{ width, height, display: "inline-block", lineHeight: 0, contain: "strict" }}
     />
   );
 }
