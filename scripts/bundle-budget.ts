@@ -4,7 +4,7 @@
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
-const BUDGET_KB = 200;
+const BUDGET_KB = 120;
 const CSS_BUDGET_KB = 4;
 const FONTS_BUDGET_KB = 120;
 const dist = "app/dist/";

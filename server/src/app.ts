@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import type { AppContext } from "./app-context";
 import { scheduleCleanUp } from "./cleanup";
 import { systemClock, type Clock } from "./clock";
+import { installCompression } from "./compression";
 import type { Db } from "./db/schema";
 import { homeRoutes, serveStorage } from "./home/routes";
 import { installAnswers } from "./http/answers";
@@ -97,6 +98,7 @@ export async function buildApp({
   await securityHeaders(app, settings);
   scheduleCleanUp(app, context);
 
+  await installCompression(app);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 8 } });
   await app.register(cors, {

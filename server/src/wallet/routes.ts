@@ -54,7 +54,6 @@ export function walletRoutes(context: AppContext) {
       },
       context.idempotency.options,
     );
-    });
 
     route(app, wallet.earningHistory, async (request) => {
       const member = signedInMember(request);
