@@ -1,6 +1,6 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { container, nav, Screen } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -8,9 +8,12 @@ import { installFakeBackend, reply } from "../../../test/backend";
 import { memberAnswer } from "../../../test/fake-backend";
 import { FakePhonePe, FakeRazorpayCheckout } from "../../../test/fake-gateways";
 import { gatewayDevices } from "./gateway-devices";
-import { showPaymentMethod, showPaymentMethodtest } from "./index";
+import { loadPaymentKit, showPaymentMethod, showPaymentMethodtest } from "./index";
 import { PaymentController_pro } from "./phonepe-controller";
 import { RazorPayController } from "./razor-pay-controller";
+
+// The chosen card's animation plays nothing in jsdom.
+vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const backend = installFakeBackend();
 let checkouts: FakeRazorpayCheckout[];
@@ -32,6 +35,11 @@ class Opener extends Screen {
     );
   }
 }
+
+// The sheets' chunk loads once, before any test times its first opening.
+beforeAll(async () => {
+  await loadPaymentKit();
+});
 
 beforeEach(async () => {
   checkouts = [];
@@ -393,5 +401,3 @@ describe("the older sheet", () => {
     expect(paid).toEqual(["order_1"]);
   });
 });
-
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
