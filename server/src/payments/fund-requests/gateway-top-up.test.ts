@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { addFundRequest, fundRequestHistory } from "../../../../contract/add-fund";
-import { balances, expectLedgerSound, moneyState, walletMember, type WalletMember } from "../../test/ledger-fixtures";
+import {
+  balances,
+  expectLedgerSound,
+  moneyState,
+  walletMember,
+  type WalletMember,
+} from "../../test/ledger-fixtures";
 import { testApp, type TestApp } from "../../test/test-app";
 
 let t: TestApp;
@@ -50,7 +56,13 @@ describe("add-fund-request for a gateway payment", () => {
       current_page: 1,
       last_page: 1,
       data: [
-        expect.objectContaining({ amount: 19.99, type: "0", reference_no: paymentId, status: "approved", screenshot: null }),
+        expect.objectContaining({
+          amount: 19.99,
+          type: "0",
+          reference_no: paymentId,
+          status: "approved",
+          screenshot: null,
+        }),
       ],
     });
   });

@@ -11,16 +11,15 @@ export const fundRequestsMigration: Migration = {
       .addColumn("reference_no", "text", (c) => c.notNull())
       .addColumn("screenshot", "text")
       .addColumn("note", "text")
-      .addColumn("status", "text", (c) => c.notNull().check(sql`status in ('pending', 'approved', 'rejected')`))
+      .addColumn("status", "text", (c) =>
+        c.notNull().check(sql`status in ('pending', 'approved', 'rejected')`),
+      )
       .addColumn("gateway_payment_id", "integer", (c) => c.unique().references("gateway_payments.id"))
       .addColumn("operation_id", "integer", (c) => c.unique().references("ledger_operations.id"))
       .addColumn("created_at", "integer", (c) => c.notNull())
       .addColumn("updated_at", "integer", (c) => c.notNull())
       // Credited exactly when approved.
-      .addCheckConstraint(
-        "fund_requests_credited",
-        sql`(status = 'approved') = (operation_id is not null)`,
-      )
+      .addCheckConstraint("fund_requests_credited", sql`(status = 'approved') = (operation_id is not null)`)
       .addCheckConstraint(
         "fund_requests_proof",
         sql`(kind = 'gateway') = (gateway_payment_id is not null) and (kind = 'manual') = (screenshot is not null)`,

@@ -38,7 +38,9 @@ const readUpload: preHandlerAsyncHookHandler = async (request) => {
   const fields: Record<string, unknown> = {};
   let screenshot: Buffer | undefined;
   try {
-    for await (const part of request.parts({ limits: { fileSize: MAX_SCREENSHOT_BYTES, files: 1, fields: 10 } })) {
+    for await (const part of request.parts({
+      limits: { fileSize: MAX_SCREENSHOT_BYTES, files: 1, fields: 10 },
+    })) {
       if (part.type === "file") {
         const bytes = await part.toBuffer();
         if (part.fieldname === "screenshot") screenshot = bytes;
@@ -48,7 +50,8 @@ const readUpload: preHandlerAsyncHookHandler = async (request) => {
       fields[part.fieldname] = part.fieldname in fields ? [fields[part.fieldname], value] : value;
     }
   } catch (error) {
-    if ((error as { code?: unknown }).code === "FST_REQ_FILE_TOO_LARGE") throw new InvalidField(SCREENSHOT_TOO_LARGE);
+    if ((error as { code?: unknown }).code === "FST_REQ_FILE_TOO_LARGE")
+      throw new InvalidField(SCREENSHOT_TOO_LARGE);
     throw error;
   }
   if (screenshot !== undefined) {

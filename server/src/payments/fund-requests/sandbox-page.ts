@@ -38,7 +38,8 @@ ${typeof notice === "string" ? `<p role="status">${escapeHtml(notice)}</p>` : ""
 
     app.get<{ Params: { id: string } }>("/fund-requests/:id/screenshot", async (request, reply) => {
       const shot = await requests.screenshot(Number(request.params.id));
-      if (shot === undefined) return reply.status(404).send({ status: false, message: "There is no such screenshot." });
+      if (shot === undefined)
+        return reply.status(404).send({ status: false, message: "There is no such screenshot." });
       return reply.type(shot.type).header("Cache-Control", "no-store").send(shot.bytes);
     });
 
@@ -48,7 +49,9 @@ ${typeof notice === "string" ? `<p role="status">${escapeHtml(notice)}</p>` : ""
         const outcome = Number.isSafeInteger(id)
           ? await (decision === "approve" ? requests.approve(id) : requests.reject(id))
           : { done: false as const, message: "There is no such request." };
-        const notice = outcome.done ? `Request ${id} ${decision === "approve" ? "approved" : "rejected"}.` : outcome.message;
+        const notice = outcome.done
+          ? `Request ${id} ${decision === "approve" ? "approved" : "rejected"}.`
+          : outcome.message;
         return reply.redirect(`../../fund-requests?notice=${encodeURIComponent(notice)}`, 303);
       });
     }

@@ -31,7 +31,8 @@ const PICTURES: { ext: string; type: string; is(bytes: Buffer): boolean }[] = [
   {
     ext: "webp",
     type: "image/webp",
-    is: (b) => b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
+    is: (b) =>
+      b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
   },
 ];
 
@@ -177,11 +178,22 @@ export class FundRequests {
           memberId: request.member_id,
           at,
           movements: [
-            { memberId: request.member_id, wallet: "main", type: CREDIT, amountPaise: request.amount_paise, note },
+            {
+              memberId: request.member_id,
+              wallet: "main",
+              type: CREDIT,
+              amountPaise: request.amount_paise,
+              note,
+            },
             house("bank_transfers", DEBIT, request.amount_paise, `${note}: request ${request.id}`),
           ],
         });
-        const decided = await decidePending(trx, id, { status: "approved", operation_id: entry!.operationId }, at);
+        const decided = await decidePending(
+          trx,
+          id,
+          { status: "approved", operation_id: entry!.operationId },
+          at,
+        );
         if (!decided) throw new Refusal("This request is not waiting for a decision.");
       });
       return { done: true };
@@ -207,7 +219,9 @@ export class FundRequests {
   async screenshot(id: number): Promise<{ bytes: Buffer; type: string } | undefined> {
     const request = await fundRequestById(this.db, id);
     if (!request?.screenshot) return undefined;
-    const bytes = await readFile(join(this.dataDir, SCREENSHOT_DIR, request.screenshot)).catch(() => undefined);
+    const bytes = await readFile(join(this.dataDir, SCREENSHOT_DIR, request.screenshot)).catch(
+      () => undefined,
+    );
     const picture = bytes && PICTURES.find((p) => p.is(bytes));
     return bytes && picture ? { bytes, type: picture.type } : undefined;
   }
