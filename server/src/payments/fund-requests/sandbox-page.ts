@@ -37,7 +37,8 @@ ${typeof notice === "string" ? `<p role="status">${escapeHtml(notice)}</p>` : ""
     });
 
     app.get<{ Params: { id: string } }>("/fund-requests/:id/screenshot", async (request, reply) => {
-      const shot = await requests.screenshot(Number(request.params.id));
+      const id = Number(request.params.id);
+      const shot = Number.isSafeInteger(id) ? await requests.screenshot(id) : undefined;
       if (shot === undefined)
         return reply.status(404).send({ status: false, message: "There is no such screenshot." });
       return reply.type(shot.type).header("Cache-Control", "no-store").send(shot.bytes);
