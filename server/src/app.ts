@@ -14,6 +14,7 @@ import { securityHeaders } from "./http/security";
 import { IdempotencyKeys } from "./idempotency/idempotency";
 import type { Messenger } from "./messaging/messenger";
 import { SandboxOutbox } from "./messaging/sandbox-outbox";
+import { fundRequestRoutes } from "./payments/fund-requests/routes";
 import { gatewayRoutes } from "./payments/gateways/routes";
 import type { SandboxKeys } from "./payments/gateways/sandbox-keys";
 import { resolveGateways } from "./payments/gateways/setup";
@@ -113,6 +114,7 @@ export async function buildApp({
       await api.register(walletRoutes(context));
       await api.register(paymentsRoutes(context));
       await api.register(gatewayRoutes(context));
+      await api.register(fundRequestRoutes(context));
       await api.register(homeRoutes(context));
     },
     { prefix: "/api" },

@@ -26,7 +26,7 @@ export function route<E extends Endpoint>(
 }
 
 /** The url-encoded (or JSON) form; no body is no fields. The first field in the form's order that fails is named. */
-function readForm<E extends Endpoint>(endpoint: E, body: unknown): z.output<E["form"]> {
+export function readForm<E extends Endpoint>(endpoint: E, body: unknown): z.output<E["form"]> {
   const fields = typeof body === "object" && body !== null && !Array.isArray(body) ? body : {};
   const read = endpoint.form.safeParse(fields);
   if (!read.success) throw new InvalidField(read.error.issues[0]?.message ?? "The form is malformed.");

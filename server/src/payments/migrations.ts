@@ -1,4 +1,5 @@
 import { sql, type Kysely, type Migration } from "kysely";
+import { fundRequestsMigration } from "./fund-requests/migrations";
 import { gatewayPaymentsMigration } from "./gateways/migrations";
 
 /** The payments area's part of each migration, by migration id. */
@@ -71,4 +72,5 @@ export const paymentsMigrations: Record<string, Migration> = {
       await db.schema.createIndex("tpin_failures_failed").on("tpin_failures").column("failed_at").execute();
     },
   },
+  "0007-fund-requests": fundRequestsMigration,
 };

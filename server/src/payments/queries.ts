@@ -94,3 +94,9 @@ export async function activeMembership(db: Db, memberId: number, now: number) {
     .orderBy("expires_at", "desc")
     .executeTakeFirst();
 }
+
+/** Sets the member's T-PIN hash and cancels the member's unused grants: they were given for the old one. */
+export async function replaceTpin(db: Db, memberId: number, tpinHash: string, at: number): Promise<void> {
+  await db.updateTable("members").set({ tpin_hash: tpinHash, updated_at: at }).where("id", "=", memberId).execute();
+  await db.deleteFrom("tpin_grants").where("member_id", "=", memberId).where("used_at", "is", null).execute();
+}

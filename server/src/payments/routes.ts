@@ -1,13 +1,18 @@
 import type { FastifyInstance } from "fastify";
+import { updateTpin } from "../../../contract/add-fund";
 import { primeCheck, tpinCheck } from "../../../contract/payments";
 import type { AppContext } from "../app-context";
 import { istDate } from "../clock";
 import { accepted, refused } from "../http/answers";
 import { route } from "../http/contract-route";
+import { hashSecret } from "../sign-in/secrets";
 import { bearerToken, signedInMember, signedInSession } from "../sign-in/sessions";
+import { replaceTpin } from "./queries";
 import { primeMembership } from "./service";
 
-/** The T-PIN check that wallet debits rely on, and the Prime membership check. */
+const TPIN = /^\d{6}$/;
+
+/** The T-PIN check that wallet debits rely on, its change, and the Prime membership check. */
 export function paymentsRoutes(context: AppContext) {
   const { db, sessions, clock } = context;
 
@@ -18,9 +23,26 @@ export function paymentsRoutes(context: AppContext) {
       route(signedIn, tpinCheck, async (request, { tpin }) => {
         const member = signedInMember(request);
         // Sent as typed; a malformed one cannot match, so it is refused without costing a try.
-        if (!/^\d{6}$/.test(tpin)) return refused("The T-PIN must be exactly 6 digits.");
+        if (!TPIN.test(tpin)) return refused("The T-PIN must be exactly 6 digits.");
         const check = await context.tpins.check(member, signedInSession(request), tpin);
         return check.accepted ? accepted("T-PIN verified.") : refused(check.message);
+      });
+
+      route(signedIn, updateTpin, async (request, form) => {
+        const member = signedInMember(request);
+        if (form.type === "forget") {
+          return refused("Resetting a forgotten T-PIN is not available yet. Please change it with your current T-PIN.");
+        }
+        const old = form.old_tpin ?? "";
+        if (!TPIN.test(old)) return refused("The current T-PIN must be exactly 6 digits.");
+        if (!TPIN.test(form.new_tpin)) return refused("The new T-PIN must be exactly 6 digits.");
+        if (form.new_tpin === old) return refused("The new T-PIN must differ from the current one.");
+        // The guard counts a wrong current T-PIN as a wrong try, so this cannot be used to guess it.
+        const check = await context.tpins.check(member, signedInSession(request), old);
+        if (!check.accepted) return refused(check.message);
+        const hash = await hashSecret(form.new_tpin);
+        await db.transaction().execute((trx) => replaceTpin(trx, member.id, hash, clock()));
+        return accepted("Your T-PIN has been changed.");
       });
     });
 

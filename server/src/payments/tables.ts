@@ -1,7 +1,8 @@
 import type { Generated } from "kysely";
+import type { FundRequestTables } from "./fund-requests/tables";
 import type { GatewayTables } from "./gateways/tables";
 
-export interface PaymentsTables extends GatewayTables {
+export interface PaymentsTables extends GatewayTables, FundRequestTables {
   tpin_grants: TpinGrantsTable;
   tpin_failures: TpinFailuresTable;
   memberships: MembershipsTable;

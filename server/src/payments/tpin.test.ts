@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { updateTpin } from "../../../contract/add-fund";
 import { tpinCheck } from "../../../contract/payments";
+import { memberTransfer } from "../../../contract/wallet";
 import { MINUTE } from "../clock";
 import { expectLedgerSound, TEST_TPIN, walletMember, type WalletMember } from "../test/ledger-fixtures";
 import { postForm, testApp, type TestApp } from "../test/test-app";
@@ -85,5 +87,43 @@ describe("check-user-tpin", () => {
       body: { status: false, reason: "T-PIN is required." },
     });
     expect((await postForm(t.app, "/api/check-user-tpin", { tpin: TEST_TPIN })).statusCode).toBe(401);
+  });
+});
+
+describe("update-tpin", () => {
+  const NEW = "305718";
+  const change = (old_tpin: string, new_tpin = NEW, type = "change") =>
+    m.call(updateTpin, { new_tpin, old_tpin, type });
+
+  it("changes the T-PIN against the current one and cancels the grants given for the old one", async () => {
+    const payee = await walletMember(t);
+    await check(TEST_TPIN);
+    expect((await change(TEST_TPIN)).body).toEqual({ status: true, message: "Your T-PIN has been changed." });
+    expect(await grants()).toEqual([]);
+    const send = await m.call(memberTransfer, { receiver_id: payee.code, amount: "1" });
+    expect(send.body.message).toBe("Please confirm this payment with your T-PIN and try again.");
+    expect((await check(TEST_TPIN)).body.message).toMatch(/incorrect/);
+    expect((await check(NEW)).body.status).toBe(true);
+  });
+
+  it.each([
+    ["a wrong current T-PIN, which costs a try", WRONG, NEW, "change", "The T-PIN is incorrect. You have 4 tries left."],
+    ["a malformed current T-PIN", "12345", NEW, "change", "The current T-PIN must be exactly 6 digits."],
+    ["a new T-PIN of 5 digits", TEST_TPIN, "12345", "change", "The new T-PIN must be exactly 6 digits."],
+    ["a new T-PIN with a letter", TEST_TPIN, "12345a", "change", "The new T-PIN must be exactly 6 digits."],
+    ["the same T-PIN again", TEST_TPIN, TEST_TPIN, "change", "The new T-PIN must differ from the current one."],
+    ["a reset with a code", "", NEW, "forget", /not available yet/],
+  ])("refuses %s and keeps the T-PIN", async (_case, old, fresh, type, message) => {
+    const { body } = await change(old, fresh, type);
+    expect(body.status).toBe(false);
+    expect(body.message).toMatch(message);
+    expect((await check(TEST_TPIN)).body.status).toBe(true);
+  });
+
+  it("answers an unknown type with 422", async () => {
+    expect((await change(TEST_TPIN, NEW, "reset")).body).toEqual({
+      status: false,
+      reason: 'Type must be "change" or "forget".',
+    });
   });
 });

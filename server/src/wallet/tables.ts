@@ -55,10 +55,11 @@ export interface LedgerEntriesTable {
 
 /**
  * The system's own accounts. Money from outside (the gateway, the company's commissions and
- * cashback) comes out of one, money leaving (payouts) and charges (TDS, admin) go into one, so every
+ * cashback, transfers to its bank account) comes out of one, money leaving (payouts) and charges (TDS, admin) go into one, so every
  * operation's credits equal its debits and the sum of all accounts never changes.
  */
-export type HouseAccount = "gateway" | "payouts" | "commissions" | "cashback" | "tds" | "admin_charges";
+export type HouseAccount =
+  "gateway" | "bank_transfers" | "payouts" | "commissions" | "cashback" | "tds" | "admin_charges";
 
 export interface HouseAccountsTable {
   account: HouseAccount;

@@ -37,3 +37,25 @@ export async function markUnfinished(db: Db, id: number, status: "failed" | "pen
     .where("status", "in", ["created", "pending"])
     .execute();
 }
+
+/** The member's payment named by its order id or the gateway's payment id; another member's is not found. */
+export async function paymentByReference(db: Db, memberId: number, reference: string) {
+  return db
+    .selectFrom("gateway_payments")
+    .selectAll()
+    .where("member_id", "=", memberId)
+    .where((eb) => eb.or([eb("order_id", "=", reference), eb("payment_id", "=", reference)]))
+    .executeTakeFirst();
+}
+
+/** Marks a verified payment used; false when it was used already. */
+export async function markConsumed(db: Db, id: number, at: number): Promise<boolean> {
+  const { numUpdatedRows } = await db
+    .updateTable("gateway_payments")
+    .set({ consumed_at: at })
+    .where("id", "=", id)
+    .where("consumed_at", "is", null)
+    .where("verified_at", "is not", null)
+    .executeTakeFirst();
+  return numUpdatedRows === 1n;
+}

@@ -1,0 +1,228 @@
+import { randomUUID } from "node:crypto";
+import { mkdir, readFile, unlink, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+import { MAX_SCREENSHOT_BYTES, type FundRequestRow } from "../../../../contract/add-fund";
+import type { Clock } from "../../clock";
+import type { Db } from "../../db/schema";
+import type { Member } from "../../members/tables";
+import type { Outcome } from "../../outcome";
+import { CREDIT, DEBIT, house, post, Refusal } from "../../wallet/ledger";
+import { rupeeNumber } from "../../wallet/money";
+import { walletsOf, type Wallets } from "../../wallet/queries";
+import { amountRefusal, MIN_TRANSFER } from "../../wallet/service";
+import { consumeGatewayPayment } from "../gateways/consume";
+import type { GatewayName } from "../gateways/tables";
+import { decidePending, fundRequestById, insertFundRequest, memberFundRequests } from "./queries";
+import type { FundRequest } from "./tables";
+
+export const PAGE_SIZE = 10;
+export const SCREENSHOT_DIR = "fund-screenshots";
+
+const GATEWAY_NAMES: Record<GatewayName, string> = { razorpay: "Razorpay", phonepe: "PhonePe" };
+
+/** The picture types a screenshot may be, told by their first bytes (the client's content type is not trusted). */
+const PICTURES: { ext: string; type: string; is(bytes: Buffer): boolean }[] = [
+  { ext: "jpg", type: "image/jpeg", is: (b) => b.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
+  {
+    ext: "png",
+    type: "image/png",
+    is: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  {
+    ext: "webp",
+    type: "image/webp",
+    is: (b) =>
+      b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
+  },
+];
+
+export const SCREENSHOT_REQUIRED = "Please attach a screenshot of the payment.";
+export const SCREENSHOT_TOO_LARGE = "The screenshot must be at most 5 MB.";
+export const SCREENSHOT_NOT_PICTURE = "The screenshot must be a JPEG, PNG or WebP picture.";
+
+/** The refusal of a screenshot, or undefined when it may be kept. */
+export function screenshotRefusal(bytes: Buffer | undefined): string | undefined {
+  if (bytes === undefined || bytes.length === 0) return SCREENSHOT_REQUIRED;
+  if (bytes.length > MAX_SCREENSHOT_BYTES) return SCREENSHOT_TOO_LARGE;
+  return PICTURES.some((p) => p.is(bytes)) ? undefined : SCREENSHOT_NOT_PICTURE;
+}
+
+/** A request as the history lists it. */
+export function fundRequestRow(row: FundRequest): FundRequestRow {
+  return {
+    id: row.id,
+    user_id: row.member_id,
+    amount: rupeeNumber(row.amount_paise),
+    type: row.kind === "manual" ? "1" : "0",
+    reference_no: row.reference_no,
+    screenshot: row.screenshot,
+    status: row.status,
+    note: row.note,
+    add_by: row.kind === "manual" ? "Bank transfer" : "Payment gateway",
+    created_at: new Date(row.created_at).toISOString(),
+    updated_at: new Date(row.updated_at).toISOString(),
+  };
+}
+
+export interface HistoryPage {
+  rows: FundRequest[];
+  currentPage: number;
+  lastPage: number;
+}
+
+/** Top-ups of the main wallet: gateway payments credited at once against their proof, manual ones on approval. */
+export class FundRequests {
+  constructor(
+    private readonly db: Db,
+    private readonly clock: Clock,
+    private readonly dataDir: string,
+  ) {}
+
+  /** Credits a verified, unused gateway payment of the member and this amount; a refusal changes nothing. */
+  async addByGateway(
+    member: Member,
+    amountPaise: number,
+    referenceNo: string,
+    paymentReference: string,
+  ): Promise<Outcome<{ wallets: Wallets }>> {
+    try {
+      await this.db.transaction().execute(async (trx) => {
+        const at = this.clock();
+        const payment = await consumeGatewayPayment(trx, {
+          memberId: member.id,
+          amountPaise,
+          reference: paymentReference,
+          at,
+        });
+        const note = `Money added by ${GATEWAY_NAMES[payment.gateway]}`;
+        const [entry] = await post(trx, {
+          kind: "add_fund",
+          memberId: member.id,
+          at,
+          movements: [
+            { memberId: member.id, wallet: "main", type: CREDIT, amountPaise, note },
+            house("gateway", DEBIT, amountPaise, `${note}: ${payment.order_id}`),
+          ],
+        });
+        await insertFundRequest(trx, {
+          member_id: member.id,
+          kind: "gateway",
+          amount_paise: amountPaise,
+          reference_no: referenceNo.trim() || (payment.payment_id ?? payment.order_id),
+          screenshot: null,
+          note: null,
+          status: "approved",
+          gateway_payment_id: payment.id,
+          operation_id: entry!.operationId,
+          created_at: at,
+          updated_at: at,
+        });
+      });
+    } catch (error) {
+      if (error instanceof Refusal) return { done: false, message: error.message };
+      throw error;
+    }
+    return { done: true, wallets: await walletsOf(this.db, member.id) };
+  }
+
+  /** Keeps the screenshot under a name of its own and records the request as pending; nothing is credited. */
+  async addManual(
+    member: Member,
+    amountPaise: number,
+    referenceNo: string,
+    note: string,
+    screenshot: Buffer,
+  ): Promise<Outcome<{ request: FundRequest }>> {
+    const refusal = amountRefusal(amountPaise, MIN_TRANSFER);
+    if (refusal !== undefined) return { done: false, message: refusal };
+    const picture = PICTURES.find((p) => p.is(screenshot));
+    if (picture === undefined) return { done: false, message: SCREENSHOT_NOT_PICTURE };
+    const name = `${randomUUID()}.${picture.ext}`;
+    const dir = join(this.dataDir, SCREENSHOT_DIR);
+    await mkdir(dir, { recursive: true });
+    await writeFile(join(dir, name), screenshot, { flag: "wx" });
+    const at = this.clock();
+    try {
+      const request = await insertFundRequest(this.db, {
+        member_id: member.id,
+        kind: "manual",
+        amount_paise: amountPaise,
+        reference_no: referenceNo.trim(),
+        screenshot: name,
+        note: note.trim() || null,
+        status: "pending",
+        gateway_payment_id: null,
+        operation_id: null,
+        created_at: at,
+        updated_at: at,
+      });
+      return { done: true, request };
+    } catch (error) {
+      await unlink(join(dir, name)).catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Approves a pending manual request and credits it, in one transaction: a request is credited once. */
+  async approve(id: number): Promise<Outcome> {
+    try {
+      await this.db.transaction().execute(async (trx) => {
+        const request = await fundRequestById(trx, id);
+        if (request?.kind !== "manual" || request.status !== "pending") {
+          throw new Refusal("This request is not waiting for a decision.");
+        }
+        const at = this.clock();
+        const note = "Money added by bank transfer";
+        const [entry] = await post(trx, {
+          kind: "add_fund",
+          memberId: request.member_id,
+          at,
+          movements: [
+            {
+              memberId: request.member_id,
+              wallet: "main",
+              type: CREDIT,
+              amountPaise: request.amount_paise,
+              note,
+            },
+            house("bank_transfers", DEBIT, request.amount_paise, `${note}: request ${request.id}`),
+          ],
+        });
+        const decided = await decidePending(
+          trx,
+          id,
+          { status: "approved", operation_id: entry!.operationId },
+          at,
+        );
+        if (!decided) throw new Refusal("This request is not waiting for a decision.");
+      });
+      return { done: true };
+    } catch (error) {
+      if (error instanceof Refusal) return { done: false, message: error.message };
+      throw error;
+    }
+  }
+
+  async reject(id: number): Promise<Outcome> {
+    const request = await fundRequestById(this.db, id);
+    const decided =
+      request?.kind === "manual" && (await decidePending(this.db, id, { status: "rejected" }, this.clock()));
+    return decided ? { done: true } : { done: false, message: "This request is not waiting for a decision." };
+  }
+
+  async history(memberId: number, page: number): Promise<HistoryPage> {
+    const { rows, count } = await memberFundRequests(this.db, memberId, PAGE_SIZE, (page - 1) * PAGE_SIZE);
+    return { rows, currentPage: page, lastPage: Math.max(1, Math.ceil(count / PAGE_SIZE)) };
+  }
+
+  /** The stored screenshot of a request with its picture type; undefined when there is none. */
+  async screenshot(id: number): Promise<{ bytes: Buffer; type: string } | undefined> {
+    const request = await fundRequestById(this.db, id);
+    if (!request?.screenshot) return undefined;
+    const bytes = await readFile(join(this.dataDir, SCREENSHOT_DIR, request.screenshot)).catch(
+      () => undefined,
+    );
+    const picture = bytes && PICTURES.find((p) => p.is(bytes));
+    return bytes && picture ? { bytes, type: picture.type } : undefined;
+  }
+}
