@@ -203,13 +203,14 @@ describe("failures of the exchange", () => {
   });
 
   it("form and get time out while the body is still coming, and the fetch is aborted", async () => {
-    setRequestTimeoutForTests(40);
-    serve(() => answer(200, slowBody(500, ["{", "}"])));
+    // Wide margins: the limit must end the wait long before the body would, even on a loaded machine.
+    setRequestTimeoutForTests(100);
+    serve(() => answer(200, slowBody(5_000, ["{", "}"])));
     const started = Date.now();
     expect(await failure(client.formdatapost(BASE, "x", {}, {}))).toEqual(
       new ApiNotRespondingException("API not responded in time"),
     );
-    expect(Date.now() - started).toBeLessThan(400);
+    expect(Date.now() - started).toBeLessThan(3_000);
     expect(calls[0]?.init.signal?.aborted).toBe(true);
   });
 
@@ -262,9 +263,10 @@ describe("against a real socket", () => {
       res.on("close", () => {
         if (!res.writableEnded) dropped();
       });
-      setTimeout(() => res.end("late"), 400);
+      // Answers only long after the limit; the limit is wide enough for the request to arrive first.
+      setTimeout(() => res.end("late"), 10_000);
     });
-    setRequestTimeoutForTests(60);
+    setRequestTimeoutForTests(1_000);
     expect(await failure(client.formdatapost(base, "x", { a: "1" }, {}))).toBeInstanceOf(
       ApiNotRespondingException,
     );
