@@ -5,9 +5,18 @@ import { openLogin, openWelcome, signInByStore } from "./helpers/sign-in";
 
 test.describe("accessibility", () => {
   test("the sign-in screens have no serious finding", async ({ page }) => {
+    // The next screen's code is held back while the splash is scanned, so the splash's timed step cannot
+    // bring the next screen in under the scan on a slow machine.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/onboarding-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto("/");
     await expect(page.getByRole("img", { name: "Zarvo" })).toBeVisible();
     await expectAccessible(page, "splash");
+    release();
     await openLogin(page);
     await settled(page, "Login");
     await expectAccessible(page, "login");

@@ -1,5 +1,16 @@
 import { useEffect, useState, type CSSProperties } from "react";
 
+const VISUALLY_HIDDEN: CSSProperties = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: "hidden",
+  clipPath: "inset(50%)",
+  border: 0,
+};
+
 type TypewriterProps = { text: string; style?: CSSProperties; speed?: number };
 
 /** Types its text out letter by letter, once (again when the text changes). */
@@ -18,8 +29,10 @@ function Typewriter({ text, style, speed = 60 }: TypewriterProps) {
     }, speed);
     return () => clearInterval(timer);
   }, [text, speed]);
+  // Screen readers get the whole text at once from a hidden copy; the typing itself is hidden from them.
   return (
-    <span style={style} aria-label={text}>
+    <span style={style}>
+      <span style={{ ...style, ...VISUALLY_HIDDEN }}>{text}</span>
       <span aria-hidden>{text.slice(0, shown)}</span>
     </span>
   );
