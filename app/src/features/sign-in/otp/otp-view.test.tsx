@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import * as api from "../../../../../contract/sign-in";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { Screen, nav } from "../../../kit";
@@ -140,11 +141,12 @@ describe("OtpView", () => {
       right: { json: { status: true, message: "OTP verified." } },
     });
     const services = otpServices();
-    expect(await services.verdict("wrong", { otp: "1" })).toEqual({ outcome: "incorrect" });
-    expect(await services.verdict("right", { otp: "1" })).toMatchObject({ outcome: "verified" });
+    const at = (path: string) => ({ ...api.checkRegistrationCode, path });
+    expect(await services.verdict(at("wrong"), { mobile: "9876500000", otp: "1" })).toEqual({ outcome: "incorrect" });
+    expect(await services.verdict(at("right"), { mobile: "9876500000", otp: "1" })).toMatchObject({ outcome: "verified" });
     vi.useRealTimers();
     renderWithNav(new Opener());
-    expect(await services.verdict("expired", { otp: "1" })).toEqual({ outcome: "refused" });
+    expect(await services.verdict(at("expired"), { mobile: "9876500000", otp: "1" })).toEqual({ outcome: "refused" });
     expect(await screen.findByText("Your OTP has expired. Please request a new OTP and try again.")).toBeInTheDocument();
   });
 
