@@ -1,5 +1,14 @@
 import * as z from "zod/mini";
-import { endpoint, freeTextProblem, isoDateTime, noFields, optionalText, shownAsText, text, textReading } from "./endpoint";
+import {
+  endpoint,
+  freeTextProblem,
+  isoDateTime,
+  noFields,
+  optionalText,
+  shownAsText,
+  text,
+  textReading,
+} from "./endpoint";
 
 /** Indian mobile numbers: ten digits, the first 6 to 9. */
 const MOBILE = /^[6-9]\d{9}$/;
@@ -47,7 +56,10 @@ const optionalFreeText = (label: string, max: number) =>
   );
 
 function typeRefused(issue: { input?: unknown }): string {
-  const type = typeof issue.input === "object" && issue.input !== null ? (issue.input as { type?: unknown }).type : undefined;
+  const type =
+    typeof issue.input === "object" && issue.input !== null
+      ? (issue.input as { type?: unknown }).type
+      : undefined;
   if (type === undefined || type === null || type === "") return "Type is required.";
   if (Array.isArray(type)) return "Type must be sent only once.";
   if (typeof type !== "string") return "Type must be text.";
@@ -69,6 +81,10 @@ function byType<Shape extends z.core.$ZodShape>(rest: Shape) {
 const nullableInt = z.optional(z.nullable(z.int()));
 const nullableText = z.optional(z.nullable(z.string()));
 const nullableDate = z.optional(z.nullable(isoDateTime));
+// A date of another type than text is let through; a text must be a date.
+const textDateOrOther = z.optional(
+  z.union([isoDateTime, z.unknown().check(z.refine((v) => typeof v !== "string"))]),
+);
 
 /**
  * The member record of the login and registration answers, read strictly: a key of another type fails
@@ -84,9 +100,8 @@ export const memberData = z.looseObject({
   token: nullableText,
   is_prime_member: nullableInt,
   profile_picture: nullableText,
-  // A date of another type than text is let through; a text must be a date.
-  created_at: z.optional(z.union([isoDateTime, z.unknown().check(z.refine((v) => typeof v !== "string"))])),
-  updated_at: z.optional(z.union([isoDateTime, z.unknown().check(z.refine((v) => typeof v !== "string"))])),
+  created_at: textDateOrOther,
+  updated_at: textDateOrOther,
   userinfo: z.optional(
     z.nullable(
       z.looseObject({
@@ -102,7 +117,12 @@ export const memberData = z.looseObject({
   ),
   wallet: z.optional(
     z.nullable(
-      z.looseObject({ id: nullableInt, user_id: nullableInt, created_at: nullableDate, updated_at: nullableDate }),
+      z.looseObject({
+        id: nullableInt,
+        user_id: nullableInt,
+        created_at: nullableDate,
+        updated_at: nullableDate,
+      }),
     ),
   ),
 });
@@ -213,7 +233,10 @@ export const userRegister = endpoint({
     tpin: tpinField,
     city: optionalFreeText("City", 100),
     state: optionalFreeText("State", 100),
-    referral: z.pipe(optionalText("Referral code"), z.transform((value: string | null | undefined) => (value ?? "").trim())),
+    referral: z.pipe(
+      optionalText("Referral code"),
+      z.transform((value: string | null | undefined) => (value ?? "").trim()),
+    ),
     // The registration code sent to this mobile number.
     otp: otpField,
   }),
