@@ -56,6 +56,41 @@ export function optionalText(label: string) {
   return z.optional(z.nullable(z.string({ error: textError(label) })));
 }
 
+/**
+ * A required text field read on: `read` gives the value kept, or `fail` with the reason to refuse it.
+ * The reason names the field, as the app shows it.
+ */
+export function textReading<T>(label: string, read: (value: string, fail: (reason: string) => never) => T) {
+  return z.pipe(
+    text(label),
+    z.transform((value: string, ctx) => {
+      try {
+        return read(value, (reason) => {
+          throw new Refusal(reason);
+        });
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        ctx.issues.push({ code: "custom", message: error.message, input: value });
+        return z.NEVER;
+      }
+    }),
+  );
+}
+
+class Refusal extends Error {}
+
+// Control characters (NUL, CR, LF, tab...), line and paragraph separators, lone surrogates, and the
+// marks, embeddings, overrides and isolates that reorder how a text shows. Joiners stay: Indian
+// scripts need them.
+const HIDING = /[\p{Cc}\p{Cs}\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+
+/** Why a name, note or address others will see is refused (trimmed first), or undefined when it is fine. */
+export function freeTextProblem(value: string, label: string, max: number): string | undefined {
+  const trimmed = value.trim();
+  if (HIDING.test(trimmed)) return `${label} must not contain control or text-direction characters.`;
+  if ([...trimmed].length > max) return `${label} must be at most ${max} characters long.`;
+  return undefined;
+}
 
 export function rupeeAmount(label: string) {
   return text(label).check(

@@ -6,7 +6,7 @@ import { store } from "../platform/store";
 import * as z from "zod/mini";
 import { endpoint } from "../../../contract/endpoint";
 import { reply, installFakeBackend, type Answer } from "../test/backend";
-import { BaseController, TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT, type ServiceRequest } from "./base-controller";
+import { BaseController, TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT } from "./base-controller";
 import { REQUEST_TIMEOUT_MS } from "./http/base-client";
 
 const probe = endpoint({
@@ -18,9 +18,9 @@ const probe = endpoint({
 const probeGet = { ...probe, method: "GET" as const, form: z.object({}) };
 
 class ProbeService extends BaseController {
-  call(options: Partial<ServiceRequest> = {}) {
-    return this.request({ path: "probe", fields: { a: "1" }, ...options } as ServiceRequest);
-  }
+  /** An accepted answer or nothing, as the sign-in services take them. */
+  call = async (loading?: string) => this.acceptedOnly(await this.read(probe, { a: "1" }, loading));
+  signIn = () => this.signInRequest(probe, { a: "1" });
   readIt = () => this.read(probe, { a: "1" });
   background = () => this.backgroundRead(probe, { a: "1" });
   publicly = () => this.publicRead(probeGet);
@@ -83,11 +83,11 @@ describe("a service request tells the member and yields nothing on failure", () 
 
   test("an answer that comes late but within the limit is used", async () => {
     vi.useFakeTimers();
-    backend.post("probe", reply.after(REQUEST_TIMEOUT_MS - 1, reply.json({ status: true, data: 1 })));
+    backend.post("probe", reply.after(REQUEST_TIMEOUT_MS - 1, reply.json({ status: true, n: 1 })));
     let result: unknown = "pending";
     act(() => void new ProbeService().call().then((r) => (result = r)));
     await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
-    expect(result).toEqual({ status: true, data: 1 });
+    expect(result).toEqual({ accepted: true, message: "", body: { n: 1 } });
     expect(nav.isDialogOpen).toBe(false);
   });
 
@@ -102,7 +102,7 @@ describe("a service request tells the member and yields nothing on failure", () 
   test("closing the loading dialog never closes an unrelated dialog", async () => {
     backend.post("probe", reply.status(401));
     const svc = new ProbeService();
-    const pending = svc.call({ loading: false });
+    const pending = svc.background();
     act(() => void nav.dialog(() => <p>Other</p>, { label: "Other" }));
     await act(async () => {
       await pending;
@@ -113,42 +113,16 @@ describe("a service request tells the member and yields nothing on failure", () 
 
 describe("variants", () => {
   test("the standard method yields the decoded answer and sends the bearer token", async () => {
-    backend.post("probe", reply.text('{"status":true,"data":{"x":1}}', 201));
+    backend.post("probe", reply.text('{"status":true,"n":1}', 201));
     let result: unknown;
     await act(async () => {
       result = await new ProbeService().call();
     });
-    expect(result).toEqual({ status: true, data: { x: 1 } });
+    expect(result).toMatchObject({ accepted: true, body: { n: 1 } });
     const sent = backend.one("probe");
     expect(sent.fields).toEqual({ a: "1" });
     expect(sent.headers.get("Authorization")).toBe("Bearer t-1");
     expect(nav.isDialogOpen).toBe(false);
-  });
-
-  test("without a status check every object is handed over", async () => {
-    backend.post("probe", reply.json({ status: false, message: "m" }));
-    let result: unknown;
-    await act(async () => {
-      result = await new ProbeService().call({ statusCheck: false, loading: false });
-    });
-    expect(result).toEqual({ status: false, message: "m" });
-    expect(nav.isDialogOpen).toBe(false);
-  });
-
-  test("a success message can be shown in the message dialog", async () => {
-    backend.post("probe", reply.json({ status: true, message: "Done" }));
-    await act(async () => {
-      await new ProbeService().call({ successMessage: "dialog" });
-    });
-    expect(await dialogText("Message")).toContain("Done");
-  });
-
-  test("without the reason branch a 422 shows its raw body", async () => {
-    backend.post("probe", reply.text('{"reason":"r"}', 422));
-    await act(async () => {
-      await new ProbeService().call({ reason: false });
-    });
-    expect(await dialogText("Error")).toContain('{"reason":"r"}');
   });
 
   test("no stored token sends nothing; a new token is used at the next request", async () => {
@@ -167,7 +141,7 @@ describe("variants", () => {
 
   test("an unauthenticated request sends only Accept", async () => {
     await act(async () => {
-      await new ProbeService().call({ auth: false });
+      await new ProbeService().signIn();
     });
     const headers = backend.one("probe").headers;
     expect(headers.get("Accept")).toBe("*/*");
@@ -180,7 +154,7 @@ describe("variants", () => {
       "probe",
       () => new Promise<Answer>((r) => (release = () => r(reply.json({ status: true })))),
     );
-    const pending = new ProbeService().call({ loading: "Fetching Data.." });
+    const pending = new ProbeService().call("Fetching Data..");
     const loading = await screen.findByRole("dialog", { name: "Loading" });
     expect(within(loading).getByText("Fetching Data..")).toBeInTheDocument();
     release();

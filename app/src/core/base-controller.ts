@@ -1,5 +1,5 @@
 import type { AnswerOf, Endpoint, FormOf } from "../../../contract/endpoint";
-import { Controller, nav, type DialogHandle } from "../kit";
+import { Controller, type DialogHandle } from "../kit";
 import { config } from "../platform/config";
 import { DialogHelper } from "./dialog-helper";
 import {
@@ -10,7 +10,6 @@ import {
   UnreadableBodyException,
 } from "./http/app-exceptions";
 import { BaseClient } from "./http/base-client";
-import { isJsonObject, type JsonObject } from "./json-read";
 import { authmanager } from "./session/authentication-manager";
 
 export const TIMEOUT_TEXT = "Oops! It took longer to respond.";
@@ -27,27 +26,7 @@ export interface Answer<T> {
   readonly body: T;
 }
 
-type Send =
-  | { method?: "post"; fields?: Record<string, string> }
-  | { method: "get" }
-  | { method: "getWithHeaders" }
-  | { method: "file"; fields?: Record<string, unknown>; filePath: string; fileField: string }
-  | { method: "files"; fields?: Record<string, unknown>; filePaths: string[]; fileFields: string[] };
-
-/** The older form of a request, with option flags; the sign-in services still use it. */
-export type ServiceRequest = Send & {
-  path: string;
-  /** Send the bearer token (default true). */
-  auth?: boolean;
-  /** The loading dialog's text, or false for background reads (default "Please wait..."). */
-  loading?: string | false;
-  /** Show a 400/422 body's "reason" (default true); false leaves it to handleError, which shows the raw body. */
-  reason?: boolean;
-  /** Require "status" === true (default true); false hands every decoded object to the caller. */
-  statusCheck?: boolean;
-  /** Also tell the member the answer's "message" when "status" is true. */
-  successMessage?: "dialog" | { snackbarTitle: string };
-};
+type Send = { method?: "post"; fields?: Record<string, string> } | { method: "get" } | { method: "getWithHeaders" };
 
 interface Exchange {
   path: string;
@@ -186,24 +165,25 @@ export abstract class BaseController extends Controller {
     return this.run(endpoint, fields, { auth: true, tellUnreadable: false, quiet: true });
   }
 
-  /** The older request form of the sign-in services; yields the decoded answer, or nothing when the member was told why. */
-  protected async request(options: ServiceRequest): Promise<JsonObject | undefined> {
-    const answer = await this.exchange({
-      path: options.path,
-      send: options,
-      auth: options.auth ?? true,
-      loading: options.loading === false ? undefined : (options.loading ?? PLEASE_WAIT),
-      reason: options.reason !== false,
-      money: false,
-    });
-    if (!answer || options.statusCheck === false) return answer;
-    const message = messageOf(answer);
-    if (answer.status !== true) {
-      DialogHelper.Showapierror(message);
+  /**
+   * A request made before sign-in: no token, a GET without any header, behind a loading dialog unless
+   * `loading` is undefined; an answer it cannot read is told. Whatever its "status".
+   */
+  protected signInRequest<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+    loading: string | undefined = PLEASE_WAIT,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, { auth: false, bare: true, loading, tellUnreadable: true });
+  }
+
+  /** An accepted answer; a refusal's message is told in the message dialog instead. */
+  protected acceptedOnly<T>(answer: Answer<T> | undefined): Answer<T> | undefined {
+    if (answer === undefined) return undefined;
+    if (!answer.accepted) {
+      DialogHelper.Showapierror(answer.message);
       return undefined;
     }
-    if (options.successMessage === "dialog") DialogHelper.Showapierror(message);
-    else if (options.successMessage) nav.snackbar(options.successMessage.snackbarTitle, message);
     return answer;
   }
 
@@ -295,31 +275,13 @@ export abstract class BaseController extends Controller {
 
 function send(base: string, spec: Exchange, headers: Record<string, string>): Promise<string> {
   const client = new BaseClient();
-  const options = spec.send;
-  switch (options.method) {
+  switch (spec.send.method) {
     case "get":
       return client.get(base, spec.path);
     case "getWithHeaders":
       return client.getwithheaders(base, spec.path, headers);
-    case "file":
-      return client.formdatapostwithfile(
-        base,
-        spec.path,
-        options.fields ?? {},
-        headers,
-        options.filePath,
-        options.fileField,
-      );
-    case "files":
-      return client.formdatapostwithmultiplefile(
-        base,
-        options.fields ?? {},
-        headers,
-        options.filePaths,
-        options.fileFields,
-      );
     default:
-      return client.formdatapost(base, spec.path, options.fields ?? {}, headers);
+      return client.formdatapost(base, spec.path, spec.send.fields ?? {}, headers);
   }
 }
 
@@ -331,6 +293,11 @@ function formFields(fields: object): Record<string, string> {
   }
   return sent;
 }
+
+export type JsonObject = Record<string, unknown>;
+
+export const isJsonObject = (value: unknown): value is JsonObject =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
 
 function messageOf(answer: JsonObject): string {
   return typeof answer.message === "string" ? answer.message : "";

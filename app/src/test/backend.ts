@@ -31,7 +31,13 @@ export interface Sent {
 }
 
 export type Answer =
-  | { kind: "http"; status: number; body: string | Uint8Array<ArrayBuffer>; contentType: string; delayMs?: number }
+  | {
+      kind: "http";
+      status: number;
+      body: string | Uint8Array<ArrayBuffer>;
+      contentType: string;
+      delayMs?: number;
+    }
   /** No connection: fetch rejects with a TypeError. */
   | { kind: "offline"; delayMs?: number }
   /** No answer ever; only the client's time limit (its abort) ends the request. */
@@ -51,7 +57,8 @@ export const reply = {
   json: (body: unknown, status = 200): Answer => http(status, JSON.stringify(body), "application/json"),
   text: (body: string, status = 200): Answer => http(status, body, "text/plain"),
   /** Raw bytes, e.g. a body that is not UTF-8. */
-  bytes: (body: Uint8Array<ArrayBuffer>, status = 200): Answer => http(status, body, "application/octet-stream"),
+  bytes: (body: Uint8Array<ArrayBuffer>, status = 200): Answer =>
+    http(status, body, "application/octet-stream"),
   status: (status: number): Answer => http(status, "", "text/plain"),
   offline: (): Answer => ({ kind: "offline" }),
   silent: (): Answer => ({ kind: "silent" }),
@@ -193,4 +200,30 @@ export function installFakeBackend(): FakeBackend {
     globalThis.fetch = realFetch;
   });
   return backend;
+}
+
+/** A member record as the backend answers login and registration. */
+export function memberAnswer(over: { token?: string; tpin?: string; name?: string } = {}) {
+  return {
+    status: true,
+    status_code: 200,
+    message: "Login successful.",
+    data: {
+      id: 7,
+      name: over.name ?? "Asha Rao",
+      email: "asha@example.in",
+      referral: "ASHA7",
+      mobile: "9876500000",
+      user_id: "ZAR0007",
+      token: over.token ?? "tok-123",
+      profile_picture: null,
+      userinfo: {
+        id: 7,
+        user_id: 7,
+        pincode: "560001",
+        gender: "Female",
+        ...(over.tpin ? { tpin: over.tpin } : {}),
+      },
+    },
+  };
 }

@@ -9,7 +9,7 @@ export function accepted<T>(message: string, data?: T) {
 }
 
 /** A refusal the app shows in its message dialog; sent with status 200 as the app expects. */
-export function refused(message: string) {
+export function refused(message: string): { status: false; message: string } {
   return { status: false, message };
 }
 

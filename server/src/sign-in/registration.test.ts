@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Sessions } from "./sessions";
 import { MINUTE } from "../clock";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
-import { allRows, codeSentTo, postForm, testApp, type TestApp } from "../test/test-app";
+import * as api from "../../../contract/sign-in";
+import { allRows, callEndpoint, codeSentTo, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
 beforeEach(async () => {
@@ -25,8 +26,8 @@ const NEW_MEMBER = {
   referral: "",
 };
 const askCode = (mobile: string, email: string) =>
-  postForm(t.app, "/api/send-otp-for-registration", { mobile, email });
-const registerWith = (fields: Json) => postForm(t.app, "/api/user-register", fields as Record<string, string>);
+  callEndpoint(t.app, api.sendRegistrationCode, { mobile, email });
+const registerWith = (fields: Json) => callEndpoint(t.app, api.userRegister, fields as Record<string, string>);
 /** Asks for the registration code and registers with it, as the app does. */
 const register = async (fields: Json) => {
   const mobile = String(fields.mobile);
@@ -34,8 +35,7 @@ const register = async (fields: Json) => {
   const otp = asked.body.status === true ? await codeSentTo(t.db, mobile) : "000000";
   return registerWith({ ...fields, otp });
 };
-const verify = (code: string) =>
-  t.app.inject({ url: `/api/verify-referral-code/${encodeURIComponent(code)}` });
+const verify = (code: string) => callEndpoint(t.app, api.verifyReferralCode, { code });
 
 describe("send-otp-for-registration", () => {
   it("sends a code by SMS to the new mobile number, and only there", async () => {
@@ -50,7 +50,7 @@ describe("send-otp-for-registration", () => {
     await askCode(NEW_MEMBER.mobile, NEW_MEMBER.email);
     const otp = await codeSentTo(t.db, NEW_MEMBER.mobile);
     const check = (mobile: string, code: string) =>
-      postForm(t.app, "/api/verify-otp-for-registration", { mobile, otp: code });
+      callEndpoint(t.app, api.checkRegistrationCode, { mobile, otp: code });
     expect((await check(NEW_MEMBER.mobile, otp === "123456" ? "654321" : "123456")).body).toMatchObject({
       status: false,
       incorrect: true,
@@ -105,7 +105,7 @@ describe("verify-referral-code", () => {
     async (code) => {
       const answer = await verify(code);
       expect(answer.statusCode).toBe(200);
-      const body = answer.json<Json>();
+      const body = answer.body;
       expect(body).toMatchObject({
         status: true,
         data: { name: DEMO.name, user_id: expect.stringMatching(/^ZV\d+$/) as string },
@@ -114,7 +114,7 @@ describe("verify-referral-code", () => {
   );
 
   it.each(["NOPE123", "x".repeat(400), " "])("refuses %j with a message", async (code) => {
-    expect((await verify(code)).json()).toEqual({ status: false, message: expect.any(String) as string });
+    expect((await verify(code)).body).toEqual({ status: false, message: expect.any(String) as string });
   });
 
   it("answers an empty code", async () => {
@@ -176,7 +176,7 @@ describe("user-register", () => {
 
     // The password is kept exactly as typed, trailing space included.
     const login = (password: string) =>
-      postForm(t.app, "/api/user-login", { username: NEW_MEMBER.email, password });
+      callEndpoint(t.app, api.userLogin, { username: NEW_MEMBER.email, password });
     expect((await login(NEW_MEMBER.password)).body.status).toBe(true);
     expect((await login(NEW_MEMBER.password.trim())).body.status).toBe(false);
 

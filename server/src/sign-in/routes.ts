@@ -1,17 +1,15 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import * as api from "../../../contract/sign-in";
 import type { AppContext } from "../app-context";
 import { MINUTE } from "../clock";
-import { accepted, InvalidField, refused } from "../http/answers";
-import { Form } from "../http/form";
-import { freeText } from "../http/free-text";
+import { accepted, refused } from "../http/answers";
+import { route } from "../http/contract-route";
 import { bodyField, type Limits } from "../http/limits";
-import { describeIdentifier, emailField, mobileField, typedIdentifier } from "../members/identifiers";
+import { describeIdentifier, typedIdentifier } from "../members/identifiers";
 import { memberAnswer, memberRecord } from "../members/member-record";
-import { passwordField, tpinField } from "../members/secret-fields";
 import { type CodeOutcome, SignInService } from "./service";
 import { signedInSession } from "./sessions";
 
-const GENDERS = ["Male", "Female", "Other"] as const;
 const HOUR = 60 * MINUTE;
 
 /** The account a code request or check names: its `mobile` or `email`, as its `type` says. */
@@ -41,97 +39,95 @@ export function signInRoutes(context: AppContext, limits: Limits) {
   ];
 
   return async (app: FastifyInstance) => {
-    app.post(
-      "/user-login",
+    route(
+      app,
+      api.userLogin,
+      async (request, form) => {
+        const login = await signIn.login(form.username, form.password, request.ip);
+        if (!login.done) return refused(login.message);
+        // No token yet: the code that the app asks for next brings it.
+        return memberAnswer("Login successful.", memberRecord(login.member, login.wallets));
+      },
       {
         preHandler: [
           limits.perClient("login", { max: 100, windowMs: 15 * MINUTE }),
           limits.perAccount("login", { max: 30, windowMs: 15 * MINUTE }, (r) => bodyField(r, "username")),
         ],
       },
-      async (request) => {
-        const form = new Form(request.body);
-        const username = form.text("username", "Username").trim();
-        // Taken exactly as sent: a password may begin or end with a space.
-        const password = form.text("password", "Password");
-        const login = await signIn.login(username, password, request.ip);
-        if (!login.done) return refused(login.message);
-        // No token yet: the code that the app asks for next brings it.
-        return memberAnswer("Login successful.", memberRecord(login.member, login.wallets));
-      },
     );
 
-    app.post("/verify-login-otp", { preHandler: codeChecks }, async (request) => {
-      const form = new Form(request.body);
-      const identifier = typedIdentifier(form);
-      const otp = form.text("otp", "OTP").trim();
-      const verified = await signIn.verifyLogin(identifier, otp);
-      if (!verified.done) return codeRefused(verified);
-      return memberAnswer(
-        "Login successful.",
-        memberRecord(verified.member, verified.wallets, { token: verified.token }),
-      );
-    });
+    route(
+      app,
+      api.verifyLoginOtp,
+      async (_request, form) => {
+        const verified = await signIn.verifyLogin(typedIdentifier(form), form.otp);
+        if (!verified.done) return codeRefused(verified);
+        return memberAnswer(
+          "Login successful.",
+          memberRecord(verified.member, verified.wallets, { token: verified.token }),
+        );
+      },
+      { preHandler: codeChecks },
+    );
 
-    app.post(
-      "/send-otp-email-or-mobile",
-      { preHandler: limits.perClient("code-send", { max: 20, windowMs: HOUR }) },
-      async (request) => {
-        const identifier = typedIdentifier(new Form(request.body));
+    route(
+      app,
+      api.sendMemberCode,
+      async (_request, form) => {
+        const identifier = typedIdentifier(form);
         const sent = await signIn.sendMemberCode(identifier);
         if (!sent.done) return refused(sent.message);
         return accepted(`OTP sent to your registered ${describeIdentifier(identifier)}.`);
       },
+      { preHandler: limits.perClient("code-send", { max: 20, windowMs: HOUR }) },
     );
 
-    // The forgotten-password screen's check; the code stays live for the password change.
-    app.post("/verify-otp-email-or-mobile", { preHandler: codeChecks }, async (request) => {
-      const form = new Form(request.body);
-      const identifier = typedIdentifier(form);
-      const otp = form.text("otp", "OTP").trim();
-      const checked = await signIn.checkMemberCode(identifier, otp);
-      return checked.done ? accepted("OTP verified.") : codeRefused(checked);
-    });
+    route(
+      app,
+      api.checkMemberCode,
+      async (_request, form) => {
+        const checked = await signIn.checkMemberCode(typedIdentifier(form), form.otp);
+        return checked.done ? accepted("OTP verified.") : codeRefused(checked);
+      },
+      { preHandler: codeChecks },
+    );
 
-    app.post("/change-password", { preHandler: codeChecks }, async (request) => {
-      const form = new Form(request.body);
-      const identifier = typedIdentifier(form);
-      const password = passwordField(form, "password", "Password");
-      // The code the member typed.
-      const otp = form.text("otp", "OTP").trim();
-      const changed = await signIn.changePassword(identifier, password, otp);
-      if (!changed.done) return codeRefused(changed);
-      return accepted("Your password has been changed. Please log in with your new password.");
-    });
+    route(
+      app,
+      api.changePassword,
+      async (_request, form) => {
+        const changed = await signIn.changePassword(typedIdentifier(form), form.password, form.otp);
+        if (!changed.done) return codeRefused(changed);
+        return accepted("Your password has been changed. Please log in with your new password.");
+      },
+      { preHandler: codeChecks },
+    );
 
-    app.post(
-      "/send-otp-for-registration",
-      { preHandler: limits.perClient("registration-code", { max: 10, windowMs: HOUR }) },
-      async (request) => {
-        const form = new Form(request.body);
-        const mobile = mobileField(form);
-        const email = emailField(form);
-        const sent = await signIn.sendRegistrationCode(mobile, email);
+    route(
+      app,
+      api.sendRegistrationCode,
+      async (_request, form) => {
+        const sent = await signIn.sendRegistrationCode(form.mobile, form.email);
         // The app shows a refusal's "data" here, not its "message".
         if (!sent.done) return { ...refused(sent.message), data: sent.message };
         return accepted("OTP sent to your mobile number.");
       },
+      { preHandler: limits.perClient("registration-code", { max: 10, windowMs: HOUR }) },
     );
 
-    // The registration code screen's check; the registration itself uses the code up.
-    app.post("/verify-otp-for-registration", { preHandler: registrationChecks }, async (request) => {
-      const form = new Form(request.body);
-      const mobile = mobileField(form);
-      const otp = form.text("otp", "OTP").trim();
-      const checked = await signIn.checkRegistrationCode(mobile, otp);
-      return checked.done ? accepted("OTP verified.") : codeRefused(checked);
-    });
+    route(
+      app,
+      api.checkRegistrationCode,
+      async (_request, form) => {
+        const checked = await signIn.checkRegistrationCode(form.mobile, form.otp);
+        return checked.done ? accepted("OTP verified.") : codeRefused(checked);
+      },
+      { preHandler: registrationChecks },
+    );
 
     const referralLimits = [
       limits.perClient("referral", { max: 30, windowMs: 15 * MINUTE }),
-      limits.perAccount("referral", { max: 10, windowMs: 15 * MINUTE }, (r) =>
-        typeof r.params === "object" && r.params !== null ? (r.params as { code?: string }).code : undefined,
-      ),
+      limits.perAccount("referral", { max: 10, windowMs: 15 * MINUTE }, (r) => codeParam(r)),
     ];
     const checkReferral = async (code: string) => {
       const check = await signIn.checkReferral(code);
@@ -141,60 +137,47 @@ export function signInRoutes(context: AppContext, limits: Limits) {
         name: check.sponsor.name,
       });
     };
-    app.get<{ Params: { code: string } }>(
-      "/verify-referral-code/:code",
-      { preHandler: referralLimits },
-      (request) => checkReferral(request.params.code),
-    );
+    route(app, api.verifyReferralCode, (request) => checkReferral(codeParam(request) ?? ""), {
+      preHandler: referralLimits,
+    });
     app.get("/verify-referral-code/", () => checkReferral(""));
 
-    app.post(
-      "/user-register",
+    route(
+      app,
+      api.userRegister,
+      async (_request, form) => {
+        const { referral, otp, ...fields } = form;
+        const registered = await signIn.register(fields, referral, otp);
+        if (!registered.done) return codeRefused(registered);
+        return memberAnswer(
+          "Registration successful.",
+          memberRecord(registered.member, registered.wallets, {
+            token: registered.token,
+            tpinLength: form.tpin.length,
+          }),
+        );
+      },
       {
         preHandler: [
           limits.perClient("register", { max: 10, windowMs: HOUR }),
           limits.perAccount("register", { max: 10, windowMs: 15 * MINUTE }, (r) => bodyField(r, "mobile")),
         ],
       },
-      async (request) => {
-        const form = new Form(request.body);
-        const name = freeText(form.text("name", "Name"), "Name", 100);
-        if (name === "") throw new InvalidField("Name is required.");
-        const email = emailField(form);
-        const mobile = mobileField(form);
-        const pincode = form.matching("pincode", "Pincode", /^[1-9]\d{5}$/, "must be 6 digits.");
-        const password = passwordField(form, "password", "Password");
-        const gender = form.choice("gender", "Gender", GENDERS);
-        const tpin = tpinField(form);
-        const city = freeText(form.optionalText("city", "City") ?? "", "City", 100);
-        const state = freeText(form.optionalText("state", "State") ?? "", "State", 100);
-        const referral = form.optionalText("referral", "Referral code")?.trim() ?? "";
-        // The registration code sent to this mobile number.
-        const otp = form.text("otp", "OTP").trim();
-
-        const registered = await signIn.register(
-          { name, email, mobile, password, tpin, gender, pincode, city, state },
-          referral,
-          otp,
-        );
-        if (!registered.done) return codeRefused(registered);
-        return memberAnswer(
-          "Registration successful.",
-          memberRecord(registered.member, registered.wallets, {
-            token: registered.token,
-            tpinLength: tpin.length,
-          }),
-        );
-      },
     );
 
     await app.register(async (signedIn) => {
       signedIn.addHook("preHandler", context.sessions.authenticate);
 
-      signedIn.post("/user-logout", async (request) => {
+      route(signedIn, api.userLogout, async (request) => {
         await context.sessions.end(signedInSession(request));
         return accepted("You have been logged out.");
       });
     });
   };
+}
+
+function codeParam(request: FastifyRequest): string | undefined {
+  return typeof request.params === "object" && request.params !== null
+    ? (request.params as { code?: string }).code
+    : undefined;
 }

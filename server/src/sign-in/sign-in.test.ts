@@ -3,7 +3,8 @@ import { hashPool } from "./hash-pool";
 import { Sessions } from "./sessions";
 import { MINUTE } from "../clock";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
-import { codeSentTo, postForm, signInByCode, testApp, type TestApp } from "../test/test-app";
+import * as api from "../../../contract/sign-in";
+import { callEndpoint, codeSentTo, signInByCode, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
 beforeEach(async () => {
@@ -12,18 +13,10 @@ beforeEach(async () => {
 afterEach(() => t.close());
 
 const login = (username: string, password: string, remoteAddress = "127.0.0.1") =>
-  t.app
-    .inject({
-      method: "POST",
-      url: "/api/user-login",
-      remoteAddress,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
-      payload: new URLSearchParams({ username, password }).toString(),
-    })
-    .then((a) => ({ statusCode: a.statusCode, body: a.json<Record<string, unknown>>() }));
-const verifyLogin = (fields: Record<string, string>) => postForm(t.app, "/api/verify-login-otp", fields);
-const askCode = (fields: Record<string, string>) => postForm(t.app, "/api/send-otp-email-or-mobile", fields);
-const changePassword = (fields: Record<string, string>) => postForm(t.app, "/api/change-password", fields);
+  callEndpoint(t.app, api.userLogin, { username, password }, {}, remoteAddress);
+const verifyLogin = (fields: Record<string, string>) => callEndpoint(t.app, api.verifyLoginOtp, fields);
+const askCode = (fields: Record<string, string>) => callEndpoint(t.app, api.sendMemberCode, fields);
+const changePassword = (fields: Record<string, string>) => callEndpoint(t.app, api.changePassword, fields);
 
 type Json = Record<string, unknown>;
 
@@ -109,7 +102,7 @@ describe("user-login", () => {
     [{ username: DEMO.email }, "Password is required."],
     [{ username: DEMO.email, password: "" }, "Password is required."],
   ])("answers missing fields %j with 422", async (fields, reason) => {
-    const answer = await postForm(t.app, "/api/user-login", fields);
+    const answer = await callEndpoint(t.app, api.userLogin, fields);
     expect(answer).toEqual({ statusCode: 422, body: { status: false, reason } });
   });
 
@@ -228,7 +221,7 @@ describe("send-otp-email-or-mobile", () => {
       { seeded: true, messenger: { send: () => Promise.reject(new Error("gateway down")) } },
     );
     try {
-      const answer = await postForm(failing.app, "/api/send-otp-email-or-mobile", {
+      const answer = await callEndpoint(failing.app, api.sendMemberCode, {
         mobile: DEMO.mobile,
         type: "mobile",
       });
@@ -392,7 +385,7 @@ describe("verify-otp-email-or-mobile", () => {
     await askCode({ mobile: DEMO.mobile, type: "mobile" });
     const otp = await codeSentTo(t.db, DEMO.mobile);
     const check = (code: string) =>
-      postForm(t.app, "/api/verify-otp-email-or-mobile", { mobile: DEMO.mobile, type: "mobile", otp: code });
+      callEndpoint(t.app, api.checkMemberCode, { mobile: DEMO.mobile, type: "mobile", otp: code });
     expect((await check("000000" === otp ? "111111" : "000000")).body).toMatchObject({ status: false, incorrect: true });
     expect((await check(otp)).body).toEqual({ status: true, message: "OTP verified." });
     expect(

@@ -4,6 +4,7 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import * as z from "zod/mini";
 import type { Endpoint } from "../../../contract/endpoint";
+import * as signInApi from "../../../contract/sign-in";
 import { buildApp } from "../app";
 import { openDatabase } from "../db/database";
 import { migrate } from "../db/migrate";
@@ -113,21 +114,27 @@ type Sent = Record<string, string>;
 
 /**
  * Sends an endpoint of the contract as the app does and reads a 200 answer with the contract, as the app
- * will: an answer of a shape the app refuses fails the test.
+ * will: an answer of a shape the app refuses fails the test. A GET's fields fill its path's `:name` parts.
  */
 export async function callEndpoint(
   app: FastifyInstance,
   endpoint: Endpoint,
   fields: Sent = {},
   headers: Sent = {},
+  remoteAddress?: string,
 ) {
-  const url = `/api/${endpoint.path}`;
+  const path =
+    endpoint.method === "GET"
+      ? endpoint.path.replace(/:(\w+)/g, (_part, name: string) => encodeURIComponent(fields[name] ?? ""))
+      : endpoint.path;
+  const url = `/api/${path}`;
   const answer = await app.inject(
     endpoint.method === "GET"
-      ? { method: "GET", url, headers: { accept: "*/*", ...headers } }
+      ? { method: "GET", url, remoteAddress, headers: { accept: "*/*", ...headers } }
       : {
           method: "POST",
           url,
+          remoteAddress,
           headers: { accept: "*/*", ...headers, "content-type": "application/x-www-form-urlencoded" },
           payload: new URLSearchParams(fields).toString(),
         },
@@ -178,11 +185,11 @@ export async function codeSentTo(db: Db, recipient: string): Promise<string> {
  * outbox. The session token.
  */
 export async function signInByCode(t: TestApp, email: string, password: string): Promise<string> {
-  const login = await postForm(t.app, "/api/user-login", { username: email, password });
+  const login = await callEndpoint(t.app, signInApi.userLogin, { username: email, password });
   if (login.body.status !== true) throw new Error(`login refused: ${String(login.body.message)}`);
-  await postForm(t.app, "/api/send-otp-email-or-mobile", { email, type: "email" });
+  await callEndpoint(t.app, signInApi.sendMemberCode, { email, type: "email" });
   const otp = await codeSentTo(t.db, email);
-  const verified = await postForm(t.app, "/api/verify-login-otp", { email, type: "email", otp });
+  const verified = await callEndpoint(t.app, signInApi.verifyLoginOtp, { email, type: "email", otp });
   const token = (verified.body.data as { token?: unknown } | undefined)?.token;
   if (typeof token !== "string") throw new Error(`code refused: ${String(verified.body.message)}`);
   return token;

@@ -1,15 +1,16 @@
 import { beforeEach, expect, test } from "vitest";
 import { store } from "../../platform/store";
-import { fakeBackend, useTestConfig } from "../../test/fake-backend";
+import { installFakeBackend, reply } from "../../test/backend";
 import { AuthenticationManager } from "./authentication-manager";
 
+const backend = installFakeBackend();
+
 beforeEach(async () => {
-  useTestConfig();
   await store.erase();
 });
 
 test("sign-out ends the session on the server, removes the session keys and keeps the contacts cache", async () => {
-  const backend = fakeBackend({ "user-logout": { json: { status: true, message: "You have been logged out." } } });
+  backend.post("user-logout", reply.json({ status: true, message: "You have been logged out." }));
   const manager = new AuthenticationManager();
   for (const key of ["userdata", "profile_pic", "recentuser", "contacts"]) await store.write(key, key);
   await manager.login("tok");
@@ -33,7 +34,7 @@ test("any stored token, even an empty one, counts as signed in", async () => {
 });
 
 test("sign-out without a connection still signs out here", async () => {
-  fakeBackend({ "user-logout": "offline" });
+  backend.post("user-logout", reply.offline());
   const manager = new AuthenticationManager();
   await manager.login("tok");
   await manager.logOut();

@@ -4,8 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vi
 import { container, nav, Screen } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
-import { memberAnswer } from "../../../test/fake-backend";
+import { installFakeBackend, memberAnswer, reply } from "../../../test/backend";
 import { FakePhonePe, FakeRazorpayCheckout } from "../../../test/fake-gateways";
 import { gatewayDevices } from "./gateway-devices";
 import { loadPaymentKit, showPaymentMethod, showPaymentMethodtest } from "./index";

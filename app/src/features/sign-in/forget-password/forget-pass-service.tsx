@@ -3,9 +3,9 @@ import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import Cancel from "@mui/icons-material/Cancel";
-import { BaseController } from "../../../core/base-controller";
+import * as api from "../../../../../contract/sign-in";
+import { BaseController, type Answer } from "../../../core/base-controller";
 import { DialogHelper } from "../../../core/dialog-helper";
-import type { JsonObject } from "../../../core/json-read";
 import { settings } from "../../../core/settings";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
 import { offTo } from "../../../core/screens";
@@ -13,20 +13,20 @@ import { container, nav, theme } from "../../../kit";
 
 export class ForgetPassService extends BaseController {
   // The confirmed code goes along so the backend can tie the change to it.
-  forgetpassrequestmobile(mobile: string, password: string, otp: string): Promise<JsonObject | undefined> {
-    return this.request({ path: "change-password", fields: { mobile, password, type: "mobile", otp }, auth: false });
+  async forgetpassrequestmobile(mobile: string, password: string, otp: string): Promise<Answer<unknown> | undefined> {
+    return this.acceptedOnly(await this.signInRequest(api.changePassword, { mobile, password, type: "mobile", otp }));
   }
 
-  forgetpassrequestemail(email: string, password: string, otp: string): Promise<JsonObject | undefined> {
-    return this.request({ path: "change-password", fields: { email, password, type: "email", otp }, auth: false });
+  async forgetpassrequestemail(email: string, password: string, otp: string): Promise<Answer<unknown> | undefined> {
+    return this.acceptedOnly(await this.signInRequest(api.changePassword, { email, password, type: "email", otp }));
   }
 
   /** The result of a change; "Okay" leads to a new login screen in place of this one. */
-  statusdialog(status: unknown, message: unknown): void {
+  statusdialog(status: boolean, message: string): void {
     nav.dialog(
       () => (
         <Paper sx={{ m: "auto", p: 2, width: "min(340px, calc(100% - 48px))", borderRadius: 3, textAlign: "center" }}>
-          {status === true ? (
+          {status ? (
             <div style={{ width: 100, height: 100, margin: "0 auto" }}>
               <VectorAnimation src={settings.statusAnimationUrl} width={100} height={100} repeat label="Success" />
             </div>
@@ -35,7 +35,7 @@ export class ForgetPassService extends BaseController {
           )}
           <Divider sx={{ my: 1 }} />
           <Typography sx={{ fontSize: 16, textAlign: "center", overflowWrap: "anywhere" }}>
-            {typeof message === "string" ? message : ""}
+            {message}
           </Typography>
           <Button variant="contained" onClick={() => void toLogin()} sx={{ mt: 1.5, background: theme.orange, color: theme.white }}>
             Okay

@@ -63,7 +63,7 @@ export class ForgetpassController extends ChannelFormController {
       channel === EMAIL
         ? await service.forgetpassrequestemail(identifier, password, this.otp)
         : await service.forgetpassrequestmobile(identifier, password, this.otp);
-    if (answer !== undefined) service.statusdialog(answer.status, answer.message);
+    if (answer !== undefined) service.statusdialog(answer.accepted, answer.message);
   }
 
   private identifier(channel: number): string {

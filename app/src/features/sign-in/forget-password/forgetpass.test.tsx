@@ -4,15 +4,16 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { fakeBackend, useTestConfig } from "../../../test/fake-backend";
+import { installFakeBackend, reply } from "../../../test/backend";
 import { LoginView } from "../login";
 import { OtpView, type OtpArguments } from "../otp";
 import { ChangepassView } from "./changepass-view";
 import { ForgetpassController, forgetpassValidators } from "./forgetpass-controller";
 import { ForgetpassView } from "./forgetpass-view";
 
+const backend = installFakeBackend();
+
 beforeEach(async () => {
-  useTestConfig();
   await store.erase();
 });
 
@@ -24,7 +25,9 @@ describe("forgotten-password validators", () => {
     ["email", "no-at-sign.in", "Please enter a valid email address."],
     ["email", "x@y.z", undefined],
     ["newPassword", "", "Enter new Password"],
-  ] as const)("%s %j → %s", (field, value, message) => expect(forgetpassValidators[field](value)).toBe(message));
+  ] as const)("%s %j → %s", (field, value, message) =>
+    expect(forgetpassValidators[field](value)).toBe(message),
+  );
 
   it.each([
     ["secret", "", "Enter password"],
@@ -39,10 +42,9 @@ describe("forgotten-password validators", () => {
 describe("forgotten password", () => {
   it("asks for the code for the trimmed identifier on Enter, and opens the code screen, whose check the server answers, before the new-password screen", async () => {
     const user = userEvent.setup();
-    const backend = fakeBackend({
-      "send-otp-email-or-mobile": { json: { status: true, message: "OTP sent." } },
-      "verify-otp-email-or-mobile": { json: { status: true, message: "OTP verified." } },
-    });
+    backend
+      .post("send-otp-email-or-mobile", reply.json({ status: true, message: "OTP sent." }))
+      .post("verify-otp-email-or-mobile", reply.json({ status: true, message: "OTP verified." }));
     const view = new ForgetpassView();
     renderWithNav(view);
     await user.click(screen.getByRole("radio", { name: "Mobile" }));
@@ -68,7 +70,7 @@ describe("forgotten password", () => {
 
   it("the new-password screen validates from the start, sends the password as typed and ends on the login screen", async () => {
     const user = userEvent.setup();
-    const backend = fakeBackend({ "change-password": { json: { status: true, message: "Your password has been changed." } } });
+    backend.post("change-password", reply.json({ status: true, message: "Your password has been changed." }));
     const view = new ForgetpassView();
     renderWithNav(view);
     await user.type(screen.getByPlaceholderText("Enter your Email address"), "asha@example.in ");
@@ -96,12 +98,14 @@ describe("forgotten password", () => {
 
   it("a refused change shows the backend's message and stays on the new-password screen", async () => {
     const user = userEvent.setup();
-    fakeBackend({ "change-password": { json: { status: false, message: "Your OTP has expired." } } });
+    backend.post("change-password", reply.json({ status: false, message: "Your OTP has expired." }));
     renderWithNav(new ChangepassView());
     await user.type(screen.getByPlaceholderText("Enter new password"), "abcdefgh");
     await user.type(screen.getByPlaceholderText("Re-type new password"), "abcdefgh");
     await user.click(screen.getByRole("button", { name: "Change Password" }));
     expect(await screen.findByText("Your OTP has expired.")).toBeInTheDocument();
-    expect(nav.entries.filter((e) => e.kind === "page").map((e) => e.screen?.constructor)).toEqual([ChangepassView]);
+    expect(nav.entries.filter((e) => e.kind === "page").map((e) => e.screen?.constructor)).toEqual([
+      ChangepassView,
+    ]);
   });
 });

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
-import type { JsonObject } from "../../../core/json-read";
 import { Controller, TextFieldModel } from "../../../kit";
-import { otpServices } from "../otp";
+import { otpServices, type CodeAccount, type CodeSent } from "../otp";
 
 export const EMAIL = 1;
 export const MOBILE = 2;
@@ -34,12 +33,12 @@ export abstract class ChannelFormController extends Controller {
   }
 
   /** Asks for a one-time code on the channel. */
-  protected sendCode(channel: number, identifier: string): Promise<JsonObject | undefined> {
+  protected sendCode(channel: number, identifier: string): Promise<CodeSent | undefined> {
     return channel === EMAIL ? otpServices().Sendotp_email(identifier) : otpServices().Sendotp_mobile(identifier);
   }
 
   /** The fields that name the account whose code was sent, as the code request sent them. */
-  protected codeAccount(channel: number, identifier: string): Record<string, string> {
+  protected codeAccount(channel: number, identifier: string): CodeAccount {
     return channel === EMAIL ? { email: identifier, type: "email" } : { mobile: identifier, type: "mobile" };
   }
 }

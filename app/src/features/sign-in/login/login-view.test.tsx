@@ -7,12 +7,13 @@ import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { DashboardView } from "../../home/dashboard";
 import { OtpView, type OtpArguments } from "../otp";
-import { fakeBackend, memberAnswer, useTestConfig } from "../../../test/fake-backend";
+import { installFakeBackend, reply, memberAnswer } from "../../../test/backend";
 import { loginValidators } from "./login-controller";
 import { LoginView } from "./login-view";
 
+const backend = installFakeBackend();
+
 beforeEach(async () => {
-  useTestConfig();
   await store.erase();
 });
 
@@ -49,7 +50,6 @@ describe("LoginView", () => {
 
   it("shows the messages and sends nothing when the form is invalid", async () => {
     const user = userEvent.setup();
-    const backend = fakeBackend({});
     renderWithNav(new LoginView());
     await user.click(screen.getByRole("button", { name: "Submit" }));
     expect(screen.getByText("Please enter a valid email address.")).toBeInTheDocument();
@@ -60,11 +60,10 @@ describe("LoginView", () => {
   it("logs in with the trimmed identifier and the password as typed, then asks for the code for the same text", async () => {
     const user = userEvent.setup();
     const { token: _none, ...withoutToken } = memberAnswer({ tpin: "123456" }).data;
-    const backend = fakeBackend({
-      "user-login": { json: { ...memberAnswer(), data: withoutToken } },
-      "send-otp-email-or-mobile": { json: { status: true, message: "OTP sent." } },
-      "verify-login-otp": { json: memberAnswer({ token: "tok-signed-in" }) },
-    });
+    backend
+      .post("user-login", reply.json({ ...memberAnswer(), data: withoutToken }))
+      .post("send-otp-email-or-mobile", reply.json({ status: true, message: "OTP sent." }))
+      .post("verify-login-otp", reply.json(memberAnswer({ token: "tok-signed-in" })));
     renderWithNav(new LoginView());
     await user.type(screen.getByPlaceholderText("Registered Email address"), " asha@example.in ");
     await user.type(screen.getByPlaceholderText("Enter your password"), " pass word ");
@@ -104,7 +103,10 @@ describe("LoginView", () => {
 
   it("Enter in a field submits the form as the button does", async () => {
     const user = userEvent.setup();
-    const backend = fakeBackend({ "user-login": { json: { status: false, message: "The username or password is incorrect." } } });
+    backend.post(
+      "user-login",
+      reply.json({ status: false, message: "The username or password is incorrect." }),
+    );
     renderWithNav(new LoginView());
     await user.type(screen.getByPlaceholderText("Registered Email address"), "a@b.c");
     await user.type(screen.getByPlaceholderText("Enter your password"), "pw{Enter}");
@@ -114,7 +116,10 @@ describe("LoginView", () => {
 
   it("a refused login shows the backend's message and leaves the store untouched", async () => {
     const user = userEvent.setup();
-    const backend = fakeBackend({ "user-login": { json: { status: false, message: "The username or password is incorrect." } } });
+    backend.post(
+      "user-login",
+      reply.json({ status: false, message: "The username or password is incorrect." }),
+    );
     renderWithNav(new LoginView());
     await user.click(screen.getByRole("radio", { name: "Mobile" }));
     await user.type(screen.getByPlaceholderText("Registered mobile number"), "9876500000");
@@ -128,23 +133,27 @@ describe("LoginView", () => {
 
   it("a failed code request keeps the member on the screen with the record cached", async () => {
     const user = userEvent.setup();
-    fakeBackend({
-      "user-login": { json: memberAnswer() },
-      "send-otp-email-or-mobile": { status: 422, json: { status: false, reason: "Mobile number must be a 10-digit Indian mobile number." } },
-    });
+    backend
+      .post("user-login", reply.json(memberAnswer()))
+      .post(
+        "send-otp-email-or-mobile",
+        reply.json({ status: false, reason: "Mobile number must be a 10-digit Indian mobile number." }, 422),
+      );
     renderWithNav(new LoginView());
     await user.click(screen.getByRole("radio", { name: "Mobile" }));
     await user.type(screen.getByPlaceholderText("Registered mobile number"), "1234500000");
     await user.type(screen.getByPlaceholderText("Enter your password"), "pw");
     await user.click(screen.getByRole("button", { name: "Submit" }));
-    expect(await screen.findByText("Mobile number must be a 10-digit Indian mobile number.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Mobile number must be a 10-digit Indian mobile number."),
+    ).toBeInTheDocument();
     expect(store.read("userdata")).toBeDefined();
     expect(nav.entries.some((e) => e.screen instanceof OtpView)).toBe(false);
   });
 
   it("a network failure of the login shows the error dialog", async () => {
     const user = userEvent.setup();
-    fakeBackend({ "user-login": "offline" });
+    backend.post("user-login", reply.offline());
     renderWithNav(new LoginView());
     await user.type(screen.getByPlaceholderText("Registered Email address"), "a@b.c");
     await user.type(screen.getByPlaceholderText("Enter your password"), "pw");

@@ -1,3 +1,3 @@
 export { OtpController, type OtpArguments } from "./otp-controller";
-export { otpServices, type CodeCheck, type CodeVerdict } from "./otp-services";
+export { otpServices, type CodeAccount, type CodeCheck, type CodeSent, type CodeVerdict } from "./otp-services";
 export { OtpView } from "./otp-view";

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import * as api from "../../../../../contract/sign-in";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { fakeBackend, memberAnswer, useTestConfig } from "../../../test/fake-backend";
+import { installFakeBackend, reply, memberAnswer } from "../../../test/backend";
 import { otpValidator, type OtpArguments } from "./otp-controller";
 import { otpServices, type CodeCheck, type CodeVerdict } from "./otp-services";
 import { OtpView } from "./otp-view";
+
+const backend = installFakeBackend();
 
 class Opener extends Screen {
   build() {
@@ -48,7 +51,6 @@ async function verify(code: string) {
 const pages = () => nav.entries.filter((e) => e.kind === "page");
 
 beforeEach(async () => {
-  useTestConfig();
   await store.erase();
   vi.useFakeTimers();
 });
@@ -85,15 +87,18 @@ describe("OtpView", () => {
     expect(nav.entries[0]?.arguments).toBe(signedIn);
   });
 
-  it.each([["forgotten password"], ["registration"]])("%s: a match opens the forward page alone and stores nothing", async () => {
-    const forward = new Forward();
-    await open([serverKnowing("123456"), forward]);
-    await verify("123456");
-    await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(nav.entries.map((e) => e.screen)).toEqual([forward]);
-    expect(nav.entries[0]?.arguments).toBeUndefined();
-    expect(store.keys()).toHaveLength(0);
-  });
+  it.each([["forgotten password"], ["registration"]])(
+    "%s: a match opens the forward page alone and stores nothing",
+    async () => {
+      const forward = new Forward();
+      await open([serverKnowing("123456"), forward]);
+      await verify("123456");
+      await act(() => vi.advanceTimersByTimeAsync(5000));
+      expect(nav.entries.map((e) => e.screen)).toEqual([forward]);
+      expect(nav.entries[0]?.arguments).toBeUndefined();
+      expect(store.keys()).toHaveLength(0);
+    },
+  );
 
   it("a wrong code says so after 2 seconds, the message goes as the member types again, and a retry works", async () => {
     await open([serverKnowing("123456", record()), new Forward(), record("")]);
@@ -134,18 +139,32 @@ describe("OtpView", () => {
   });
 
   it("reads the server's verdict: a wrong code, or a refusal with its reason", async () => {
-    fakeBackend({
-      wrong: { json: { status: false, message: "The OTP is incorrect.", incorrect: true } },
-      expired: { json: { status: false, message: "Your OTP has expired. Please request a new OTP and try again." } },
-      right: { json: { status: true, message: "OTP verified." } },
-    });
+    backend
+      .post("wrong", reply.json({ status: false, message: "The OTP is incorrect.", incorrect: true }))
+      .post(
+        "expired",
+        reply.json({
+          status: false,
+          message: "Your OTP has expired. Please request a new OTP and try again.",
+        }),
+      )
+      .post("right", reply.json({ status: true, message: "OTP verified." }));
     const services = otpServices();
-    expect(await services.verdict("wrong", { otp: "1" })).toEqual({ outcome: "incorrect" });
-    expect(await services.verdict("right", { otp: "1" })).toMatchObject({ outcome: "verified" });
+    const at = (path: string) => ({ ...api.checkRegistrationCode, path });
+    expect(await services.verdict(at("wrong"), { mobile: "9876500000", otp: "1" })).toEqual({
+      outcome: "incorrect",
+    });
+    expect(await services.verdict(at("right"), { mobile: "9876500000", otp: "1" })).toMatchObject({
+      outcome: "verified",
+    });
     vi.useRealTimers();
     renderWithNav(new Opener());
-    expect(await services.verdict("expired", { otp: "1" })).toEqual({ outcome: "refused" });
-    expect(await screen.findByText("Your OTP has expired. Please request a new OTP and try again.")).toBeInTheDocument();
+    expect(await services.verdict(at("expired"), { mobile: "9876500000", otp: "1" })).toEqual({
+      outcome: "refused",
+    });
+    expect(
+      await screen.findByText("Your OTP has expired. Please request a new OTP and try again."),
+    ).toBeInTheDocument();
   });
 
   it("Enter in the code field verifies as the button does", async () => {

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
 import { FailedToast } from "../../../core/dialog-helper";
 import { pathSegment } from "../../../core/http/base-client";
-import { isJsonObject, type JsonObject } from "../../../core/json-read";
+import { isJsonObject, type JsonObject } from "../../../core/base-controller";
 import { config } from "../../../platform/config";
 
 export const PIN_NOT_VALID = "Pin Code is not valid.";

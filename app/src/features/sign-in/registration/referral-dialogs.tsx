@@ -2,7 +2,6 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { isJsonObject, type JsonObject } from "../../../core/json-read";
 import { nav, type DialogHandle, theme } from "../../../kit";
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
@@ -25,16 +24,13 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-const text = (v: unknown) => (typeof v === "string" ? v : typeof v === "number" ? String(v) : "");
-
 /** Who owns the accepted code; "Apply Now" applies it. */
-export function showReferralDetails(answer: JsonObject, apply: () => void): DialogHandle {
-  const data = isJsonObject(answer.data) ? answer.data : {};
+export function showReferralDetails(sponsor: { userId: string; name: string }, apply: () => void): DialogHandle {
   const handle: DialogHandle = nav.dialog(
     () => (
       <Card title="Referral details">
-        <Row label="User id" value={text(data.user_id)} />
-        <Row label="Name" value={text(data.name)} />
+        <Row label="User id" value={sponsor.userId} />
+        <Row label="Name" value={sponsor.name} />
         <Button
           fullWidth
           variant="contained"
@@ -54,11 +50,11 @@ export function showReferralDetails(answer: JsonObject, apply: () => void): Dial
 }
 
 /** The backend's reason for refusing the code; "Ok" empties the field. */
-export function showReferralRefused(answer: JsonObject, ok: () => void): DialogHandle {
+export function showReferralRefused(message: string, ok: () => void): DialogHandle {
   const handle: DialogHandle = nav.dialog(
     () => (
       <Card title="Alert">
-        <Typography>{text(answer.message)}</Typography>
+        <Typography>{message}</Typography>
         <Typography sx={{ mt: 1 }}>Please Enter correct referral</Typography>
         <div style={{ display: "flex", justifyContent: "flex-end", marginTop: 8 }}>
           <Button

@@ -8,7 +8,7 @@ import { otpServices, type OtpArguments } from "../otp";
 import type { PincodeAPI } from "../pincode";
 import { CustomDialog } from "./custom-dialog";
 import { showReferralDetails, showReferralRefused } from "./referral-dialogs";
-import { registrationService } from "./user-registration-service";
+import { registrationService, type RegistrationForm } from "./user-registration-service";
 
 type Value = string | null | undefined;
 
@@ -175,7 +175,7 @@ export class RegistrationController extends Controller {
     void this.RegistrationRequest();
   }
 
-  registrationForm(): Record<string, string> {
+  registrationForm(): RegistrationForm {
     return {
       name: `${this.firstName} ${this.lastName}`,
       email: this.email,
@@ -202,15 +202,15 @@ export class RegistrationController extends Controller {
   async checkreffrel(): Promise<void> {
     const answer = await registrationService().checkrefrrel(this.referralField.text.trim());
     if (answer === undefined) return;
-    if (answer.status === true) {
-      showReferralDetails(answer, () => {
+    if (answer.valid) {
+      showReferralDetails(answer.sponsor, () => {
         showMessege("Referral code Applied");
         this.setReferralLock(true);
       });
     } else {
       // a refused code can be corrected
       this.setReferralLock(false);
-      showReferralRefused(answer, () => this.referralField.clear());
+      showReferralRefused(answer.message, () => this.referralField.clear());
     }
   }
 }

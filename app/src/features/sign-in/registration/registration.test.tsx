@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { PIN, fakeBackend, memberAnswer, useTestConfig } from "../../../test/fake-backend";
+import { installFakeBackend, reply, memberAnswer, PINCODE_URL } from "../../../test/backend";
 import { OtpView, type OtpArguments } from "../otp";
 import { MpinView } from "./mpin-view";
 import { registrationValidators } from "./registration-controller";
@@ -12,8 +12,9 @@ import { Registration2View } from "./registration2-view";
 import { Registration3View } from "./registration3-view";
 import { RegistrationView } from "./registration-view";
 
+const backend = installFakeBackend();
+
 beforeEach(async () => {
-  useTestConfig();
   await store.erase();
 });
 
@@ -36,17 +37,21 @@ describe("registration validators", () => {
     ["tpin", "", "Please create your T-pin"],
     ["tpin", "12345", "T-pin is must be 6 Digit"],
     ["tpin", "abcdef", undefined],
-  ] as const)("%s %j → %s", (field, value, message) => expect(registrationValidators[field](value)).toBe(message));
+  ] as const)("%s %j → %s", (field, value, message) =>
+    expect(registrationValidators[field](value)).toBe(message),
+  );
 });
 
 describe("registration steps", () => {
   it("step 1 erases the store, validates as the member types, and hands the server's check and step 2 to the code screen", async () => {
     const user = userEvent.setup();
     await store.write("contacts", []);
-    const backend = fakeBackend({
-      "send-otp-for-registration": { json: { status: true, message: "OTP sent to your mobile number." } },
-      "verify-otp-for-registration": { json: { status: true, message: "OTP verified." } },
-    });
+    backend
+      .post(
+        "send-otp-for-registration",
+        reply.json({ status: true, message: "OTP sent to your mobile number." }),
+      )
+      .post("verify-otp-for-registration", reply.json({ status: true, message: "OTP verified." }));
     const step1 = new RegistrationView();
     renderWithNav(step1);
     expect(store.keys()).toHaveLength(0);
@@ -80,7 +85,10 @@ describe("registration steps", () => {
 
   it("Enter asks for the code as the button does; a refused code request shows the answer's data", async () => {
     const user = userEvent.setup();
-    fakeBackend({ "send-otp-for-registration": { json: { status: false, message: "x", data: "This mobile number is already registered." } } });
+    backend.post(
+      "send-otp-for-registration",
+      reply.json({ status: false, message: "x", data: "This mobile number is already registered." }),
+    );
     renderWithNav(new RegistrationView());
     await user.type(screen.getByPlaceholderText("Enter Your Mobile Number"), "9876500000");
     await user.type(screen.getByPlaceholderText("Enter Your Email id"), "a@b.in{Enter}");
@@ -90,10 +98,18 @@ describe("registration steps", () => {
 
   it("steps 2 to 4 hand the values over and send the registration form", async () => {
     const user = userEvent.setup();
-    const backend = fakeBackend({
-      [`${PIN}560001`]: { json: { Status: "Success", PostOffice: [{ District: "Bangalore", State: "Karnataka" }] } },
-      "user-register": { json: { ...memberAnswer({ tpin: "******", name: "Asha  Rao" }), message: "Registration successful." } },
-    });
+    backend
+      .get(
+        `${PINCODE_URL}560001`,
+        reply.json({ Status: "Success", PostOffice: [{ District: "Bangalore", State: "Karnataka" }] }),
+      )
+      .post(
+        "user-register",
+        reply.json({
+          ...memberAnswer({ tpin: "******", name: "Asha  Rao" }),
+          message: "Registration successful.",
+        }),
+      );
     // step 2 as the code screen leaves it: the only page, holding step 1's released controller
     const step1 = new RegistrationView();
     renderWithNav(step1);
@@ -145,10 +161,12 @@ describe("registration steps", () => {
 
   it("a changed pincode takes its place along: an earlier district never travels with another pincode", async () => {
     const user = userEvent.setup();
-    fakeBackend({
-      [`${PIN}560001`]: { json: { Status: "Success", PostOffice: [{ District: "Bangalore", State: "Karnataka" }] } },
-      [`${PIN}999999`]: { json: { Status: "Error", PostOffice: null } },
-    });
+    backend
+      .get(
+        `${PINCODE_URL}560001`,
+        reply.json({ Status: "Success", PostOffice: [{ District: "Bangalore", State: "Karnataka" }] }),
+      )
+      .get(`${PINCODE_URL}999999`, reply.json({ Status: "Error", PostOffice: null }));
     const step3 = new Registration3View();
     renderWithNav(step3);
     const field = screen.getByPlaceholderText("Enter Your Area Pin code");
@@ -164,7 +182,7 @@ describe("registration steps", () => {
 
   it("a refused registration shows the reason and keeps the member on step 4", async () => {
     const user = userEvent.setup();
-    fakeBackend({ "user-register": { status: 422, json: { status: false, reason: "Pincode must be 6 digits." } } });
+    backend.post("user-register", reply.json({ status: false, reason: "Pincode must be 6 digits." }, 422));
     renderWithNav(new MpinView());
     await user.type(screen.getByPlaceholderText("Create Your Password"), "password");
     await user.type(screen.getByPlaceholderText("Create your 6 digit T-PIN"), "123456");
@@ -182,9 +200,10 @@ describe("referral check", () => {
 
   it("offers the check from 3 characters, applies an accepted code and locks the field", async () => {
     const user = userEvent.setup();
-    const backend = fakeBackend({
-      "verify-referral-code/ZA%2F1": { json: { status: true, message: "ok", data: { user_id: "ZAR0001", name: "Demo Member" } } },
-    });
+    backend.get(
+      "verify-referral-code/ZA%2F1",
+      reply.json({ status: true, message: "ok", data: { user_id: "ZAR0001", name: "Demo Member" } }),
+    );
     renderWithNav(new MpinView());
     await typeReferral(user, "ZA");
     expect(screen.queryByRole("button", { name: "Apply" })).not.toBeInTheDocument();
@@ -202,12 +221,11 @@ describe("referral check", () => {
   it("a refused code unlocks and empties the field", async () => {
     const user = userEvent.setup();
     let accept = true;
-    fakeBackend({
-      "verify-referral-code/ZAR": () =>
-        accept
-          ? { json: { status: true, data: { user_id: "1", name: "Demo" } } }
-          : { json: { status: false, message: "This referral code is not valid." } },
-    });
+    backend.get("verify-referral-code/ZAR", () =>
+      accept
+        ? reply.json({ status: true, data: { user_id: "1", name: "Demo" } })
+        : reply.json({ status: false, message: "This referral code is not valid." }),
+    );
     renderWithNav(new MpinView());
     await typeReferral(user, "ZAR");
     await user.click(screen.getByRole("button", { name: "Apply" }));
@@ -225,7 +243,7 @@ describe("referral check", () => {
 
   it("a failed check shows the raw failure", async () => {
     const user = userEvent.setup();
-    fakeBackend({ "verify-referral-code/ZAR": { status: 422, text: '{"reason":"nope"}' } });
+    backend.get("verify-referral-code/ZAR", reply.text('{"reason":"nope"}', 422));
     renderWithNav(new MpinView());
     await typeReferral(user, "ZAR");
     await user.click(screen.getByRole("button", { name: "Apply" }));
