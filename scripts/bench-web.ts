@@ -7,8 +7,8 @@ import { spawn } from "node:child_process";
 import { rmSync } from "node:fs";
 import { createServer } from "node:http";
 import { fileURLToPath } from "node:url";
-import { chromium, type Browser, type BrowserContext, type Page } from "@playwright/test";
-import { DEMO } from "../e2e/helpers/api";
+import { chromium, request as playwrightRequest, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { DEMO, signInByApi } from "../e2e/helpers/api";
 import { chromiumPath } from "../e2e/playwright.config";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -97,12 +97,12 @@ const homePaintedAfterWait = (page: Page) =>
     .then((h) => h.jsonValue() as Promise<number>);
 
 async function signedIn(context: BrowserContext): Promise<void> {
-  const answer = (await (
-    await context.request.post(`${app}api/user-login`, { form: { username: DEMO.email, password: DEMO.password } })
-  ).json()) as { data: { token: string } };
+  const request = await playwrightRequest.newContext({ baseURL: app });
+  const { token, answer } = await signInByApi(request, DEMO.email, DEMO.password);
+  await request.dispose();
   await context.addInitScript(
     ([key, value]) => localStorage.getItem(key) ?? localStorage.setItem(key, value),
-    ["zarvo.store", JSON.stringify({ token: answer.data.token, userdata: answer })] as const,
+    ["zarvo.store", JSON.stringify({ token, userdata: answer })] as const,
   );
 }
 

@@ -35,7 +35,7 @@ export interface AppOptions {
   messenger?: Messenger;
   /** Request logging; off in tests. Headers are redacted and bodies never logged. */
   logger?: boolean;
-  /** Where the log goes when on; stdout by default. */
+  /** Where the log goes when on (written in this thread); stdout from a worker thread by default. */
   logStream?: { write(line: string): void };
   /** The sandbox gateways' keys; by default kept under DATA_DIR, made on first use. */
   sandboxKeys?: SandboxKeys;
@@ -71,7 +71,8 @@ export async function buildApp({
       ? {
           level: process.env.LOG_LEVEL ?? "info",
           redact: ["req.headers.authorization", "req.headers.cookie", 'req.headers["x-verify"]'],
-          ...(logStream && { stream: logStream }),
+          // lines are written by a worker thread, so a slow stdout never holds up an answer
+          ...(logStream ? { stream: logStream } : { transport: { target: "pino/file", options: { destination: 1 } } }),
         }
       : false,
     routerOptions: { maxParamLength: 500 },

@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type Key, type ReactNode } from "react";
 
 /** The nearest ancestor that scrolls vertically (the list scrolls with whatever else is in it). */
 function scrollParent(element: HTMLElement | null): HTMLElement | null {
@@ -22,6 +22,7 @@ export function VirtualList<T>({
   rowKey,
   rowLabel,
   renderRow,
+  drawn = true,
 }: {
   items: readonly T[];
   label: string;
@@ -30,6 +31,9 @@ export function VirtualList<T>({
   rowKey: (item: T, index: number) => Key;
   rowLabel?: (item: T) => string;
   renderRow: (item: T, index: number) => ReactNode;
+  /** False while the list cannot be seen (a tab not shown): no rows are drawn, and where it was scrolled and
+   * what it measured are kept for when it is drawn again. */
+  drawn?: boolean;
 }) {
   const list = useRef<HTMLUListElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -42,17 +46,23 @@ export function VirtualList<T>({
       setOffset(element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop);
     }
   }, []);
+  // a new key function makes the virtualizer place all the rows again: it changes only with the rows
+  const getItemKey = useCallback((index: number) => rowKey(items[index]!, index), [items, rowKey]);
   // no React Compiler here: nothing memoizes what the virtualizer hands back
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimatedHeight,
-    getItemKey: (index) => rowKey(items[index]!, index),
+    getItemKey,
     scrollMargin: offset,
     overscan: 6,
-    // a row or a box not laid out (a hidden tab, a page without layout) takes the estimate, the window's height
-    measureElement: (element, entry, instance) => measureElement(element, entry, instance) || estimatedHeight,
+    // a row not laid out (a page without layout) keeps the size it had, else the estimate; a box not laid out
+    // takes the window's height
+    measureElement: (element, entry, instance) =>
+      measureElement(element, entry, instance) ||
+      instance.measurementsCache[instance.indexFromElement(element)]?.size ||
+      estimatedHeight,
     observeElementRect: (instance, report) =>
       observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { ...rect, height: window.innerHeight })),
   });
@@ -62,7 +72,7 @@ export function VirtualList<T>({
       aria-label={label}
       style={{ position: "relative", margin: 0, padding: 0, height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {(drawn ? virtualizer.getVirtualItems() : []).map((row) => {
         const item = items[row.index]!;
         return (
           <li

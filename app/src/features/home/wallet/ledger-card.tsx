@@ -1,7 +1,7 @@
 import Typography from "@mui/material/Typography";
 import ArrowCircleDown from "@mui/icons-material/ArrowCircleDown";
 import CheckCircle from "@mui/icons-material/CheckCircle";
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { formatDateString, formatDecimal } from "../../../core/format";
 import type { Transaction } from "../../../core/transaction";
 import { VirtualList } from "../../../core/widgets/virtual-list";
@@ -11,6 +11,19 @@ import { theme } from "../../../kit";
 export const WALLET_COLOUR = theme.purple900;
 const SUCCESS_GREEN = theme.green800;
 const DEBIT_RED = theme.red700;
+const GREY_TEXT = "#616161";
+
+// A row's text in plain elements with fixed styles, the body text's own: a tab shown again draws a screenful
+// of rows at once, and styles worked out per element per drawing make that tap slow.
+const text: CSSProperties = { margin: 0, fontSize: "1rem", lineHeight: 1.5, letterSpacing: "0.00938em" };
+const small: CSSProperties = { ...text, fontSize: 12, color: GREY_TEXT };
+const noteStyle: CSSProperties = { ...text, flex: 1, fontWeight: "bold", overflowWrap: "anywhere" };
+const transactionIdStyle: CSSProperties = { ...small, minHeight: 18 };
+const amountStyle = (credit: boolean): CSSProperties => ({
+  ...text,
+  color: credit ? SUCCESS_GREEN : DEBIT_RED,
+  fontWeight: 600,
+});
 
 /** "+ ₹ 250.0" for a credit, "- ₹ 250.0" for a debit. */
 export function amountLine(row: Transaction): string {
@@ -32,20 +45,14 @@ export function LedgerCard({ row }: { row: Transaction }) {
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
         <RowIcon />
-        <Typography sx={{ flex: 1, fontWeight: "bold", overflowWrap: "anywhere" }}>{row.note}</Typography>
+        <p style={noteStyle}>{row.note}</p>
         <div style={{ textAlign: "right", flexShrink: 0 }}>
-          <Typography
-            data-testid="ledger-amount"
-            sx={{ color: row.isCredit ? SUCCESS_GREEN : DEBIT_RED, fontWeight: 600 }}
-          >
+          <p data-testid="ledger-amount" style={amountStyle(row.isCredit)}>
             {amountLine(row)}
-          </Typography>
-          <Typography
-            data-testid="ledger-transaction-id"
-            sx={{ color: "grey.700", fontSize: 12, minHeight: 18 }}
-          >
+          </p>
+          <p data-testid="ledger-transaction-id" style={transactionIdStyle}>
             {row.transactionId ?? ""}
-          </Typography>
+          </p>
         </div>
       </div>
       <BottomLine left={formatDateString(row.createdAt.toISOString())} />
@@ -68,7 +75,7 @@ function RowIcon() {
         justifyContent: "center",
       }}
     >
-      <ArrowCircleDown sx={{ color: theme.white }} />
+      <ArrowCircleDown htmlColor={theme.white} />
     </div>
   );
 }
@@ -76,28 +83,31 @@ function RowIcon() {
 function BottomLine({ left }: { left: ReactNode }) {
   return (
     <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", marginTop: 6 }}>
-      <Typography sx={{ fontSize: 12, color: "grey.700" }}>{left}</Typography>
+      <p style={small}>{left}</p>
       <span style={{ display: "flex", alignItems: "center", gap: 4, color: SUCCESS_GREEN }}>
-        <Typography component="span" sx={{ fontSize: 12, color: SUCCESS_GREEN }}>
-          Success
-        </Typography>
-        <CheckCircle sx={{ fontSize: 16 }} />
+        <span style={{ ...small, color: SUCCESS_GREEN }}>Success</span>
+        <CheckCircle style={{ fontSize: 16 }} />
       </span>
     </div>
   );
 }
 
 /** A ledger in list order (only the rows in view are drawn), or "..." when it holds nothing. */
-export function LedgerList({ rows, label }: { rows: readonly Transaction[]; label: string }) {
+export function LedgerList({ rows, label, drawn }: { rows: readonly Transaction[]; label: string; drawn?: boolean }) {
   if (rows.length === 0) return <Typography sx={{ textAlign: "center", p: 2 }}>...</Typography>;
   return (
     <VirtualList
       items={rows}
       label={label}
       estimatedHeight={104}
-      rowKey={(row, i) => `${row.transactionId ?? ""}-${i}`}
-      rowLabel={(row) => row.note}
-      renderRow={(row) => <LedgerCard row={row} />}
+      rowKey={rowKey}
+      rowLabel={rowLabel}
+      renderRow={renderRow}
+      drawn={drawn}
     />
   );
 }
+
+const rowKey = (row: Transaction, i: number) => `${row.transactionId ?? ""}-${i}`;
+const rowLabel = (row: Transaction) => row.note;
+const renderRow = (row: Transaction) => <LedgerCard row={row} />;

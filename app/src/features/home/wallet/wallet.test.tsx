@@ -91,6 +91,10 @@ describe("Wallet", () => {
       }),
     );
     await openWallet();
+    const rowsIn = (name: string) =>
+      document.querySelectorAll(`#${screen.getByRole("tab", { name }).getAttribute("aria-controls")} li`);
+    // a tab not shown draws none of its rows
+    expect(rowsIn("Main Wallet")).toHaveLength(0);
     fireEvent.click(screen.getByRole("tab", { name: "Main Wallet" }));
     const main = panel("Main Wallet");
     expect(main).toBeVisible();
@@ -99,6 +103,10 @@ describe("Wallet", () => {
     expect(within(main).getByTestId("wallet-strip-value")).toHaveTextContent("₹ 0.0");
     const list = within(main).getByRole("list", { name: "Main wallet ledger" });
     expect(amounts(list)).toEqual(["- ₹ 299.0", "+ ₹ 5000.0"]);
+    fireEvent.click(screen.getByRole("tab", { name: "Earning Wallet" }));
+    expect(rowsIn("Main Wallet")).toHaveLength(0);
+    fireEvent.click(screen.getByRole("tab", { name: "Main Wallet" }));
+    expect(amounts(within(panel("Main Wallet")).getByRole("list"))).toEqual(["- ₹ 299.0", "+ ₹ 5000.0"]);
   });
 
   test("empty ledgers show '...', and a ledger with one bad row is not shown at all", async () => {

@@ -50,7 +50,12 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
           style={{ flex: 1, overflowY: "auto", padding: 12 }}
         >
           <div style={{ maxWidth: 720, margin: "0 auto" }}>
-            {i === 0 ? <EarningTab controller={controller} /> : <MainTab controller={controller} />}
+            {/* only the shown tab draws its rows; the other keeps its place */}
+            {i === 0 ? (
+              <EarningTab controller={controller} shown={index === 0} />
+            ) : (
+              <MainTab controller={controller} shown={index === 1} />
+            )}
           </div>
         </div>
       ))}
@@ -58,7 +63,7 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
   );
 });
 
-const EarningTab = observer(function EarningTab({ controller }: { controller: WalletController }) {
+const EarningTab = observer(function EarningTab({ controller, shown }: { controller: WalletController; shown: boolean }) {
   return (
     <>
       <BalanceCard
@@ -67,12 +72,12 @@ const EarningTab = observer(function EarningTab({ controller }: { controller: Wa
         stripLabel="Total Earning"
         stripValue={`₹ ${formatDecimal(controller.totalEarning)}`}
       />
-      <LedgerList rows={controller.earningLedger} label="Earning wallet ledger" />
+      <LedgerList rows={controller.earningLedger} label="Earning wallet ledger" drawn={shown} />
     </>
   );
 });
 
-const MainTab = observer(function MainTab({ controller }: { controller: WalletController }) {
+const MainTab = observer(function MainTab({ controller, shown }: { controller: WalletController; shown: boolean }) {
   return (
     <>
       {/* Nothing pays cashback yet, so its total is truly nil. */}
@@ -82,7 +87,7 @@ const MainTab = observer(function MainTab({ controller }: { controller: WalletCo
         stripLabel="Total Cashback Earning "
         stripValue="₹ 0.0"
       />
-      <LedgerList rows={controller.mainLedger} label="Main wallet ledger" />
+      <LedgerList rows={controller.mainLedger} label="Main wallet ledger" drawn={shown} />
     </>
   );
 });
