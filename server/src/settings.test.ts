@@ -12,6 +12,10 @@ describe("settings from the environment", () => {
       sandbox: false,
       appDist: resolve("app/dist"),
       publicUrl: undefined,
+      databaseUrl: undefined,
+      databasePoolSize: 10,
+      workers: 1,
+      storage: { kind: "local" },
     });
   });
 
@@ -24,6 +28,14 @@ describe("settings from the environment", () => {
       SANDBOX: "false",
       APP_DIST: "/srv/zarvo",
       PUBLIC_URL: "https://zarvo.example/app",
+      DATABASE_URL: "postgres://zarvo:secret@db.internal:5432/zarvo",
+      DATABASE_POOL_SIZE: "20",
+      WORKERS: "4",
+      STORAGE: "s3",
+      S3_ENDPOINT: "https://s3.example/",
+      S3_BUCKET: "zarvo-files",
+      S3_ACCESS_KEY_ID: "AKID",
+      S3_SECRET_ACCESS_KEY: "shh",
     });
     expect(settings).toEqual({
       port: 9000,
@@ -33,6 +45,17 @@ describe("settings from the environment", () => {
       sandbox: false,
       appDist: "/srv/zarvo",
       publicUrl: "https://zarvo.example/app/",
+      databaseUrl: "postgres://zarvo:secret@db.internal:5432/zarvo",
+      databasePoolSize: 20,
+      workers: 4,
+      storage: {
+        kind: "s3",
+        endpoint: "https://s3.example",
+        region: "us-east-1",
+        bucket: "zarvo-files",
+        accessKeyId: "AKID",
+        secretAccessKey: "shh",
+      },
     });
     expect(baseAddress(settings)).toBe("https://zarvo.example/app/");
   });
@@ -55,6 +78,16 @@ describe("settings from the environment", () => {
 
   it.each([["0"], ["70000"], ["80a"], ["-1"]])("refuses PORT=%j with a clear error", (port) => {
     expect(() => loadSettings({ PORT: port })).toThrow(/PORT must be a number/);
+  });
+
+  it.each<[Record<string, string>, RegExp]>([
+    [{ DATABASE_URL: "mysql://u:hunter2@h/db" }, /^DATABASE_URL must be a postgres:\/\/ address$/],
+    [{ WORKERS: "4" }, /WORKERS above 1 needs DATABASE_URL/],
+    [{ WORKERS: "0", DATABASE_URL: "postgres://h/db" }, /WORKERS must be a number/],
+    [{ STORAGE: "s3", S3_ENDPOINT: "https://s3.example" }, /STORAGE=s3 needs S3_BUCKET/],
+    [{ STORAGE: "ftp" }, /STORAGE must be/],
+  ])("refuses %j without repeating a secret", (env, message) => {
+    expect(() => loadSettings(env)).toThrow(message);
   });
 
   it("refuses a PUBLIC_URL that is no absolute http address", () => {

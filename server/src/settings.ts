@@ -12,7 +12,27 @@ export interface Settings {
   appDist: string;
   /** Absolute base for links the server prints or returns, ending with "/"; unset means the local address. */
   publicUrl: string | undefined;
+  /** PostgreSQL (postgres://…); unset means the SQLite file under `dataDir`. */
+  databaseUrl: string | undefined;
+  /** Connections each process keeps to PostgreSQL. */
+  databasePoolSize: number;
+  /** Server processes sharing the port; more than one needs PostgreSQL. */
+  workers: number;
+  /** Where uploaded files are kept. */
+  storage: StorageSettings;
 }
+
+export type StorageSettings =
+  | { kind: "local" }
+  | {
+      kind: "s3";
+      /** The store's address, e.g. https://s3.ap-south-1.amazonaws.com or a compatible server's. */
+      endpoint: string;
+      region: string;
+      bucket: string;
+      accessKeyId: string;
+      secretAccessKey: string;
+    };
 
 export const DATABASE_FILE = "zarvo.sqlite";
 
@@ -37,6 +57,53 @@ export function loadSettings(
     sandbox: env.SANDBOX === undefined ? sandboxByDefault : !OFF.has(env.SANDBOX.trim().toLowerCase()),
     appDist: resolve(nonEmpty(env.APP_DIST) ?? "app/dist"),
     publicUrl: readPublicUrl(env.PUBLIC_URL),
+    ...readDatabase(env),
+    storage: readStorage(env),
+  };
+}
+
+function readCount(name: string, value: string | undefined, fallback: number, max: number): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return fallback;
+  const n = Number(text);
+  if (!/^\d+$/.test(text) || n < 1 || n > max)
+    throw new Error(`${name} must be a number from 1 to ${max}, not "${text}"`);
+  return n;
+}
+
+function readDatabase(env: NodeJS.ProcessEnv) {
+  const databaseUrl = nonEmpty(env.DATABASE_URL);
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    // The value may hold a password: it is not repeated.
+    throw new Error("DATABASE_URL must be a postgres:// address");
+  }
+  const workers = readCount("WORKERS", env.WORKERS, 1, 64);
+  if (workers > 1 && databaseUrl === undefined) {
+    throw new Error("WORKERS above 1 needs DATABASE_URL: processes share PostgreSQL, not a SQLite file");
+  }
+  return {
+    databaseUrl,
+    databasePoolSize: readCount("DATABASE_POOL_SIZE", env.DATABASE_POOL_SIZE, 10, 1000),
+    workers,
+  };
+}
+
+function readStorage(env: NodeJS.ProcessEnv): StorageSettings {
+  const kind = nonEmpty(env.STORAGE) ?? "local";
+  if (kind === "local") return { kind };
+  if (kind !== "s3") throw new Error(`STORAGE must be "local" or "s3", not "${kind}"`);
+  const need = (name: string) => {
+    const value = nonEmpty(env[name]);
+    if (value === undefined) throw new Error(`STORAGE=s3 needs ${name}`);
+    return value;
+  };
+  return {
+    kind,
+    endpoint: need("S3_ENDPOINT").replace(/\/+$/, ""),
+    region: nonEmpty(env.S3_REGION) ?? "us-east-1",
+    bucket: need("S3_BUCKET"),
+    accessKeyId: need("S3_ACCESS_KEY_ID"),
+    secretAccessKey: need("S3_SECRET_ACCESS_KEY"),
   };
 }
 

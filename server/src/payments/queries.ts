@@ -7,6 +7,7 @@ export async function tpinLockedUntil(db: Kysely<Database>, memberId: number): P
     .selectFrom("members")
     .select("tpin_locked_until")
     .where("id", "=", memberId)
+    .forUpdate()
     .executeTakeFirstOrThrow();
   return tpin_locked_until;
 }
@@ -39,7 +40,10 @@ export async function insertTpinGrant(db: Kysely<Database>, memberId: number, at
   await db.insertInto("tpin_grants").values({ member_id: memberId, created_at: at }).execute();
 }
 
-/** The member's oldest unused grant issued after `since`. */
+/**
+ * The member's oldest unused grant issued after `since`, locked; one that a debit in flight holds is
+ * passed over, so two debits at once take two grants rather than queueing for one.
+ */
 export async function oldestLiveGrant(db: Kysely<Database>, memberId: number, since: number) {
   return db
     .selectFrom("tpin_grants")
@@ -49,6 +53,9 @@ export async function oldestLiveGrant(db: Kysely<Database>, memberId: number, si
     .where("created_at", ">", since)
     .orderBy("created_at")
     .orderBy("id")
+    .limit(1)
+    .forUpdate()
+    .skipLocked()
     .executeTakeFirst();
 }
 

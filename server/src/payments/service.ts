@@ -14,6 +14,7 @@ import {
   tpinLockedUntil,
   markGrantUsed,
 } from "./queries";
+import { transact } from "../db/transact";
 
 export const TPIN_FAILURE_WINDOW = 15 * MINUTE;
 export const TPIN_TRIES = 5;
@@ -39,7 +40,7 @@ export class TpinGuard {
 
   async check(member: Member, tpin: string): Promise<TpinCheck> {
     // A try is booked before the slow comparison, so parallel guesses cannot pass the limit.
-    const lockedFor = await this.db.transaction().execute(async (trx) => {
+    const lockedFor = await transact(this.db, async (trx) => {
       const now = this.clock();
       const minutesLeft = await this.lockedForMinutes(trx, member.id, now);
       if (minutesLeft > 0) return minutesLeft;
@@ -53,14 +54,14 @@ export class TpinGuard {
     if (lockedFor > 0) return { accepted: false, message: lockedMessage(lockedFor) };
 
     if (await verifySecret(tpin, member.tpin_hash)) {
-      await this.db.transaction().execute(async (trx) => {
+      await transact(this.db, async (trx) => {
         await clearTpinFailures(trx, member.id);
         await insertTpinGrant(trx, member.id, this.clock());
       });
       return { accepted: true };
     }
 
-    return this.db.transaction().execute(async (trx): Promise<TpinCheck> => {
+    return transact(this.db, async (trx): Promise<TpinCheck> => {
       const now = this.clock();
       const lockedFor = await this.lockedForMinutes(trx, member.id, now);
       if (lockedFor > 0) return { accepted: false, message: lockedMessage(lockedFor) };

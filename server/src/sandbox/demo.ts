@@ -6,6 +6,7 @@ import type { Member } from "../members/tables";
 import { hashSecret } from "../sign-in/secrets";
 import { CREDIT, DEBIT, post, type Movement } from "../wallet/ledger";
 import type { OperationKind } from "../wallet/tables";
+import { transact } from "../db/transact";
 
 /** The sandbox's demo member; `npm start` prints this sign-in. */
 export const DEMO_MEMBER = {
@@ -191,7 +192,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
   }
 
   events.sort((a, b) => a.at - b.at);
-  await db.transaction().execute(async (trx) => {
+  await transact(db, async (trx) => {
     for (const event of events) {
       await post(trx, { kind: event.kind, memberId: event.by.id, at: event.at, movements: event.movements });
     }

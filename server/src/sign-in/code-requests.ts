@@ -11,6 +11,8 @@ import {
   markCodeUsed,
 } from "./queries";
 import { hashSecret, verifySecret } from "./secrets";
+import { lockKey } from "../db/dialects";
+import { transact } from "../db/transact";
 
 export const CODE_LIFETIME = 10 * MINUTE;
 export const CODE_WINDOW = 15 * MINUTE;
@@ -38,7 +40,8 @@ export class CodeRequests {
     // Hashed outside the transaction: scrypt is slow and the connection is shared.
     const codeHash = await hashSecret(code);
     const now = this.clock();
-    return this.db.transaction().execute(async (trx) => {
+    return transact(this.db, async (trx) => {
+      await lockKey(trx, account);
       const recent = await codeRequestTimes(trx, account, now - CODE_WINDOW);
       const oldest = recent[0];
       if (recent.length >= CODES_PER_WINDOW && oldest !== undefined) {

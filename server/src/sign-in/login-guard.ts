@@ -8,6 +8,7 @@ import {
   lockLogin,
   loginLockedUntil,
 } from "./queries";
+import { transact } from "../db/transact";
 
 export const FAILURE_WINDOW = 15 * MINUTE;
 export const FAILURES_BEFORE_LOCK = 10;
@@ -32,7 +33,7 @@ export class LoginGuard {
    */
   async beginAttempt(memberId: number): Promise<boolean> {
     const now = this.clock();
-    return this.db.transaction().execute(async (trx) => {
+    return transact(this.db, async (trx) => {
       if (((await loginLockedUntil(trx, memberId)) ?? 0) > now) return false;
       if ((await this.attempts(trx, memberId, now)) >= FAILURES_BEFORE_LOCK) {
         await this.lock(trx, memberId, now);
@@ -46,7 +47,7 @@ export class LoginGuard {
   /** After a wrong password: true when that used up the limit and locked the account. */
   async lockIfSpent(memberId: number): Promise<boolean> {
     const now = this.clock();
-    return this.db.transaction().execute(async (trx) => {
+    return transact(this.db, async (trx) => {
       if ((await this.attempts(trx, memberId, now)) < FAILURES_BEFORE_LOCK) return false;
       await this.lock(trx, memberId, now);
       return true;

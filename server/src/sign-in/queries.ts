@@ -96,6 +96,7 @@ export async function loginLockedUntil(db: Kysely<Database>, memberId: number): 
     .selectFrom("members")
     .select("locked_until")
     .where("id", "=", memberId)
+    .forUpdate()
     .executeTakeFirstOrThrow();
   return locked_until;
 }

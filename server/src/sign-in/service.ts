@@ -12,6 +12,7 @@ import { CodeRequests, memberAccount, mobileAccount } from "./code-requests";
 import { LOCK_TIME, LoginGuard } from "./login-guard";
 import { deleteSessionsOf } from "./queries";
 import { hashSecret, verifySecret } from "./secrets";
+import { transact } from "../db/transact";
 
 const WRONG_LOGIN = "The username or password is incorrect.";
 const NO_LIVE_CODE = "Your OTP has expired. Please request a new OTP and try again.";
@@ -92,7 +93,7 @@ export class SignInService {
     if (check.outcome !== "match") return refusal(check.outcome === "wrong" ? WRONG_CODE : NO_LIVE_CODE);
     const { requestId } = check;
     const passwordHash = await hashSecret(password);
-    const changed = await db.transaction().execute(async (trx) => {
+    const changed = await transact(db, async (trx) => {
       if (!(await this.codes.consume(requestId, trx))) return false;
       await setPasswordHash(trx, member.id, passwordHash, clock());
       // Whoever held the old password must not keep a session.

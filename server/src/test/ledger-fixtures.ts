@@ -86,7 +86,8 @@ export async function walletMember(
       const answer = await t.app.inject({ url, headers });
       return { statusCode: answer.statusCode, body: answer.json<Record<string, unknown>>() };
     },
-    call: (endpoint, fields) => callEndpoint(t.app, endpoint, fields, { authorization: headers.authorization }),
+    call: (endpoint, fields) =>
+      callEndpoint(t.app, endpoint, fields, { authorization: headers.authorization }),
   };
 }
 

@@ -70,7 +70,7 @@ describe("the database holds the ledger's rules itself", () => {
   it.each([
     ["does not continue the wallet", 0, 500, 500, /does not continue/],
     ["leaves the wallet elsewhere", 1_000, 500, 1_500, /does not match its wallet balance/],
-    ["has wrong arithmetic", 1_000, 500, 1_000, /CHECK constraint/],
+    ["has wrong arithmetic", 1_000, 500, 1_000, /check constraint/i],
   ])("refuses a row that %s", async (_case, opening, amount, closing, error) => {
     const wallet = await t.db
       .selectFrom("wallets")
@@ -97,7 +97,7 @@ describe("the database holds the ledger's rules itself", () => {
 
   it("refuses a negative balance", async () => {
     await expect(sql`update wallets set balance_paise = -1`.execute(t.db)).rejects.toThrow(
-      /CHECK constraint/,
+      /check constraint/i,
     );
   });
 });

@@ -1,7 +1,7 @@
 import type { Transaction } from "kysely";
 import type { Database } from "../db/schema";
 import { CheckViolation, RuleViolation } from "../db/errors";
-import { insertEntry, insertOperation, moveBalance, walletOf } from "./queries";
+import { insertEntry, insertOperation, lockWallets, moveBalance } from "./queries";
 import type { EntryType, OperationKind, WalletKind } from "./tables";
 
 export const CREDIT: EntryType = 0;
@@ -69,6 +69,11 @@ export async function post(trx: Transaction<Database>, operation: Operation): Pr
       throw new Error(`a movement must be a positive number of paise, not ${m.amountPaise}`);
     }
   }
+  const locked = await lockWallets(
+    trx,
+    operation.movements.map((m) => ({ memberId: m.memberId, kind: m.wallet })),
+  );
+  const balances = new Map(locked.map((w) => [`${w.member_id}:${w.kind}`, w]));
   const operationId = await insertOperation(trx, {
     kind: operation.kind,
     member_id: operation.memberId,
@@ -77,7 +82,7 @@ export async function post(trx: Transaction<Database>, operation: Operation): Pr
 
   const posted: PostedEntry[] = [];
   for (const m of operation.movements) {
-    const wallet = await walletOf(trx, m.memberId, m.wallet);
+    const wallet = balances.get(`${m.memberId}:${m.wallet}`);
     if (wallet === undefined) throw new Error(`member ${m.memberId} has no ${m.wallet} wallet`);
     const opening = wallet.balance_paise;
     const closing = m.type === CREDIT ? opening + m.amountPaise : opening - m.amountPaise;
@@ -91,6 +96,7 @@ export async function post(trx: Transaction<Database>, operation: Operation): Pr
       },
     );
     if (!moved) throw new LedgerConflict();
+    wallet.balance_paise = closing;
     const id = await insertEntry(trx, {
       operation_id: operationId,
       wallet_id: wallet.id,

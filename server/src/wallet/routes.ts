@@ -37,7 +37,10 @@ export function walletRoutes(context: AppContext) {
     route(app, wallet.memberTransfer, async (request, form) => {
       const member = signedInMember(request);
       const remark = (form.note ?? "").trim();
-      return answer(member.id, await wallets.sendToMember(member, form.receiver_id, paise(form.amount), remark));
+      return answer(
+        member.id,
+        await wallets.sendToMember(member, form.receiver_id, paise(form.amount), remark),
+      );
     });
 
     route(app, wallet.earningHistory, async (request) => {

@@ -8,6 +8,7 @@ import { CREDIT, DEBIT, post, Refusal, type Movement, type PostedEntry } from ".
 import { rupees } from "./money";
 import { newestEntries, walletsOf, type Wallets } from "./queries";
 import type { WalletKind } from "./tables";
+import { transact } from "../db/transact";
 
 export const MIN_TRANSFER = 100; // ₹1
 export const MAX_TRANSFER = 100_000_00; // ₹1,00,000
@@ -158,7 +159,7 @@ export class WalletService {
     message: string,
   ): Promise<TransferOutcome> {
     try {
-      const entries = await this.db.transaction().execute(async (trx) => {
+      const entries = await transact(this.db, async (trx) => {
         if (!(await this.tpins.useGrant(trx, member.id))) throw new Refusal(NO_GRANT);
         return post(trx, { kind, memberId: member.id, at: this.clock(), movements });
       });
