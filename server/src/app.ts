@@ -7,6 +7,7 @@ import { systemClock, type Clock } from "./clock";
 import type { Db } from "./db/schema";
 import { homeRoutes, serveStorage } from "./home/routes";
 import { installAnswers } from "./http/answers";
+import { healthRoute } from "./http/health";
 import type { Messenger } from "./messaging/messenger";
 import { SandboxOutbox } from "./messaging/sandbox-outbox";
 import { paymentsRoutes } from "./payments/routes";
@@ -79,6 +80,7 @@ export async function buildApp({
       await api.register(walletRoutes(context));
       await api.register(paymentsRoutes(context));
       await api.register(homeRoutes(context));
+      await api.register(healthRoute(db));
     },
     { prefix: "/api" },
   );

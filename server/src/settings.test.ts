@@ -76,7 +76,7 @@ describe("settings from the environment", () => {
     expect(loadSettings({ SANDBOX: value }).sandbox).toBe(sandbox);
   });
 
-  it.each([["0"], ["70000"], ["80a"], ["-1"]])("refuses PORT=%j with a clear error", (port) => {
+  it.each([["65536"], ["70000"], ["80a"], ["-1"]])("refuses PORT=%j with a clear error", (port) => {
     expect(() => loadSettings({ PORT: port })).toThrow(/PORT must be a number/);
   });
 

@@ -116,8 +116,9 @@ function readPort(value: string | undefined): number {
   const text = nonEmpty(value);
   if (text === undefined) return 8080;
   const port = Number(text);
-  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
-    throw new Error(`PORT must be a number from 1 to 65535, not "${text}"`);
+  // 0 takes any free port (the server prints the one it got).
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(`PORT must be a number from 0 to 65535, not "${text}"`);
   }
   return port;
 }

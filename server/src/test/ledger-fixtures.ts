@@ -1,16 +1,10 @@
 import { expect } from "vitest";
 import type { Endpoint } from "../../../contract/endpoint";
-import { hashSecret } from "../sign-in/secrets";
-import { Sessions } from "../sign-in/sessions";
 import type { Db } from "../db/schema";
-import { CREDIT, post } from "../wallet/ledger";
-import { openWallets } from "../wallet/queries";
-import { insertMember } from "./fixtures";
+import { fundedMember } from "./fixtures";
 import { callEndpoint, type TestApp } from "./test-app";
 
-export const TEST_TPIN = "482916";
-let tpinHash: Promise<string> | undefined;
-let nextCode = 800_000;
+export { TEST_TPIN } from "./fixtures";
 
 export interface WalletMember {
   id: number;
@@ -32,42 +26,9 @@ export interface WalletMember {
 /** A signed-in member with wallets funded through the ledger (rupees), whose T-PIN is TEST_TPIN. */
 export async function walletMember(
   t: TestApp,
-  { main = 0, earning = 0, name }: { main?: number; earning?: number; name?: string } = {},
+  funds: { main?: number; earning?: number; name?: string } = {},
 ): Promise<WalletMember> {
-  tpinHash ??= hashSecret(TEST_TPIN);
-  const id = await insertMember(t.db, {
-    user_id: `ZV${nextCode++}`,
-    tpin_hash: await tpinHash,
-    ...(name && { name }),
-  });
-  const now = t.clock.time;
-  await openWallets(t.db, id, now);
-  await t.db.transaction().execute(async (trx) => {
-    if (main > 0)
-      await post(trx, {
-        kind: "add_fund",
-        memberId: id,
-        at: now,
-        movements: [
-          { memberId: id, wallet: "main", type: CREDIT, amountPaise: main * 100, note: "Money added" },
-        ],
-      });
-    if (earning > 0)
-      await post(trx, {
-        kind: "commission",
-        memberId: id,
-        at: now,
-        movements: [
-          { memberId: id, wallet: "earning", type: CREDIT, amountPaise: earning * 100, note: "Commission" },
-        ],
-      });
-  });
-  const { user_id: code } = await t.db
-    .selectFrom("members")
-    .select("user_id")
-    .where("id", "=", id)
-    .executeTakeFirstOrThrow();
-  const token = await new Sessions(t.db, t.clock.now).createSession(id);
+  const { id, code, token } = await fundedMember(t.db, t.clock.time, funds);
   const headers = { authorization: `Bearer ${token}`, accept: "*/*" };
   return {
     id,
