@@ -90,9 +90,10 @@ function supervise(settings: Settings): void {
   let closing = false;
   let listening = 0;
   const start = () =>
-    cluster.fork().on("listening", () => {
+    cluster.fork().on("listening", (address: { port: number }) => {
       listening += 1;
-      if (listening === settings.workers) void printWelcome(settings);
+      // With PORT=0 the workers share the one free port the first of them was given.
+      if (listening === settings.workers) void printWelcome({ ...settings, port: address.port });
     });
   for (let i = 0; i < settings.workers; i += 1) start();
   cluster.on("exit", (worker, code, signal) => {

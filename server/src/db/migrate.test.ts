@@ -10,6 +10,7 @@ describe("migrations gathered from the areas", () => {
       "0003-code-check",
       "0004-ledger",
       "0005-catalogue",
+      "0006-live-grants",
     ]);
   });
 

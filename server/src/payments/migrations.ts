@@ -51,4 +51,17 @@ export const paymentsMigrations: Record<string, Migration> = {
         .execute();
     },
   },
+
+  // The live grants apart from the used ones, which pile up: finding a member's next grant stays one
+  // index step however many they have used.
+  "0006-live-grants": {
+    async up(db: Kysely<unknown>) {
+      await db.schema
+        .createIndex("tpin_grants_live")
+        .on("tpin_grants")
+        .columns(["member_id", "created_at", "id"])
+        .where(sql.ref("used_at"), "is", null)
+        .execute();
+    },
+  },
 };

@@ -8,11 +8,14 @@ export async function insertSession(db: Db, session: Insertable<SessionsTable>):
   await db.insertInto("sessions").values(session).execute();
 }
 
+/** The session with this token hash and its member, in one step: every signed-in request asks. */
 export async function sessionByTokenHash(db: Db, tokenHash: string) {
   return db
-    .selectFrom("sessions")
-    .select(["id", "member_id"])
-    .where("token_hash", "=", tokenHash)
+    .selectFrom("sessions as s")
+    .innerJoin("members as m", "m.id", "s.member_id")
+    .selectAll("m")
+    .select(["s.id as session_id", "s.last_used_at as session_used_at"])
+    .where("s.token_hash", "=", tokenHash)
     .executeTakeFirst();
 }
 

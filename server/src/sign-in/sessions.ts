@@ -1,9 +1,8 @@
 import { createHash, randomBytes } from "node:crypto";
 import type { FastifyRequest } from "fastify";
-import type { Clock } from "../clock";
+import { MINUTE, type Clock } from "../clock";
 import type { Db } from "../db/schema";
 import { Unauthenticated } from "../http/answers";
-import { memberById } from "../members/queries";
 import type { Member } from "../members/tables";
 import { deleteSessionsOf, insertSession, sessionByTokenHash, touchSession } from "./queries";
 
@@ -43,10 +42,13 @@ export class Sessions {
   }
 
   async memberForToken(token: string): Promise<Member | undefined> {
-    const session = await sessionByTokenHash(this.db, tokenHash(token));
-    if (session === undefined) return undefined;
-    await touchSession(this.db, session.id, this.clock());
-    return memberById(this.db, session.member_id);
+    const found = await sessionByTokenHash(this.db, tokenHash(token));
+    if (found === undefined) return undefined;
+    const { session_id, session_used_at, ...member } = found;
+    // A write per request would serialize every read behind the write lock; a minute's precision is enough.
+    const now = this.clock();
+    if (now - session_used_at >= MINUTE) await touchSession(this.db, session_id, now);
+    return member;
   }
 
   /** Ends every session of a member, e.g. after a password reset. */
