@@ -4,6 +4,7 @@ import type { Messenger } from "./messaging/messenger";
 import type { TpinGuard } from "./payments/service";
 import type { Settings } from "./settings";
 import type { Sessions } from "./sign-in/sessions";
+import type { FileStore } from "./storage/file-store";
 
 /** What route plugins are given; built once per app. */
 export interface AppContext {
@@ -13,6 +14,8 @@ export interface AppContext {
   sessions: Sessions;
   /** T-PIN checks and the single-use grants that wallet debits need. */
   tpins: TpinGuard;
+  /** Uploaded files: the data folder's, or S3 when configured. */
+  files: FileStore;
   /** Undefined when the deployment has no delivery configured. */
   messenger: Messenger | undefined;
 }

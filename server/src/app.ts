@@ -17,6 +17,7 @@ import type { Settings } from "./settings";
 import { signInRoutes } from "./sign-in/routes";
 import { Sessions } from "./sign-in/sessions";
 import { serveApp } from "./static-app";
+import { fileStore, type FileStore } from "./storage/file-store";
 import { walletRoutes } from "./wallet/routes";
 
 export interface AppOptions {
@@ -29,6 +30,8 @@ export interface AppOptions {
   logger?: boolean;
   /** Where the log goes when on; stdout by default. */
   logStream?: { write(line: string): void };
+  /** Uploaded files; by default the store the settings name. */
+  files?: FileStore;
 }
 
 export async function buildApp({
@@ -38,6 +41,7 @@ export async function buildApp({
   messenger,
   logger = false,
   logStream,
+  files,
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger
@@ -61,6 +65,7 @@ export async function buildApp({
     clock,
     sessions: new Sessions(db, clock),
     tpins: new TpinGuard(db, clock),
+    files: files ?? fileStore(settings.storage, settings.dataDir),
     messenger: messenger ?? (settings.sandbox ? new SandboxOutbox(db, clock) : undefined),
   };
 
