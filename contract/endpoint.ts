@@ -2,6 +2,7 @@
 // The light build of the schema library (zod/mini): the app loads these schemas with its services.
 import { isValid, parseISO } from "date-fns";
 import * as z from "zod/mini";
+import { RUPEE_AMOUNT } from "./money";
 
 export type Method = "GET" | "POST";
 
@@ -55,8 +56,6 @@ export function optionalText(label: string) {
   return z.optional(z.nullable(z.string({ error: textError(label) })));
 }
 
-/** A rupee amount as typed: "150", "150.5", "150.50". */
-export const RUPEE_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 
 export function rupeeAmount(label: string) {
   return text(label).check(

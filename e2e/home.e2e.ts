@@ -29,13 +29,13 @@ test.describe("home", () => {
     else await expect(avatar.getByTestId("avatar-person")).toBeVisible();
 
     if (wide) {
-      await expect(page.getByRole("button", { name: "Balance", exact: true })).toHaveCount(0);
+      await expect(page.getByRole("button", { name: /^(View )?Balance/ })).toHaveCount(0);
     } else {
       await expect(page.getByText("View Balance")).toBeVisible();
       // The pill asks afresh on the tap; other journeys move the demo member's money meanwhile, so the
       // balance to show is the one that answer carried.
       const asked = page.waitForResponse((r) => r.url().endsWith("/api/get-user-wallet"));
-      await page.getByRole("button", { name: "Balance", exact: true }).click();
+      await page.getByRole("button", { name: /^(View )?Balance/ }).click();
       const { data } = (await (await asked).json()) as { data: { main_wallet: string } };
       await expect(page.getByTestId("balance-text")).toHaveText(data.main_wallet);
       await expect(page.getByTestId("balance-text")).toBeVisible();

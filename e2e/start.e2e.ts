@@ -25,6 +25,25 @@ test.describe("start-up", () => {
     await expect(page.getByRole("button", { name: "Existing user ? Login" })).toBeVisible();
   });
 
+  test("a first load finds everything it asks for, and the manifest lets a phone add the app", async ({
+    page,
+    request,
+  }) => {
+    const missing: string[] = [];
+    page.on("response", (r) => r.status() >= 400 && missing.push(`${r.status()} ${r.url()}`));
+    await page.goto("/");
+    await page.getByRole("button", { name: "Skip" }).click({ timeout: 8000 });
+    await expect(page.getByRole("button", { name: "Existing user ? Login" })).toBeVisible();
+    expect(missing).toEqual([]);
+
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    const manifest = (await (await request.get(href!)).json()) as { name: string; icons: { src: string }[] };
+    expect(manifest.name).toBe("Zarvo");
+    for (const icon of manifest.icons) expect((await request.get(icon.src)).ok(), icon.src).toBe(true);
+    const favicon = await page.locator('link[rel="icon"]').getAttribute("href");
+    expect((await request.get(favicon!)).ok()).toBe(true);
+  });
+
   test("an empty configuration shows no app screen", async ({ page }) => {
     const errors: string[] = [];
     page.on("console", (m) => m.type() === "error" && errors.push(m.text()));

@@ -1,3 +1,4 @@
+import "./fonts.css";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { installBackKey, nav } from "./kit";

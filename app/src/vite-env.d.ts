@@ -13,6 +13,14 @@ interface ImportMetaEnv {
   readonly VITE_STORE_APP_ID?: string;
   readonly VITE_STORE_VERSION?: string;
   readonly VITE_STORE_RELEASE_NOTES?: string;
+  readonly VITE_RAZORPAY_KEY_ID?: string;
+  readonly VITE_RAZORPAY_SCRIPT_URL?: string;
+  readonly VITE_RAZORPAY_LOGO_URL?: string;
+  readonly VITE_PHONEPE_ENVIRONMENT?: string;
+  readonly VITE_PHONEPE_APP_ID?: string;
+  readonly VITE_PHONEPE_MERCHANT_ID?: string;
+  readonly VITE_PHONEPE_CALLBACK_URL?: string;
+  readonly VITE_PHONEPE_PAY_PAGE_URL?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_SENDER_ID?: string;

@@ -1,6 +1,7 @@
 import type { Clock } from "./clock";
 import type { Db } from "./db/schema";
 import type { Messenger } from "./messaging/messenger";
+import type { Gateways } from "./payments/gateways/setup";
 import type { TpinGuard } from "./payments/service";
 import type { Settings } from "./settings";
 import type { Sessions } from "./sign-in/sessions";
@@ -16,6 +17,8 @@ export interface AppContext {
   tpins: TpinGuard;
   /** Uploaded files: the data folder's, or S3 when configured. */
   files: FileStore;
+  /** The payment gateways in use: the real ones with settings, else the sandbox stand-ins, else none. */
+  gateways: Gateways;
   /** Undefined when the deployment has no delivery configured. */
   messenger: Messenger | undefined;
 }

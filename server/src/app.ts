@@ -10,6 +10,9 @@ import { installAnswers } from "./http/answers";
 import { healthRoute } from "./http/health";
 import type { Messenger } from "./messaging/messenger";
 import { SandboxOutbox } from "./messaging/sandbox-outbox";
+import { gatewayRoutes } from "./payments/gateways/routes";
+import type { SandboxKeys } from "./payments/gateways/sandbox-keys";
+import { resolveGateways } from "./payments/gateways/setup";
 import { paymentsRoutes } from "./payments/routes";
 import { TpinGuard } from "./payments/service";
 import { sandboxRoutes } from "./sandbox/routes";
@@ -32,6 +35,8 @@ export interface AppOptions {
   logStream?: { write(line: string): void };
   /** Uploaded files; by default the store the settings name. */
   files?: FileStore;
+  /** The sandbox gateways' keys; by default kept under DATA_DIR, made on first use. */
+  sandboxKeys?: SandboxKeys;
 }
 
 export async function buildApp({
@@ -42,12 +47,13 @@ export async function buildApp({
   logger = false,
   logStream,
   files,
+  sandboxKeys,
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: logger
       ? {
           level: process.env.LOG_LEVEL ?? "info",
-          redact: ["req.headers.authorization", "req.headers.cookie"],
+          redact: ["req.headers.authorization", "req.headers.cookie", 'req.headers["x-verify"]'],
           ...(logStream && { stream: logStream }),
         }
       : false,
@@ -66,6 +72,7 @@ export async function buildApp({
     sessions: new Sessions(db, clock),
     tpins: new TpinGuard(db, clock),
     files: files ?? fileStore(settings.storage, settings.dataDir),
+    gateways: resolveGateways(settings, db, clock, sandboxKeys),
     messenger: messenger ?? (settings.sandbox ? new SandboxOutbox(db, clock) : undefined),
   };
 
@@ -84,6 +91,7 @@ export async function buildApp({
       await api.register(signInRoutes(context));
       await api.register(walletRoutes(context));
       await api.register(paymentsRoutes(context));
+      await api.register(gatewayRoutes(context));
       await api.register(homeRoutes(context));
       await api.register(healthRoute(db));
     },

@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
+import { readGatewaySettings, type GatewaySettings } from "./payments/gateways/settings";
 
-export interface Settings {
+export interface Settings extends GatewaySettings {
   port: number;
   host: string;
   /** Holds the database file and uploads. */
@@ -57,6 +58,7 @@ export function loadSettings(
     sandbox: env.SANDBOX === undefined ? sandboxByDefault : !OFF.has(env.SANDBOX.trim().toLowerCase()),
     appDist: resolve(nonEmpty(env.APP_DIST) ?? "app/dist"),
     publicUrl: readPublicUrl(env.PUBLIC_URL),
+    ...readGatewaySettings(env),
     ...readDatabase(env),
     storage: readStorage(env),
   };

@@ -3,8 +3,7 @@ import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { nav, type DialogHandle } from "../kit";
-import { theme } from "./settings";
+import { nav, type DialogHandle, theme } from "../kit";
 import { ColorLoader3 } from "./widgets/color-loader3";
 
 function DialogCard({ children, label }: { children: ReactNode; label?: string }) {
@@ -21,7 +20,7 @@ function DialogCard({ children, label }: { children: ReactNode; label?: string }
         display: "flex",
         flexDirection: "column",
         alignItems: "center",
-        backgroundImage: "linear-gradient(rgba(255,152,0,0.05), rgba(255,152,0,0.05))",
+        backgroundImage: `linear-gradient(${theme.orangeAt5}, ${theme.orangeAt5})`,
       }}
     >
       {children}
@@ -67,7 +66,7 @@ export const DialogHelper = {
               width: 100,
               height: 100,
               borderRadius: "50%",
-              background: "rgba(255,152,0,0.1)",
+              background: theme.orangeAt10,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -108,7 +107,7 @@ export function FailedToast(title: string, message: string): void {
     position: "bottom",
     duration: 3000,
     backgroundColor: theme.orange,
-    color: "#fff",
+    color: theme.white,
     margin: 16,
     dismissible: true,
   });

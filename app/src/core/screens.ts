@@ -59,16 +59,14 @@ export function loadScreen(name: ScreenName): Promise<MakeScreen> {
   return load ? load() : Promise.reject(new Error(`No screen is registered as ${name}`));
 }
 
-/** `nav.to` of the named screen, built once its code is loaded. */
-export async function openScreen<T = unknown>(name: ScreenName, opts?: RouteOptions): Promise<T | undefined> {
-  const make = await loadScreen(name);
-  return nav.to<T>(make(), opts);
+/** `nav.to` of the named screen, built once its code is loaded; the push is under way from this call. */
+export function openScreen<T = unknown>(name: ScreenName, opts?: RouteOptions): Promise<T | undefined> {
+  return nav.whenReady(loadScreen(name), (make) => nav.to<T>(make(), opts));
 }
 
 /** `nav.off` of the named screen. */
-export async function offTo<T = unknown>(name: ScreenName, opts?: RouteOptions): Promise<T | undefined> {
-  const make = await loadScreen(name);
-  return nav.off<T>(make(), opts);
+export function offTo<T = unknown>(name: ScreenName, opts?: RouteOptions): Promise<T | undefined> {
+  return nav.whenReady(loadScreen(name), (make) => nav.off<T>(make(), opts));
 }
 
 /** `nav.offAll` of the named screen. */

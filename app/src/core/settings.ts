@@ -29,6 +29,34 @@ export const settings = {
     version: env.VITE_STORE_VERSION,
     releaseNotes: env.VITE_STORE_RELEASE_NOTES,
   },
+  /** The gateways' public values; their secrets stay on the backend. */
+  razorpay: {
+    /** Set, the real web checkout opens; empty, the reference server's sandbox checkout. */
+    keyId: env.VITE_RAZORPAY_KEY_ID ?? "",
+    scriptUrl: env.VITE_RAZORPAY_SCRIPT_URL ?? "https://checkout.razorpay.com/v1/checkout.js",
+    get sandboxCheckoutUrl(): string {
+      return originRelative("/sandbox/razorpay/checkout");
+    },
+    get logoUrl(): string {
+      return env.VITE_RAZORPAY_LOGO_URL ?? originRelative("/assets/images/logo.png");
+    },
+  },
+  phonePe: {
+    environment: env.VITE_PHONEPE_ENVIRONMENT ?? "SANDBOX",
+    appId: env.VITE_PHONEPE_APP_ID ?? "",
+    merchantId: env.VITE_PHONEPE_MERCHANT_ID ?? "ZARVOSANDBOX",
+    /** The app's own application id. */
+    get packageName(): string {
+      return settings.store.appId;
+    },
+    get callbackUrl(): string {
+      return env.VITE_PHONEPE_CALLBACK_URL ?? originRelative("/");
+    },
+    /** Where the browser posts the signed pay request. */
+    get payPageUrl(): string {
+      return env.VITE_PHONEPE_PAY_PAGE_URL ?? originRelative("/sandbox/phonepe/pay");
+    },
+  },
   firebase: {
     apiKey: env.VITE_FIREBASE_API_KEY ?? "",
     appId: env.VITE_FIREBASE_APP_ID ?? "",
@@ -38,9 +66,3 @@ export const settings = {
     vapidKey: env.VITE_FIREBASE_VAPID_KEY ?? "",
   },
 };
-
-export const theme = {
-  orange: "#ff9800",
-  secondaryHeader: "#00bf63",
-  violet: "#6a1b9a",
-} as const;

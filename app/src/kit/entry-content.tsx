@@ -4,6 +4,7 @@ import type { ClassOf } from "./container";
 import type { Entry, EntryRecord } from "./entry";
 import type { ArgumentsOf, Screen } from "./screen";
 import { beginEntryRender, endEntryRender } from "./owner-scope";
+import { theme } from "./theme";
 
 const EntryContext = createContext<Entry | null>(null);
 
@@ -61,7 +62,7 @@ export class EntryErrorBoundary extends Component<{ children: ReactNode }, { fai
   override render(): ReactNode {
     if (this.state.failed) {
       return (
-        <div role="alert" style={{ padding: 16, background: "#fff" }}>
+        <div role="alert" style={{ padding: 16, background: theme.white }}>
           This page could not be shown.
         </div>
       );

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { Screen } from "./screen";
+import { theme } from "./theme";
 
 export type Transition = "rightToLeftWithFade" | "leftToRightWithFade" | "native" | "fade" | "none";
 export type DialogTransition = "fade" | "slideFromRight";
@@ -20,7 +21,7 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key closes the dialog; defaults to barrierDismissible. */
   backDismissible?: boolean;
-  /** Default "rgba(0,0,0,0.54)". */
+  /** Default theme.barrier, black at 54 %. */
   barrierColor?: string;
   /** Default "fade"; "slideFromRight" comes in from the right and leaves to the left. */
   transition?: DialogTransition;
@@ -74,7 +75,7 @@ export interface EntryRecord extends Entry {
 }
 
 export const DEFAULT_DURATION = 300;
-export const DEFAULT_BARRIER = "rgba(0,0,0,0.54)";
+export const DEFAULT_BARRIER = theme.barrier;
 
 /** Whether the back key may close this entry (pages decide for themselves through onBack). */
 export function backDismissible(entry: EntryRecord): boolean {

@@ -144,3 +144,41 @@ it("forwards the field's input settings to MUI", async () => {
   await user.type(screen.getByLabelText("Referral"), "x");
   expect(locked.text).toBe("CODE1");
 });
+
+describe("a digits-only field", () => {
+  function renderDigits(label = "Mobile") {
+    const model = new TextFieldModel();
+    render(<FormTextField field={model} label={label} digitsOnly maxLength={10} />);
+    return { model, input: screen.getByLabelText(label) };
+  }
+
+  it("asks phones for the numeric keypad", () => {
+    const { input } = renderDigits();
+    expect(input).toHaveAttribute("inputmode", "numeric");
+    expect(input).toHaveAttribute("pattern", "[0-9]*");
+  });
+
+  it.each([
+    ["letters and signs typed among digits", "98a7-6 5", "98765"],
+    ["digits of another script", "९८७", ""],
+    ["more than fit", "123456789012", "1234567890"],
+  ])("keeps the digits of %s", async (_case, typed, kept) => {
+    const user = userEvent.setup();
+    const { model, input } = renderDigits();
+    await user.type(input, typed);
+    expect(model.text).toBe(kept);
+    expect(input).toHaveValue(kept);
+  });
+
+  it("keeps every digit of a pasted number with spaces, at the caret", async () => {
+    const user = userEvent.setup();
+    const { model, input } = renderDigits();
+    await user.click(input);
+    await user.paste("+91 98765 4");
+    expect(model.text).toBe("91987654");
+    const fresh = renderDigits("Other");
+    await user.click(fresh.input);
+    await user.paste("98765 43210");
+    expect(fresh.model.text).toBe("9876543210");
+  });
+});

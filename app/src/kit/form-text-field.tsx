@@ -16,6 +16,11 @@ export type FormTextFieldProps = DistributiveOmit<TextFieldProps, "value" | "def
   maxLength?: number;
   readOnly?: boolean;
   inputMode?: React.HTMLAttributes<HTMLInputElement>["inputMode"];
+  /**
+   * Takes the digits 0–9 only, typed, pasted or dropped from any keyboard, and asks phones for the numeric
+   * keypad (unless inputMode names another, such as "tel").
+   */
+  digitsOnly?: boolean;
   /** Adornments, as the older MUI prop carried them. */
   InputProps?: { startAdornment?: ReactNode; endAdornment?: ReactNode };
 };
@@ -32,6 +37,24 @@ function withSlot(base: unknown, extra: Record<string, unknown>): SlotValue {
   return { ...(base as Record<string, unknown> | undefined), ...defined };
 }
 
+const NON_DIGITS = /[^0-9]/g;
+const HAS_NON_DIGIT = /[^0-9]/;
+
+/** The text with `inserted` in place of the selection, digits only, cut to maxLength. */
+function withDigits(input: HTMLInputElement, inserted: string, maxLength: number | undefined): [string, number] {
+  const start = input.selectionStart ?? input.value.length;
+  const end = input.selectionEnd ?? start;
+  const head = input.value.slice(0, start) + inserted.replace(NON_DIGITS, "");
+  const text = (head + input.value.slice(end)).slice(0, maxLength);
+  return [text, Math.min(head.length, text.length)];
+}
+
+/** Written to the element at once, so the caret stays put; the re-render then finds the same text. */
+function showDigits(input: HTMLInputElement, text: string, caret: number): void {
+  input.value = text;
+  if (input.type !== "number") input.setSelectionRange(caret, caret); // a number input has no caret to set
+}
+
 /** A MUI text field bound to a TextFieldModel, showing its form's message under the current mode. */
 export const FormTextField = observer(function FormTextField(props: FormTextFieldProps) {
   const {
@@ -42,6 +65,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
     maxLength,
     readOnly,
     inputMode,
+    digitsOnly,
     InputProps,
     helperText,
     onChange,
@@ -70,7 +94,12 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
   const message = form ? form.messageOf(binding, validator) : null;
   const mergedSlots = {
     ...slotProps,
-    htmlInput: withSlot(slotProps?.htmlInput, { maxLength, readOnly, inputMode }),
+    htmlInput: withSlot(slotProps?.htmlInput, {
+      maxLength,
+      readOnly,
+      inputMode: inputMode ?? (digitsOnly ? "numeric" : undefined),
+      pattern: digitsOnly ? "[0-9]*" : undefined,
+    }),
     input: withSlot(slotProps?.input, {
       startAdornment: InputProps?.startAdornment,
       endAdornment: InputProps?.endAdornment,
@@ -83,8 +112,25 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
       inputRef={inputRef}
       value={field.text}
       onChange={(e) => {
-        field.setText(e.target.value);
+        const input = e.target as HTMLInputElement;
+        if (digitsOnly && HAS_NON_DIGIT.test(input.value)) {
+          // A letter typed or a text dropped: keep the digits, and the caret where they end.
+          const caret = input.selectionStart ?? input.value.length;
+          const kept = input.value.slice(0, caret).replace(NON_DIGITS, "").length;
+          showDigits(input, input.value.replace(NON_DIGITS, "").slice(0, maxLength), kept);
+        }
+        field.setText(input.value);
         onChange?.(e);
+      }}
+      onPaste={(e) => {
+        rest.onPaste?.(e);
+        if (!digitsOnly || e.defaultPrevented) return;
+        // Before maxLength cuts it: "98765 43210" pasted into ten places keeps all ten digits.
+        e.preventDefault();
+        const input = e.target as HTMLInputElement;
+        const [text, caret] = withDigits(input, e.clipboardData.getData("text"), maxLength);
+        showDigits(input, text, caret);
+        field.setText(text);
       }}
       error={message !== null}
       helperText={message ?? helperText}

@@ -25,4 +25,6 @@ export { FormModel, type ValidationMode, type Validator } from "./form-model";
 export { Form, submitForm } from "./form";
 export { FormTextField, type FormTextFieldProps } from "./form-text-field";
 export { ResponsiveLayout } from "./responsive-layout";
-export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth } from "./width-box";
+export { theme } from "./theme";
+export { minimumTapTarget } from "./tap-target";
+export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth, useWindowWidth } from "./width-box";

@@ -9,6 +9,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
+import { theme } from "./theme";
 import { EntryContent, EntryErrorBoundary } from "./entry-content";
 import { barrierDismissible, DEFAULT_BARRIER, type EntryRecord } from "./entry";
 import { animation, fadeAnimation } from "./motion";
@@ -200,7 +201,7 @@ function SheetBody({ entry, leaving, focusRef }: BodyProps): ReactNode {
           data-kit-sheet=""
           data-kit-anim=""
           style={{
-            background: entry.sheet?.backgroundColor ?? "#fff",
+            background: entry.sheet?.backgroundColor ?? theme.white,
             borderTopLeftRadius: radius,
             borderTopRightRadius: radius,
             maxHeight: "90%",

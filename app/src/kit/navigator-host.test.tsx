@@ -243,3 +243,65 @@ describe("transitions", () => {
     }
   });
 });
+
+describe("a second tap while a push is under way", () => {
+  /** A page whose button opens a "next" page, directly or once its code has loaded. */
+  function opener(open: () => Promise<unknown>) {
+    class Opener extends Screen {
+      build() {
+        return <button onClick={() => void open()}>open</button>;
+      }
+    }
+    return new Opener();
+  }
+  const pages = () => nav.entries.filter((e) => e.kind === "page").length;
+
+  it("opens nothing from a tap during the transition of the page just pushed, and opens once it is in", async () => {
+    vi.useFakeTimers();
+    const chain = (name: string, next: () => Screen) =>
+      opener(() => nav.to(next(), { transition: "rightToLeftWithFade" }));
+    renderWithNav(chain("first", () => chain("second", () => new CounterPage("third"))), { animations: true });
+    act(() => void vi.advanceTimersByTime(300));
+    const tap = async () => {
+      await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "open" }).at(-1)!));
+    };
+    await tap();
+    expect(pages()).toBe(2);
+    await tap(); // on the page still sliding in
+    expect(pages()).toBe(2);
+    act(() => void vi.advanceTimersByTime(300));
+    await tap();
+    expect(pages()).toBe(3);
+  });
+
+  it("opens one page when both taps come while its code is loading, and lets offAll through", async () => {
+    const user = userEvent.setup();
+    let loaded!: (make: () => Screen) => void;
+    const code = new Promise<() => Screen>((resolve) => (loaded = resolve));
+    renderWithNav(opener(() => nav.whenReady(code, (make) => nav.to(make()))));
+    await user.click(screen.getByRole("button", { name: "open" }));
+    await user.click(screen.getByRole("button", { name: "open" }));
+    expect(nav.pushUnderWay).toBe(true);
+    await act(async () => loaded(() => new CounterPage("next")));
+    expect(screen.getAllByText("next 0")).toHaveLength(1);
+    expect(pages()).toBe(2);
+
+    // An end of session while a push is under way still happens.
+    act(() => void nav.to(new CounterPage("third")));
+    expect(pages()).toBe(3);
+    await user.click(screen.getByRole("button", { name: "third 0" }));
+    act(() => void nav.offAll(new CounterPage("login")));
+    expect(screen.getByRole("button", { name: "login 0" })).toBeInTheDocument();
+    expect(pages()).toBe(1);
+  });
+
+  it("drops a push that waited for its code across an offAll", async () => {
+    let loaded!: (make: () => Screen) => void;
+    renderWithNav(new CounterPage("a"));
+    const pushed = nav.whenReady(new Promise<() => Screen>((r) => (loaded = r)), (make) => nav.to(make()));
+    act(() => void nav.offAll(new CounterPage("login")));
+    await act(async () => loaded(() => new CounterPage("late")));
+    await expect(pushed).resolves.toBeUndefined();
+    expect(screen.queryByText("late 0")).toBeNull();
+  });
+});

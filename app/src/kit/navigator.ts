@@ -57,6 +57,15 @@ export class Navigator {
   private readonly mounted = new WeakSet<Entry>();
   private readonly leavingTimers = new Set<ReturnType<typeof setTimeout>>();
   private backInFlight: Entry | null = null;
+  /** The page pushed last, until it is on screen and its transition has played. */
+  private arriving: EntryRecord | null = null;
+  /** Whether it was pushed in the current turn: pushes chained by the same code are not second taps. */
+  private arrivedThisTurn = false;
+  private arrivingTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Pushes waiting for their screen (its code loading). */
+  private preparing = 0;
+  /** Bumped by offAll: a push that was waiting for its screen across one opens nothing. */
+  private generation = 0;
 
   constructor() {
     makeObservable<Navigator, "replace" | "remove">(this, { replace: action, remove: action, reset: action });
@@ -103,17 +112,54 @@ export class Navigator {
    * (`to<string>(…)`) leaves them unchecked unless Args is named too.
    */
   to<T = unknown, A = unknown>(screen: Screen<A>, ...opts: RouteOptionsFor<NoInfer<A>>): Promise<T | undefined> {
-    return this.replace(0, this.page(screen, opts[0])) as Promise<T | undefined>;
+    if (this.pushUnderWay) return Promise.resolve(undefined);
+    return this.pushPage(0, this.page(screen, opts[0])) as Promise<T | undefined>;
   }
 
   /** Replaces the top entry (its promise resolves undefined). */
   off<T = unknown, A = unknown>(screen: Screen<A>, ...opts: RouteOptionsFor<NoInfer<A>>): Promise<T | undefined> {
-    return this.replace(Math.min(1, this.stack.length), this.page(screen, opts[0])) as Promise<T | undefined>;
+    if (this.pushUnderWay) return Promise.resolve(undefined);
+    return this.pushPage(Math.min(1, this.stack.length), this.page(screen, opts[0])) as Promise<T | undefined>;
   }
 
-  /** Removes every entry, dialogs and sheets included, then pushes. */
+  /**
+   * Removes every entry, dialogs and sheets included, then pushes. Never refused: it is how the app ends a
+   * flow or a session, and a push under way goes with the rest.
+   */
   offAll<T = unknown, A = unknown>(screen: Screen<A>, ...opts: RouteOptionsFor<NoInfer<A>>): Promise<T | undefined> {
-    return this.replace(this.stack.length, this.page(screen, opts[0])) as Promise<T | undefined>;
+    this.generation++;
+    return this.pushPage(this.stack.length, this.page(screen, opts[0])) as Promise<T | undefined>;
+  }
+
+  /**
+   * Whether a page push is under way: its screen still loading (see whenReady), or the page pushed in an
+   * earlier turn but not yet on screen with its transition played. Meanwhile `to` and `off` open nothing
+   * and resolve undefined, so a second tap on a control that opens a page does not open it twice.
+   */
+  get pushUnderWay(): boolean {
+    if (this.preparing > 0) return true;
+    return this.arriving !== null && !this.arrivedThisTurn && this.stack.includes(this.arriving);
+  }
+
+  /**
+   * A push that needs something first, such as its screen's code: under way from this call, so another
+   * push asked for meanwhile opens nothing. Resolves undefined without waiting when a push is under way
+   * already, and without pushing when an offAll came in between.
+   */
+  async whenReady<X, T>(ready: Promise<X>, push: (value: X) => Promise<T | undefined>): Promise<T | undefined> {
+    if (this.pushUnderWay) {
+      ready.catch(() => undefined);
+      return undefined;
+    }
+    const generation = this.generation;
+    this.preparing++;
+    let value: X;
+    try {
+      value = await ready;
+    } finally {
+      this.preparing--;
+    }
+    return generation === this.generation ? push(value) : undefined;
   }
 
   /** Pops the top entry with the result; nothing on the only page. */
@@ -202,6 +248,8 @@ export class Navigator {
     this.exitHandler = () => {};
     this.animations = true;
     this.backInFlight = null;
+    this.settleArrival();
+    this.preparing = 0;
   }
 
   /** @internal Removes that entry wherever it is (a tap on its barrier, a handle's close). */
@@ -222,6 +270,26 @@ export class Navigator {
     if (this.mounted.has(entry) || !this.stack.includes(entry as EntryRecord)) return;
     this.mounted.add(entry);
     container.entryMounted(entry);
+    if (entry !== this.arriving) return;
+    if (this.arriving.animate) this.arrivingTimer = setTimeout(() => this.settleArrival(), entry.duration);
+    else this.settleArrival();
+  }
+
+  private settleArrival(): void {
+    clearTimeout(this.arrivingTimer);
+    this.arrivingTimer = undefined;
+    this.arriving = null;
+  }
+
+  private pushPage(count: number, entry: EntryRecord): Promise<unknown> {
+    this.settleArrival();
+    // Without a host nothing is drawn, so nothing is under way either.
+    if (this.hosts > 0) {
+      this.arriving = entry;
+      this.arrivedThisTurn = true;
+      queueMicrotask(() => (this.arrivedThisTurn = false));
+    }
+    return this.replace(count, entry);
   }
 
   private motion(): boolean {

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { ResponsiveLayout } from "./responsive-layout";
+import { resizeWindow } from "./testing";
 import { useOfferedWidth, WidthBox } from "./width-box";
 
 type Callback = (entries: { contentRect: { width: number } }[]) => void;
@@ -33,15 +34,19 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-it("shows the mobile form up to 800 px of offered width and the wide one above, deciding again on resize", () => {
-  render(<ResponsiveLayout mobile={<p>mobile</p>} wide={<p>wide</p>} />);
-  expect(screen.getByText("mobile")).toBeInTheDocument(); // jsdom measures 0 at first
-  expect(observers).toHaveLength(1);
+it("shows the mobile form up to a window 800 px wide and the wide one above, deciding again on resize", () => {
+  render(
+    <div style={{ width: 600 }}>
+      <ResponsiveLayout mobile={<p>mobile</p>} wide={<p>wide</p>} />
+    </div>,
+  );
+  expect(screen.getByText("mobile")).toBeInTheDocument();
 
-  resize(801);
+  // A window just over the line: the box inside the wide frame is narrower, and still gets the wide form.
+  resizeWindow(801);
   expect(screen.getByText("wide")).toBeInTheDocument();
   expect(screen.queryByText("mobile")).toBeNull();
-  resize(800);
+  resizeWindow(800);
   expect(screen.getByText("mobile")).toBeInTheDocument();
   expect(screen.queryByText("wide")).toBeNull();
 });

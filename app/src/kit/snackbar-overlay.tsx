@@ -3,6 +3,7 @@ import { useRef, useState, type PointerEvent } from "react";
 import { fadeAnimation } from "./motion";
 import { nav } from "./navigator";
 import { SNACK_EXIT_MS, type Snack } from "./snackbar-queue";
+import { theme } from "./theme";
 
 const SWIPE_PX = 48;
 
@@ -41,7 +42,7 @@ function SnackbarView({ snack, leaving }: { snack: Snack; leaving: boolean }) {
         borderRadius: 8,
         background: snack.backgroundColor,
         color: snack.color,
-        boxShadow: "0 3px 10px rgba(0,0,0,0.25)",
+        boxShadow: `0 3px 10px ${theme.blackAt25}`,
         pointerEvents: leaving ? "none" : "auto",
         cursor: snack.dismissible ? "pointer" : undefined,
         touchAction: "pan-y",

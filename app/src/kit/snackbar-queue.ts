@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
+import { theme } from "./theme";
 
 export interface SnackbarOptions {
   /** Default "top". */
@@ -58,8 +59,8 @@ export class SnackbarQueue {
       message,
       position: options.position ?? "top",
       duration: Number.isNaN(duration) ? 3000 : Math.max(0, duration),
-      backgroundColor: options.backgroundColor ?? "#323232",
-      color: options.color ?? "#fff",
+      backgroundColor: options.backgroundColor ?? theme.snackbar,
+      color: options.color ?? theme.white,
       margin: options.margin ?? 8,
       dismissible: options.dismissible ?? true,
       role: options.role ?? "status",

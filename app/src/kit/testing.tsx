@@ -39,6 +39,14 @@ export function renderWithNav<A = unknown>(screen?: Screen<A>, opts: RenderWithN
   return result;
 }
 
+/** Gives the window this width and tells the screens, as a resize or a rotation would. */
+export function resizeWindow(width: number): void {
+  act(() => {
+    Object.defineProperty(window, "innerWidth", { value: width, configurable: true, writable: true });
+    window.dispatchEvent(new Event("resize"));
+  });
+}
+
 /** The system back key, awaited. */
 export async function pressBack(): Promise<void> {
   await act(async () => {

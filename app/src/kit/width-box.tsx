@@ -1,10 +1,28 @@
-import { createContext, useCallback, useContext, useState, type CSSProperties, type ReactNode } from "react";
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 
-/** Offered widths above this many CSS px get the wide form. */
+/** Widths above this many CSS px get the wide form. */
 export const WIDE_BREAKPOINT = 800;
 
 export function isWide(width: number): boolean {
   return width > WIDE_BREAKPOINT;
+}
+
+function onResize(changed: () => void): () => void {
+  window.addEventListener("resize", changed);
+  return () => window.removeEventListener("resize", changed);
+}
+
+/** The window's width in CSS px, kept current on resize and rotation. */
+export function useWindowWidth(): number {
+  return useSyncExternalStore(onResize, () => window.innerWidth);
 }
 
 const OfferedWidthContext = createContext<number | null>(null);

@@ -1,6 +1,7 @@
 // The device address book and its permission. In a browser with the Contact Picker the member
 // chooses which contacts to share; elsewhere a sandbox address book stands in, filled by the
 // sandbox and by tests.
+import { store } from "./store";
 
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited";
 
@@ -239,22 +240,31 @@ interface PickedContact {
   email?: string[];
 }
 
-interface ContactsManager {
+export interface ContactsManager {
   select(properties: string[], options: { multiple: boolean }): Promise<PickedContact[]>;
 }
 
+/** The "contacts" cache of the store, written by the contacts controller after the first full read. */
+const CONTACTS_CACHE_KEY = "contacts";
+const storedContacts = (): unknown => store.read(CONTACTS_CACHE_KEY);
+
 /**
  * The browser's Contact Picker: the member's choice in the picker is the permission, and what was
- * picked is what later searches look through.
+ * picked is what later searches look through. The browser remembers neither, so both are kept with the
+ * "contacts" cache: while it exists the permission stands and searches look through it, across reloads;
+ * when the store is erased the next opening asks again.
  */
-class PickerAddressBook implements AddressBook {
+export class PickerAddressBook implements AddressBook {
   private picked: Contact[] | undefined;
   private agreed = false;
 
-  constructor(private readonly manager: ContactsManager) {}
+  constructor(
+    private readonly manager: ContactsManager,
+    private readonly cache: () => unknown = storedContacts,
+  ) {}
 
   async permissionStatus(): Promise<PermissionStatus> {
-    return this.agreed ? "granted" : "denied";
+    return this.agreed || Array.isArray(this.cache()) ? "granted" : "denied";
   }
 
   async requestPermission(): Promise<PermissionStatus> {
@@ -267,6 +277,10 @@ class PickerAddressBook implements AddressBook {
   }
 
   async getContacts(options: ReadOptions = {}): Promise<Contact[]> {
+    const cached = this.cache();
+    if (this.picked === undefined && options.query && Array.isArray(cached)) {
+      this.picked = cached.map((entry) => contactFromMap(entry as ContactMap));
+    }
     if (this.picked === undefined || !options.query) {
       const chosen = await this.manager.select(["name", "tel", "email"], { multiple: true });
       this.picked = chosen.map((c, i) => {

@@ -7,9 +7,16 @@ import { screenLoaders } from "../routes/screen-loaders";
 // Screens open one another by name, as in the app.
 registerScreens(screenLoaders);
 
+// A phone-sized window unless a test widens it (jsdom's own is 1024 wide, which would show the wide forms).
+const PHONE_WIDTH = 412;
+const phoneWindow = () =>
+  Object.defineProperty(window, "innerWidth", { value: PHONE_WIDTH, configurable: true, writable: true });
+phoneWindow();
+
 afterEach(() => {
   cleanup();
   localStorage.clear();
+  phoneWindow();
 });
 
 // jsdom has neither; components that measure or query media get inert stand-ins (tests may replace them).

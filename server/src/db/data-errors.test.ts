@@ -55,7 +55,7 @@ describe("a database another process holds", () => {
     const file = join(dir.path, "zarvo.sqlite");
     const db = openDatabase(file, { busyTimeoutMs: 50 });
     await migrate(db);
-    const app = await buildApp({ settings: testSettings(), db });
+    const app = await buildApp({ settings: testSettings({ dataDir: dir.path }), db });
     const other = new SqliteDatabase(file);
     try {
       other.exec("begin immediate");

@@ -10,7 +10,8 @@ describe("migrations gathered from the areas", () => {
       "0003-code-check",
       "0004-ledger",
       "0005-catalogue",
-      "0006-live-grants",
+      "0006-gateway-payments",
+      "0007-live-grants",
     ]);
   });
 

@@ -1,4 +1,5 @@
 import { sql, type Kysely, type Migration } from "kysely";
+import { gatewayPaymentsMigration } from "./gateways/migrations";
 
 /** The payments area's part of each migration, by migration id. */
 export const paymentsMigrations: Record<string, Migration> = {
@@ -51,10 +52,11 @@ export const paymentsMigrations: Record<string, Migration> = {
         .execute();
     },
   },
+  "0006-gateway-payments": gatewayPaymentsMigration,
 
   // The live grants apart from the used ones, which pile up: finding a member's next grant stays one
   // index step however many they have used.
-  "0006-live-grants": {
+  "0007-live-grants": {
     async up(db: Kysely<unknown>) {
       await db.schema
         .createIndex("tpin_grants_live")

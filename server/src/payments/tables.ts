@@ -1,6 +1,7 @@
 import type { Generated } from "kysely";
+import type { GatewayTables } from "./gateways/tables";
 
-export interface PaymentsTables {
+export interface PaymentsTables extends GatewayTables {
   tpin_grants: TpinGrantsTable;
   tpin_failures: TpinFailuresTable;
   memberships: MembershipsTable;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../app-context";
 import { escapeHtml, page } from "../http/html";
 import { SandboxOutbox } from "../messaging/sandbox-outbox";
+import { gatewaySandboxPages } from "../payments/gateways/sandbox-pages";
 import { officesOf } from "./queries";
 
 const NO_RECORDS = { Message: "No records found", Status: "Error", PostOffice: null };
@@ -11,12 +12,15 @@ export function sandboxRoutes(context: AppContext) {
   const outbox = new SandboxOutbox(context.db, context.clock);
 
   return async (app: FastifyInstance) => {
+    await app.register(gatewaySandboxPages(context));
+
     app.get("/", async (_request, reply) =>
       reply.type("text/html; charset=utf-8").send(
         page(
           "Zarvo sandbox",
           `<h1>Zarvo sandbox</h1><p>This server runs in sandbox mode: nothing is really sent or paid.</p>
-<ul><li><a href="outbox">Outbox</a>: the one-time codes and other texts that would have gone out by SMS or e-mail</li></ul>`,
+<ul><li><a href="outbox">Outbox</a>: the one-time codes and other texts that would have gone out by SMS or e-mail</li>
+<li><a href="phonepe">Pending PhonePe payments</a>: settle payments left pending on the sandbox pay page</li></ul>`,
         ),
       ),
     );

@@ -11,8 +11,15 @@ import { migrate } from "../db/migrate";
 import { seed } from "../db/seed";
 import type { Messenger } from "../messaging/messenger";
 import type { Database, Db } from "../db/schema";
+import type { SandboxKeys } from "../payments/gateways/sandbox-keys";
 import type { Settings } from "../settings";
 import { freshPostgres, testDatabaseUrl } from "./postgres";
+
+/** Known sandbox gateway keys, so tests can sign as the gateways do, and forge. */
+export const TEST_SANDBOX_KEYS: SandboxKeys = {
+  razorpay: { keyId: "zk_sandbox_test", keySecret: "test-razorpay-key-secret" },
+  phonePe: { saltKey: "0d1c2b3a-4f5e-6d7c-8b9a-0f1e2d3c4b5a" },
+};
 
 /** A clock the test moves by hand. */
 export class TestClock {
@@ -44,6 +51,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     databasePoolSize: 4,
     workers: 1,
     storage: { kind: "local" },
+    razorpay: undefined,
+    phonePe: undefined,
     ...overrides,
   };
 }
@@ -93,6 +102,7 @@ export async function testApp(
     messenger: options.messenger,
     logger: options.logStream !== undefined,
     logStream: options.logStream,
+    sandboxKeys: TEST_SANDBOX_KEYS,
   });
   return {
     app,

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { screenColumn } from "./screen-column";
+import { theme } from "../../kit";
 
 /** The splash and onboarding backdrop: the picture under an orange-to-violet veil. */
 export function BrandBackground({ children }: { children: ReactNode }) {
@@ -8,7 +9,7 @@ export function BrandBackground({ children }: { children: ReactNode }) {
       style={{
         ...screenColumn,
         backgroundImage:
-          "linear-gradient(to right, rgba(255,152,0,0.6), rgba(106,27,154,0.6)), url(assets/images/back.jpg)",
+          `linear-gradient(to right, ${theme.orangeAt60}, ${theme.violetAt60}), url(assets/images/back.jpg)`,
         backgroundSize: "cover",
         backgroundPosition: "center",
         overflow: "hidden",

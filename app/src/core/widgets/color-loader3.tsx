@@ -1,7 +1,8 @@
 import type { CSSProperties } from "react";
+import { theme } from "../../kit";
 
 // Dot colours in order of their angle (0° right, clockwise).
-const DOT_COLOURS = ["#ffc107", "#ff6e40", "#ff4081", "#9c27b0", "#ffeb3b", "#8bc34a", "#ffab40", "#448aff"];
+const DOT_COLOURS = [theme.amber, theme.deepOrangeAccent, theme.pinkAccent, theme.purple, theme.yellow, theme.lightGreen, theme.orangeAccent, theme.blueAccent];
 
 const KEYFRAMES = `
 @keyframes zarvo-loader-turn { to { transform: rotate(360deg); } }
@@ -49,7 +50,7 @@ export function ColorLoader3({ radius = 20, dotRadius = 4 }: { radius?: number; 
             left: -radius / 2,
             top: -radius / 2,
             borderRadius: "50%",
-            background: "rgba(0,0,0,0.12)",
+            background: theme.divider,
             animation: "zarvo-loader-core 3s linear infinite",
           }}
         />

@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
-import { nav, type DialogHandle } from "../../kit";
-import { settings, theme } from "../settings";
+import { nav, type DialogHandle, theme } from "../../kit";
+import { settings } from "../settings";
 import { VectorAnimation } from "./vector-animation";
 
 /**
@@ -32,7 +32,7 @@ export function showCustomDialog(_context: unknown, message: string, style: CSSP
     {
       barrierDismissible: false,
       backDismissible: false,
-      barrierColor: "rgba(0,0,0,0.5)",
+      barrierColor: theme.blackAt50,
       transition: "slideFromRight",
       duration: 300,
       label: message,

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { theme } from "../../kit";
 
 /** A whole screen laid out as one column: a bar on top, the rest below it. */
 export const screenColumn = {
@@ -8,6 +9,6 @@ export const screenColumn = {
   flexDirection: "column",
 } as const satisfies CSSProperties;
 
-export function ScreenColumn({ background = "#fff", children }: { background?: string; children: ReactNode }) {
+export function ScreenColumn({ background = theme.white, children }: { background?: string; children: ReactNode }) {
   return <div style={{ ...screenColumn, background }}>{children}</div>;
 }

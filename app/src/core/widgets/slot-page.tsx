@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { nav, type Screen } from "../../kit";
+import { nav, type Screen, theme } from "../../kit";
 import { ScreenColumn } from "./screen-column";
 
 /** A 0xAARRGGBB colour as CSS. */
@@ -27,11 +27,11 @@ interface SlotPageProps {
  * The frame of a page that the dashboard shows in a slot and that can also be pushed on its own: a centred
  * title, and a back arrow only when the page is itself on the stack (in a slot there is nothing to go back to).
  */
-export const SlotPage = observer(function SlotPage({ screen, title, background = "#ff9800", end, children }: SlotPageProps) {
+export const SlotPage = observer(function SlotPage({ screen, title, background = theme.orange, end, children }: SlotPageProps) {
   const standalone = nav.entries.some((entry) => entry.screen === screen);
   return (
     <ScreenColumn>
-      <AppBar position="static" elevation={0} sx={{ background, color: "#fff" }}>
+      <AppBar position="static" elevation={0} sx={{ background, color: theme.white }}>
         <Toolbar>
           {standalone ? (
             <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void nav.maybePop()}>

@@ -1,8 +1,7 @@
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import SystemUpdate from "@mui/icons-material/SystemUpdate";
-import { theme } from "../../../core/settings";
-import { nav, type DialogHandle } from "../../../kit";
+import { nav, type DialogHandle, theme } from "../../../kit";
 import { openStoreLink } from "../../../platform/store-version";
 
 /** Sized from the screen: a header of an eighth of its height over a body of a third, two thirds wide. */
@@ -25,12 +24,12 @@ export function UpdateDialog(props: {
           justifyContent: "center",
         }}
       >
-        <SystemUpdate sx={{ color: "#fff", fontSize: 40 }} />
+        <SystemUpdate sx={{ color: theme.white, fontSize: 40 }} />
       </div>
       <div
         style={{
           height: "33.333vh",
-          background: "#fff",
+          background: theme.white,
           borderRadius: "0 0 20px 20px",
           padding: 16,
           boxSizing: "border-box",
@@ -66,7 +65,7 @@ export function UpdateDialog(props: {
               flex: 1,
               height: 30,
               background: theme.violet,
-              color: "#fff",
+              color: theme.white,
               fontWeight: "bold",
               boxShadow: `0 2px 8px ${theme.violet}`,
             }}

@@ -9,7 +9,7 @@ import { Fragment } from "react";
 import { settings } from "../../../core/settings";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen } from "../../../kit";
+import { Screen, theme } from "../../../kit";
 
 // The club's own figures. Nothing the app asks for reports the member's income in a club, so
 // none is shown as theirs.
@@ -33,7 +33,7 @@ export class MyClub extends Screen {
                 defaultExpanded
                 disableGutters
                 elevation={3}
-                sx={{ mb: 1, background: "#fff8ef", borderRadius: 2, "&::before": { display: "none" } }}
+                sx={{ mb: 1, background: theme.cream, borderRadius: 2, "&::before": { display: "none" } }}
               >
                 <AccordionSummary expandIcon={<ExpandMore />}>
                   <Avatar src={settings.clubPictureUrl} alt="" sx={{ width: 40, height: 40, mr: 2 }} />

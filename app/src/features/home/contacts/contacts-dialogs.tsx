@@ -2,8 +2,7 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { theme } from "../../../core/settings";
-import { nav, type DialogHandle } from "../../../kit";
+import { nav, type DialogHandle, theme } from "../../../kit";
 
 export const CONSENT_TEXT =
   "Zarvo Pay collects contacts data to enable for sharing your Achievements and profile. Your data are used only within the app and are not shared with third parties.";
@@ -61,5 +60,5 @@ export function consentBody(): ReactNode {
 
 /** The white snack bar at the bottom that says why the picker closed. */
 export function accessSnackbar(title: string): void {
-  nav.snackbar(title, ACCESS_REQUIRED, { position: "bottom", backgroundColor: "#fff", color: "#000" });
+  nav.snackbar(title, ACCESS_REQUIRED, { position: "bottom", backgroundColor: theme.white, color: theme.black });
 }

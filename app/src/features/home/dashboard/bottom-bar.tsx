@@ -1,14 +1,14 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { theme } from "../../../core/settings";
 import type { BottomNavBarController } from "./bottom-nav-bar-controller";
 import { PAGE, barItems, type Destination } from "./dashboard-destinations";
+import { theme } from "../../../kit";
 
 export const BAR_HEIGHT = 55;
 const NOTCH_RADIUS = 36;
-const DEEP_ORANGE = "#ff5722";
-const GREY = "#9e9e9e";
+const DEEP_ORANGE = theme.deepOrange;
+const GREY = theme.grey;
 
 /** The phone bar: Home and Lead, the docked "Prime" button, Squad and Learn. */
 export const BottomBar = observer(function BottomBar({ bar }: { bar: BottomNavBarController }) {
@@ -39,7 +39,7 @@ export const BottomBar = observer(function BottomBar({ bar }: { bar: BottomNavBa
 
 const BarItem = observer(function BarItem({ item, bar }: { item: Destination & { index: number }; bar: BottomNavBarController }) {
   const selected = bar.pageIndex === item.index;
-  const colour = selected ? "#fff" : GREY;
+  const colour = selected ? theme.white : GREY;
   const Icon = item.icon;
   return (
     <ButtonBase
@@ -80,9 +80,9 @@ const PrimeButton = observer(function PrimeButton({ bar }: { bar: BottomNavBarCo
           width: 52,
           height: 52,
           borderRadius: "50%",
-          background: selected ? "#fff" : DEEP_ORANGE,
-          color: selected ? DEEP_ORANGE : "#fff",
-          border: `2px solid ${selected ? DEEP_ORANGE : "#fff"}`,
+          background: selected ? theme.white : DEEP_ORANGE,
+          color: selected ? DEEP_ORANGE : theme.white,
+          border: `2px solid ${selected ? DEEP_ORANGE : theme.white}`,
           fontWeight: "bold",
           fontSize: 13,
         }}

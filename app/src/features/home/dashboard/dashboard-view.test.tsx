@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { container, nav } from "../../../kit";
-import { pressBack, renderWithNav, settle } from "../../../kit/testing";
+import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { HomeController } from "../home";
@@ -10,7 +10,6 @@ import { ProfileView } from "../../profile/profile";
 import { DashboardView } from "./dashboard-view";
 
 const backend = installFakeBackend();
-let offeredWidth = 412;
 
 const RECORD = {
   status: true,
@@ -31,45 +30,9 @@ function shownTitle(): string | null {
   return headings.length === 1 ? headings[0]!.textContent : `${headings.length} headings`;
 }
 
-/** Boxes that measure the width they are offered; widening the window tells every one of them. */
-const observers = new Set<ResizeObserverCallback>();
-class FakeResizeObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe() {
-    observers.add(this.callback);
-  }
-  unobserve() {}
-  disconnect() {
-    observers.delete(this.callback);
-  }
-}
-
-async function widen(width: number) {
-  offeredWidth = width;
-  await act(async () => {
-    const entry = { contentRect: { width } } as ResizeObserverEntry;
-    for (const callback of [...observers]) callback([entry], {} as ResizeObserver);
-  });
-}
-
 const bar = () => within(screen.getByRole("navigation", { name: "Dashboard" }));
 
 beforeEach(async () => {
-  offeredWidth = 412;
-  vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(
-    () =>
-      ({
-        x: 0,
-        y: 0,
-        top: 0,
-        left: 0,
-        width: offeredWidth,
-        height: 800,
-        right: offeredWidth,
-        bottom: 800,
-      }) as DOMRect,
-  );
-  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
   backend
     .post("check-prime-member", reply.json({ status: false }))
     .get("get-shopping-list", reply.json({ status: true, data: [] }));
@@ -108,7 +71,7 @@ describe("page choice", () => {
     ["Referrals", "Referrals"],
     ["Academy", "Training"],
   ])("the rail's %s shows %s", async (destination, title) => {
-    offeredWidth = 1280;
+    resizeWindow(1280);
     renderWithNav(new DashboardView());
     fireEvent.click(bar().getByRole("button", { name: destination }));
     expect(shownTitle()).toBe(title);
@@ -131,10 +94,10 @@ describe("page choice", () => {
   test("widening and narrowing the window keeps the page, and hidden pages keep their place", async () => {
     renderWithNav(new DashboardView());
     fireEvent.click(bar().getByRole("button", { name: "Squad" }));
-    await widen(1280);
+    resizeWindow(1280);
     expect(shownTitle()).toBe("Referrals");
     expect(bar().getByRole("button", { name: "Referrals" })).toHaveAttribute("aria-current", "page");
-    await widen(800);
+    resizeWindow(800);
     expect(bar().getByRole("button", { name: "Squad" })).toHaveAttribute("aria-current", "page");
     expect(document.querySelectorAll("[data-page-slot]")).toHaveLength(5);
   });
@@ -142,7 +105,7 @@ describe("page choice", () => {
 
 describe("rail actions", () => {
   test("Profile opens the profile page with the cached record and hands its picture to home", async () => {
-    offeredWidth = 1280;
+    resizeWindow(1280);
     renderWithNav(new DashboardView());
     fireEvent.click(bar().getByRole("button", { name: "Profile" }));
     await waitFor(() => expect(nav.entries.at(-1)?.screen).toBeInstanceOf(ProfileView));
@@ -153,7 +116,7 @@ describe("rail actions", () => {
   });
 
   test("Logout signs out to the login screen", async () => {
-    offeredWidth = 1280;
+    resizeWindow(1280);
     renderWithNav(new DashboardView());
     fireEvent.click(bar().getByRole("button", { name: "Logout" }));
     await waitFor(() => expect(nav.entries.map((e) => e.screen)).toEqual([expect.any(LoginView)]));

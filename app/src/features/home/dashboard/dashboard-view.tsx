@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { authmanager } from "../../../core/session/authentication-manager";
-import { ResponsiveLayout, Screen, container } from "../../../kit";
+import { ResponsiveLayout, Screen, container, theme } from "../../../kit";
 import { offAllTo, openScreen } from "../../../core/screens";
 import { store } from "../../../platform/store";
 import { HomeController, HomeView } from "../home";
@@ -44,7 +44,7 @@ export class DashboardView extends Screen {
         wide={
           <div style={{ position: "absolute", inset: 0, display: "flex" }}>
             <NavigationRail bar={bar} onProfile={() => void openProfile()} onLogout={() => void logout()} />
-            <div style={{ width: 1, background: "rgba(0,0,0,0.12)", flexShrink: 0 }} />
+            <div style={{ width: 1, background: theme.divider, flexShrink: 0 }} />
             <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>{stack}</div>
           </div>
         }

@@ -1,9 +1,9 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { theme } from "../../../core/settings";
 import type { BottomNavBarController } from "./bottom-nav-bar-controller";
 import { railDestinations, type Destination } from "./dashboard-destinations";
+import { theme } from "../../../kit";
 
 interface RailProps {
   bar: BottomNavBarController;
@@ -33,7 +33,7 @@ export const NavigationRail = observer(function NavigationRail({ bar, onProfile,
         overflowY: "auto",
       }}
     >
-      <Typography component="span" sx={{ color: "#fff", fontWeight: "bold", fontSize: 20, mb: 1 }}>
+      <Typography component="span" sx={{ color: theme.white, fontWeight: "bold", fontSize: 20, mb: 1 }}>
         Zarvo
       </Typography>
       {railDestinations.map((destination) => {
@@ -44,7 +44,7 @@ export const NavigationRail = observer(function NavigationRail({ bar, onProfile,
             key={destination.label}
             aria-current={selected ? "page" : undefined}
             onClick={() => choose(destination)}
-            sx={{ flexDirection: "column", width: 80, py: 0.5, borderRadius: 2, color: "#fff" }}
+            sx={{ flexDirection: "column", width: 80, py: 0.5, borderRadius: 2, color: theme.white }}
           >
             <span
               style={{
@@ -54,12 +54,12 @@ export const NavigationRail = observer(function NavigationRail({ bar, onProfile,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
-                background: selected ? "#fff" : "transparent",
+                background: selected ? theme.white : "transparent",
               }}
             >
-              <Icon sx={{ color: selected ? theme.violet : "#fff" }} />
+              <Icon sx={{ color: selected ? theme.violet : theme.white }} />
             </span>
-            <Typography component="span" sx={{ color: "#fff", fontSize: 12, fontWeight: selected ? "bold" : "normal", mt: 0.5 }}>
+            <Typography component="span" sx={{ color: theme.white, fontSize: 12, fontWeight: selected ? "bold" : "normal", mt: 0.5 }}>
               {destination.label}
             </Typography>
           </ButtonBase>

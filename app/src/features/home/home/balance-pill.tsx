@@ -3,6 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { homeColours } from "./home-widgets";
 import type { HomeController } from "./home-controller";
+import { theme } from "../../../kit";
 
 const fastOutSlowIn = "cubic-bezier(0.4, 0, 0.2, 1)";
 
@@ -15,7 +16,7 @@ function layer(visible: boolean, ms: number): CSSProperties {
     alignItems: "center",
     justifyContent: "center",
     fontSize: 12,
-    color: "#fff",
+    color: theme.white,
     whiteSpace: "nowrap",
     opacity: visible ? 1 : 0,
     visibility: visible ? "visible" : "hidden",
@@ -27,7 +28,8 @@ function layer(visible: boolean, ms: number): CSSProperties {
 export const BalancePill = observer(function BalancePill({ home }: { home: HomeController }) {
   return (
     <ButtonBase
-      aria-label="Balance"
+      // Named by what it shows, as a reader hears it: "View Balance", then the balance.
+      aria-label={home.showlabel ? "View Balance" : `Balance ${home.mainwallet}`}
       onClick={() => void home.animate()}
       sx={{
         position: "relative",
@@ -35,10 +37,11 @@ export const BalancePill = observer(function BalancePill({ home }: { home: HomeC
         width: "25vw",
         height: 20,
         borderRadius: "50px",
-        overflow: "hidden",
-        background: "rgba(255,255,255,0.2)",
+        background: theme.whiteAt20,
       }}
     >
+      {/* The clip is inside, so the pill's tap target can reach past its drawn 20 px. */}
+      <span style={{ position: "absolute", inset: 0, borderRadius: "50px", overflow: "hidden" }}>
       <span data-testid="balance-text" style={layer(home.showbalance, 600)}>
         {home.mainwallet}
       </span>
@@ -53,7 +56,7 @@ export const BalancePill = observer(function BalancePill({ home }: { home: HomeC
           height: 17,
           borderRadius: "50%",
           background: homeColours.orange,
-          color: "#fff",
+          color: theme.white,
           fontSize: 11,
           lineHeight: "17px",
           textAlign: "center",
@@ -61,6 +64,7 @@ export const BalancePill = observer(function BalancePill({ home }: { home: HomeC
         }}
       >
         ₹
+      </span>
       </span>
     </ButtonBase>
   );

@@ -3,7 +3,9 @@ import { runInAction, type IObservableValue } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef } from "react";
 import { homeNavigation } from "./home-navigation";
+import { bannerBackdrop } from "./home-tiles";
 import { homeColours } from "./home-widgets";
+import { theme } from "../../../kit";
 
 const AUTOPLAY_MS = 3000;
 const SLIDE_MS = 800;
@@ -135,10 +137,17 @@ export function BannerCarousel({
           tabIndex={i < offset || i >= offset + images.length ? -1 : 0}
           sx={{ flex: "0 0 100%", height: "100%", p: 1, scrollSnapAlign: "start", boxSizing: "border-box" }}
         >
+          {/* Whole at every width: fitted, never cut, on the colours of its own edges. */}
           <img
             src={src}
             alt=""
-            style={{ width: "100%", height: "100%", objectFit: "cover", borderRadius: 8 }}
+            style={{
+              width: "100%",
+              height: "100%",
+              objectFit: "contain",
+              borderRadius: 8,
+              background: bannerBackdrop(src),
+            }}
           />
         </ButtonBase>
       ))}
@@ -179,7 +188,7 @@ export const Banner2 = observer(function Banner2({
               height: 8,
               margin: "0 4px",
               borderRadius: "50%",
-              background: i === carouselindex.get() ? homeColours.orange : "#9e9e9e",
+              background: i === carouselindex.get() ? homeColours.orange : theme.grey,
             }}
           />
         ))}

@@ -1,6 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Controller, nav } from "../../../kit";
-import { theme } from "../../../core/settings";
+import { Controller, nav, theme } from "../../../kit";
 
 export const EXIT_WINDOW_MS = 2000;
 
@@ -18,7 +17,7 @@ export class DoubleBackToCloseController extends Controller {
       nav.snackbar("Exit App", "Press BACK again to exit!", {
         position: "bottom",
         backgroundColor: theme.orange,
-        color: "#fff",
+        color: theme.white,
         duration: 2000,
       });
       return Promise.resolve(false);

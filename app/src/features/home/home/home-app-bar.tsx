@@ -14,15 +14,16 @@ import type { HomeController } from "./home-controller";
 import { homeNavigation } from "./home-navigation";
 import { homeSettings } from "./home-settings";
 import { homeColours, NetworkPicture } from "./home-widgets";
+import { theme } from "../../../kit";
 
-const titleShadow = "1px 1px 2px rgba(0,0,0,0.45)";
+const titleShadow = `1px 1px 2px ${theme.blackAt45}`;
 const displayName = (home: HomeController) => home.membername.toUpperCase().trimEnd();
 
 const whiteCircle = {
   width: 40,
   height: 40,
   borderRadius: "50%",
-  background: "#fff",
+  background: theme.white,
   display: "inline-flex",
   alignItems: "center",
   justifyContent: "center",
@@ -35,13 +36,13 @@ export const HomeAvatar = observer(function HomeAvatar({ home }: { home: HomeCon
     <IconButton aria-label="Profile" onClick={() => void homeNavigation.profile(home)} sx={{ p: 0.5 }}>
       {path === "" ? (
         <span style={whiteCircle}>
-          <Person data-testid="avatar-person" sx={{ color: "#1976d2" }} />
+          <Person data-testid="avatar-person" sx={{ color: theme.blue700 }} />
         </span>
       ) : (
         <NetworkPicture
           src={homeSettings.picture(path)}
           size={40}
-          ring="#fff"
+          ring={theme.white}
           fallback={
             <span style={whiteCircle}>
               <ErrorOutline role="img" aria-label="Picture unavailable" sx={{ color: "error.main" }} />
@@ -63,8 +64,9 @@ const UnreadBell = observer(function UnreadBell({ counter }: { counter: Notifica
     >
       <Badge
         badgeContent={count}
+        max={Number.MAX_SAFE_INTEGER}
         showZero
-        sx={{ "& .MuiBadge-badge": { bgcolor: count === 0 ? "#2e7d32" : "#d32f2f", color: "#fff" } }}
+        sx={{ "& .MuiBadge-badge": { bgcolor: count === 0 ? theme.green800 : theme.red700, color: theme.white } }}
       >
         <Notifications />
       </Badge>
@@ -95,7 +97,7 @@ export const PhoneAppBar = observer(function PhoneAppBar({
   counter: NotificationController;
 }) {
   return (
-    <AppBar position="static" elevation={2} sx={{ bgcolor: homeColours.purple, color: "#fff" }}>
+    <AppBar position="static" elevation={2} sx={{ bgcolor: homeColours.purple, color: theme.white }}>
       <Toolbar sx={{ gap: 1 }}>
         <HomeAvatar home={home} />
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -119,7 +121,7 @@ export const WideAppBar = observer(function WideAppBar({
   counter: NotificationController;
 }) {
   return (
-    <AppBar position="static" elevation={2} sx={{ bgcolor: homeColours.violet, color: "#fff" }}>
+    <AppBar position="static" elevation={2} sx={{ bgcolor: homeColours.violet, color: theme.white }}>
       <Toolbar sx={{ gap: 1 }}>
         <Typography
           component="h1"

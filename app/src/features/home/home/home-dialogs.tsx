@@ -2,8 +2,7 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { nav, type DialogHandle } from "../../../kit";
-import { theme } from "../../../core/settings";
+import { nav, type DialogHandle, theme } from "../../../kit";
 
 export const COMING_SOON_TEXT = "Coming soon..!";
 export const MOBILE_ONLY_TEXT = "This service is only Avialable in Mobile App.";
@@ -40,7 +39,7 @@ export function showComingSoon(): DialogHandle {
         action={
           <Button
             variant="contained"
-            sx={{ color: "#fff", bgcolor: theme.orange }}
+            sx={{ color: theme.white, bgcolor: theme.orange }}
             onClick={() => handle.close()}
           >
             OK

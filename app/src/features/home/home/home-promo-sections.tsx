@@ -9,11 +9,11 @@ import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import PlayArrow from "@mui/icons-material/PlayArrow";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
-import { theme } from "../../../core/settings";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
 import type { HomeController } from "./home-controller";
 import { homeNavigation } from "./home-navigation";
 import { CapsuleHeading, HeadingRuns, homeColours } from "./home-widgets";
+import { theme } from "../../../kit";
 
 // Sample content of the promotional rows (the shop data of the shopping mart is live).
 const SAMPLE_BANK = "Sample Bank";
@@ -37,6 +37,10 @@ export const BannerStrip = observer(function BannerStrip({ home }: { home: HomeC
     <div>
       <div
         style={{ ...scrollRow(160), padding: 0, position: "relative" }}
+        // Pictures alone: the row itself takes the focus, so a keyboard can scroll it.
+        tabIndex={0}
+        role="group"
+        aria-label="Banners"
         onScroll={(e) => {
           const box = e.currentTarget;
           const lefts = [...box.children].map((c) => (c as HTMLElement).offsetLeft);
@@ -85,7 +89,7 @@ function ColourCard({
   const body = (
     <>
       {icon}
-      <Typography sx={{ color: "#fff", fontSize: 13, fontWeight: 600, mt: 0.5 }}>{label}</Typography>
+      <Typography sx={{ color: theme.white, fontSize: 13, fontWeight: 600, mt: 0.5 }}>{label}</Typography>
     </>
   );
   return (
@@ -109,7 +113,7 @@ export function Walletreward({ home, wide = false }: { home: HomeController; wid
     <div style={{ display: "flex", gap: 8 }}>
       <ColourCard
         colour={wide ? homeColours.violet : homeColours.purple}
-        icon={<AccountBalanceWallet sx={{ color: "#fff", fontSize: wide ? 60 : 40 }} />}
+        icon={<AccountBalanceWallet sx={{ color: theme.white, fontSize: wide ? 60 : 40 }} />}
         label="ZARVO Wallet"
         onTap={() => homeNavigation.wallet()}
       />
@@ -128,7 +132,7 @@ export function Walletreward({ home, wide = false }: { home: HomeController; wid
         />
       )}
       <ColourCard
-        colour={wide ? "#f4511e" : homeColours.orange}
+        colour={wide ? theme.deepOrange900 : homeColours.orange}
         icon={<img src="assets/images/announce.png" alt="" width={wide ? 60 : 30} height={wide ? 60 : 30} />}
         label="Refer & Earn"
         onTap={() => homeNavigation.referEarn(home)}
@@ -144,8 +148,8 @@ export function PartnerBanner() {
         display: "flex",
         alignItems: "center",
         justifyContent: "space-between",
-        background: "#fff",
-        border: "1px solid #e53935",
+        background: theme.white,
+        border: `1px solid ${theme.red600}`,
         borderRadius: 10,
         padding: "4px 12px",
       }}
@@ -154,7 +158,7 @@ export function PartnerBanner() {
       <Typography sx={{ fontWeight: 600 }}>Become A Partner</Typography>
       <ButtonBase
         onClick={() => homeNavigation.partner()}
-        sx={{ bgcolor: "#43a047", color: "#fff", borderRadius: "25px", px: 2, py: 0.5, fontWeight: 700 }}
+        sx={{ bgcolor: theme.green800, color: theme.white, borderRadius: "25px", px: 2, py: 0.5, fontWeight: 700 }}
       >
         APPLY
       </ButtonBase>
@@ -170,7 +174,7 @@ export function ShareEarn() {
         sx={{ width: "100%", height: "100%", flexDirection: "column", p: 1, gap: 0.5 }}
       >
         <Chip label="Saving Account" size="small" sx={{ fontSize: 11 }} />
-        <BakeryDining role="img" aria-label={SAMPLE_BANK} sx={{ fontSize: 60, color: "#800000" }} />
+        <BakeryDining role="img" aria-label={SAMPLE_BANK} sx={{ fontSize: 60, color: theme.maroon }} />
         <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{SAMPLE_BANK.toUpperCase()}</Typography>
         <Typography sx={{ fontSize: 11 }}>Earn Upto 200</Typography>
       </ButtonBase>
@@ -198,14 +202,14 @@ export function Recommendedproduct() {
               flex: "none",
               width: 100,
               borderRadius: "5px",
-              bgcolor: "rgba(255,152,0,0.1)",
+              bgcolor: theme.orangeAt10,
               flexDirection: "column",
               justifyContent: "space-between",
               p: 0.5,
               textAlign: "center",
             }}
           >
-            <span style={{ background: "#fff", fontSize: 10, padding: "0 4px", borderRadius: 4 }}>
+            <span style={{ background: theme.white, fontSize: 10, padding: "0 4px", borderRadius: 4 }}>
               Top Trending
             </span>
             <span
@@ -213,13 +217,13 @@ export function Recommendedproduct() {
                 width: 50,
                 height: 50,
                 borderRadius: "50%",
-                background: "#fff",
+                background: theme.white,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
               }}
             >
-              <CurrencyRupee sx={{ color: "#000" }} />
+              <CurrencyRupee sx={{ color: theme.black }} />
             </span>
             <Typography sx={{ fontSize: 11, fontWeight: 600 }}>{SAMPLE_PRODUCT}</Typography>
             <Typography
@@ -241,7 +245,7 @@ export function Youtubevideo() {
   return (
     <Paper sx={{ p: 1 }} component="section" aria-label="Training Videos">
       <HeadingRuns first="  Training" second=" Videos" />
-      <div style={scrollRow(170)}>
+      <div style={scrollRow(170)} tabIndex={0} role="group" aria-label="Training videos row">
         {TEN.map((i) => (
           <Card key={i} elevation={4} sx={{ flex: "none", width: 120, p: 1, textAlign: "center" }}>
             <div
@@ -249,13 +253,13 @@ export function Youtubevideo() {
                 width: 100,
                 height: 100,
                 margin: "0 auto",
-                background: "rgba(0,0,0,0.12)",
+                background: theme.divider,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
               }}
             >
-              <PlayArrow sx={{ color: "#e53935", fontSize: 30 }} />
+              <PlayArrow sx={{ color: theme.red600, fontSize: 30 }} />
             </div>
             <Typography sx={{ fontSize: 12, mt: 1 }}>Training Videos</Typography>
           </Card>

@@ -7,6 +7,7 @@ import type { HomeController } from "./home-controller";
 import { homeNavigation } from "./home-navigation";
 import { homeSettings } from "./home-settings";
 import { ExpandDisc, HeadingRuns, homeColours, NetworkPicture } from "./home-widgets";
+import { theme } from "../../../kit";
 
 /**
  * The first category's shops. Phone: 4 columns, 4 shops or 8 when expanded, with the expand disc. Wide:
@@ -66,8 +67,8 @@ export const ShoppingMart = observer(function ShoppingMart({
                   width: circle,
                   height: circle,
                   borderRadius: "50%",
-                  bgcolor: "#fff",
-                  border: "1px solid rgba(255,152,0,0.5)",
+                  bgcolor: theme.white,
+                  border: `1px solid ${theme.orangeAt50}`,
                   overflow: "hidden",
                 }}
               >

@@ -8,6 +8,7 @@ import { VectorAnimation } from "../../../core/widgets/vector-animation";
 import type { HomeController } from "./home-controller";
 import { homeNavigation } from "./home-navigation";
 import { CapsuleHeading, ExpandDisc, HeadingRuns, homeColours, TileButton } from "./home-widgets";
+import { theme } from "../../../kit";
 
 interface QuickService {
   label: string;
@@ -68,7 +69,7 @@ export function QuickServicesCard({
               width: disc,
               height: disc,
               borderRadius: "50%",
-              background: "rgba(46,125,50,0.6)",
+              background: theme.green800At60,
               display: "flex",
               alignItems: "center",
               justifyContent: "center",
@@ -79,7 +80,7 @@ export function QuickServicesCard({
                 width: inner,
                 height: inner,
                 borderRadius: "50%",
-                background: "#fff",
+                background: theme.white,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",

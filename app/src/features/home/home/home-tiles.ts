@@ -1,3 +1,4 @@
+import { theme } from "../../../kit";
 import { FeaturedModel, InsurenceModel, Recharg_billmodel, TravelModel } from "./tile-models";
 
 const img = (name: string) => `assets/images/${name}`;
@@ -68,3 +69,17 @@ export const featuredTiles = (): FeaturedModel[] =>
   ).map(([title, file]) => new FeaturedModel(img(file), title));
 
 export const BANNER_IMAGES = [img("slide.png"), img("credit_card.png"), img("slide.png")] as const;
+
+const BANNER_EDGES: Record<string, readonly [string, string]> = {
+  [img("slide.png")]: [theme.rechargeBannerLeft, theme.rechargeBannerRight],
+  [img("credit_card.png")]: [theme.cardBannerLeft, theme.cardBannerRight],
+};
+
+/**
+ * What a banner stands on when its box is wider than the picture: its left edge's colour on the left half
+ * and its right edge's on the right, so the picture, shown whole in the middle, runs on into the box.
+ */
+export function bannerBackdrop(src: string): string | undefined {
+  const edges = BANNER_EDGES[src];
+  return edges && `linear-gradient(90deg, ${edges[0]} 50%, ${edges[1]} 50%)`;
+}

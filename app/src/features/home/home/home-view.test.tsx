@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { REQUEST_TIMEOUT_MS } from "../../../core/http/base-client";
 import { settings } from "../../../core/settings";
 import { container, nav } from "../../../kit";
-import { pressBack, renderWithNav, settle } from "../../../kit/testing";
+import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { NotificationController, Notifications } from "../notifications";
@@ -124,7 +124,7 @@ describe("the cached member", () => {
 });
 
 describe("the balance pill", () => {
-  const pill = () => screen.getByLabelText("Balance");
+  const pill = () => screen.getByRole("button", { name: /^(View )?Balance/ });
   const balance = () => screen.getByTestId("balance-text");
   // label out at 200 ms, balance in and asked for just after, badge across at 400 ms
   const ANIMATION_MS = 401;
@@ -257,6 +257,15 @@ describe("where the tiles lead", () => {
     act(() => nav.back());
     expect(await screen.findByLabelText("Notifications, 0 unread")).toHaveTextContent("0");
   });
+
+  test("the badge shows a count of three digits as it is", async () => {
+    await openHome();
+    const counter = container.find(NotificationController);
+    act(() => {
+      for (let i = 0; i < 150; i++) counter.increment();
+    });
+    expect(screen.getByLabelText("Notifications, 150 unread")).toHaveTextContent("150");
+  });
 });
 
 describe("the shopping mart", () => {
@@ -340,14 +349,14 @@ describe("back twice to leave", () => {
 
 describe("the wide layout", () => {
   beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 1280, 800));
+    resizeWindow(1280);
   });
 
   test("a greeting instead of the pill, every bill tile, and a scanner that is the phone's", async () => {
     await store.write("userdata", record(null));
     await openHome();
     expect(await screen.findByText("Welcome, ASHA RAO")).toBeInTheDocument();
-    expect(screen.queryByLabelText("Balance")).toBeNull();
+    expect(screen.queryByRole("button", { name: /^(View )?Balance/ })).toBeNull();
     const bills = within(screen.getByLabelText("Recharge & Bill Payments"));
     expect(bills.getAllByRole("button")).toHaveLength(20);
     expect(screen.queryByLabelText("All bill payments")).toBeNull();

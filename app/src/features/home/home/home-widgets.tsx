@@ -5,14 +5,14 @@ import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import { useState, type CSSProperties, type ReactNode } from "react";
-import { theme } from "../../../core/settings";
+import { theme } from "../../../kit";
 
 export const homeColours = {
-  purple: "#7b1fa2",
+  purple: theme.purple700,
   violet: theme.violet,
   orange: theme.orange,
-  green: "#2e7d32",
-  peach: "#fff3e6",
+  green: theme.green800,
+  peach: theme.peach,
 } as const;
 
 /** Orange at odd positions, purple (or the wide layout's violet) at even ones, at 20 % opacity. */
@@ -136,7 +136,7 @@ export function ExpandDisc({
         aria-label={label}
         aria-expanded={expanded}
         onClick={onTap}
-        sx={{ width: size, height: size, borderRadius: "50%", bgcolor: homeColours.orange, color: "#fff" }}
+        sx={{ width: size, height: size, borderRadius: "50%", bgcolor: homeColours.orange, color: theme.white }}
       >
         {expanded ? <KeyboardArrowUp fontSize="small" /> : <KeyboardArrowDown fontSize="small" />}
       </ButtonBase>

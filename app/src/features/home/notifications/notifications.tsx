@@ -9,8 +9,7 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import NotificationsActive from "@mui/icons-material/NotificationsActive";
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
-import { Screen, container, nav } from "../../../kit";
-import { theme } from "../../../core/settings";
+import { Screen, container, nav, theme } from "../../../kit";
 import { NotificationController, type ReceivedNotification } from "./notification-controller";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
@@ -40,7 +39,7 @@ const NotificationList = observer(function NotificationList({ counter }: { count
                 <Card elevation={1}>
                   <ListItemButton onClick={() => showDetails(entry)}>
                     <ListItemAvatar>
-                      <Avatar sx={{ bgcolor: "rgba(255,152,0,0.3)", color: theme.orange }}>
+                      <Avatar sx={{ bgcolor: theme.orangeAt30, color: theme.orange }}>
                         <NotificationsActive />
                       </Avatar>
                     </ListItemAvatar>

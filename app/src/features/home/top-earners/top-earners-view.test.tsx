@@ -35,7 +35,7 @@ async function open(answer: Answer): Promise<void> {
 const place = (n: number) => screen.queryByRole("group", { name: `Place ${n}` });
 
 describe("TopEarnersView", () => {
-  test.each([0, 1, 2, 3, 5])(
+  test.each([1, 2, 3, 5])(
     "%i monthly entries fill that many podium places, the rest stay empty",
     async (count) => {
       await open(reply.json({ monthly: Array.from({ length: count }, (_, i) => earner(i + 1)), today: [] }));
@@ -51,6 +51,12 @@ describe("TopEarnersView", () => {
     },
   );
 
+  test("an empty month keeps the screen waiting, whatever the day's list holds", async () => {
+    await open(reply.json({ monthly: [], today: [{ name: "Asha", profile_picture: null, today: "1.00" }] }));
+    expect(screen.getByText("Please Wait..")).toBeVisible();
+    expect(screen.queryByText("TOP EARNERS OF THE MONTH")).toBeNull();
+  });
+
   test("values by their text form, pictures from the dashboard, the day's list counted from 1", async () => {
     await open(
       reply.json({
@@ -65,6 +71,8 @@ describe("TopEarnersView", () => {
     expect(within(place(2)!).getByText("₹ 250.50")).toBeVisible();
     expect(within(place(3)!).getByText("₹ 7040")).toBeVisible();
     expect(place(2)!.querySelector("img")?.getAttribute("src")).toMatch(/\/pictures\/2\.jpg$/);
+    // a null picture asks for the dashboard's address alone
+    expect(place(1)!.querySelector("img")?.getAttribute("src")).toBe(`${location.origin}/`);
     const rows = within(screen.getByRole("list", { name: "Top earners of the day" })).getAllByRole(
       "listitem",
     );

@@ -3,14 +3,14 @@ import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import { observer } from "mobx-react-lite";
 import { useState, type CSSProperties } from "react";
-import { settings, theme } from "../../../core/settings";
-import { Screen, container, nav } from "../../../kit";
+import { settings } from "../../../core/settings";
+import { Screen, container, nav, theme } from "../../../kit";
 import { ProfileBackgroundClipper } from "./profile-background-clipper";
 import { TopEarnersController } from "./top-earners-controller";
 import type { TopEarner } from "./top-earners-services";
 
-const DEEP_ORANGE = "#e65100";
-const PINK = "#e91e63";
+const DEEP_ORANGE = theme.orange900;
+const PINK = theme.pink;
 export const NOT_LOADED_TEXT = "The top earners could not be loaded.";
 
 /** The month's podium and the day's list. */
@@ -22,10 +22,11 @@ export class TopEarnersView extends Screen {
   }
 }
 
-const full: CSSProperties = { position: "absolute", inset: 0, background: "#fff", overflow: "hidden" };
+const full: CSSProperties = { position: "absolute", inset: 0, background: theme.white, overflow: "hidden" };
 
 const TopEarners = observer(function TopEarners({ controller }: { controller: TopEarnersController }) {
-  if (controller.state === "waiting") {
+  // An empty month has no podium to show: the screen waits as it does before the answer.
+  if (controller.state === "waiting" || (controller.state === "shown" && controller.monthly.length === 0)) {
     return (
       <div style={{ ...full, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <BackArrow colour={theme.orange} />
@@ -36,13 +37,25 @@ const TopEarners = observer(function TopEarners({ controller }: { controller: To
   return (
     <div style={full}>
       <Header />
+      {/* From a quarter of the width, centred on the screen: a title wider than half the screen stays centred. */}
       <Typography
         component="h1"
-        sx={{ position: "absolute", top: 50, left: "25%", color: "#fff", fontWeight: "bold", fontSize: 18 }}
+        sx={{
+          position: "absolute",
+          top: 50,
+          left: "25%",
+          right: "25%",
+          display: "flex",
+          justifyContent: "center",
+          whiteSpace: "nowrap",
+          color: theme.white,
+          fontWeight: "bold",
+          fontSize: 14,
+        }}
       >
         TOP EARNERS OF THE MONTH
       </Typography>
-      <BackArrow colour="#fff" />
+      <BackArrow colour={theme.white} />
       {controller.state === "failed" ? (
         <Typography sx={{ position: "absolute", top: "30%", left: 20, right: 20, textAlign: "center" }}>
           {NOT_LOADED_TEXT}
@@ -92,16 +105,17 @@ function Header() {
   );
 }
 
-function picture(entry: TopEarner): string | undefined {
-  return entry.picture === null ? undefined : settings.dashboardUrl + entry.picture;
+/** The dashboard's address followed by the picture's path; a null path asks for the address alone. */
+function picture(entry: TopEarner): string {
+  return settings.dashboardUrl + (entry.picture ?? "");
 }
 
 /** A member's picture in a circle; one that cannot be loaded leaves the circle empty. */
-function Avatar({ src, size }: { src: string | undefined; size: number }) {
+function Avatar({ src, size }: { src: string; size: number }) {
   const [broken, setBroken] = useState(false);
   return (
-    <div style={{ width: size, height: size, borderRadius: "50%", overflow: "hidden", background: "#eee" }}>
-      {src && !broken ? (
+    <div style={{ width: size, height: size, borderRadius: "50%", overflow: "hidden", background: theme.grey200 }}>
+      {!broken ? (
         <img
           src={src}
           alt=""
@@ -122,7 +136,7 @@ function Badge({ n, size = 24 }: { n: number; size?: number }) {
         width: size,
         height: size,
         borderRadius: "50%",
-        background: "#fff",
+        background: theme.white,
         border: `2px solid ${PINK}`,
         color: PINK,
         fontWeight: "bold",
@@ -171,7 +185,7 @@ function Podium({ monthly }: { monthly: readonly TopEarner[] }) {
                 width: 100,
                 height: 100,
                 borderRadius: "50%",
-                background: "#fff",
+                background: theme.white,
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
@@ -205,7 +219,7 @@ function DayBar() {
         height: 40,
         borderRadius: 20,
         background: `linear-gradient(90deg, ${DEEP_ORANGE}, ${theme.orange})`,
-        color: "#fff",
+        color: theme.white,
         fontWeight: "bold",
         display: "flex",
         alignItems: "center",
@@ -220,9 +234,12 @@ function DayBar() {
 function TodayList({ today }: { today: readonly TopEarner[] }) {
   return (
     <div
+      // The list scrolls; its cards take no focus, so the area does, for the keyboard to scroll it.
+      tabIndex={0}
       style={{
         position: "absolute",
-        top: "45%",
+        // Never above the bottom of the day's bar, which a short screen would put below 45 %.
+        top: "max(45%, calc(42% + 40px))",
         bottom: 0,
         left: 20,
         right: 20,

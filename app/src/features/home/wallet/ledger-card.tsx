@@ -4,11 +4,12 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import type { ReactNode } from "react";
 import { formatDateString, formatDecimal } from "../../../core/format";
 import type { Transaction } from "../../../core/transaction";
+import { theme } from "../../../kit";
 
 /** The wallet screen's colour: borders, icons and the cards' gradients. */
-export const WALLET_COLOUR = "#4a148c";
-const SUCCESS_GREEN = "#2e7d32";
-const DEBIT_RED = "#d32f2f";
+export const WALLET_COLOUR = theme.purple900;
+const SUCCESS_GREEN = theme.green800;
+const DEBIT_RED = theme.red700;
 
 /** "+ ₹ 250.0" for a credit, "- ₹ 250.0" for a debit. */
 export function amountLine(row: Transaction): string {
@@ -26,7 +27,7 @@ export function LedgerCard({ row }: { row: Transaction }) {
         padding: "10px 12px",
         borderRadius: 10,
         border: `1px solid ${WALLET_COLOUR}`,
-        background: "#fff3e0",
+        background: theme.orange50,
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
@@ -41,7 +42,7 @@ export function LedgerCard({ row }: { row: Transaction }) {
           </Typography>
           <Typography
             data-testid="ledger-transaction-id"
-            sx={{ color: "grey.600", fontSize: 12, minHeight: 18 }}
+            sx={{ color: "grey.700", fontSize: 12, minHeight: 18 }}
           >
             {row.transactionId ?? ""}
           </Typography>
@@ -67,7 +68,7 @@ function RowIcon() {
         justifyContent: "center",
       }}
     >
-      <ArrowCircleDown sx={{ color: "#fff" }} />
+      <ArrowCircleDown sx={{ color: theme.white }} />
     </div>
   );
 }

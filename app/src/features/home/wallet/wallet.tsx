@@ -4,8 +4,7 @@ import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import { observer } from "mobx-react-lite";
 import { formatDecimal } from "../../../core/format";
-import { theme } from "../../../core/settings";
-import { Screen, container } from "../../../kit";
+import { Screen, container, theme } from "../../../kit";
 import { LedgerList, WALLET_COLOUR } from "./ledger-card";
 import { WALLET_TABS, WalletController } from "./wallet-controller";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
@@ -31,8 +30,8 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
         onChange={(_e, value: number) => tabs?.animateTo(value)}
         variant="fullWidth"
         sx={{
-          "& .MuiTab-root": { color: "#000", textTransform: "none" },
-          "& .MuiTab-root.Mui-selected": { color: "#000" },
+          "& .MuiTab-root": { color: theme.black, textTransform: "none" },
+          "& .MuiTab-root.Mui-selected": { color: theme.black },
           "& .MuiTabs-indicator": { backgroundColor: theme.orange },
         }}
       >
@@ -44,6 +43,7 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
         <div
           key={label}
           role="tabpanel"
+          tabIndex={0}
           id={`wallet-tabpanel-${i}`}
           aria-labelledby={`wallet-tab-${i}`}
           hidden={index !== i}
@@ -95,7 +95,7 @@ function BalanceCard(props: { label: string; balance: string; stripLabel: string
         borderRadius: 16,
         overflow: "hidden",
         marginBottom: 12,
-        color: "#fff",
+        color: theme.white,
         background: `linear-gradient(135deg, ${theme.orange}, ${WALLET_COLOUR})`,
       }}
     >
@@ -105,7 +105,7 @@ function BalanceCard(props: { label: string; balance: string; stripLabel: string
             width: 56,
             height: 56,
             borderRadius: "50%",
-            background: "#fff",
+            background: theme.white,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",

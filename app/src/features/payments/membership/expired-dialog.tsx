@@ -1,8 +1,7 @@
 import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import { theme } from "../../../core/settings";
-import { nav } from "../../../kit";
+import { nav, theme } from "../../../kit";
 
 export const EXPIRED_TEXT = "Sesssion Expired, login again..";
 

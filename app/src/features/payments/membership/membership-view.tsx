@@ -1,10 +1,9 @@
 import DiamondOutlined from "@mui/icons-material/DiamondOutlined";
-import { Screen, container } from "../../../kit";
-import { theme } from "../../../core/settings";
+import { Screen, container, theme } from "../../../kit";
 import { SlotPage } from "../../../core/widgets/slot-page";
 import { MembershipController } from "./membership-controller";
 
-export const SCREEN_COLOUR = "#4B00D8";
+export const SCREEN_COLOUR = theme.membershipViolet;
 
 /** The Prime page (dashboard page 2 and "/membership"); the plans and the purchase are a later step. */
 export class MembershipView extends Screen {

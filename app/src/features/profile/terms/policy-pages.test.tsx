@@ -26,7 +26,7 @@ describe("policy pages", () => {
     expect(await screen.findByRole("heading", { name: title })).toBeInTheDocument();
     const frame = screen.getByTitle(title);
     expect(frame).toHaveAttribute("src", url);
-    expect(frame.getAttribute("sandbox")).toContain("allow-scripts");
+    expect(frame).not.toHaveAttribute("sandbox"); // its mail and phone links reach the device
     await user.click(screen.getByRole("button", { name: "Back" }));
     expect(await screen.findByText("opener")).toBeInTheDocument();
     expect(nav.entries).toHaveLength(1);

@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { Screen, nav } from "../../../kit";
+import { Screen, nav, theme } from "../../../kit";
 
 /** The plain bar of these stand-in screens: a back arrow and the title. */
 export function PlaceholderBar({ title }: { title: string }) {
@@ -29,7 +29,7 @@ export class PlaceholderView extends Screen {
 
   build() {
     return (
-      <div style={{ position: "absolute", inset: 0, background: "#fff" }}>
+      <div style={{ position: "absolute", inset: 0, background: theme.white }}>
         <PlaceholderBar title={this.title} />
         <Typography sx={{ p: 3, color: "text.secondary" }}>Coming soon..!</Typography>
       </div>

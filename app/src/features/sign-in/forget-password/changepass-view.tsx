@@ -1,8 +1,7 @@
 import Password from "@mui/icons-material/Password";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container } from "../../../kit";
+import { Form, Screen, container, theme } from "../../../kit";
 import { openScreen } from "../../../core/screens";
-import { theme } from "../../../core/settings";
 import { SignInAppBar, PasswordEye, SignInField, SignInBody, SignInPage, VioletButton } from "../widgets";
 import { ForgetpassController, forgetpassValidators } from "./forgetpass-controller";
 

@@ -6,10 +6,10 @@ import Cancel from "@mui/icons-material/Cancel";
 import { BaseController } from "../../../core/base-controller";
 import { DialogHelper } from "../../../core/dialog-helper";
 import type { JsonObject } from "../../../core/json-read";
-import { settings, theme } from "../../../core/settings";
+import { settings } from "../../../core/settings";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
 import { offTo } from "../../../core/screens";
-import { container, nav } from "../../../kit";
+import { container, nav, theme } from "../../../kit";
 
 export class ForgetPassService extends BaseController {
   // The confirmed code goes along so the backend can tie the change to it.
@@ -31,13 +31,13 @@ export class ForgetPassService extends BaseController {
               <VectorAnimation src={settings.statusAnimationUrl} width={100} height={100} repeat label="Success" />
             </div>
           ) : (
-            <Cancel aria-label="Failed" sx={{ color: "red", fontSize: 50 }} />
+            <Cancel aria-label="Failed" sx={{ color: theme.failureRed, fontSize: 50 }} />
           )}
           <Divider sx={{ my: 1 }} />
           <Typography sx={{ fontSize: 16, textAlign: "center", overflowWrap: "anywhere" }}>
             {typeof message === "string" ? message : ""}
           </Typography>
-          <Button variant="contained" onClick={() => void toLogin()} sx={{ mt: 1.5, background: theme.orange, color: "#fff" }}>
+          <Button variant="contained" onClick={() => void toLogin()} sx={{ mt: 1.5, background: theme.orange, color: theme.white }}>
             Okay
           </Button>
         </Paper>

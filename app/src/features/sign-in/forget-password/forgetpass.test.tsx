@@ -43,11 +43,11 @@ describe("forgotten password", () => {
     const view = new ForgetpassView();
     renderWithNav(view);
     await user.click(screen.getByRole("radio", { name: "Mobile" }));
-    await user.type(screen.getByPlaceholderText("Enter 10 digit mobile number"), " 987654321");
+    await user.type(screen.getByPlaceholderText("Enter 10 digit mobile number"), " 9876543210");
     await user.click(screen.getByRole("button", { name: "SEND OTP" }));
     await waitFor(() => expect(nav.entries.at(-1)?.screen).toBeInstanceOf(OtpView));
     expect(backend.sent[0]?.form).toEqual([
-      ["mobile", "987654321"],
+      ["mobile", "9876543210"],
       ["type", "mobile"],
     ]);
     const [code, next] = nav.entries.at(-1)?.arguments as [string, ChangepassView];

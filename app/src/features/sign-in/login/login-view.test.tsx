@@ -113,7 +113,7 @@ describe("LoginView", () => {
     });
     renderWithNav(new LoginView());
     await user.click(screen.getByRole("radio", { name: "Mobile" }));
-    await user.type(screen.getByPlaceholderText("Registered mobile number"), "12345abcde");
+    await user.type(screen.getByPlaceholderText("Registered mobile number"), "1234500000");
     await user.type(screen.getByPlaceholderText("Enter your password"), "pw");
     await user.click(screen.getByRole("button", { name: "Submit" }));
     expect(await screen.findByText("Mobile number must be a 10-digit Indian mobile number.")).toBeInTheDocument();

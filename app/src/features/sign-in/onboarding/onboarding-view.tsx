@@ -1,8 +1,7 @@
 import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { Screen, container } from "../../../kit";
-import { theme } from "../../../core/settings";
+import { Screen, container, theme } from "../../../kit";
 import { ColorizeText, TypewriterText } from "../../../core/widgets/animated-text";
 import { BrandBackground } from "../../../core/widgets/brand-background";
 import { PageView } from "../../../core/widgets/page-view";
@@ -27,7 +26,7 @@ export class OnboardingView extends Screen {
 }
 
 // pre-wrap keeps a title's double blank ("UpTo  INR") as two blanks
-const titleStyle: CSSProperties = { color: "#fff", fontWeight: "bold", fontSize: 22, whiteSpace: "pre-wrap" };
+const titleStyle: CSSProperties = { color: theme.white, fontWeight: "bold", fontSize: 22, whiteSpace: "pre-wrap" };
 
 const OnBoardPage = observer(function OnBoardPage({
   page,
@@ -45,14 +44,14 @@ const OnBoardPage = observer(function OnBoardPage({
       style={{ minHeight: "100%", display: "flex", flexDirection: "column", alignItems: "center", padding: 16, boxSizing: "border-box" }}
     >
       <div style={{ alignSelf: "stretch", display: "flex", justifyContent: "flex-end" }}>
-        <Button sx={{ color: "#fff", fontWeight: "bold" }} onClick={() => controller.skip()} tabIndex={current ? 0 : -1}>
+        <Button sx={{ color: theme.white, fontWeight: "bold" }} onClick={() => controller.skip()} tabIndex={current ? 0 : -1}>
           Skip
         </Button>
       </div>
-      <div style={{ background: "#fff", borderRadius: 16, padding: "12px 28px", marginTop: 16 }}>
+      <div style={{ background: theme.white, borderRadius: 16, padding: "12px 28px", marginTop: 16 }}>
         <ColorizeText
           text="ZARVO Pay"
-          colours={["#9c27b0", "#2196f3", "#ffeb3b", "#f44336"]}
+          colours={[theme.purple, theme.blue, theme.yellow, theme.red]}
           style={{ fontSize: 34, fontWeight: "bold" }}
         />
       </div>
@@ -72,7 +71,7 @@ const OnBoardPage = observer(function OnBoardPage({
               width: i === controller.selectedPageIndex ? 25 : 10,
               height: 10,
               borderRadius: 5,
-              background: i === controller.selectedPageIndex ? "#fff" : "rgba(255,255,255,0.5)",
+              background: i === controller.selectedPageIndex ? theme.white : theme.whiteAt50,
               transition: "width 200ms",
             }}
           />
@@ -82,7 +81,7 @@ const OnBoardPage = observer(function OnBoardPage({
         variant="contained"
         onClick={() => controller.forwardAction()}
         tabIndex={current ? 0 : -1}
-        sx={{ background: "#fff", color: theme.violet, fontWeight: "bold", minWidth: 160, borderRadius: 6, "&:hover": { background: "#f5f5f5" } }}
+        sx={{ background: theme.white, color: theme.violet, fontWeight: "bold", minWidth: 160, borderRadius: 6, "&:hover": { background: theme.grey100 } }}
       >
         {controller.isLastPage ? "Start" : "Next"}
       </Button>

@@ -2,7 +2,7 @@ import { DialogHelper, FailedToast } from "../../../core/dialog-helper";
 import { authmanager } from "../../../core/session/authentication-manager";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { showCustomDialog } from "../../../core/widgets/custom-dialog";
-import { Controller, FormModel, Screen, TextFieldModel, nav, submitForm } from "../../../kit";
+import { Controller, FormModel, Screen, TextFieldModel, nav, submitForm, theme } from "../../../kit";
 
 export const otpValidator = (value: string | null | undefined): string | undefined =>
   value?.length === 6 ? undefined : "Please enter valid otp";
@@ -42,7 +42,7 @@ export class OtpController extends Controller {
     if (this.typedCode === this.expectedCode) {
       this.after(2000, () => {
         loading.close();
-        showCustomDialog(undefined, "OTP verified !", { color: "green", fontSize: 13 });
+        showCustomDialog(undefined, "OTP verified !", { color: theme.successGreen, fontSize: 13 });
       });
       this.after(5000, () => this.openForwardPage());
     } else {

@@ -1,5 +1,5 @@
 import Lock from "@mui/icons-material/Lock";
-import { theme } from "../../../core/settings";
+import { theme } from "../../../kit";
 
 export interface Size {
   width: number;
@@ -37,7 +37,7 @@ export function LockEmblem({ size = 100, period = 3000 }: { size?: number; perio
       style={{
         width: size,
         height: size,
-        background: "rgba(255,152,0,0.1)",
+        background: theme.orangeAt10,
         clipPath: `path("${AdvancedPatternClipper.getClip({ width: size, height: size })}")`,
         display: "flex",
         alignItems: "center",

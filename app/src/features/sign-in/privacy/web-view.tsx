@@ -9,7 +9,7 @@ export function PolicyPage({ title, url }: { title: string; url: string }) {
   return (
     <ScreenColumn>
       <SignInAppBar title={title} centred size={18} />
-      <EmbeddedWebView url={url} title={title} />
+      <EmbeddedWebView url={url} title={title} own />
     </ScreenColumn>
   );
 }

@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import type { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { offAllTo } from "../../../core/screens";
-import { nav, type DialogHandle } from "../../../kit";
+import { nav, type DialogHandle, theme } from "../../../kit";
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -31,10 +31,10 @@ export function CustomDialog(response: UserRegistrationResponse, typedTpin = "")
               display: "inline-flex",
               padding: 10,
               borderRadius: "50%",
-              background: "rgba(76,175,80,0.15)",
+              background: theme.greenAt15,
             }}
           >
-            <CheckCircle sx={{ color: "green", fontSize: 48 }} />
+            <CheckCircle sx={{ color: theme.successGreen, fontSize: 48 }} />
           </div>
           <Typography component="h2" sx={{ fontSize: 22, fontWeight: 600, mt: 1 }}>
             Congratulations!
@@ -51,10 +51,10 @@ export function CustomDialog(response: UserRegistrationResponse, typedTpin = "")
               void offAllTo("dashboard", { arguments: response, transition: "rightToLeftWithFade", curve: "easeIn" })
             }
             sx={{
-              color: "#fff",
+              color: theme.white,
               fontWeight: "bold",
               px: 4,
-              background: "linear-gradient(90deg, #ff9800, #ff5722)",
+              background: `linear-gradient(90deg, ${theme.orange}, ${theme.deepOrange})`,
             }}
           >
             Continue

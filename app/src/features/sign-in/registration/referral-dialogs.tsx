@@ -3,8 +3,7 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { isJsonObject, type JsonObject } from "../../../core/json-read";
-import { theme } from "../../../core/settings";
-import { nav, type DialogHandle } from "../../../kit";
+import { nav, type DialogHandle, theme } from "../../../kit";
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -43,7 +42,7 @@ export function showReferralDetails(answer: JsonObject, apply: () => void): Dial
             handle.close();
             apply();
           }}
-          sx={{ mt: 2, background: theme.orange, color: "#fff" }}
+          sx={{ mt: 2, background: theme.orange, color: theme.white }}
         >
           Apply Now
         </Button>

@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import type { ReactNode } from "react";
-import { nav } from "../../../kit";
+import { nav, theme } from "../../../kit";
 import { SignInBody, SignInPage, VioletButton } from "../widgets";
 
 /** The frame of every registration step: a white bar with a black back arrow, the step's picture, its form and button. */
@@ -20,10 +20,10 @@ export function StepFrame({
 }) {
   return (
     <SignInPage>
-      <AppBar position="static" elevation={0} sx={{ background: "#fff" }}>
+      <AppBar position="static" elevation={0} sx={{ background: theme.white }}>
         <Toolbar>
           {/* nothing happens when no step lies below */}
-          <IconButton edge="start" aria-label="Back" onClick={() => nav.back()} sx={{ color: "#000" }}>
+          <IconButton edge="start" aria-label="Back" onClick={() => nav.back()} sx={{ color: theme.black }}>
             <ArrowBack />
           </IconButton>
         </Toolbar>

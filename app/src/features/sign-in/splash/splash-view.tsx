@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { Screen, container } from "../../../kit";
+import { Screen, container, theme } from "../../../kit";
 import { BrandBackground } from "../../../core/widgets/brand-background";
 import { ProgressController, SplashController } from "./splash-controller";
 
@@ -15,11 +15,11 @@ export class SplashView extends Screen {
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <div
             style={{
-              background: "#fff",
+              background: theme.white,
               borderRadius: "50%",
               padding: 24,
               display: "flex",
-              boxShadow: "0 4px 24px rgba(0,0,0,0.2)",
+              boxShadow: `0 4px 24px ${theme.blackAt20}`,
             }}
           >
             <img src="assets/images/logo.png" alt="Zarvo" width={200} height={200} />
@@ -51,8 +51,8 @@ function SignInCheck({ controller }: { controller: SplashController }) {
         new OnBoard().build()
       ) : (
         <>
-          <CircularProgress size={18} sx={{ color: "#fff" }} />
-          <span style={{ color: "#fff", fontSize: 12, marginTop: 4 }}>Loading..</span>
+          <CircularProgress size={18} sx={{ color: theme.white }} />
+          <span style={{ color: theme.white, fontSize: 12, marginTop: 4 }}>Loading..</span>
         </>
       )}
     </div>
@@ -68,7 +68,7 @@ export class OnBoard {
   }
 }
 
-const COLOUR_CYCLE = `@keyframes zarvo-progress-colour { from { background-color: #ff9800; } to { background-color: #4caf50; } }`;
+const COLOUR_CYCLE = `@keyframes zarvo-progress-colour { from { background-color: ${theme.orange}; } to { background-color: ${theme.green}; } }`;
 
 const ProgressBar = observer(function ProgressBar({ controller }: { controller: ProgressController }) {
   const percent = Math.round(controller.progress * 100);
@@ -82,7 +82,7 @@ const ProgressBar = observer(function ProgressBar({ controller }: { controller: 
         sx={{
           height: 6,
           borderRadius: 3,
-          backgroundColor: "#fff",
+          backgroundColor: theme.white,
           "& .MuiLinearProgress-bar": {
             borderRadius: 3,
             transition: "none",
@@ -90,7 +90,7 @@ const ProgressBar = observer(function ProgressBar({ controller }: { controller: 
           },
         }}
       />
-      <span style={{ color: "#fff", fontSize: 11 }}>{`Loading.. ${percent}%`}</span>
+      <span style={{ color: theme.white, fontSize: 11 }}>{`Loading.. ${percent}%`}</span>
     </div>
   );
 });

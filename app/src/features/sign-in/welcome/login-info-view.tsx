@@ -1,7 +1,6 @@
 import Button from "@mui/material/Button";
-import { Screen } from "../../../kit";
+import { Screen, theme } from "../../../kit";
 import { openScreen } from "../../../core/screens";
-import { theme } from "../../../core/settings";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
 
 /** The welcome screen: log in or register. */
@@ -22,7 +21,7 @@ function openRegistration() {
 function LoginInfo() {
   const button = { minHeight: 48, borderRadius: 2, fontWeight: "bold", fontSize: 16 } as const;
   return (
-    <div style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#fff" }}>
+    <div style={{ position: "absolute", inset: 0, overflowY: "auto", background: theme.white }}>
       <div style={{ maxWidth: 520, margin: "0 auto", padding: "max(16px, env(safe-area-inset-top)) 20px 24px" }}>
         <img src="assets/images/zarvo_logo_login_info.png" alt="Zarvo" style={{ height: 56, display: "block" }} />
         <div
@@ -31,7 +30,7 @@ function LoginInfo() {
             width: "min(300px, 75vw)",
             aspectRatio: "1",
             borderRadius: "50%",
-            background: "rgba(255,152,0,0.12)",
+            background: theme.orangeAt12,
             display: "flex",
             alignItems: "center",
             justifyContent: "center",
@@ -43,7 +42,7 @@ function LoginInfo() {
           fullWidth
           variant="contained"
           onClick={() => void openLogin()}
-          sx={{ ...button, background: theme.violet, "&:hover": { background: "#4a148c" } }}
+          sx={{ ...button, background: theme.violet, "&:hover": { background: theme.purple900 } }}
         >
           Existing user ? Login
         </Button>

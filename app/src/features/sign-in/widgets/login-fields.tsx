@@ -6,8 +6,7 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import type { ReactNode } from "react";
-import { FormTextField, type FormModel, type TextFieldModel, type Validator } from "../../../kit";
-import { theme } from "../../../core/settings";
+import { FormTextField, type FormModel, type TextFieldModel, type Validator, theme } from "../../../kit";
 import { FieldLabel } from "./sign-in-widgets";
 
 export interface SignInFieldProps {
@@ -42,6 +41,7 @@ export function SignInField({ form, field, label, hint, validator, icon, end, ki
         placeholder={hint}
         type={hidden ? "password" : kind === "tel" ? "tel" : "text"}
         inputMode={inputModes[kind]}
+        digitsOnly={kind === "tel" || kind === "number"}
         maxLength={maxLength}
         readOnly={readOnly}
         InputProps={{
@@ -66,7 +66,7 @@ export function SignInField({ form, field, label, hint, validator, icon, end, ki
 export function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
   return (
     <IconButton edge="end" aria-label={shown ? "Hide password" : "Show password"} onClick={onToggle}>
-      {shown ? <VisibilityOff sx={{ color: "grey" }} /> : <Visibility sx={{ color: theme.orange }} />}
+      {shown ? <VisibilityOff sx={{ color: theme.eyeGrey }} /> : <Visibility sx={{ color: theme.orange }} />}
     </IconButton>
   );
 }

@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { nav } from "../../../kit";
+import { nav, theme } from "../../../kit";
 
 /** The orange bar of the sign-in screens: a white back arrow and a white title. */
 export function SignInAppBar({
@@ -20,12 +20,12 @@ export function SignInAppBar({
   return (
     <AppBar position="static" color="primary" elevation={0}>
       <Toolbar>
-        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: "#fff" }}>
+        <IconButton edge="start" aria-label="Back" onClick={onBack} sx={{ color: theme.white }}>
           <ArrowBack />
         </IconButton>
         <Typography
           component="h1"
-          sx={{ color: "#fff", fontSize: size, fontWeight: 600, flex: 1, textAlign: centred ? "center" : "left", mr: centred ? 6 : 0 }}
+          sx={{ color: theme.white, fontSize: size, fontWeight: 600, flex: 1, textAlign: centred ? "center" : "left", mr: centred ? 6 : 0 }}
         >
           {title}
         </Typography>

@@ -2,8 +2,7 @@ import Button, { type ButtonProps } from "@mui/material/Button";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { theme } from "../../../core/settings";
-import { nav } from "../../../kit";
+import { nav, theme } from "../../../kit";
 import { openScreen } from "../../../core/screens";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 
@@ -14,7 +13,7 @@ export function showMessege(message: unknown): void {
   nav.snackbar("Messege", typeof message === "string" ? message : "", {
     position: "bottom",
     backgroundColor: theme.orange,
-    color: "#fff",
+    color: theme.white,
   });
 }
 
@@ -34,7 +33,7 @@ export function VioletButton(props: ButtonProps) {
       fullWidth
       variant="contained"
       {...props}
-      sx={{ mt: 3, minHeight: 48, borderRadius: 2, fontWeight: 600, fontSize: 16, color: "#fff", background: theme.violet, "&:hover": { background: "#4a148c" } }}
+      sx={{ mt: 3, minHeight: 48, borderRadius: 2, fontWeight: 600, fontSize: 16, color: theme.white, background: theme.violet, "&:hover": { background: theme.purple900 } }}
     />
   );
 }

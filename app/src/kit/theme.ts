@@ -1,0 +1,75 @@
+// Every colour the app draws with, by name, in one place. Where a colour has a role, the token says it;
+// the rest are named after the Material palette entry they are (purple700 is Material's purple 700).
+
+export const theme = {
+  // the shell's own: the primary, the secondary header and the violet of the bars
+  orange: "#ff9800",
+  secondaryHeader: "#00bf63",
+  violet: "#6a1b9a",
+
+  white: "#fff",
+  black: "#000",
+  snackbar: "#323232",
+  grey: "#9e9e9e",
+  grey100: "#f5f5f5",
+  grey200: "#eee",
+  /** The password eye while the password is shown. */
+  eyeGrey: "grey",
+
+  purple: "#9c27b0",
+  purple700: "#7b1fa2",
+  purple900: "#4a148c",
+  /** The membership screen's deep violet. */
+  membershipViolet: "#4B00D8",
+  pink: "#e91e63",
+  pinkAccent: "#ff4081",
+  red: "#f44336",
+  red600: "#e53935",
+  red700: "#d32f2f",
+  /** The cross of a failed result. */
+  failureRed: "red",
+  maroon: "#800000",
+  deepOrange: "#ff5722",
+  deepOrange900: "#bf360c",
+  deepOrangeAccent: "#ff6e40",
+  orange900: "#e65100",
+  orangeAccent: "#ffab40",
+  orange50: "#fff3e0",
+  peach: "#fff3e6",
+  cream: "#fff8ef",
+  amber: "#ffc107",
+  yellow: "#ffeb3b",
+  green: "#4caf50",
+  green800: "#2e7d32",
+  lightGreen: "#8bc34a",
+  /** The tick and the text of a success. */
+  successGreen: "green",
+  blue: "#2196f3",
+  blue700: "#1976d2",
+  blueAccent: "#448aff",
+
+  // the edges of the banner pictures, which a wider box shows them between
+  rechargeBannerLeft: "#ff9f12",
+  rechargeBannerRight: "#ffaf39",
+  cardBannerLeft: "#7728a7",
+  cardBannerRight: "#8e3ebe",
+
+  // see-through ones: a colour at a given opacity
+  barrier: "rgba(0,0,0,0.54)",
+  blackAt50: "rgba(0,0,0,0.5)",
+  blackAt45: "rgba(0,0,0,0.45)",
+  blackAt25: "rgba(0,0,0,0.25)",
+  blackAt20: "rgba(0,0,0,0.2)",
+  divider: "rgba(0,0,0,0.12)",
+  whiteAt50: "rgba(255,255,255,0.5)",
+  whiteAt20: "rgba(255,255,255,0.2)",
+  orangeAt5: "rgba(255,152,0,0.05)",
+  orangeAt10: "rgba(255,152,0,0.1)",
+  orangeAt12: "rgba(255,152,0,0.12)",
+  orangeAt30: "rgba(255,152,0,0.3)",
+  orangeAt50: "rgba(255,152,0,0.5)",
+  orangeAt60: "rgba(255,152,0,0.6)",
+  violetAt60: "rgba(106,27,154,0.6)",
+  greenAt15: "rgba(76,175,80,0.15)",
+  green800At60: "rgba(46,125,50,0.6)",
+} as const;

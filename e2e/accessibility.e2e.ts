@@ -1,0 +1,52 @@
+import { expect, test } from "@playwright/test";
+import { expectAccessible } from "./helpers/axe";
+import { dashboardNav, openWallet, settled } from "./helpers/pages";
+import { openLogin, openWelcome, signInByStore } from "./helpers/sign-in";
+
+test.describe("accessibility", () => {
+  test("the sign-in screens have no serious finding", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.getByRole("img", { name: "Zarvo" })).toBeVisible();
+    await expectAccessible(page, "splash");
+    await openLogin(page);
+    await settled(page, "Login");
+    await expectAccessible(page, "login");
+    await page.getByRole("button", { name: "Forget Password ?" }).click();
+    await settled(page, "Forget Password");
+    await expectAccessible(page, "forgotten password");
+
+    await openWelcome(page);
+    await expectAccessible(page, "welcome");
+    await page.getByRole("button", { name: "New user ? Register" }).click();
+    await expect(page.getByPlaceholder("Enter Your Mobile Number")).toBeVisible();
+    await page.getByRole("button", { name: "Send OTP" }).click(); // the messages under the fields
+    await expectAccessible(page, "registration with its messages");
+  });
+
+  test("the home screens have no serious finding", async ({ page }) => {
+    await signInByStore(page, dashboardNav);
+    await expect(page.getByRole("button", { name: "ZARVO Wallet" })).toBeVisible();
+    await expectAccessible(page, "home");
+    await openWallet(page);
+    await expectAccessible(page, "wallet");
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: /^Notifications, \d+ unread$/ }).click();
+    await expect(page.getByRole("heading", { name: "Notifications" })).toBeVisible();
+    await expectAccessible(page, "notifications");
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Top Earners" }).click();
+    await expect(page.getByText("TOP EARNERS OF THE DAY")).toBeVisible();
+    await expectAccessible(page, "top earners");
+  });
+});
+
+test.describe("taps", () => {
+  test("a double tap on a control that opens a page opens it once", async ({ page }) => {
+    await openWelcome(page);
+    await page.getByRole("button", { name: "Existing user ? Login" }).dblclick();
+    await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("button", { name: "Existing user ? Login" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Login" })).toHaveCount(0);
+  });
+});
