@@ -5,6 +5,7 @@
 //                                       names a PostgreSQL server where it may create a database
 //   npm run bench -- --large            first seeds 100,000 members and 1,000,000 ledger rows
 //   BENCH_SECONDS=5                     length of each measured run
+//   BENCH_TARGETS=sqlite,pg1,pg4        which of the three to measure (all by default)
 import http from "node:http";
 import { cpus, totalmem } from "node:os";
 import { sql } from "kysely";
@@ -23,6 +24,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const RATES = [500, 1000, 2000];
 const CONNECTIONS = 50;
 const large = process.argv.includes("--large");
+const targets = process.env.BENCH_TARGETS?.split(",").map((t) => t.trim());
 const postgresBase = process.env.BENCH_DATABASE_URL || process.env.TEST_DATABASE_URL || undefined;
 
 const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
@@ -278,12 +280,13 @@ async function main() {
     `${cpus().length} CPUs (${cpus()[0]?.model ?? "?"}), ${(totalmem() / 2 ** 30).toFixed(0)} GiB; ${SECONDS} s per run${large ? "; large database" : ""}`,
   );
   const rows: Row[] = [];
-  rows.push(await benchmark(await sqliteTarget()));
+  const wanted = (name: string) => targets === undefined || targets.includes(name);
+  if (wanted("sqlite")) rows.push(await benchmark(await sqliteTarget()));
   if (postgresBase === undefined) {
     console.log("\nNo BENCH_DATABASE_URL or TEST_DATABASE_URL: PostgreSQL not measured.");
   } else {
-    rows.push(await benchmark(await postgresTarget(postgresBase, 1)));
-    rows.push(await benchmark(await postgresTarget(postgresBase, 4)));
+    if (wanted("pg1")) rows.push(await benchmark(await postgresTarget(postgresBase, 1)));
+    if (wanted("pg4")) rows.push(await benchmark(await postgresTarget(postgresBase, 4)));
   }
   console.log();
   console.table(rows.map(({ target, ...rest }) => ({ target, ...rest })));
