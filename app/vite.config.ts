@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { precompress } from "./build/precompress";
+import { serviceWorker } from "./build/service-worker";
 
 const root = fileURLToPath(new URL(".", import.meta.url));
 
@@ -31,7 +33,8 @@ function pushWorkerScripts(): Plugin {
 
 export default defineConfig({
   root,
-  plugins: [react(), pushWorkerScripts()],
+  // the worker first: its file is compressed too
+  plugins: [react(), pushWorkerScripts(), serviceWorker(), precompress()],
   build: { outDir: "dist", emptyOutDir: true, target: "es2020" },
   server: {
     port: 5173,

@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import { endpoint, isoDateTime, noFields, optionalText, rupeeAmount, shownAsText, text } from "./endpoint";
 
-const MAX_NOTE = 100;
+export const MAX_NOTE = 100;
 
 /** One wallet-ledger row; any key missing or of another type rejects the whole list it is in. */
 export const ledgerRow = z.object({

@@ -8,7 +8,8 @@ export const baseURL = `http://127.0.0.1:${port}/`;
 // Runs on another port (several at once on one machine) keep their own results.
 const results = `${root}test-results/${process.env.E2E_PORT ? `e2e-${port}` : "e2e"}`;
 
-function chromiumPath(): string {
+/** Debian's Chromium (or CHROMIUM_PATH); the benchmark uses the same one. */
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ["chromium", "chromium-browser"]) {
     try {

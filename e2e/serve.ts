@@ -13,7 +13,8 @@ if (!existsSync(`${root}app/dist/index.html`)) {
 const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
   cwd: root,
   stdio: "inherit",
-  env: { ...process.env, DATA_DIR: dataDir, SANDBOX: "1" },
+  // Every journey of every project signs in from this one address, many as the demo member.
+  env: { ...process.env, DATA_DIR: dataDir, SANDBOX: "1", LIMIT_SCALE: "100" },
 });
 for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => child.kill(signal));
 child.on("exit", (code) => process.exit(code ?? 0));

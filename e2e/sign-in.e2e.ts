@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { codeFromOutboxApi, newMember, registerByApi, type Member } from "./helpers/api";
-import { dismissDialog } from "./helpers/pages";
+import { dashboardNav, dismissDialog } from "./helpers/pages";
 import {
   clearStore,
   codeFromOutbox,
@@ -8,6 +8,7 @@ import {
   expectSignedIn,
   openLogin,
   openWelcome,
+  signInByStore,
   submitLogin,
   typeCode,
 } from "./helpers/sign-in";
@@ -69,6 +70,9 @@ test.describe("registration", () => {
     const code = await codeFromOutboxApi(request, m.mobile);
     await typeCode(page, code === "000000" ? "111111" : "000000");
     await expect(page.getByText("Incorrect Otp")).toBeVisible();
+    // Typing again takes the stale message away.
+    await page.getByPlaceholder("Enter 6 digit OTP").fill(code.slice(0, 5));
+    await expect(page.getByText("Incorrect Otp")).toBeHidden({ timeout: 1_000 });
     await confirmCode(page, code);
 
     await registrationStep2(page, m);
@@ -103,8 +107,15 @@ test.describe("login", () => {
 
     await clearStore(page);
     await openLogin(page);
-    await submitLogin(page, "Mobile", m.mobile, m.password);
-    await confirmCode(page, await codeFromOutbox(context, m.mobile));
+    // Enter sends the form as "Submit" does, on the code screen too.
+    await page.getByRole("radio", { name: "Mobile" }).check();
+    await page.getByPlaceholder("Registered mobile number").fill(m.mobile);
+    await page.getByPlaceholder("Enter your password").fill(m.password);
+    await page.getByPlaceholder("Enter your password").press("Enter");
+    await expect(page.getByText("OTP sent to your registered mobile number.")).toBeVisible();
+    await page.getByPlaceholder("Enter 6 digit OTP").fill(await codeFromOutbox(context, m.mobile));
+    await page.getByPlaceholder("Enter 6 digit OTP").press("Enter");
+    await expect(page.getByText("OTP verified !")).toBeVisible();
     await expectSignedIn(page);
   });
 
@@ -133,6 +144,7 @@ test.describe("login", () => {
     await page.getByRole("radio", { name: "Mobile" }).check();
     await page.getByPlaceholder("Enter 10 digit mobile number").fill(m.mobile);
     await page.getByRole("button", { name: "SEND OTP" }).click();
+    await expect(page.getByText("OTP sent to your registered mobile number.")).toBeVisible();
     const first = await codeFromOutboxApi(request, m.mobile);
     await confirmCode(page, first);
 
@@ -144,8 +156,51 @@ test.describe("login", () => {
 
     await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
     await submitLogin(page, "Mobile", m.mobile, newPassword);
+    await expect(page.getByText("OTP sent to your registered mobile number.")).toBeVisible();
     await confirmCode(page, await codeFromOutboxApi(request, m.mobile, first));
     await expectSignedIn(page);
+  });
+
+  test("logout from the rail ends the session on the server too", async ({ page, request }, info) => {
+    test.skip(info.project.name !== "wide", "the rail is the wide layout's");
+    const m = newMember(test.info());
+    await registerByApi(request, m);
+    const token = await signInByStore(page, dashboardNav, m);
+    await dashboardNav(page).getByRole("button", { name: "Logout" }).click();
+    await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
+    await expect
+      .poll(async () =>
+        (
+          await request.post("/api/get-user-wallet", { headers: { Authorization: `Bearer ${token}` } })
+        ).status(),
+      )
+      .toBe(401);
+  });
+
+  test("the code screen's tab stops are the back arrow, the code and the button, all visible", async ({
+    page,
+    request,
+  }) => {
+    const m = newMember(test.info());
+    await registerByApi(request, m);
+    await openLogin(page);
+    await submitLogin(page, "Email", m.email, m.password);
+    await expect(page.getByRole("heading", { name: "OTP Verify" })).toBeVisible();
+    await page.getByPlaceholder("Enter 6 digit OTP").focus();
+    const stops: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press("Tab");
+      // Past the last stop the focus leaves the page (the body), then comes round again.
+      const stop = await page.evaluate(() => {
+        const el = document.activeElement;
+        if (!(el instanceof HTMLElement) || el === document.body) return null;
+        const box = el.getBoundingClientRect();
+        const shown = box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === "visible";
+        return `${el.getAttribute("aria-label") ?? el.innerText.trim()}${shown ? "" : " (invisible)"}`;
+      });
+      if (stop !== null) stops.push(stop);
+    }
+    expect(stops).toEqual(["VERIFY OTP", "Back", "OTP"]);
   });
 
   test("the terms and the privacy page open from the login screen and go back", async ({ page }) => {

@@ -52,7 +52,8 @@ test.describe("wallet hub", () => {
       .reduce((sum, r) => sum + Math.round(r.amount * 100), 0);
     await expect(earningTab.getByTestId("wallet-strip-value")).toHaveText(`₹ ${decimal(credits / 100)}`);
     const earningRows = earningTab.getByRole("listitem");
-    await expect(earningRows).toHaveCount(earning.length);
+    // only the rows in view are drawn; each tells the length of the whole ledger
+    await expect(earningRows.first()).toHaveAttribute("aria-setsize", String(earning.length));
     await expect(earningRows.first()).toContainText(earning[0]!.note);
     await expect(earningRows.first().getByTestId("ledger-amount")).toHaveText(amountLine(earning[0]!));
     await page.screenshot({ path: info.outputPath("wallet-earning.png") });
@@ -63,7 +64,7 @@ test.describe("wallet hub", () => {
     // The server sends the main ledger oldest first; the tab shows the newest on top.
     const newest = main.at(-1)!;
     const mainRows = mainTab.getByRole("listitem");
-    await expect(mainRows).toHaveCount(main.length);
+    await expect(mainRows.first()).toHaveAttribute("aria-setsize", String(main.length));
     await expect(mainRows.first()).toContainText(newest.note);
     await expect(mainRows.first().getByTestId("ledger-amount")).toHaveText(amountLine(newest));
     await expect(mainRows.first().getByTestId("ledger-transaction-id")).toHaveText(

@@ -4,12 +4,14 @@
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
-const BUDGET_KB = 200;
+const BUDGET_KB = 120;
 const CSS_BUDGET_KB = 4;
 const FONTS_BUDGET_KB = 120;
 const dist = "app/dist/";
 const html = readFileSync(`${dist}index.html`, "utf8");
-const files = (pattern: RegExp) => [...new Set([...html.matchAll(pattern)].map((m) => m[1]!.replace(/^\//, "")))];
+const files = (pattern: RegExp) => [
+  ...new Set([...html.matchAll(pattern)].map((m) => m[1]!.replace(/^\//, ""))),
+];
 const scripts = [
   ...files(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
   ...files(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),

@@ -1,21 +1,31 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { createTheme, ThemeProvider } from "@mui/material/styles";
-import type { CSSProperties, ReactNode } from "react";
-import { NavigatorHost, isWide, minimumTapTarget, useWindowWidth, theme } from "./kit";
+import { ThemeContext } from "@emotion/react";
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { NavigatorHost, isWide, useWindowWidth, theme } from "./kit";
+import { currentAppTheme, onAppTheme } from "./theme-loader";
 
-export const appTheme = createTheme({
-  palette: {
-    mode: "light",
-    primary: { main: theme.orange, contrastText: theme.white },
-    secondary: { main: theme.secondaryHeader, contrastText: theme.white },
-  },
-  typography: { fontFamily: 'Roboto, "DejaVu Sans", system-ui, sans-serif', button: { textTransform: "none" } },
-  // Every button, icon, tile and link takes taps over 48 × 48 at least, whatever size it is drawn at.
-  components: {
-    MuiButtonBase: { styleOverrides: { root: minimumTapTarget } },
-    MuiLink: { styleOverrides: { root: { position: "relative", ...minimumTapTarget } } },
-  },
-});
+// The kit's baseline (box sizing, the body's type and colours of MUI's light theme) as one fixed sheet,
+// there from the first frame.
+const BASELINE = `
+html { -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; box-sizing: border-box; -webkit-text-size-adjust: 100%; }
+*, *::before, *::after { box-sizing: inherit; }
+strong, b { font-weight: 700; }
+body { margin: 0; color: rgba(0, 0, 0, 0.87); background-color: ${theme.white};
+  font-family: Roboto, "DejaVu Sans", system-ui, sans-serif; font-weight: 400; font-size: 1rem;
+  line-height: 1.5; letter-spacing: 0.00938em; }
+body::backdrop { background-color: ${theme.white}; }
+`;
+
+const NO_THEME = {};
+
+/**
+ * The app's MUI theme, handed down through the context MUI's components read. The provider is there
+ * from the first render with nothing in it (the splash needs no theme), so the theme's arrival changes
+ * a value and remounts nothing.
+ */
+function AppTheme({ children }: { children: ReactNode }) {
+  const muiTheme = useSyncExternalStore(onAppTheme, currentAppTheme, currentAppTheme) ?? NO_THEME;
+  return <ThemeContext.Provider value={muiTheme}>{children}</ThemeContext.Provider>;
+}
 
 /** The wide frame: a white-bordered box at most 1500 wide on a dark backdrop. */
 const WebLayout = {
@@ -61,11 +71,11 @@ export function AppFrame({ children }: { children: ReactNode }) {
 /** The shell: theme, frame and the navigation stack; start-up pushes the first page. */
 export function MyApp() {
   return (
-    <ThemeProvider theme={appTheme}>
-      <CssBaseline />
+    <AppTheme>
+      <style>{BASELINE}</style>
       <AppFrame>
         <NavigatorHost />
       </AppFrame>
-    </ThemeProvider>
+    </AppTheme>
   );
 }

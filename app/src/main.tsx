@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { installBackKey, nav } from "./kit";
 import { config } from "./platform/config";
-import { initializeFirebase } from "./platform/push";
+import { initializeFirebase, isFirebaseConfigured } from "./platform/push";
 import { store } from "./platform/store";
 import { settings } from "./core/settings";
 import { registerScreens } from "./core/screens";
@@ -16,20 +16,38 @@ import { screenLoaders } from "./routes/screen-loaders";
 export async function main(): Promise<void> {
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("The page has no #root element.");
+  // A reload at another address (the server answers every page address with the app) starts at the
+  // app's own, where its relative asset paths hold.
+  if (location.pathname !== import.meta.env.BASE_URL) {
+    history.replaceState(history.state, "", import.meta.env.BASE_URL + location.search + location.hash);
+  }
   registerScreens(screenLoaders);
   const messaging = await initializeFirebase(settings.firebase);
   await config.load("lib/.env");
   await store.init();
-  try {
-    await new NotificationService(messaging).initialize();
-  } catch (error) {
+  // Registers the notification counter at once; with Firebase the device token comes after the first
+  // screen, which does not wait for it.
+  const notifications = new NotificationService(messaging).initialize().catch((error: unknown) => {
     console.warn("Notifications are unavailable:", error instanceof Error ? error.message : String(error));
-  }
+  });
+  if (!isFirebaseConfigured(settings.firebase)) await notifications;
   installBackKey();
-  createRoot(rootElement).render(<MyApp />);
+  // The splash is on the stack before the first render, so the first frame React draws is the splash
+  // that the page drew itself (index.html), and it replaces that one without a blank frame between.
   void nav.offAll(new SplashView());
+  createRoot(rootElement).render(<MyApp />);
+  void import("./platform/service-worker").then(async ({ afterStartUp, registerAppWorker }) => {
+    await afterStartUp();
+    // at hand before it is needed: the dialog that says a screen's code could not be fetched
+    void import("./core/dialog-helper").catch(() => undefined);
+    if (import.meta.env.PROD) {
+      await registerAppWorker(isFirebaseConfigured(settings.firebase) ? settings.firebase : undefined);
+    }
+  });
 }
 
 main().catch((error: unknown) => {
+  // no app screen stays up, not even the splash the page drew itself
+  document.getElementById("root")?.replaceChildren();
   console.error("Start-up failed:", error);
 });

@@ -79,6 +79,8 @@ export async function call<A extends { status: boolean; message?: string } = Ans
 
 /** Registers straight through the API, for journeys that start from an existing account; the member code. */
 export async function registerByApi(request: APIRequestContext, m: Member): Promise<string> {
+  await call(request, "send-otp-for-registration", { form: { mobile: m.mobile, email: m.email } });
+  const otp = await codeFromOutboxApi(request, m.mobile);
   const answer = await call<Answer<MemberRecord>>(request, "user-register", {
     form: {
       name: `${m.first} ${m.last}`,
@@ -91,20 +93,41 @@ export async function registerByApi(request: APIRequestContext, m: Member): Prom
       city: "Bangalore",
       state: "Karnataka",
       referral: "",
+      otp,
     },
   });
   return answer.data.user_id;
 }
 
-/** Signs in by e-mail or mobile and password; the one place that knows how a session token is obtained. */
+/**
+ * Signs in by e-mail or mobile and password, then the code the server sends there, read from the
+ * sandbox outbox; the one place that knows how a session token is obtained. Journeys sign in as the
+ * same member at once, and only the newest code counts: a code that another sign-in overtook is
+ * asked for again.
+ */
 export async function signInByApi(
   request: APIRequestContext,
   username: string,
   password: string,
 ): Promise<Session> {
-  const answer = await call<Answer<MemberRecord>>(request, "user-login", { form: { username, password } });
-  expect(answer.data.token).toEqual(expect.any(String));
-  return { token: answer.data.token, answer };
+  await call(request, "user-login", { form: { username, password } });
+  const account: Record<string, string> = username.includes("@")
+    ? { email: username, type: "email" }
+    : { mobile: username, type: "mobile" };
+  const recipient = account.email ?? account.mobile ?? "";
+  let used: string | undefined;
+  for (let attempt = 1; ; attempt++) {
+    await call(request, "send-otp-email-or-mobile", { form: account });
+    const otp = await codeFromOutboxApi(request, recipient, used);
+    const response = await request.post("/api/verify-login-otp", { form: { ...account, otp } });
+    const answer = (await response.json()) as Answer<MemberRecord>;
+    if (answer.status === true) {
+      expect(answer.data.token).toEqual(expect.any(String));
+      return { token: answer.data.token, answer };
+    }
+    expect(attempt, `verify-login-otp: ${answer.message}`).toBeLessThan(5);
+    used = otp;
+  }
 }
 
 // The outbox page's table: time, channel, recipient, text; the newest row first.

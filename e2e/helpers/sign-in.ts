@@ -1,5 +1,5 @@
 import { expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
-import { DEMO, signInByApi } from "./api";
+import { codeFromOutboxApi, DEMO, signInByApi } from "./api";
 import { dashboardNav } from "./pages";
 
 /** The newest one-time code sent to a recipient, read from the sandbox outbox page as a person would. */
@@ -90,8 +90,9 @@ export async function clearStore(page: Page): Promise<void> {
 }
 
 /**
- * Signed in through the login screen with the code the app was handed. Several projects sign in as the demo
- * member at once, so the code is read from this page's own answer, not from the shared outbox.
+ * Signed in through the login screen with the code read from the sandbox outbox. Several projects sign in
+ * as the demo member at once and only the newest code counts, so a code that another sign-in overtook is
+ * followed by the newer one, and a code another sign-in used up by a fresh request.
  */
 export async function signInWithCode(
   page: Page,
@@ -99,10 +100,30 @@ export async function signInWithCode(
   password = DEMO.password,
 ): Promise<void> {
   await openLogin(page);
-  const sent = page.waitForResponse((r) => r.url().endsWith("/api/send-otp-email-or-mobile"));
   await submitLogin(page, "Email", email, password);
-  const { otp } = (await (await sent).json()) as { otp: string };
-  await confirmCode(page, otp);
+  const verified = page.getByText("OTP verified !");
+  const incorrect = page.getByText("Incorrect Otp");
+  const expired = page.getByRole("dialog", { name: "Message" });
+  let used: string | undefined;
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await expect(page.getByRole("heading", { name: "OTP Verify" })).toBeVisible();
+    const code = await codeFromOutboxApi(page.request, email, used);
+    used = code;
+    await typeCode(page, code);
+    await expect(verified.or(incorrect).or(expired)).toBeVisible();
+    if (await verified.isVisible()) {
+      await expect(page.getByRole("heading", { name: "OTP Verify" })).toBeHidden({ timeout: 10_000 });
+      return;
+    }
+    if (await expired.isVisible()) {
+      await expired.getByRole("button", { name: "Okay" }).click();
+      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: "Submit", exact: true }).click();
+    } else {
+      await expect(incorrect).toBeHidden();
+    }
+  }
+  throw new Error(`no code for ${email} was verified`);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { Clock } from "./clock";
 import type { Db } from "./db/schema";
+import type { IdempotencyKeys } from "./idempotency/idempotency";
 import type { Messenger } from "./messaging/messenger";
 import type { Gateways } from "./payments/gateways/setup";
 import type { TpinGuard } from "./payments/service";
@@ -19,6 +20,8 @@ export interface AppContext {
   files: FileStore;
   /** The payment gateways in use: the real ones with settings, else the sandbox stand-ins, else none. */
   gateways: Gateways;
+  /** The `Idempotency-Key` of money requests. */
+  idempotency: IdempotencyKeys;
   /** Undefined when the deployment has no delivery configured. */
   messenger: Messenger | undefined;
 }

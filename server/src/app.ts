@@ -3,11 +3,16 @@ import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import type { AppContext } from "./app-context";
+import { scheduleCleanUp } from "./cleanup";
 import { systemClock, type Clock } from "./clock";
+import { installCompression } from "./compression";
 import type { Db } from "./db/schema";
 import { homeRoutes, serveStorage } from "./home/routes";
 import { installAnswers } from "./http/answers";
 import { healthRoute } from "./http/health";
+import { Limits } from "./http/limits";
+import { securityHeaders } from "./http/security";
+import { IdempotencyKeys } from "./idempotency/idempotency";
 import type { Messenger } from "./messaging/messenger";
 import { SandboxOutbox } from "./messaging/sandbox-outbox";
 import { gatewayRoutes } from "./payments/gateways/routes";
@@ -37,7 +42,20 @@ export interface AppOptions {
   files?: FileStore;
   /** The sandbox gateways' keys; by default kept under DATA_DIR, made on first use. */
   sandboxKeys?: SandboxKeys;
+  /** How long a client may take to send a request; tests shorten it. */
+  timeouts?: Timeouts;
 }
+
+export interface Timeouts {
+  /** The whole request, body included. */
+  requestMs: number;
+  headersMs: number;
+  /** How often the server looks for requests past their time. */
+  checkEveryMs: number;
+}
+
+// A client that has not sent its whole request within a minute (its headers within 15 s) is cut off.
+const TIMEOUTS: Timeouts = { requestMs: 60_000, headersMs: 15_000, checkEveryMs: 5_000 };
 
 export async function buildApp({
   settings,
@@ -48,8 +66,11 @@ export async function buildApp({
   logStream,
   files,
   sandboxKeys,
+  timeouts = TIMEOUTS,
 }: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
+    requestTimeout: timeouts.requestMs,
+    http: { headersTimeout: timeouts.headersMs, connectionsCheckingInterval: timeouts.checkEveryMs },
     logger: logger
       ? {
           level: process.env.LOG_LEVEL ?? "info",
@@ -73,12 +94,17 @@ export async function buildApp({
     tpins: new TpinGuard(db, clock),
     files: files ?? fileStore(settings.storage, settings.dataDir),
     gateways: resolveGateways(settings, db, clock, sandboxKeys),
+    idempotency: new IdempotencyKeys(db, clock),
     messenger: messenger ?? (settings.sandbox ? new SandboxOutbox(db, clock) : undefined),
   };
 
   app.decorateRequest("member", null);
+  app.decorateRequest("sessionId", null);
   installAnswers(app);
+  await securityHeaders(app, settings);
+  scheduleCleanUp(app, context);
 
+  await installCompression(app);
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 8 } });
   await app.register(cors, {
@@ -88,7 +114,8 @@ export async function buildApp({
 
   await app.register(
     async (api) => {
-      await api.register(signInRoutes(context));
+      const limits = await Limits.install(api, settings.limitScale);
+      await api.register(signInRoutes(context, limits));
       await api.register(walletRoutes(context));
       await api.register(paymentsRoutes(context));
       await api.register(gatewayRoutes(context));

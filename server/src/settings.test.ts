@@ -12,11 +12,20 @@ describe("settings from the environment", () => {
       sandbox: false,
       appDist: resolve("app/dist"),
       publicUrl: undefined,
+      checkoutOrigins: [],
+      limitScale: 1,
       databaseUrl: undefined,
       databasePoolSize: 10,
       workers: 1,
       storage: { kind: "local" },
     });
+  });
+
+  it("listens on this machine alone with the sandbox on, unless HOST says otherwise", () => {
+    expect(loadSettings({}, { sandboxByDefault: true }).host).toBe("127.0.0.1");
+    expect(loadSettings({ SANDBOX: "1" }).host).toBe("127.0.0.1");
+    expect(loadSettings({ SANDBOX: "1", HOST: "0.0.0.0" }).host).toBe("0.0.0.0");
+    expect(loadSettings({ SANDBOX: "0" }, { sandboxByDefault: true }).host).toBe("0.0.0.0");
   });
 
   it("reads every variable", () => {
@@ -28,6 +37,8 @@ describe("settings from the environment", () => {
       SANDBOX: "false",
       APP_DIST: "/srv/zarvo",
       PUBLIC_URL: "https://zarvo.example/app",
+      CHECKOUT_ORIGINS: "https://checkout.pay.example",
+      LIMIT_SCALE: "50",
       DATABASE_URL: "postgres://zarvo:secret@db.internal:5432/zarvo",
       DATABASE_POOL_SIZE: "20",
       WORKERS: "4",
@@ -45,6 +56,8 @@ describe("settings from the environment", () => {
       sandbox: false,
       appDist: "/srv/zarvo",
       publicUrl: "https://zarvo.example/app/",
+      checkoutOrigins: ["https://checkout.pay.example"],
+      limitScale: 50,
       databaseUrl: "postgres://zarvo:secret@db.internal:5432/zarvo",
       databasePoolSize: 20,
       workers: 4,
@@ -88,6 +101,10 @@ describe("settings from the environment", () => {
     [{ STORAGE: "ftp" }, /STORAGE must be/],
   ])("refuses %j without repeating a secret", (env, message) => {
     expect(() => loadSettings(env)).toThrow(message);
+  });
+
+  it.each([["0.5"], ["lots"]])("refuses LIMIT_SCALE=%j: limits can be raised, never dropped", (scale) => {
+    expect(() => loadSettings({ LIMIT_SCALE: scale })).toThrow(/LIMIT_SCALE/);
   });
 
   it("refuses a PUBLIC_URL that is no absolute http address", () => {

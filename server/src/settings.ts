@@ -21,6 +21,13 @@ export interface Settings extends GatewaySettings {
   workers: number;
   /** Where uploaded files are kept. */
   storage: StorageSettings;
+  /** Origins of the payment gateways' checkout scripts and frames, allowed by the page's CSP. */
+  checkoutOrigins: string[];
+  /**
+   * Multiplies every per-client and per-account request limit; 1 in production. The browser tests run
+   * many sign-ins from one address and raise it.
+   */
+  limitScale: number;
 }
 
 export type StorageSettings =
@@ -47,18 +54,19 @@ export function loadSettings(
   env: NodeJS.ProcessEnv = process.env,
   { sandboxByDefault = false } = {},
 ): Settings {
+  const sandbox = env.SANDBOX === undefined ? sandboxByDefault : !OFF.has(env.SANDBOX.trim().toLowerCase());
   return {
     port: readPort(env.PORT),
-    host: nonEmpty(env.HOST) ?? "0.0.0.0",
+    // The sandbox lists live codes at /sandbox/outbox: it stays on this machine unless HOST says otherwise.
+    host: nonEmpty(env.HOST) ?? (sandbox ? "127.0.0.1" : "0.0.0.0"),
     dataDir: resolve(nonEmpty(env.DATA_DIR) ?? "./data"),
-    allowedOrigins: (env.ALLOWED_ORIGINS ?? "")
-      .split(",")
-      .map((origin) => origin.trim())
-      .filter((origin) => origin !== ""),
-    sandbox: env.SANDBOX === undefined ? sandboxByDefault : !OFF.has(env.SANDBOX.trim().toLowerCase()),
+    allowedOrigins: list(env.ALLOWED_ORIGINS),
+    sandbox,
     appDist: resolve(nonEmpty(env.APP_DIST) ?? "app/dist"),
     publicUrl: readPublicUrl(env.PUBLIC_URL),
     ...readGatewaySettings(env),
+    checkoutOrigins: list(env.CHECKOUT_ORIGINS),
+    limitScale: readLimitScale(env.LIMIT_SCALE),
     ...readDatabase(env),
     storage: readStorage(env),
   };
@@ -107,6 +115,23 @@ function readStorage(env: NodeJS.ProcessEnv): StorageSettings {
     accessKeyId: need("S3_ACCESS_KEY_ID"),
     secretAccessKey: need("S3_SECRET_ACCESS_KEY"),
   };
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? "")
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== "");
+}
+
+function readLimitScale(value: string | undefined): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return 1;
+  const scale = Number(text);
+  if (!Number.isFinite(scale) || scale < 1) {
+    throw new Error(`LIMIT_SCALE must be a number of at least 1, not "${text}"`);
+  }
+  return scale;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {

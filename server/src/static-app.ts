@@ -1,17 +1,43 @@
 import { existsSync } from "node:fs";
-import { basename, join } from "node:path";
+import { basename, join, relative, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
-import type { FastifyInstance, FastifyReply } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
-// Vite's content-hashed bundles never change under their name; everything else must be re-checked.
-const HASHED = /-[A-Za-z0-9_-]{8,}\.(js|css)$/;
+// Vite's content-hashed bundles sit directly in assets/ and never change under their name.
+const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.\w+$/;
+// The pictures and animations the app names by path: unhashed, but they rarely change, and the service
+// worker fetches them afresh with every new version.
+const LONG_LIVED = /^assets\/(images|animations)\//;
+export const IMMUTABLE = "public, max-age=31536000, immutable";
+export const LONG_LIVED_CACHE = "public, max-age=604800";
+
+/** What a built file may be cached for; the page, lib/.env and the service worker are always re-checked. */
+export function cacheControlFor(pathInDist: string): string {
+  if (HASHED.test(pathInDist)) return IMMUTABLE;
+  if (LONG_LIVED.test(pathInDist)) return LONG_LIVED_CACHE;
+  return "no-cache";
+}
 
 const NOT_BUILT = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Zarvo</title></head>
 <body><h1>The app is not built yet</h1><p>Run <code>npm run build</code> (or <code>npm start</code>) and reload.</p></body></html>
 `;
 
-/** Serves the built app at "/", or a 503 page that says how to build it. */
+// Addresses the app itself never lives under: these keep their own (JSON) not-found answer.
+const NOT_APP = /^\/(api|sandbox|storage)(\/|$)/;
+
+/** A browser asking for a page: a GET for an address with no file extension that accepts HTML. */
+function wantsAppPage(request: FastifyRequest): boolean {
+  const path = request.url.split("?")[0]!;
+  if (NOT_APP.test(path) || /\.[^/]*$/.test(path)) return false;
+  return (request.headers.accept ?? "").includes("text/html");
+}
+
+/**
+ * Serves the built app at "/", or a 503 page that says how to build it. Text files go out in the
+ * brotli or gzip copy the build wrote beside them; a page address the app has no file for (a reload
+ * after the address changed, a bookmark) gets the app's page, which starts the app as usual.
+ */
 export async function serveApp(app: FastifyInstance, dist: string): Promise<void> {
   if (!existsSync(join(dist, "index.html"))) {
     const notBuilt = async (_request: unknown, reply: FastifyReply) =>
@@ -22,13 +48,24 @@ export async function serveApp(app: FastifyInstance, dist: string): Promise<void
   }
   await app.register(fastifyStatic, {
     root: dist,
+    // one route per built file, which leaves "/*" for the page fallback below
+    wildcard: false,
+    globIgnore: ["**/*.br", "**/*.gz"],
+    preCompressed: true,
     // The configuration asset lib/.env is a dotfile; it is the only one served.
     dotfiles: "allow",
+    serveDotFiles: true,
     allowedPath: (pathname) => !/(^|\/)\./.test(pathname) || pathname === "/lib/.env",
     cacheControl: false,
-    setHeaders: (reply, path) => {
-      reply.header("Cache-Control", HASHED.test(path) ? "public, max-age=31536000, immutable" : "no-cache");
+    setHeaders: (reply, sent) => {
+      // the file asked for, whichever copy of it goes out
+      const path = sent.replace(/\.(br|gz)$/, "");
+      reply.header("Cache-Control", cacheControlFor(relative(dist, path).split(sep).join("/")));
       if (basename(path) === ".env") reply.header("Content-Type", "text/plain; charset=utf-8");
     },
+  });
+  app.get("/*", (request, reply) => {
+    if (!wantsAppPage(request)) return reply.callNotFound();
+    return reply.sendFile("index.html");
   });
 }

@@ -28,10 +28,10 @@ function DialogCard({ children, label }: { children: ReactNode; label?: string }
   );
 }
 
-function OkayButton({ onClick }: { onClick: () => void }) {
+function OkayButton({ onClick, label = "Okay" }: { onClick: () => void; label?: string }) {
   return (
     <Button variant="contained" color="primary" onClick={onClick} sx={{ mt: 1.25 }}>
-      Okay
+      {label}
     </Button>
   );
 }
@@ -57,7 +57,8 @@ export const DialogHelper = {
     if (nav.isDialogOpen) nav.back();
   },
 
-  showErroDialog(description?: string | null): DialogHandle {
+  /** The error dialog; with `retry`, its button reads "Retry" and closing the dialog runs it. */
+  showErroDialog(description?: string | null, retry?: () => void): DialogHandle {
     const handle: DialogHandle = nav.dialog(
       () => (
         <DialogCard label="Error">
@@ -77,11 +78,12 @@ export const DialogHelper = {
           <Typography sx={{ fontSize: 15, textAlign: "center", mt: 1.25, overflowWrap: "anywhere" }}>
             {description ?? ""}
           </Typography>
-          <OkayButton onClick={() => handle.close()} />
+          <OkayButton onClick={() => handle.close()} label={retry ? "Retry" : undefined} />
         </DialogCard>
       ),
       { barrierDismissible: false, backDismissible: true, label: "Error" },
     );
+    if (retry) void handle.closed.then(retry);
     return handle;
   },
 

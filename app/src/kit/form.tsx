@@ -23,6 +23,13 @@ export function Form({
           e.preventDefault();
           onSubmit?.();
         }}
+        // A form of several fields and no submit button submits nothing on Enter by itself.
+        onKeyDown={(e) => {
+          if (e.key !== "Enter" || e.nativeEvent.isComposing || !onSubmit) return;
+          if (!(e.target instanceof HTMLInputElement)) return;
+          e.preventDefault();
+          onSubmit();
+        }}
       >
         {children}
       </form>

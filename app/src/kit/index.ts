@@ -22,9 +22,10 @@ export { useRegistration } from "./use-registration";
 export type { Owner } from "./owner-scope";
 export { TextFieldModel } from "./text-field-model";
 export { FormModel, type ValidationMode, type Validator } from "./form-model";
+// FormTextField is imported by its file (./form-text-field): the text-field family stays out of the first load.
 export { Form, submitForm } from "./form";
-export { FormTextField, type FormTextFieldProps } from "./form-text-field";
 export { ResponsiveLayout } from "./responsive-layout";
 export { theme } from "./theme";
 export { minimumTapTarget } from "./tap-target";
 export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth, useWindowWidth } from "./width-box";
+export { ShownScope, useInView, useShown } from "./shown";

@@ -14,6 +14,7 @@ import { EntryContent, EntryErrorBoundary } from "./entry-content";
 import { barrierDismissible, DEFAULT_BARRIER, type EntryRecord } from "./entry";
 import { animation, fadeAnimation } from "./motion";
 import { nav, type Leaving } from "./navigator";
+import { ShownScope } from "./shown";
 
 export interface LayerProps {
   entry: EntryRecord;
@@ -117,7 +118,9 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
           data-kit-anim=""
           style={{ ...FILL, animation: phaseAnimation(entry, leaving) }}
         >
-          <Content entry={entry} />
+          <ShownScope shown={!hidden}>
+            <Content entry={entry} />
+          </ShownScope>
         </div>
       ) : entry.kind === "dialog" ? (
         <DialogBody entry={entry} leaving={leaving} focusRef={focusTarget} />

@@ -44,7 +44,8 @@ class EnvConfig {
   async load(url: string = CONFIG_ASSET_URL): Promise<void> {
     let response: Response;
     try {
-      response = await fetch(new URL(url, globalThis.location?.href).href, { cache: "no-store" });
+      // the default cache mode takes the copy the page preloads; the server has it re-checked every time
+      response = await fetch(new URL(url, globalThis.location?.href).href);
     } catch (error) {
       throw new FileNotFoundError(`The configuration asset ${url} could not be fetched`, { cause: error });
     }

@@ -1,9 +1,7 @@
-import type { FirebaseApp } from "firebase/app";
-import type { MessagePayload, Messaging as FirebaseMessagingInstance } from "firebase/messaging";
 
 // Push messaging behind a small interface. With the build's Firebase options set, Firebase web messaging
-// serves (loaded on demand, so it stays out of the start-up bundle); without them a stand-in does, which
-// the sandbox, the browser tests and a person at the console feed with
+// serves (loaded once the first screen is up, so it stays out of the start-up bundle and its time);
+// without them a stand-in does, which the sandbox, the browser tests and a person at the console feed with
 // `window.postMessage({ type: "zarvo-push", message }, "*")`.
 
 export interface PushMessage {
@@ -105,85 +103,8 @@ export async function initializeFirebase(options: FirebaseOptions): Promise<Mess
     if (typeof window !== "undefined") standInMessaging.listenToWindow();
     return standInMessaging;
   }
-  const { initializeApp } = await import("firebase/app");
-  const app = initializeApp({
-    apiKey: options.apiKey,
-    appId: options.appId,
-    messagingSenderId: options.messagingSenderId,
-    projectId: options.projectId,
-    storageBucket: options.storageBucket,
-  });
-  return new FirebaseWebMessaging(app, options);
-}
-
-/** Firebase web messaging; background messages go to the service worker, which has its own handler. */
-class FirebaseWebMessaging implements Messaging {
-  private readonly instance: Promise<FirebaseMessagingInstance | undefined>;
-
-  constructor(
-    app: FirebaseApp,
-    private readonly options: FirebaseOptions,
-  ) {
-    this.instance = loadMessaging(app);
-    this.instance.catch(() => undefined);
-  }
-
-  async requestPermission(): Promise<"granted" | "denied" | "default"> {
-    if (typeof Notification === "undefined") return "denied";
-    return Notification.requestPermission();
-  }
-
-  async getToken(): Promise<string | undefined> {
-    const messaging = await this.instance;
-    if (!messaging) return undefined;
-    const { getToken } = await import("firebase/messaging");
-    // The worker learns the (public) project options from its address; it cannot read the build's settings.
-    const query = new URLSearchParams({
-      apiKey: this.options.apiKey,
-      appId: this.options.appId,
-      messagingSenderId: this.options.messagingSenderId,
-      projectId: this.options.projectId,
-      storageBucket: this.options.storageBucket,
-    });
-    const registration = await navigator.serviceWorker.register(`firebase-messaging-sw.js?${query.toString()}`, {
-      scope: "firebase-cloud-messaging-push-scope",
-    });
-    return getToken(messaging, { vapidKey: this.options.vapidKey || undefined, serviceWorkerRegistration: registration });
-  }
-
-  onMessage(listener: (message: PushMessage) => void): () => void {
-    let stop: (() => void) | undefined;
-    let stopped = false;
-    void this.instance.then(async (messaging) => {
-      if (!messaging || stopped) return;
-      const { onMessage } = await import("firebase/messaging");
-      if (!stopped) stop = onMessage(messaging, (payload) => listener(fromPayload(payload)));
-    });
-    return () => {
-      stopped = true;
-      stop?.();
-    };
-  }
-
-  onBackgroundMessage(): void {
-    // Handled by public/firebase-messaging-sw.js: a page cannot receive messages while it is not shown.
-  }
-}
-
-async function loadMessaging(app: FirebaseApp): Promise<FirebaseMessagingInstance | undefined> {
-  const { getMessaging, isSupported } = await import("firebase/messaging");
-  if (!(await isSupported())) {
-    console.warn("This browser offers no push messaging; notifications are off.");
-    return undefined;
-  }
-  return getMessaging(app);
-}
-
-function fromPayload(payload: MessagePayload): PushMessage {
-  const message: PushMessage = { data: { ...(payload.data ?? {}) } };
-  if (payload.messageId) message.messageId = payload.messageId;
-  if (payload.notification) message.notification = { title: payload.notification.title, body: payload.notification.body };
-  return message;
+  const { initializeFirebaseMessaging } = await import("./firebase-messaging");
+  return initializeFirebaseMessaging(options);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

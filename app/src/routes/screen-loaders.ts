@@ -1,11 +1,16 @@
 import type { MakeScreen, ScreenLoader, ScreenName } from "../core/screens";
 import type { Screen } from "../kit";
+import { loadAppTheme } from "../theme-loader";
+import { loadCode } from "./code-loading";
 
-/** Loads a feature's code and hands back its builder, so the screen is built in the turn it is pushed. */
+/**
+ * Loads a feature's code (and the app's theme, which every screen but the splash draws with) and hands
+ * back its builder, so the screen is built in the turn it is pushed. A failed load asks to try again.
+ */
 export const lazyScreen =
   <M>(load: () => Promise<M>, make: (m: M) => Screen): ScreenLoader =>
   async (): Promise<MakeScreen> => {
-    const loaded = await load();
+    const [loaded] = await Promise.all([loadCode(load), loadCode(loadAppTheme)]);
     return () => make(loaded);
   };
 
@@ -64,8 +69,13 @@ const signIn = {
 };
 
 const home = {
+  // loaded ahead by the splash's wait and the one-time-code screen, which also fetch what it shows first
   dashboard: lazyScreen(
-    () => import("../features/home/dashboard"),
+    () =>
+      import("../features/home/dashboard").then((m) => {
+        m.prepareDashboard();
+        return m;
+      }),
     (m) => new m.DashboardView(),
   ),
   wallet: lazyScreen(

@@ -50,10 +50,46 @@ export function openPostgres(url: string, { poolSize = 10 }: PostgresOptions = {
   const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
   // An idle connection that the server drops (a restart, a failover) must not end the process.
   pool.on("error", (error) => console.error("database connection lost:", error.message));
-  return new Kysely<Database>({
+  // Connections of their own for the locks that a task holds while it works on the main pool: were
+  // they taken from it, tasks waiting for locks could hold every connection their holders need.
+  const lockPool = new pg.Pool({ connectionString: url, max: 4, idleTimeoutMillis: 2000 });
+  lockPool.on("error", () => undefined);
+  const end = pool.end.bind(pool);
+  pool.end = async () => {
+    await lockPool.end();
+    return end();
+  };
+  const db = new Kysely<Database>({
     dialect: withDataErrors(new PostgresDialect({ pool })),
     plugins: [new PostgresSchemaPlugin()],
   });
+  processLocks.set(db, async (key, task) => {
+    const client = await lockPool.connect();
+    try {
+      await client.query("select pg_advisory_lock(hashtext($1))", [key]);
+      try {
+        return await task();
+      } finally {
+        await client.query("select pg_advisory_unlock(hashtext($1))", [key]);
+      }
+    } finally {
+      client.release();
+    }
+  });
+  return db;
+}
+
+type ProcessLock = <T>(key: string, task: () => Promise<T>) => Promise<T>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any database's tables
+const processLocks = new WeakMap<Kysely<any>, ProcessLock>();
+
+/**
+ * Runs a task holding the database's lock of `key`, which every process sharing the database sees;
+ * undefined for SQLite, whose one process has only its own memory to agree with.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any database's tables
+export function acrossProcesses(db: Kysely<any>): ProcessLock | undefined {
+  return processLocks.get(db);
 }
 
 export interface DatabaseChoice {

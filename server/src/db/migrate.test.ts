@@ -11,7 +11,7 @@ describe("migrations gathered from the areas", () => {
       "0004-ledger",
       "0005-catalogue",
       "0006-gateway-payments",
-      "0007-live-grants",
+      "0006-hardening",
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { Migrator, type Kysely, type Migration } from "kysely";
 import { homeMigrations } from "../home/migrations";
+import { idempotencyMigrations } from "../idempotency/migrations";
 import { membersMigrations } from "../members/migrations";
 import { messagingMigrations } from "../messaging/migrations";
 import { paymentsMigrations } from "../payments/migrations";
@@ -20,6 +21,7 @@ const AREAS: readonly Record<string, Migration>[] = [
   messagingMigrations,
   sandboxMigrations,
   homeMigrations,
+  idempotencyMigrations,
 ];
 
 export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {

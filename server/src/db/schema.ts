@@ -1,5 +1,6 @@
 import type { Kysely } from "kysely";
 import type { HomeTables } from "../home/tables";
+import type { IdempotencyTables } from "../idempotency/tables";
 import type { MembersTables } from "../members/tables";
 import type { MessagingTables } from "../messaging/tables";
 import type { PaymentsTables } from "../payments/tables";
@@ -16,6 +17,7 @@ export interface Database
     PaymentsTables,
     HomeTables,
     MessagingTables,
-    SandboxTables {}
+    SandboxTables,
+    IdempotencyTables {}
 
 export type Db = Kysely<Database>;

@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { topEarners } from "../../../contract/home";
-import { walletMember } from "../test/ledger-fixtures";
+import { expectLedgerSound, walletMember } from "../test/ledger-fixtures";
 import { testApp, type TestApp } from "../test/test-app";
-import { CREDIT, post } from "../wallet/ledger";
+import { CREDIT, DEBIT, house, post } from "../wallet/ledger";
 
 let t: TestApp;
 beforeEach(async () => {
   t = await testApp();
 });
-afterEach(() => t.close());
+afterEach(async () => {
+  await expectLedgerSound(t.db);
+  await t.close();
+});
 
 describe("top-earners", () => {
   // The test clock stands at 15 January 2026, 15:30 IST.
@@ -25,7 +28,10 @@ describe("top-earners", () => {
         kind,
         memberId,
         at,
-        movements: [{ memberId, wallet: "earning", type: CREDIT, amountPaise: rupees * 100, note: kind }],
+        movements: [
+          { memberId, wallet: "earning", type: CREDIT, amountPaise: rupees * 100, note: kind },
+          house(kind === "commission" ? "commissions" : "payouts", DEBIT, rupees * 100, kind),
+        ],
       }),
     );
   }

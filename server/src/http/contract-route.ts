@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from "fastify";
 import type * as z from "zod/mini";
 import type { Endpoint, Envelope } from "../../../contract/endpoint";
 import { InvalidField } from "./answers";
@@ -8,14 +8,17 @@ export type AnswerBody<E extends Endpoint> = Envelope & z.input<E["answer"]>;
 
 /**
  * Registers an endpoint of the contract: its form is read with the contract's schema (a bad field is a
- * 422 whose reason names it, as the app shows it) and the handler's answer is typed by it.
+ * 422 whose reason names it, as the app shows it) and the handler's answer is typed by it. `options` carry
+ * route hooks such as the idempotency keys' ones.
  */
 export function route<E extends Endpoint>(
   app: FastifyInstance,
   endpoint: E,
   handler: (request: FastifyRequest, form: z.output<E["form"]>) => Promise<AnswerBody<E>>,
+  options: RouteShorthandOptions = {},
 ): void {
   app.route({
+    ...options,
     method: endpoint.method,
     url: `/${endpoint.path}`,
     handler: (request) => handler(request, readForm(endpoint, request.body)),

@@ -5,7 +5,8 @@ import type { Member } from "./tables";
 const iso = (ms: number) => new Date(ms).toISOString();
 
 export interface RecordOptions {
-  token: string;
+  /** Only once the member is signed in: the password alone gives none. */
+  token?: string;
   /**
    * Only the registration answer carries a T-PIN, and only as a mask of the length typed:
    * the app shows it as bullets, and the stored hash cannot give it back anyway.
@@ -17,7 +18,7 @@ export interface RecordOptions {
  * The member record the app reads strictly: in "data" the "user_id" is the member code (text),
  * in "userinfo" and "wallet" it is the member's row id (integer).
  */
-export function memberRecord(member: Member, wallets: Wallets, options: RecordOptions) {
+export function memberRecord(member: Member, wallets: Wallets, options: RecordOptions = {}) {
   const userinfo: Record<string, string | number> = {
     id: member.id,
     user_id: member.id,
@@ -38,7 +39,7 @@ export function memberRecord(member: Member, wallets: Wallets, options: RecordOp
     referral: member.referral,
     is_prime_member: member.is_prime_member,
     profile_picture: member.profile_picture,
-    token: options.token,
+    ...(options.token !== undefined && { token: options.token }),
     created_at: iso(member.created_at),
     updated_at: iso(member.updated_at),
     userinfo,

@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
-import type { Db } from "../db/schema";
+import type { Transaction } from "kysely";
+import type { Database, Db } from "../db/schema";
 import { hashSecret } from "../sign-in/secrets";
 import { openWallets } from "../wallet/queries";
 import {
@@ -52,13 +53,21 @@ export interface MemberSecrets {
   tpinHash: string;
 }
 
+/** What else must happen in the member's transaction; it throws to refuse the whole registration. */
+export type WithMember = (trx: Transaction<Database>, member: Member) => Promise<void>;
+
 /**
  * Creates the member with hashed secrets and its three wallets, all or nothing. A mobile number or
  * e-mail address taken meanwhile fails with `UniqueViolation`.
  */
-export async function createMember(db: Db, input: NewMemberInput, now: number): Promise<Member> {
+export async function createMember(
+  db: Db,
+  input: NewMemberInput,
+  now: number,
+  alongside?: WithMember,
+): Promise<Member> {
   const [passwordHash, tpinHash] = await Promise.all([hashSecret(input.password), hashSecret(input.tpin)]);
-  return createMemberWithSecrets(db, input, { passwordHash, tpinHash }, now);
+  return createMemberWithSecrets(db, input, { passwordHash, tpinHash }, now, alongside);
 }
 
 /** As `createMember`, with secrets hashed already (the seed hashes its shared ones once). */
@@ -67,6 +76,7 @@ export async function createMemberWithSecrets(
   input: Omit<NewMemberInput, "password" | "tpin">,
   secrets: MemberSecrets,
   now: number,
+  alongside?: WithMember,
 ): Promise<Member> {
   return transact(db, async (trx) => {
     // The member code derives from the row id, so the row goes in with a unique placeholder first.
@@ -95,6 +105,7 @@ export async function createMemberWithSecrets(
       referral: (input.referral ?? code).toUpperCase(),
     });
     await openWallets(trx, id, now);
+    await alongside?.(trx, member);
     return member;
   });
 }

@@ -53,17 +53,22 @@ export const paymentsMigrations: Record<string, Migration> = {
     },
   },
   "0006-gateway-payments": gatewayPaymentsMigration,
-
-  // The live grants apart from the used ones, which pile up: finding a member's next grant stays one
-  // index step however many they have used.
-  "0007-live-grants": {
+  "0006-hardening": {
     async up(db: Kysely<unknown>) {
+      // Grants made before this have no session and can no longer be used; they expire within minutes.
+      await db.schema
+        .alterTable("tpin_grants")
+        .addColumn("session_id", "integer", (c) => c.references("sessions.id").onDelete("cascade"))
+        .execute();
+      // A debit looks for its session's live grant; used ones are cleaned up, so the index stays small.
       await db.schema
         .createIndex("tpin_grants_live")
         .on("tpin_grants")
-        .columns(["member_id", "created_at", "id"])
+        .columns(["session_id", "created_at"])
         .where(sql.ref("used_at"), "is", null)
         .execute();
+      await db.schema.createIndex("tpin_grants_created").on("tpin_grants").column("created_at").execute();
+      await db.schema.createIndex("tpin_failures_failed").on("tpin_failures").column("failed_at").execute();
     },
   },
 };

@@ -7,7 +7,6 @@ export async function tpinLockedUntil(db: Kysely<Database>, memberId: number): P
     .selectFrom("members")
     .select("tpin_locked_until")
     .where("id", "=", memberId)
-    .forUpdate()
     .executeTakeFirstOrThrow();
   return tpin_locked_until;
 }
@@ -36,27 +35,47 @@ export async function clearTpinFailures(db: Kysely<Database>, memberId: number):
   await db.deleteFrom("tpin_failures").where("member_id", "=", memberId).execute();
 }
 
-export async function insertTpinGrant(db: Kysely<Database>, memberId: number, at: number): Promise<void> {
-  await db.insertInto("tpin_grants").values({ member_id: memberId, created_at: at }).execute();
+export async function insertTpinGrant(
+  db: Kysely<Database>,
+  memberId: number,
+  sessionId: number,
+  at: number,
+): Promise<void> {
+  await db
+    .insertInto("tpin_grants")
+    .values({ member_id: memberId, session_id: sessionId, created_at: at })
+    .execute();
 }
 
-/**
- * The member's oldest unused grant issued after `since`, locked; one that a debit in flight holds is
- * passed over, so two debits at once take two grants rather than queueing for one.
- */
-export async function oldestLiveGrant(db: Kysely<Database>, memberId: number, since: number) {
-  return db
-    .selectFrom("tpin_grants")
-    .select("id")
-    .where("member_id", "=", memberId)
-    .where("used_at", "is", null)
-    .where("created_at", ">", since)
-    .orderBy("created_at")
-    .orderBy("id")
-    .limit(1)
-    .forUpdate()
-    .skipLocked()
-    .executeTakeFirst();
+/** The session's oldest unused grant issued after `since`. */
+export async function oldestLiveGrant(db: Kysely<Database>, sessionId: number, since: number) {
+  return (
+    db
+      .selectFrom("tpin_grants")
+      .select("id")
+      .where("session_id", "=", sessionId)
+      .where("used_at", "is", null)
+      .where("created_at", ">", since)
+      .orderBy("created_at")
+      .limit(1)
+      // Locked, and one that a debit in flight holds is passed over, so two debits at once take two
+      // grants rather than queueing for one.
+      .forUpdate()
+      .skipLocked()
+      .executeTakeFirst()
+  );
+}
+
+/** Grants used, or issued before `before`: they allow nothing any more. */
+export async function deleteSpentGrants(db: Db, before: number): Promise<void> {
+  await db
+    .deleteFrom("tpin_grants")
+    .where((eb) => eb.or([eb("used_at", "is not", null), eb("created_at", "<", before)]))
+    .execute();
+}
+
+export async function deleteTpinFailuresBefore(db: Db, before: number): Promise<void> {
+  await db.deleteFrom("tpin_failures").where("failed_at", "<", before).execute();
 }
 
 /** Marks a grant used; false when it was used already. */

@@ -4,7 +4,7 @@ import type { AppContext } from "../app-context";
 import { istDate } from "../clock";
 import { accepted, refused } from "../http/answers";
 import { route } from "../http/contract-route";
-import { bearerToken, signedInMember } from "../sign-in/sessions";
+import { bearerToken, signedInMember, signedInSession } from "../sign-in/sessions";
 import { primeMembership } from "./service";
 
 /** The T-PIN check that wallet debits rely on, and the Prime membership check. */
@@ -19,7 +19,7 @@ export function paymentsRoutes(context: AppContext) {
         const member = signedInMember(request);
         // Sent as typed; a malformed one cannot match, so it is refused without costing a try.
         if (!/^\d{6}$/.test(tpin)) return refused("The T-PIN must be exactly 6 digits.");
-        const check = await context.tpins.check(member, tpin);
+        const check = await context.tpins.check(member, signedInSession(request), tpin);
         return check.accepted ? accepted("T-PIN verified.") : refused(check.message);
       });
     });

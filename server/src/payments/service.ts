@@ -1,12 +1,15 @@
 import type { Kysely, Transaction } from "kysely";
 import { MINUTE, type Clock } from "../clock";
 import type { Database, Db } from "../db/schema";
+import { KeyedLock } from "../keyed-lock";
 import type { Member } from "../members/tables";
 import { verifySecret } from "../sign-in/secrets";
 import {
   activeMembership,
   clearTpinFailures,
   countTpinFailures,
+  deleteSpentGrants,
+  deleteTpinFailuresBefore,
   insertTpinFailure,
   insertTpinGrant,
   lockTpin,
@@ -30,61 +33,65 @@ const lockedMessage = (n: number) =>
 
 /**
  * Checks T-PINs with a limit per account and hands out the single-use grants that wallet debits
- * need: the app's "T-PIN accepted" is a claim only this check can back.
+ * need: the app's "T-PIN accepted" is a claim only this check can back. A grant belongs to the
+ * session that made the check and allows that session's next debit only.
  */
 export class TpinGuard {
+  private readonly checks = new KeyedLock("tpin");
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
   ) {}
 
-  async check(member: Member, tpin: string): Promise<TpinCheck> {
-    // A try is booked before the slow comparison, so parallel guesses cannot pass the limit.
-    const lockedFor = await transact(this.db, async (trx) => {
-      const now = this.clock();
-      const minutesLeft = await this.lockedForMinutes(trx, member.id, now);
-      if (minutesLeft > 0) return minutesLeft;
-      if ((await this.recentFailures(trx, member.id, now)) >= TPIN_TRIES) {
-        await this.lock(trx, member.id, now);
-        return TPIN_LOCK_TIME / MINUTE;
-      }
-      await insertTpinFailure(trx, member.id, now);
-      return 0;
-    });
-    if (lockedFor > 0) return { accepted: false, message: lockedMessage(lockedFor) };
-
-    if (await verifySecret(tpin, member.tpin_hash)) {
-      await transact(this.db, async (trx) => {
-        await clearTpinFailures(trx, member.id);
-        await insertTpinGrant(trx, member.id, this.clock());
-      });
-      return { accepted: true };
-    }
-
-    return transact(this.db, async (trx): Promise<TpinCheck> => {
-      const now = this.clock();
-      const lockedFor = await this.lockedForMinutes(trx, member.id, now);
+  /**
+   * Checks of one member run in turn, so each sees the wrong tries before it: guesses fired at once
+   * cannot pass the limit, and right ones fired at once are never counted as wrong.
+   */
+  check(member: Member, sessionId: number, tpin: string): Promise<TpinCheck> {
+    return this.checks.run(this.db, String(member.id), async (): Promise<TpinCheck> => {
+      const lockedFor = await this.lockedForMinutes(this.db, member.id, this.clock());
       if (lockedFor > 0) return { accepted: false, message: lockedMessage(lockedFor) };
-      const left = TPIN_TRIES - (await this.recentFailures(trx, member.id, now));
-      if (left <= 0) {
-        await this.lock(trx, member.id, now);
-        return { accepted: false, message: lockedMessage(TPIN_LOCK_TIME / MINUTE) };
+
+      if (await verifySecret(tpin, member.tpin_hash)) {
+        await transact(this.db, async (trx) => {
+          await clearTpinFailures(trx, member.id);
+          await insertTpinGrant(trx, member.id, sessionId, this.clock());
+        });
+        return { accepted: true };
       }
-      return {
-        accepted: false,
-        message: `The T-PIN is incorrect. You have ${left} ${left === 1 ? "try" : "tries"} left.`,
-      };
+
+      return transact(this.db, async (trx): Promise<TpinCheck> => {
+        const now = this.clock();
+        await insertTpinFailure(trx, member.id, now);
+        const left = TPIN_TRIES - (await this.recentFailures(trx, member.id, now));
+        if (left <= 0) {
+          await this.lock(trx, member.id, now);
+          return { accepted: false, message: lockedMessage(TPIN_LOCK_TIME / MINUTE) };
+        }
+        return {
+          accepted: false,
+          message: `The T-PIN is incorrect. You have ${left} ${left === 1 ? "try" : "tries"} left.`,
+        };
+      });
     });
   }
 
   /**
-   * Uses up the member's oldest live grant; false when there is none. Called inside the debit's
+   * Uses up the session's oldest live grant; false when there is none. Called inside the debit's
    * transaction, so a debit that is refused later gives the grant back.
    */
-  async useGrant(trx: Transaction<Database>, memberId: number): Promise<boolean> {
+  async useGrant(trx: Transaction<Database>, sessionId: number): Promise<boolean> {
     const now = this.clock();
-    const grant = await oldestLiveGrant(trx, memberId, now - GRANT_LIFETIME);
+    const grant = await oldestLiveGrant(trx, sessionId, now - GRANT_LIFETIME);
     return grant !== undefined && (await markGrantUsed(trx, grant.id, now));
+  }
+
+  /** Forgets used and expired grants and old wrong tries. */
+  async deleteSpent(): Promise<void> {
+    const now = this.clock();
+    await deleteSpentGrants(this.db, now - GRANT_LIFETIME);
+    await deleteTpinFailuresBefore(this.db, now - TPIN_FAILURE_WINDOW);
   }
 
   private async lockedForMinutes(trx: Kysely<Database>, memberId: number, now: number) {

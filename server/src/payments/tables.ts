@@ -10,6 +10,8 @@ export interface PaymentsTables extends GatewayTables {
 export interface TpinGrantsTable {
   id: Generated<number>;
   member_id: number;
+  /** The session that made the check: only its next debit may use the grant. Null before sessions held grants. */
+  session_id: number | null;
   created_at: number;
   /** Set by the one debit the check allowed. */
   used_at: number | null;

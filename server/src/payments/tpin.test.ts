@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tpinCheck } from "../../../contract/payments";
 import { MINUTE } from "../clock";
-import { TEST_TPIN, walletMember, type WalletMember } from "../test/ledger-fixtures";
+import { expectLedgerSound, TEST_TPIN, walletMember, type WalletMember } from "../test/ledger-fixtures";
 import { postForm, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
@@ -10,7 +10,10 @@ beforeEach(async () => {
   t = await testApp();
   m = await walletMember(t);
 });
-afterEach(() => t.close());
+afterEach(async () => {
+  await expectLedgerSound(t.db);
+  await t.close();
+});
 
 const check = (tpin: string) => m.call(tpinCheck, { tpin });
 const WRONG = "111111";
@@ -53,9 +56,16 @@ describe("check-user-tpin", () => {
   it("holds the limit against guesses fired at once", async () => {
     const guesses = Array.from({ length: 12 }, (_, i) => check(String(100000 + i)));
     const answers = await Promise.all(guesses);
-    expect(answers.filter((a) => /incorrect/.test(a.body.message as string)).length).toBeLessThanOrEqual(4);
+    expect(answers.filter((a) => /incorrect/.test(a.body.message as string))).toHaveLength(4);
     expect((await check(TEST_TPIN)).body.message).toMatch(/locked/);
     expect(await grants()).toEqual([]);
+  });
+
+  it("never counts a right T-PIN as wrong, even 10 checks fired at once", async () => {
+    const answers = await Promise.all(Array.from({ length: 10 }, () => check(TEST_TPIN)));
+    expect(answers.map((a) => a.body.status)).toEqual(Array(10).fill(true));
+    expect(await grants()).toHaveLength(10);
+    expect((await check(WRONG)).body.message).toMatch(/4 tries left/);
   });
 
   it.each(["12345", "1234567", "12345a", " 482916"])(

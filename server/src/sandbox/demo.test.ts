@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { DEMO_MEMBER } from "../db/seed";
 import { expectLedgerSound } from "../test/ledger-fixtures";
-import { postForm, testApp } from "../test/test-app";
+import { signInByCode, testApp } from "../test/test-app";
 
 type Json = Record<string, unknown>;
 
@@ -10,11 +10,7 @@ describe("the demo seed", () => {
     const seeded = await testApp({}, { seeded: true });
     try {
       await expectLedgerSound(seeded.db);
-      const login = await postForm(seeded.app, "/api/user-login", {
-        username: DEMO_MEMBER.mobile,
-        password: DEMO_MEMBER.password,
-      });
-      const token = (login.body.data as Json).token as string;
+      const token = await signInByCode(seeded, DEMO_MEMBER.email, DEMO_MEMBER.password);
       const get = async (url: string, method: "GET" | "POST" = "GET") =>
         (
           await seeded.app.inject({ method, url, headers: { authorization: `Bearer ${token}` } })

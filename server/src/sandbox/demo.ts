@@ -4,7 +4,7 @@ import { findMember } from "../members/queries";
 import { createMemberWithSecrets } from "../members/service";
 import type { Member } from "../members/tables";
 import { hashSecret } from "../sign-in/secrets";
-import { CREDIT, DEBIT, post, type Movement } from "../wallet/ledger";
+import { CREDIT, DEBIT, house, post, type HouseMovement, type Movement } from "../wallet/ledger";
 import type { OperationKind } from "../wallet/tables";
 import { transact } from "../db/transact";
 
@@ -70,7 +70,7 @@ interface Event {
   at: number;
   kind: OperationKind;
   by: Member;
-  movements: Movement[];
+  movements: (Movement | HouseMovement)[];
 }
 
 /** Rupees to paise, for readable amounts below. */
@@ -116,7 +116,10 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     at: when,
     kind: "add_fund",
     by: member,
-    movements: [move(member, "main", CREDIT, rupees, "Money added via UPI")],
+    movements: [
+      move(member, "main", CREDIT, rupees, "Money added via UPI"),
+      house("gateway", DEBIT, r(rupees), `Money added via UPI by ${member.user_id}`),
+    ],
   });
   const commission = (member: Member, from: Member, rupees: number, when: number): Event => ({
     at: when,
@@ -124,6 +127,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     by: member,
     movements: [
       move(member, "earning", CREDIT, rupees, `Referral commission from ${from.name} (${from.user_id})`),
+      house("commissions", DEBIT, r(rupees), `Referral commission to ${member.user_id}`),
     ],
   });
   const transfer = (from: Member, to: Member, rupees: number, when: number): Event => ({
@@ -142,13 +146,19 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
       at: at(15),
       kind: "payment",
       by: demo,
-      movements: [move(demo, "main", DEBIT, 299, `Mobile recharge ${DEMO_MEMBER.mobile}`)],
+      movements: [
+        move(demo, "main", DEBIT, 299, `Mobile recharge ${DEMO_MEMBER.mobile}`),
+        house("payouts", CREDIT, r(299), `Mobile recharge ${DEMO_MEMBER.mobile}`),
+      ],
     },
     {
       at: at(15, -1),
       kind: "cashback",
       by: demo,
-      movements: [move(demo, "main", CREDIT, 6, "Cashback on mobile recharge")],
+      movements: [
+        move(demo, "main", CREDIT, 6, "Cashback on mobile recharge"),
+        house("cashback", DEBIT, r(6), `Cashback to ${demo.user_id}`),
+      ],
     },
     ...team.map((m, i) => addFund(m, 1000 + 500 * i, at(14 - i))),
     transfer(demo, priya, 500, at(10)),
@@ -156,7 +166,10 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
       at: at(7),
       kind: "payment",
       by: demo,
-      movements: [move(demo, "main", DEBIT, 649.5, "Electricity bill payment")],
+      movements: [
+        move(demo, "main", DEBIT, 649.5, "Electricity bill payment"),
+        house("payouts", CREDIT, r(649.5), "Electricity bill payment"),
+      ],
     },
     transfer(rahul, demo, 250, at(4)),
     // The demo member moved part of the earnings to the main wallet, as the settlement does.
@@ -167,7 +180,14 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
       movements: [
         move(demo, "earning", DEBIT, 900, "Transfer to main wallet"),
         move(demo, "earning", DEBIT, 50, "TDS (5%) on transfer to main wallet"),
+        house("tds", CREDIT, r(50), `TDS (5%) on transfer to main wallet: ${demo.user_id}`),
         move(demo, "earning", DEBIT, 50, "Admin charge (5%) on transfer to main wallet"),
+        house(
+          "admin_charges",
+          CREDIT,
+          r(50),
+          `Admin charge (5%) on transfer to main wallet: ${demo.user_id}`,
+        ),
         move(demo, "main", CREDIT, 900, "Transfer from earning wallet"),
       ],
     },

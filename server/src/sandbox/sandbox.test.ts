@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
-import { postForm, testApp, type TestApp } from "../test/test-app";
+import { codeSentTo, postForm, signInByCode, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp | undefined;
 afterEach(async () => {
@@ -35,20 +35,16 @@ describe("sandbox pincode lookup", () => {
 describe("sandbox outbox", () => {
   it("lists the newest messages first", async () => {
     t = await testApp({}, { seeded: true });
-    const first = await postForm(t.app, "/api/send-otp-email-or-mobile", {
-      mobile: DEMO.mobile,
-      type: "mobile",
-    });
-    const second = await postForm(t.app, "/api/send-otp-for-registration", {
-      mobile: "9345678012",
-      email: "new@x.in",
-    });
+    await postForm(t.app, "/api/send-otp-email-or-mobile", { mobile: DEMO.mobile, type: "mobile" });
+    const first = await codeSentTo(t.db, DEMO.mobile);
+    await postForm(t.app, "/api/send-otp-for-registration", { mobile: "9345678012", email: "new@x.in" });
+    const second = await codeSentTo(t.db, "9345678012");
 
     const page = await t.app.inject({ url: "/sandbox/outbox" });
     expect(page.headers["content-type"]).toMatch(/text\/html/);
     const html = page.body;
     expect(html).toContain(DEMO.mobile);
-    const [newer, older] = [html.indexOf(second.body.otp as string), html.indexOf(first.body.otp as string)];
+    const [newer, older] = [html.indexOf(second), html.indexOf(first)];
     expect(newer).toBeGreaterThan(-1);
     expect(older).toBeGreaterThan(newer);
   });
@@ -67,7 +63,7 @@ describe("sandbox outbox", () => {
 });
 
 describe("outside sandbox mode", () => {
-  it("has no outbox or pincode page, keeps no message, and still answers the code to the app", async () => {
+  it("has no outbox or pincode page, keeps no message, and answers no code", async () => {
     t = await testApp({ sandbox: false }, { seeded: true });
     expect((await t.app.inject({ url: "/sandbox/outbox" })).statusCode).toBe(404);
     expect((await t.app.inject({ url: "/sandbox/pincode/110001" })).statusCode).toBe(404);
@@ -76,7 +72,7 @@ describe("outside sandbox mode", () => {
       mobile: "9345678012",
       email: "new@x.in",
     });
-    expect(code.body).toMatchObject({ status: true, otp: expect.stringMatching(/^\d{6}$/) as string });
+    expect(code.body).toEqual({ status: true, message: "OTP sent to your mobile number." });
     expect(await t.db.selectFrom("outbox").selectAll().execute()).toEqual([]);
   });
 
@@ -91,9 +87,13 @@ describe("request log", () => {
   it("never carries a password, T-PIN, token or code", async () => {
     const lines: string[] = [];
     t = await testApp({}, { seeded: true, logStream: { write: (line) => void lines.push(line) } });
-    const login = await postForm(t.app, "/api/user-login", { username: DEMO.email, password: DEMO.password });
-    const token = (login.body.data as { token: string }).token;
-    const code = await postForm(t.app, "/api/send-otp-email-or-mobile", { email: DEMO.email, type: "email" });
+    const token = await signInByCode(t, DEMO.email, DEMO.password);
+    const code = await codeSentTo(t.db, DEMO.email);
+    await postForm(t.app, "/api/send-otp-for-registration", {
+      mobile: "9345678012",
+      email: "log@zarvo.test",
+    });
+    const registrationCode = await codeSentTo(t.db, "9345678012");
     const registered = await postForm(t.app, "/api/user-register", {
       name: "Log Test",
       email: "log@zarvo.test",
@@ -105,13 +105,14 @@ describe("request log", () => {
       city: "",
       state: "",
       referral: "",
+      otp: registrationCode,
     });
     expect(registered.body.status).toBe(true);
     await t.app.inject({ url: "/api/no-such", headers: { authorization: `Bearer ${token}` } });
 
     const log = lines.join("");
     expect(log).toContain("/api/user-login");
-    for (const secret of [DEMO.password, token, code.body.otp as string, "Log-secret-1", "907531"]) {
+    for (const secret of [DEMO.password, token, code, registrationCode, "Log-secret-1", "907531"]) {
       expect(log).not.toContain(secret);
     }
   });

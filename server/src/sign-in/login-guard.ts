@@ -1,68 +1,56 @@
 import { MINUTE, type Clock } from "../clock";
 import type { Db } from "../db/schema";
-import type { Member } from "../members/tables";
-import {
-  clearLoginFailures,
-  countLoginFailures,
-  insertLoginFailure,
-  lockLogin,
-  loginLockedUntil,
-} from "./queries";
-import { transact } from "../db/transact";
+import { KeyedLock } from "../keyed-lock";
+import { clearLoginFailures, insertLoginFailure, loginFailureTimes } from "./queries";
 
 export const FAILURE_WINDOW = 15 * MINUTE;
 export const FAILURES_BEFORE_LOCK = 10;
-export const LOCK_TIME = 15 * MINUTE;
 
-/** Counts failed passwords per account and locks the account for a while after too many. */
+export type PasswordAttempt =
+  { outcome: "right" } | { outcome: "wrong" } | { outcome: "locked"; minutes: number };
+
+/**
+ * Counts wrong passwords per account and client address: 10 within 15 minutes lock that address out
+ * of that account until the oldest of them is 15 minutes old. A stranger elsewhere locks only
+ * themselves out, and a right password is never counted.
+ */
 export class LoginGuard {
+  private readonly attempts = new KeyedLock("login");
+
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
   ) {}
 
-  /** Minutes left on the lock, or 0 when the account may sign in. */
-  lockedForMinutes(member: Member): number {
-    const left = (member.locked_until ?? 0) - this.clock();
-    return left > 0 ? Math.ceil(left / MINUTE) : 0;
-  }
-
   /**
-   * Counts a password attempt before the (slow) comparison, so attempts fired at once cannot slip past the
-   * limit: false when the account is locked or the limit is already spent. A success clears the count.
+   * Runs the (slow) comparison as one attempt. Attempts of one account and address run in turn, so
+   * guesses fired at once each see the failures before them.
    */
-  async beginAttempt(memberId: number): Promise<boolean> {
-    const now = this.clock();
-    return transact(this.db, async (trx) => {
-      if (((await loginLockedUntil(trx, memberId)) ?? 0) > now) return false;
-      if ((await this.attempts(trx, memberId, now)) >= FAILURES_BEFORE_LOCK) {
-        await this.lock(trx, memberId, now);
-        return false;
+  attempt(memberId: number, client: string, compare: () => Promise<boolean>): Promise<PasswordAttempt> {
+    return this.attempts.run(this.db, `${memberId}|${client}`, async () => {
+      const locked = await this.lockedForMinutes(memberId, client);
+      if (locked > 0) return { outcome: "locked", minutes: locked };
+      if (await compare()) {
+        await clearLoginFailures(this.db, memberId, client);
+        return { outcome: "right" };
       }
-      await insertLoginFailure(trx, memberId, now);
-      return true;
+      await insertLoginFailure(this.db, memberId, client, this.clock());
+      const nowLocked = await this.lockedForMinutes(memberId, client);
+      return nowLocked > 0 ? { outcome: "locked", minutes: nowLocked } : { outcome: "wrong" };
     });
   }
 
-  /** After a wrong password: true when that used up the limit and locked the account. */
-  async lockIfSpent(memberId: number): Promise<boolean> {
+  private async lockedForMinutes(memberId: number, client: string): Promise<number> {
     const now = this.clock();
-    return transact(this.db, async (trx) => {
-      if ((await this.attempts(trx, memberId, now)) < FAILURES_BEFORE_LOCK) return false;
-      await this.lock(trx, memberId, now);
-      return true;
-    });
-  }
-
-  private async attempts(trx: Db, memberId: number, now: number): Promise<number> {
-    return countLoginFailures(trx, memberId, now - FAILURE_WINDOW);
-  }
-
-  private async lock(trx: Db, memberId: number, now: number): Promise<void> {
-    await lockLogin(trx, memberId, now + LOCK_TIME);
-  }
-
-  async clear(memberId: number): Promise<void> {
-    await clearLoginFailures(this.db, memberId);
+    const times = await loginFailureTimes(
+      this.db,
+      memberId,
+      client,
+      now - FAILURE_WINDOW,
+      FAILURES_BEFORE_LOCK,
+    );
+    const oldest = times[FAILURES_BEFORE_LOCK - 1];
+    if (oldest === undefined) return 0;
+    return Math.max(1, Math.ceil((oldest + FAILURE_WINDOW - now) / MINUTE));
   }
 }

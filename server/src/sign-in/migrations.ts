@@ -59,4 +59,42 @@ export const signInMigrations: Record<string, Migration> = {
         .execute();
     },
   },
+
+  "0006-hardening": {
+    async up(db: Kysely<unknown>) {
+      // Failures count per account and client address, so a stranger cannot lock a member out.
+      await db.schema
+        .alterTable("login_failures")
+        .addColumn("client", "text", (c) => c.notNull().defaultTo(""))
+        .execute();
+      await db.schema.dropIndex("login_failures_member").execute();
+      await db.schema
+        .createIndex("login_failures_member_client")
+        .on("login_failures")
+        .columns(["member_id", "client", "failed_at"])
+        .execute();
+
+      await db.schema
+        .createTable("login_passes")
+        .addColumn("id", "integer", (c) => c.primaryKey().autoIncrement())
+        .addColumn("member_id", "integer", (c) => c.notNull().references("members.id").onDelete("cascade"))
+        .addColumn("passed_at", "integer", (c) => c.notNull())
+        .addColumn("used_at", "integer")
+        .execute();
+      await db.schema
+        .createIndex("login_passes_member")
+        .on("login_passes")
+        .columns(["member_id", "passed_at"])
+        .execute();
+
+      // For the clean-up of old rows.
+      await db.schema
+        .createIndex("code_requests_requested")
+        .on("code_requests")
+        .column("requested_at")
+        .execute();
+      await db.schema.createIndex("sessions_last_used").on("sessions").column("last_used_at").execute();
+      await db.schema.createIndex("sessions_created").on("sessions").column("created_at").execute();
+    },
+  },
 };

@@ -8,14 +8,11 @@ export async function insertSession(db: Db, session: Insertable<SessionsTable>):
   await db.insertInto("sessions").values(session).execute();
 }
 
-/** The session with this token hash and its member, in one step: every signed-in request asks. */
 export async function sessionByTokenHash(db: Db, tokenHash: string) {
   return db
-    .selectFrom("sessions as s")
-    .innerJoin("members as m", "m.id", "s.member_id")
-    .selectAll("m")
-    .select(["s.id as session_id", "s.last_used_at as session_used_at"])
-    .where("s.token_hash", "=", tokenHash)
+    .selectFrom("sessions")
+    .select(["id", "member_id", "created_at", "last_used_at"])
+    .where("token_hash", "=", tokenHash)
     .executeTakeFirst();
 }
 
@@ -23,8 +20,63 @@ export async function touchSession(db: Db, id: number, at: number): Promise<void
   await db.updateTable("sessions").set({ last_used_at: at }).where("id", "=", id).execute();
 }
 
+export async function deleteSession(db: Db, id: number): Promise<void> {
+  await db.deleteFrom("sessions").where("id", "=", id).execute();
+}
+
 export async function deleteSessionsOf(db: Kysely<Database>, memberId: number): Promise<void> {
   await db.deleteFrom("sessions").where("member_id", "=", memberId).execute();
+}
+
+/** Sessions idle since `idleSince` or begun before `begunBefore`. */
+export async function deleteEndedSessions(db: Db, idleSince: number, begunBefore: number): Promise<void> {
+  await db
+    .deleteFrom("sessions")
+    .where((eb) => eb.or([eb("last_used_at", "<", idleSince), eb("created_at", "<", begunBefore)]))
+    .execute();
+}
+
+// Passwords accepted, waiting for their code
+
+export async function insertLoginPass(db: Db, memberId: number, at: number): Promise<void> {
+  await db.insertInto("login_passes").values({ member_id: memberId, passed_at: at, used_at: null }).execute();
+}
+
+/** Uses up the member's oldest unused pass given after `since`; false when there is none. */
+export async function useLoginPass(db: Kysely<Database>, memberId: number, since: number, at: number) {
+  const pass = await db
+    .selectFrom("login_passes")
+    .select("id")
+    .where("member_id", "=", memberId)
+    .where("used_at", "is", null)
+    .where("passed_at", ">", since)
+    .orderBy("passed_at")
+    .limit(1)
+    .executeTakeFirst();
+  if (pass === undefined) return false;
+  const used = await db
+    .updateTable("login_passes")
+    .set({ used_at: at })
+    .where("id", "=", pass.id)
+    .where("used_at", "is", null)
+    .executeTakeFirst();
+  return used.numUpdatedRows === 1n;
+}
+
+export async function hasLoginPass(db: Db, memberId: number, since: number): Promise<boolean> {
+  const pass = await db
+    .selectFrom("login_passes")
+    .select("id")
+    .where("member_id", "=", memberId)
+    .where("used_at", "is", null)
+    .where("passed_at", ">", since)
+    .limit(1)
+    .executeTakeFirst();
+  return pass !== undefined;
+}
+
+export async function deleteLoginPassesBefore(db: Db, before: number): Promise<void> {
+  await db.deleteFrom("login_passes").where("passed_at", "<", before).execute();
 }
 
 // One-time codes
@@ -56,12 +108,12 @@ export async function deleteCodeRequest(db: Db, id: number): Promise<void> {
   await db.deleteFrom("code_requests").where("id", "=", id).execute();
 }
 
-/** The member's newest code that is unused and unexpired at `now`. */
-export async function newestLiveCode(db: Db, memberId: number, now: number) {
+/** The account's newest code that is unused and unexpired at `now`. */
+export async function newestLiveCode(db: Db, account: string, now: number) {
   return db
     .selectFrom("code_requests")
-    .select(["id", "code_hash"])
-    .where("member_id", "=", memberId)
+    .select(["id", "code_hash", "tries"])
+    .where("account", "=", account)
     .where("used_at", "is", null)
     .where("expires_at", ">", now)
     .orderBy("requested_at", "desc")
@@ -69,15 +121,22 @@ export async function newestLiveCode(db: Db, memberId: number, now: number) {
     .executeTakeFirst();
 }
 
-/** Counts one check against a code; false when its tries are spent. */
-export async function spendCodeTry(db: Db, id: number, tries: number): Promise<boolean> {
-  const spent = await db
+export async function setCodeHash(db: Db, id: number, codeHash: string): Promise<void> {
+  await db.updateTable("code_requests").set({ code_hash: codeHash }).where("id", "=", id).execute();
+}
+
+/** Counts one wrong code against a code request. */
+export async function countWrongCode(db: Db, id: number): Promise<void> {
+  await db
     .updateTable("code_requests")
     .set((eb) => ({ tries: eb("tries", "+", 1) }))
     .where("id", "=", id)
-    .where("tries", "<", tries)
-    .executeTakeFirst();
-  return spent.numUpdatedRows === 1n;
+    .execute();
+}
+
+/** Code requests asked for before `before`: past their lifetime and out of the limit's window. */
+export async function deleteCodeRequestsBefore(db: Db, before: number): Promise<void> {
+  await db.deleteFrom("code_requests").where("requested_at", "<", before).execute();
 }
 
 /** Marks a code used at `now`; false when it was used or had expired. */
@@ -94,36 +153,43 @@ export async function markCodeUsed(db: Kysely<Database>, id: number, now: number
 
 // Failed logins
 
-export async function loginLockedUntil(db: Kysely<Database>, memberId: number): Promise<number | null> {
-  const { locked_until } = await db
-    .selectFrom("members")
-    .select("locked_until")
-    .where("id", "=", memberId)
-    .forUpdate()
-    .executeTakeFirstOrThrow();
-  return locked_until;
-}
-
-/** Locks sign-in and forgets the failures, so the count starts afresh after the lock. */
-export async function lockLogin(db: Kysely<Database>, memberId: number, until: number): Promise<void> {
-  await db.updateTable("members").set({ locked_until: until }).where("id", "=", memberId).execute();
-  await clearLoginFailures(db, memberId);
-}
-
-export async function countLoginFailures(db: Kysely<Database>, memberId: number, since: number) {
-  const { count } = await db
+/** When the client's failed logins at this account since `since` happened, newest first. */
+export async function loginFailureTimes(
+  db: Db,
+  memberId: number,
+  client: string,
+  since: number,
+  limit: number,
+) {
+  const rows = await db
     .selectFrom("login_failures")
-    .select((eb) => eb.fn.countAll<number>().as("count"))
+    .select("failed_at")
     .where("member_id", "=", memberId)
+    .where("client", "=", client)
     .where("failed_at", ">", since)
-    .executeTakeFirstOrThrow();
-  return Number(count);
+    .orderBy("failed_at", "desc")
+    .limit(limit)
+    .execute();
+  return rows.map((r) => r.failed_at);
 }
 
-export async function insertLoginFailure(db: Kysely<Database>, memberId: number, at: number): Promise<void> {
-  await db.insertInto("login_failures").values({ member_id: memberId, failed_at: at }).execute();
+export async function insertLoginFailure(
+  db: Db,
+  memberId: number,
+  client: string,
+  at: number,
+): Promise<void> {
+  await db.insertInto("login_failures").values({ member_id: memberId, client, failed_at: at }).execute();
 }
 
-export async function clearLoginFailures(db: Kysely<Database>, memberId: number): Promise<void> {
-  await db.deleteFrom("login_failures").where("member_id", "=", memberId).execute();
+export async function clearLoginFailures(db: Db, memberId: number, client: string): Promise<void> {
+  await db
+    .deleteFrom("login_failures")
+    .where("member_id", "=", memberId)
+    .where("client", "=", client)
+    .execute();
+}
+
+export async function deleteLoginFailuresBefore(db: Db, before: number): Promise<void> {
+  await db.deleteFrom("login_failures").where("failed_at", "<", before).execute();
 }

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Sessions } from "./sessions";
 import { MINUTE } from "../clock";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
-import { allRows, postForm, testApp, type TestApp } from "../test/test-app";
+import { allRows, codeSentTo, postForm, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
 beforeEach(async () => {
-  t = await testApp({}, { seeded: true });
+  t = await testApp({ limitScale: 1 }, { seeded: true });
 });
 afterEach(() => t.close());
 
@@ -24,23 +24,41 @@ const NEW_MEMBER = {
   state: "Karnataka",
   referral: "",
 };
-const register = (fields: Json) => postForm(t.app, "/api/user-register", fields as Record<string, string>);
 const askCode = (mobile: string, email: string) =>
   postForm(t.app, "/api/send-otp-for-registration", { mobile, email });
+const registerWith = (fields: Json) =>
+  postForm(t.app, "/api/user-register", fields as Record<string, string>);
+/** Asks for the registration code and registers with it, as the app does. */
+const register = async (fields: Json) => {
+  const mobile = String(fields.mobile);
+  const asked = await askCode(mobile, String(fields.email));
+  const otp = asked.body.status === true ? await codeSentTo(t.db, mobile) : "000000";
+  return registerWith({ ...fields, otp });
+};
 const verify = (code: string) =>
   t.app.inject({ url: `/api/verify-referral-code/${encodeURIComponent(code)}` });
 
 describe("send-otp-for-registration", () => {
-  it("hands out a code by SMS to the new mobile number", async () => {
+  it("sends a code by SMS to the new mobile number, and only there", async () => {
     const { body } = await askCode(` ${NEW_MEMBER.mobile}`, NEW_MEMBER.email);
-    expect(body).toEqual({
-      status: true,
-      message: "OTP sent to your mobile number.",
-      otp: expect.stringMatching(/^\d{6}$/) as string,
-    });
+    expect(body).toEqual({ status: true, message: "OTP sent to your mobile number." });
     const [sent] = await t.db.selectFrom("outbox").selectAll().execute();
     expect(sent).toMatchObject({ channel: "sms", recipient: NEW_MEMBER.mobile });
-    expect(sent?.text).toContain(body.otp);
+    expect(sent?.text).toMatch(/^\d{6} is your Zarvo registration OTP/);
+  });
+
+  it("checks the code for the registration code screen without using it up", async () => {
+    await askCode(NEW_MEMBER.mobile, NEW_MEMBER.email);
+    const otp = await codeSentTo(t.db, NEW_MEMBER.mobile);
+    const check = (mobile: string, code: string) =>
+      postForm(t.app, "/api/verify-otp-for-registration", { mobile, otp: code });
+    expect((await check(NEW_MEMBER.mobile, otp === "123456" ? "654321" : "123456")).body).toMatchObject({
+      status: false,
+      incorrect: true,
+    });
+    expect((await check("9345678013", otp)).body.status).toBe(false);
+    expect((await check(NEW_MEMBER.mobile, otp)).body).toEqual({ status: true, message: "OTP verified." });
+    expect((await registerWith({ ...NEW_MEMBER, otp })).body.status).toBe(true);
   });
 
   it.each([
@@ -175,10 +193,34 @@ describe("user-register", () => {
     }
   });
 
+  it("refuses a registration without the code sent to that number: none, a made-up one, another number's", async () => {
+    expect(await registerWith(NEW_MEMBER)).toEqual({
+      statusCode: 422,
+      body: { status: false, reason: "OTP is required." },
+    });
+    expect((await registerWith({ ...NEW_MEMBER, otp: "123456" })).body).toMatchObject({ status: false });
+    await askCode("9345678013", "someone@example.in");
+    const othersCode = await codeSentTo(t.db, "9345678013");
+    expect((await registerWith({ ...NEW_MEMBER, otp: othersCode })).body).toMatchObject({ status: false });
+    expect(
+      await t.db.selectFrom("members").select("id").where("mobile", "=", NEW_MEMBER.mobile).execute(),
+    ).toEqual([]);
+  });
+
+  it("uses the code up: it registers once", async () => {
+    await askCode(NEW_MEMBER.mobile, NEW_MEMBER.email);
+    const otp = await codeSentTo(t.db, NEW_MEMBER.mobile);
+    expect((await registerWith({ ...NEW_MEMBER, otp })).body.status).toBe(true);
+    const used = await t.db.selectFrom("code_requests").select("used_at").executeTakeFirstOrThrow();
+    expect(used.used_at).toBe(t.clock.time);
+  });
+
   it("lets only one of two registrations of the same number at once through, refusing the other", async () => {
+    await askCode(NEW_MEMBER.mobile, NEW_MEMBER.email);
+    const otp = await codeSentTo(t.db, NEW_MEMBER.mobile);
     const answers = await Promise.all([
-      register(NEW_MEMBER),
-      register({ ...NEW_MEMBER, email: "other@example.in" }),
+      registerWith({ ...NEW_MEMBER, otp }),
+      registerWith({ ...NEW_MEMBER, email: "other@example.in", otp }),
     ]);
     expect(answers.map((a) => a.statusCode)).toEqual([200, 200]);
     expect(answers.filter((a) => a.body.status === true)).toHaveLength(1);
@@ -223,6 +265,10 @@ describe("user-register", () => {
 
   it.each([
     [{ name: "   " }, "Name is required."],
+    [{ name: "Priya\u202Eamrahs" }, "Name must not contain control or text-direction characters."],
+    [{ name: "Priya\u0000" }, "Name must not contain control or text-direction characters."],
+    [{ city: "Bangalore\r\nPaid in full" }, "City must not contain control or text-direction characters."],
+    [{ name: "x".repeat(101) }, "Name must be at most 100 characters long."],
     [{ email: "priya@" }, "E-mail address is not valid."],
     [{ mobile: "1234567890" }, "Mobile number must be a 10-digit Indian mobile number."],
     [{ pincode: "56001" }, "Pincode must be 6 digits."],
@@ -233,8 +279,8 @@ describe("user-register", () => {
     [{ tpin: " 123456" }, "T-PIN must be exactly 6 digits."],
     [{ tpin: undefined }, "T-PIN is required."],
   ])("answers %j with 422", async (change, reason) => {
-    const fields: Json = { ...NEW_MEMBER, ...change };
+    const fields: Json = { ...NEW_MEMBER, otp: "123456", ...change };
     for (const key of Object.keys(fields)) if (fields[key] === undefined) delete fields[key];
-    expect(await register(fields)).toEqual({ statusCode: 422, body: { status: false, reason } });
+    expect(await registerWith(fields)).toEqual({ statusCode: 422, body: { status: false, reason } });
   });
 });

@@ -1,18 +1,16 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from "node:crypto";
+import { randomBytes, timingSafeEqual } from "node:crypto";
+import { hashPool } from "./hash-pool";
 
 // Stored as "scrypt$N$r$p$salt$hash" so the cost can be raised later without breaking old hashes.
 const COST = { N: 16384, r: 8, p: 1 };
 const KEY_LENGTH = 64;
 
-function derive(secret: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(
-      secret.normalize("NFC"),
-      salt,
-      KEY_LENGTH,
-      { ...options, maxmem: 64 * 1024 * 1024 },
-      (error, key) => (error ? reject(error) : resolve(key)),
-    );
+function derive(secret: string, salt: Buffer, options: { N: number; r: number; p: number }): Promise<Buffer> {
+  return hashPool.scrypt({
+    secret: secret.normalize("NFC"),
+    salt,
+    keyLength: KEY_LENGTH,
+    options: { ...options, maxmem: 64 * 1024 * 1024 },
   });
 }
 
@@ -35,4 +33,16 @@ export async function verifySecret(secret: string, stored: string): Promise<bool
     p: Number(p),
   });
   return timingSafeEqual(key, expected);
+}
+
+let stranger: Promise<string> | undefined;
+
+/**
+ * The same work as `verifySecret` against a hash nobody's secret matches: an unknown login name
+ * costs as long as a known one, so the time of a refusal does not tell which names exist.
+ */
+export async function verifyNobody(secret: string): Promise<false> {
+  stranger ??= hashSecret(randomBytes(16).toString("base64url"));
+  await verifySecret(secret, await stranger);
+  return false;
 }

@@ -1,5 +1,4 @@
 import type { AppContext } from "../app-context";
-import { MINUTE } from "../clock";
 import { UniqueViolation } from "../db/errors";
 import type { OutgoingMessage } from "../messaging/messenger";
 import { describeIdentifier, parseLoginName, type Identifier } from "../members/identifiers";
@@ -8,24 +7,36 @@ import { createMember, findByReferral, takenIdentifiers, type NewMemberInput } f
 import type { Member } from "../members/tables";
 import { refusal, type Outcome } from "../outcome";
 import { walletsOf, type Wallets } from "../wallet/queries";
-import { CodeRequests, memberAccount, mobileAccount } from "./code-requests";
-import { LOCK_TIME, LoginGuard } from "./login-guard";
-import { deleteSessionsOf } from "./queries";
-import { hashSecret, verifySecret } from "./secrets";
+import { CODE_LIFETIME, CODES_PER_WINDOW, CodeRequests, memberAccount, mobileAccount } from "./code-requests";
+import { LoginGuard } from "./login-guard";
+import { deleteSessionsOf, hasLoginPass, insertLoginPass, useLoginPass } from "./queries";
+import { hashSecret, verifyNobody, verifySecret } from "./secrets";
 import { transact } from "../db/transact";
 
 const WRONG_LOGIN = "The username or password is incorrect.";
 const NO_LIVE_CODE = "Your OTP has expired. Please request a new OTP and try again.";
 const WRONG_CODE = "The OTP is incorrect. Please check it or request a new OTP.";
+const NO_PASSWORD_YET = "Please log in with your password again.";
 const MOBILE_TAKEN = "This mobile number is already registered. Please log in instead.";
 const EMAIL_TAKEN = "This e-mail address is already registered. Please log in instead.";
 
-/** A member with a new session, and what the member record shows of their wallets. */
-export interface SignedIn {
+/** The code ran out between its check and the registration's transaction. */
+class CodeGone extends Error {}
+
+/** A member with what the member record shows of their wallets. */
+export interface MemberWithWallets {
   member: Member;
   wallets: Wallets;
+}
+
+/** ...and the token of a new session. */
+export interface SignedIn extends MemberWithWallets {
   token: string;
 }
+
+/** A refused code check; `incorrect` when the code was wrong, rather than used up or expired. */
+export type CodeOutcome<T extends object = object> =
+  ({ done: true } & T) | { done: false; message: string; incorrect: boolean };
 
 interface CodeDelivery {
   account: string;
@@ -40,35 +51,71 @@ const lockedMessage = (minutes: number) =>
   `Too many failed login attempts. Please try again in ${plural(minutes)}.`;
 const unknownAccount = (identifier: Identifier) =>
   refusal(`No account is registered with this ${describeIdentifier(identifier)}.`);
+const codeRefusal = (outcome: "wrong" | "none") => ({
+  done: false as const,
+  message: outcome === "wrong" ? WRONG_CODE : NO_LIVE_CODE,
+  incorrect: outcome === "wrong",
+});
 
-/** Login, the one-time codes, the forgotten password, the referral check and registration. */
+/**
+ * Login in two steps (the password, then a one-time code that the server checks), the forgotten
+ * password, the referral check and registration. No answer ever carries a code.
+ */
 export class SignInService {
   private readonly guard: LoginGuard;
   private readonly codes: CodeRequests;
 
   constructor(private readonly context: AppContext) {
     this.guard = new LoginGuard(context.db, context.clock);
-    this.codes = new CodeRequests(context.db, context.clock);
+    this.codes = new CodeRequests(
+      context.db,
+      context.clock,
+      Math.round(CODES_PER_WINDOW * context.settings.limitScale),
+    );
   }
 
-  /** `username` is an e-mail address or a mobile number; `password` exactly as typed. */
-  async login(username: string, password: string): Promise<Outcome<SignedIn>> {
-    const member = await findMember(this.context.db, parseLoginName(username));
-    if (member === undefined) return refusal(WRONG_LOGIN);
-    const lockedFor = this.guard.lockedForMinutes(member);
-    if (lockedFor > 0) return refusal(lockedMessage(lockedFor));
-
-    if (!(await this.guard.beginAttempt(member.id))) return refusal(lockedMessage(LOCK_TIME / MINUTE));
-    if (!(await verifySecret(password, member.password_hash))) {
-      const locked = await this.guard.lockIfSpent(member.id);
-      return refusal(locked ? lockedMessage(LOCK_TIME / MINUTE) : WRONG_LOGIN);
+  /**
+   * The first step: `username` is an e-mail address or a mobile number, `password` exactly as typed.
+   * A right password gives no session yet, only the right to turn the code that follows into one.
+   */
+  async login(username: string, password: string, client: string): Promise<Outcome<MemberWithWallets>> {
+    const { db, clock } = this.context;
+    const member = await findMember(db, parseLoginName(username));
+    if (member === undefined) {
+      await verifyNobody(password);
+      return refusal(WRONG_LOGIN);
     }
-    await this.guard.clear(member.id);
-    return { done: true, ...(await this.signIn(member)) };
+    const attempt = await this.guard.attempt(member.id, client, () =>
+      verifySecret(password, member.password_hash),
+    );
+    if (attempt.outcome === "locked") return refusal(lockedMessage(attempt.minutes));
+    if (attempt.outcome === "wrong") return refusal(WRONG_LOGIN);
+    await insertLoginPass(db, member.id, clock());
+    return { done: true, member, wallets: await walletsOf(db, member.id) };
+  }
+
+  /** The second step: the code sent after a right password signs the member in. */
+  async verifyLogin(identifier: Identifier, otp: string): Promise<CodeOutcome<SignedIn>> {
+    const { db, clock, sessions } = this.context;
+    const member = await findMember(db, identifier);
+    if (member === undefined) return { ...unknownAccount(identifier), incorrect: false };
+    const since = clock() - CODE_LIFETIME;
+    if (!(await hasLoginPass(db, member.id, since))) {
+      return { done: false, message: NO_PASSWORD_YET, incorrect: false };
+    }
+    const check = await this.codes.check(memberAccount(member.id), otp);
+    if (check.outcome !== "match") return codeRefusal(check.outcome);
+    const token = await transact(db, async (trx) => {
+      if (!(await this.codes.consume(check.requestId, trx))) return undefined;
+      if (!(await useLoginPass(trx, member.id, since, clock()))) return undefined;
+      return sessions.createSession(member.id, trx);
+    });
+    if (token === undefined) return codeRefusal("none");
+    return { done: true, member, wallets: await walletsOf(db, member.id), token };
   }
 
   /** The code for login or a forgotten password, by SMS or e-mail as the identifier is. */
-  async sendMemberCode(identifier: Identifier): Promise<Outcome<{ code: string }>> {
+  async sendMemberCode(identifier: Identifier): Promise<Outcome> {
     const member = await findMember(this.context.db, identifier);
     if (member === undefined) return unknownAccount(identifier);
     return this.sendCode({
@@ -80,31 +127,35 @@ export class SignInService {
     });
   }
 
-  /**
-   * Sets a new password against the member's live code: the app compares the code too, but only
-   * this check can be trusted. Every session of the member ends with it.
-   */
-  async changePassword(identifier: Identifier, password: string, otp: string): Promise<Outcome> {
+  /** Whether the code is the member's live one, without using it up: the forgotten-password screen asks. */
+  async checkMemberCode(identifier: Identifier, otp: string): Promise<CodeOutcome> {
+    const member = await findMember(this.context.db, identifier);
+    if (member === undefined) return { ...unknownAccount(identifier), incorrect: false };
+    const check = await this.codes.check(memberAccount(member.id), otp);
+    return check.outcome === "match" ? { done: true } : codeRefusal(check.outcome);
+  }
+
+  /** Sets a new password against the member's live code, which it uses up. Every session of the member ends. */
+  async changePassword(identifier: Identifier, password: string, otp: string): Promise<CodeOutcome> {
     const { db, clock } = this.context;
     const member = await findMember(db, identifier);
-    if (member === undefined) return unknownAccount(identifier);
+    if (member === undefined) return { ...unknownAccount(identifier), incorrect: false };
 
-    const check = await this.codes.check(member.id, otp);
-    if (check.outcome !== "match") return refusal(check.outcome === "wrong" ? WRONG_CODE : NO_LIVE_CODE);
-    const { requestId } = check;
+    const check = await this.codes.check(memberAccount(member.id), otp);
+    if (check.outcome !== "match") return codeRefusal(check.outcome);
     const passwordHash = await hashSecret(password);
     const changed = await transact(db, async (trx) => {
-      if (!(await this.codes.consume(requestId, trx))) return false;
+      if (!(await this.codes.consume(check.requestId, trx))) return false;
       await setPasswordHash(trx, member.id, passwordHash, clock());
       // Whoever held the old password must not keep a session.
       await deleteSessionsOf(trx, member.id);
       return true;
     });
-    return changed ? { done: true } : refusal(NO_LIVE_CODE);
+    return changed ? { done: true } : codeRefusal("none");
   }
 
   /** The registration code, by SMS to a mobile number that no member holds yet. */
-  async sendRegistrationCode(mobile: string, email: string): Promise<Outcome<{ code: string }>> {
+  async sendRegistrationCode(mobile: string, email: string): Promise<Outcome> {
     const taken = await takenIdentifiers(this.context.db, mobile, email);
     if (taken.mobile) return refusal(MOBILE_TAKEN);
     if (taken.email) return refusal(EMAIL_TAKEN);
@@ -118,6 +169,12 @@ export class SignInService {
     });
   }
 
+  /** Whether the code is the mobile number's live registration code, without using it up. */
+  async checkRegistrationCode(mobile: string, otp: string): Promise<CodeOutcome> {
+    const check = await this.codes.check(mobileAccount(mobile), otp);
+    return check.outcome === "match" ? { done: true } : codeRefusal(check.outcome);
+  }
+
   async checkReferral(code: string): Promise<Outcome<{ sponsor: Member }>> {
     const trimmed = code.trim();
     if (trimmed === "") return refusal("Please enter a referral code.");
@@ -126,37 +183,52 @@ export class SignInService {
     return { done: true, sponsor };
   }
 
-  /** Registers the member, signed in; `referral` is a sponsor's code or "". */
-  async register(input: Omit<NewMemberInput, "sponsorId">, referral: string): Promise<Outcome<SignedIn>> {
-    const { db, clock } = this.context;
+  /**
+   * Registers the member, signed in, against the registration code sent to the mobile number, which
+   * it uses up; `referral` is a sponsor's code or "".
+   */
+  async register(
+    input: Omit<NewMemberInput, "sponsorId">,
+    referral: string,
+    otp: string,
+  ): Promise<CodeOutcome<SignedIn>> {
+    const { db, clock, sessions } = this.context;
+    const refuse = (message: string) => ({ done: false as const, message, incorrect: false });
     const taken = await takenIdentifiers(db, input.mobile, input.email);
-    if (taken.mobile) return refusal(MOBILE_TAKEN);
-    if (taken.email) return refusal(EMAIL_TAKEN);
+    if (taken.mobile) return refuse(MOBILE_TAKEN);
+    if (taken.email) return refuse(EMAIL_TAKEN);
     const sponsor = referral === "" ? undefined : await findByReferral(db, referral);
     if (referral !== "" && sponsor === undefined) {
-      return refusal("The referral code is not valid. Please correct it or leave it empty.");
+      return refuse("The referral code is not valid. Please correct it or leave it empty.");
     }
+    const check = await this.codes.check(mobileAccount(input.mobile), otp);
+    if (check.outcome !== "match") return codeRefusal(check.outcome);
 
+    let token = "";
     let member;
     try {
-      member = await createMember(db, { ...input, sponsorId: sponsor?.id ?? null }, clock());
+      member = await createMember(
+        db,
+        { ...input, sponsorId: sponsor?.id ?? null },
+        clock(),
+        async (trx, m) => {
+          if (!(await this.codes.consume(check.requestId, trx))) throw new CodeGone();
+          token = await sessions.createSession(m.id, trx);
+        },
+      );
     } catch (error) {
       // Two registrations for the same number at once: the second loses at the unique index.
       if (error instanceof UniqueViolation) {
-        return refusal("This mobile number or e-mail address is already registered.");
+        return refuse("This mobile number or e-mail address is already registered.");
       }
+      if (error instanceof CodeGone) return codeRefusal("none");
       throw error;
     }
-    return { done: true, ...(await this.signIn(member)) };
-  }
-
-  private async signIn(member: Member): Promise<SignedIn> {
-    const token = await this.context.sessions.createSession(member.id);
-    return { member, wallets: await walletsOf(this.context.db, member.id), token };
+    return { done: true, member, wallets: await walletsOf(db, member.id), token };
   }
 
   /** Issues a code within the account's limit and sends it; a code that cannot be sent is taken back. */
-  private async sendCode(delivery: CodeDelivery): Promise<Outcome<{ code: string }>> {
+  private async sendCode(delivery: CodeDelivery): Promise<Outcome> {
     const issue = await this.codes.issue(delivery.account, delivery.memberId);
     if (!issue.issued) {
       return refusal(
@@ -173,6 +245,6 @@ export class SignInService {
       await this.codes.withdraw(issue.requestId);
       throw error;
     }
-    return { done: true, code: issue.code };
+    return { done: true };
   }
 }

@@ -1,17 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hashPool } from "./hash-pool";
 import { Sessions } from "./sessions";
 import { MINUTE } from "../clock";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
-import { postForm, testApp, type TestApp } from "../test/test-app";
+import { codeSentTo, postForm, signInByCode, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
 beforeEach(async () => {
-  t = await testApp({}, { seeded: true });
+  t = await testApp({ limitScale: 1 }, { seeded: true });
 });
 afterEach(() => t.close());
 
-const login = (username: string, password: string) =>
-  postForm(t.app, "/api/user-login", { username, password });
+const login = (username: string, password: string, remoteAddress = "127.0.0.1") =>
+  t.app
+    .inject({
+      method: "POST",
+      url: "/api/user-login",
+      remoteAddress,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams({ username, password }).toString(),
+    })
+    .then((a) => ({ statusCode: a.statusCode, body: a.json<Record<string, unknown>>() }));
+const verifyLogin = (fields: Record<string, string>) => postForm(t.app, "/api/verify-login-otp", fields);
 const askCode = (fields: Record<string, string>) => postForm(t.app, "/api/send-otp-email-or-mobile", fields);
 const changePassword = (fields: Record<string, string>) => postForm(t.app, "/api/change-password", fields);
 
@@ -24,7 +34,7 @@ describe("user-login", () => {
     ["mobile", DEMO.mobile],
     ["mobile with spaces", ` ${DEMO.mobile}\t`],
   ])(
-    "signs in by %s and answers the member record with the exact types the app reads",
+    "accepts the password by %s and answers the member record the app reads, without a session",
     async (_case, username) => {
       const { statusCode, body } = await login(username, DEMO.password);
       expect(statusCode).toBe(200);
@@ -41,8 +51,10 @@ describe("user-login", () => {
         id: expect.any(Number) as number,
         is_prime_member: 0,
         profile_picture: null,
-        token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) as string,
       });
+      // The password alone is no sign-in: the token comes with the code.
+      expect(data).not.toHaveProperty("token");
+      expect(await t.db.selectFrom("sessions").selectAll().execute()).toEqual([]);
       for (const date of [data.created_at, data.updated_at])
         expect(new Date(date as string).toISOString()).toBe(date);
 
@@ -62,11 +74,25 @@ describe("user-login", () => {
         main_wallet: expect.stringMatching(/^\d+\.\d{2}$/) as string,
       });
       expect(Number.isInteger(wallet.user_id) && Number.isInteger(wallet.id)).toBe(true);
-
-      const member = await new Sessions(t.db, t.clock.now).memberForToken(data.token as string);
-      expect(member?.mobile).toBe(DEMO.mobile);
     },
   );
+
+  it("costs an unknown name about the time of a known one, so timing does not tell which exist", async () => {
+    const timed = async (username: string) => {
+      const start = performance.now();
+      await login(username, "wrong-password");
+      return performance.now() - start;
+    };
+    await timed(DEMO.email); // warms the hashing workers
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      known.push(await timed(DEMO.email));
+      unknown.push(await timed(`nobody${i}@zarvo.test`));
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[1]!;
+    expect(median(unknown)).toBeGreaterThan(median(known) / 2);
+  });
 
   it.each([
     ["a wrong password", DEMO.email, "Demo@12345"],
@@ -87,7 +113,7 @@ describe("user-login", () => {
     expect(answer).toEqual({ statusCode: 422, body: { status: false, reason } });
   });
 
-  it("locks the account for 15 minutes after 10 failures within 15 minutes", async () => {
+  it("locks the address out of the account for 15 minutes after 10 failures within 15 minutes", async () => {
     for (let i = 1; i <= 9; i++)
       expect((await login(DEMO.mobile, "wrong-password")).body.message).toMatch(/incorrect/);
     const tenth = await login(DEMO.mobile, "wrong-password");
@@ -103,15 +129,24 @@ describe("user-login", () => {
       message: expect.stringMatching(/1 minute\./) as string,
     });
 
+    // A stranger's failures lock only the stranger: the member elsewhere signs in.
+    expect((await login(DEMO.email, DEMO.password, "203.0.113.7")).body.status).toBe(true);
+
     t.clock.advance(MINUTE);
     expect((await login(DEMO.email, DEMO.password)).body.status).toBe(true);
   });
 
-  it("counts guesses fired at once before comparing them, so they cannot get past the limit", async () => {
+  it("takes guesses fired at once in turn, so they cannot get past the limit", async () => {
     const answers = await Promise.all(Array.from({ length: 25 }, () => login(DEMO.mobile, "wrong-password")));
     const wrong = answers.filter((a) => /incorrect/.test(String(a.body.message)));
-    expect(wrong.length).toBeLessThanOrEqual(10);
+    expect(wrong).toHaveLength(9);
     expect((await login(DEMO.mobile, DEMO.password)).body.status).toBe(false);
+  });
+
+  it("never counts a right password as a failure, even 15 fired at once", async () => {
+    const answers = await Promise.all(Array.from({ length: 15 }, () => login(DEMO.mobile, DEMO.password)));
+    expect(answers.map((a) => a.body.status)).toEqual(Array(15).fill(true));
+    expect(await t.db.selectFrom("login_failures").selectAll().execute()).toEqual([]);
   });
 
   it("does not lock for failures spread beyond the window, and a success clears the count", async () => {
@@ -129,20 +164,16 @@ describe("send-otp-email-or-mobile", () => {
     [{ mobile: ` ${DEMO.mobile} `, type: "mobile" }, "sms", DEMO.mobile, "mobile number"],
     [{ email: "Demo@zarvo.test ", type: "email" }, "email", DEMO.email, "e-mail address"],
   ])(
-    "hands out a 6-digit code for %j and puts it in the outbox",
+    "sends a 6-digit code for %j to the member alone: the answer holds no code",
     async (fields, channel, recipient, where) => {
       const { body } = await askCode(fields);
-      expect(body).toEqual({
-        status: true,
-        message: `OTP sent to your registered ${where}.`,
-        otp: expect.stringMatching(/^\d{6}$/) as string,
-      });
+      expect(body).toEqual({ status: true, message: `OTP sent to your registered ${where}.` });
       const sent = await t.db.selectFrom("outbox").selectAll().execute();
       expect(sent).toEqual([
         expect.objectContaining({
           channel,
           recipient,
-          text: expect.stringContaining(body.otp as string) as string,
+          text: expect.stringMatching(/^\d{6} is your Zarvo OTP/) as string,
         }),
       ]);
     },
@@ -183,12 +214,16 @@ describe("send-otp-email-or-mobile", () => {
     expect((await askCode({ mobile: DEMO.mobile, type: "mobile" })).body.status).toBe(true);
   });
 
-  it("holds the limit against requests fired at once", async () => {
+  it("holds the limit against requests fired at once, hashing only the codes it issues", async () => {
+    const hashes = vi.spyOn(hashPool, "scrypt");
     const answers = await Promise.all(
       Array.from({ length: 12 }, () => askCode({ mobile: DEMO.mobile, type: "mobile" })),
     );
     expect(answers.filter((a) => a.body.status === true)).toHaveLength(5);
     expect(await t.db.selectFrom("code_requests").selectAll().execute()).toHaveLength(5);
+    // A refused request costs no slow hash, so a flood of them cannot slow T-PIN checks and logins.
+    expect(hashes).toHaveBeenCalledTimes(5);
+    hashes.mockRestore();
   });
 
   it("takes a code back when it cannot be sent", async () => {
@@ -211,11 +246,14 @@ describe("send-otp-email-or-mobile", () => {
 
 describe("change-password", () => {
   const NEW = " New pass 9 ";
-  const codeFor = async (fields: Record<string, string>) => (await askCode(fields)).body.otp as string;
+  const codeFor = async (fields: Record<string, string>) => {
+    expect((await askCode(fields)).body.status).toBe(true);
+    return codeSentTo(t.db, fields.email ?? fields.mobile ?? "");
+  };
   const passwordStill = async (password: string) => (await login(DEMO.mobile, password)).body.status;
 
   it("changes the password with the live code, ends old sessions, and uses the code up", async () => {
-    const oldToken = (await login(DEMO.email, DEMO.password)).body.data as Json;
+    const oldToken = await signInByCode(t, DEMO.email, DEMO.password);
     const otp = await codeFor({ email: DEMO.email, type: "email" });
 
     const { body } = await changePassword({ email: ` ${DEMO.email}`, password: NEW, type: "email", otp });
@@ -227,7 +265,7 @@ describe("change-password", () => {
     expect((await login(DEMO.email, DEMO.password)).body.status).toBe(false);
     expect((await login(DEMO.email, NEW.trim())).body.status).toBe(false);
     expect((await login(DEMO.mobile, NEW)).body.status).toBe(true);
-    expect(await new Sessions(t.db, t.clock.now).memberForToken(oldToken.token as string)).toBeUndefined();
+    expect(await new Sessions(t.db, t.clock.now).memberForToken(oldToken)).toBeUndefined();
 
     const again = await changePassword({ mobile: DEMO.mobile, password: "Another1!", type: "mobile", otp });
     expect(again.body).toEqual({
@@ -252,13 +290,14 @@ describe("change-password", () => {
       expect((await change(otp)).body).toEqual({
         status: false,
         message: "The OTP is incorrect. Please check it or request a new OTP.",
+        incorrect: true,
       });
     }
     if (older !== newest) expect((await change(older)).body.status).toBe(false);
     expect(await passwordStill(DEMO.password)).toBe(true);
   });
 
-  it("allows 5 checks per code, even fired at once, so the code cannot be guessed", async () => {
+  it("allows 5 wrong codes per code, even fired at once, so the code cannot be guessed", async () => {
     const otp = await codeFor({ mobile: DEMO.mobile, type: "mobile" });
     const guesses = Array.from({ length: 8 }, (_, i) =>
       String((Number(otp) + i + 1) % 1_000_000).padStart(6, "0"),
@@ -294,5 +333,80 @@ describe("change-password", () => {
       otp: "123456",
     });
     expect(body).toEqual({ status: false, message: "No account is registered with this e-mail address." });
+  });
+});
+
+describe("verify-login-otp", () => {
+  const sendCode = () => askCode({ email: DEMO.email, type: "email" });
+
+  it("turns the code sent after a right password into a session; the code and the password step are used up", async () => {
+    expect((await login(DEMO.email, DEMO.password)).body.status).toBe(true);
+    await sendCode();
+    const otp = await codeSentTo(t.db, DEMO.email);
+
+    const { body } = await verifyLogin({ email: DEMO.email, type: "email", otp });
+    expect(body).toMatchObject({
+      status: true,
+      status_code: 200,
+      message: "Login successful.",
+      data: { email: DEMO.email, token: expect.stringMatching(/^[A-Za-z0-9_-]{43}$/) as string },
+    });
+    const token = (body.data as Json).token as string;
+    expect((await new Sessions(t.db, t.clock.now).memberForToken(token))?.email).toBe(DEMO.email);
+
+    expect((await verifyLogin({ email: DEMO.email, type: "email", otp })).body).toMatchObject({
+      status: false,
+    });
+  });
+
+  it("gives no session for a code without the password: a code alone is no sign-in", async () => {
+    await sendCode();
+    const otp = await codeSentTo(t.db, DEMO.email);
+    expect((await verifyLogin({ mobile: DEMO.mobile, type: "mobile", otp })).body).toEqual({
+      status: false,
+      message: "Please log in with your password again.",
+    });
+    // The password step lasts as long as a code.
+    await login(DEMO.email, DEMO.password);
+    t.clock.advance(10 * MINUTE);
+    await sendCode();
+    const late = await codeSentTo(t.db, DEMO.email);
+    expect((await verifyLogin({ email: DEMO.email, type: "email", otp: late })).body.status).toBe(false);
+    expect(await t.db.selectFrom("sessions").selectAll().execute()).toEqual([]);
+  });
+
+  it("counts a wrong code against the code's tries and says it was wrong", async () => {
+    await login(DEMO.email, DEMO.password);
+    await sendCode();
+    const otp = await codeSentTo(t.db, DEMO.email);
+    const wrong = String((Number(otp) + 1) % 1_000_000).padStart(6, "0");
+    for (let i = 0; i < 5; i++) {
+      expect((await verifyLogin({ email: DEMO.email, type: "email", otp: wrong })).body).toMatchObject({
+        status: false,
+        incorrect: true,
+      });
+    }
+    expect((await verifyLogin({ email: DEMO.email, type: "email", otp })).body).toEqual({
+      status: false,
+      message: "Your OTP has expired. Please request a new OTP and try again.",
+    });
+  });
+});
+
+describe("verify-otp-email-or-mobile", () => {
+  it("checks the code for the forgotten password without using it up", async () => {
+    await askCode({ mobile: DEMO.mobile, type: "mobile" });
+    const otp = await codeSentTo(t.db, DEMO.mobile);
+    const check = (code: string) =>
+      postForm(t.app, "/api/verify-otp-email-or-mobile", { mobile: DEMO.mobile, type: "mobile", otp: code });
+    expect((await check("000000" === otp ? "111111" : "000000")).body).toMatchObject({
+      status: false,
+      incorrect: true,
+    });
+    expect((await check(otp)).body).toEqual({ status: true, message: "OTP verified." });
+    expect(
+      (await changePassword({ mobile: DEMO.mobile, password: "Another 12", type: "mobile", otp })).body
+        .status,
+    ).toBe(true);
   });
 });

@@ -4,6 +4,7 @@ export interface SignInTables {
   sessions: SessionsTable;
   code_requests: CodeRequestsTable;
   login_failures: LoginFailuresTable;
+  login_passes: LoginPassesTable;
 }
 
 export interface SessionsTable {
@@ -15,18 +16,15 @@ export interface SessionsTable {
   last_used_at: number;
 }
 
-/**
- * One-time codes handed out. The app compares the code on the device, but a request that changes
- * a secret carries it again, so a salted hash is kept to check it against.
- */
+/** One-time codes handed out; only a salted hash is kept, and the server alone checks a typed code. */
 export interface CodeRequestsTable {
   id: Generated<number>;
   /** What the limit counts against: "member:<id>" or, before registration, "mobile:<number>". */
   account: string;
   member_id: number | null;
-  /** Null only for codes issued before codes were checked. */
+  /** Null while the code is being hashed, and for codes issued before codes were checked. */
   code_hash: string | null;
-  /** Checks made against this code; a few wrong ones use it up. */
+  /** Wrong codes checked against this one; a few use it up. */
   tries: ColumnType<number, number | undefined, number>;
   requested_at: number;
   expires_at: number;
@@ -36,5 +34,15 @@ export interface CodeRequestsTable {
 export interface LoginFailuresTable {
   id: Generated<number>;
   member_id: number;
+  /** The client address the wrong password came from: a lock holds for that address only. */
+  client: ColumnType<string, string | undefined, string>;
   failed_at: number;
+}
+
+/** A password accepted by `user-login`: the one-time code that follows may turn it into a session. */
+export interface LoginPassesTable {
+  id: Generated<number>;
+  member_id: number;
+  passed_at: number;
+  used_at: number | null;
 }

@@ -2,7 +2,7 @@ import type { Db } from "../db/schema";
 import type { NewMember } from "../members/tables";
 import { hashSecret } from "../sign-in/secrets";
 import { Sessions } from "../sign-in/sessions";
-import { CREDIT, post } from "../wallet/ledger";
+import { CREDIT, DEBIT, house, post } from "../wallet/ledger";
 import { openWallets } from "../wallet/queries";
 import { transact } from "../db/transact";
 
@@ -71,6 +71,7 @@ export async function fundedMember(
         at: now,
         movements: [
           { memberId: id, wallet: "main", type: CREDIT, amountPaise: main * 100, note: "Money added" },
+          house("gateway", DEBIT, main * 100, "Money added"),
         ],
       });
     if (earning > 0)
@@ -80,6 +81,7 @@ export async function fundedMember(
         at: now,
         movements: [
           { memberId: id, wallet: "earning", type: CREDIT, amountPaise: earning * 100, note: "Commission" },
+          house("commissions", DEBIT, earning * 100, "Commission"),
         ],
       });
   });

@@ -1,6 +1,7 @@
 import { expect } from "vitest";
 import type { Endpoint } from "../../../contract/endpoint";
 import type { Db } from "../db/schema";
+import { Sessions } from "../sign-in/sessions";
 import { fundedMember } from "./fixtures";
 import { callEndpoint, type TestApp } from "./test-app";
 
@@ -14,6 +15,7 @@ export interface WalletMember {
   post(
     url: string,
     fields?: Record<string, string>,
+    headers?: Record<string, string>,
   ): Promise<{ statusCode: number; body: Record<string, unknown> }>;
   get(url: string): Promise<{ statusCode: number; body: Record<string, unknown> }>;
   /** Sends the endpoint with this member's bearer token; a 200 answer must be one the app can read. */
@@ -28,17 +30,31 @@ export async function walletMember(
   t: TestApp,
   funds: { main?: number; earning?: number; name?: string } = {},
 ): Promise<WalletMember> {
-  const { id, code, token } = await fundedMember(t.db, t.clock.time, funds);
+  return signedIn(t, await fundedMember(t.db, t.clock.time, funds));
+}
+
+/** The same member signed in once more, e.g. on a second device. */
+export async function anotherSession(
+  t: TestApp,
+  { id, code }: { id: number; code: string },
+): Promise<WalletMember> {
+  return signedIn(t, { id, code, token: await new Sessions(t.db, t.clock.now).createSession(id) });
+}
+
+function signedIn(
+  t: TestApp,
+  { id, code, token }: { id: number; code: string; token: string },
+): WalletMember {
   const headers = { authorization: `Bearer ${token}`, accept: "*/*" };
   return {
     id,
     code,
     token,
-    async post(url, fields = {}) {
+    async post(url, fields = {}, extraHeaders = {}) {
       const answer = await t.app.inject({
         method: "POST",
         url,
-        headers: { ...headers, "content-type": "application/x-www-form-urlencoded" },
+        headers: { ...headers, ...extraHeaders, "content-type": "application/x-www-form-urlencoded" },
         payload: new URLSearchParams(fields).toString(),
       });
       return { statusCode: answer.statusCode, body: answer.json<Record<string, unknown>>() };
@@ -68,12 +84,38 @@ export async function moneyState(db: Db) {
     wallets: await db.selectFrom("wallets").selectAll().orderBy("id").execute(),
     entries: await db.selectFrom("ledger_entries").selectAll().orderBy("id").execute(),
     operations: await db.selectFrom("ledger_operations").selectAll().orderBy("id").execute(),
+    houseAccounts: await db.selectFrom("house_accounts").selectAll().orderBy("account").execute(),
+    houseEntries: await db.selectFrom("house_entries").selectAll().orderBy("id").execute(),
   };
 }
 
-/** The ledger's invariants, over every wallet in the database. */
+const signed = (row: { type: number; amount_paise: number }) =>
+  row.type === 0 ? row.amount_paise : -row.amount_paise;
+
+/**
+ * The ledger's invariants over every account in the database: each wallet is the chain of its rows,
+ * each house account the sum of its rows, every operation's credits equal its debits, and so the sum
+ * of all accounts, members' and house, is zero. Run after every money test.
+ */
 export async function expectLedgerSound(db: Db): Promise<void> {
-  const { wallets, entries } = await moneyState(db);
+  const { wallets, entries, operations, houseAccounts, houseEntries } = await moneyState(db);
+  for (const operation of operations) {
+    const rows = [...entries, ...houseEntries].filter((e) => e.operation_id === operation.id);
+    expect(
+      rows.reduce((sum, r) => sum + signed(r), 0),
+      `operation ${operation.id} (${operation.kind})`,
+    ).toBe(0);
+  }
+  for (const account of houseAccounts) {
+    const rows = houseEntries.filter((e) => e.account === account.account);
+    expect(account.balance_paise, `house account ${account.account}`).toBe(
+      rows.reduce((s, r) => s + signed(r), 0),
+    );
+  }
+  const total =
+    wallets.reduce((sum, w) => sum + w.balance_paise, 0) +
+    houseAccounts.reduce((sum, a) => sum + a.balance_paise, 0);
+  expect(total, "the sum of all accounts").toBe(0);
   for (const wallet of wallets) {
     const rows = entries.filter((e) => e.wallet_id === wallet.id);
     let balance = 0;

@@ -53,6 +53,9 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     storage: { kind: "local" },
     razorpay: undefined,
     phonePe: undefined,
+    checkoutOrigins: [],
+    // Tests sign in many times from one address; the limits' own tests set 1.
+    limitScale: 100,
     ...overrides,
   };
 }
@@ -181,4 +184,32 @@ export async function allRows(db: Db): Promise<string> {
       .execute();
   }
   return JSON.stringify(dump);
+}
+
+/** The code of the newest message to `recipient` in the sandbox outbox: what the member would read. */
+export async function codeSentTo(db: Db, recipient: string): Promise<string> {
+  const message = await db
+    .selectFrom("outbox")
+    .select("text")
+    .where("recipient", "=", recipient)
+    .orderBy("id", "desc")
+    .executeTakeFirstOrThrow();
+  const code = /\b\d{6}\b/.exec(message.text)?.[0];
+  if (code === undefined) throw new Error(`no code in "${message.text}"`);
+  return code;
+}
+
+/**
+ * Signs in as the app does: the password, then the code sent to the e-mail address, read from the
+ * outbox. The session token.
+ */
+export async function signInByCode(t: TestApp, email: string, password: string): Promise<string> {
+  const login = await postForm(t.app, "/api/user-login", { username: email, password });
+  if (login.body.status !== true) throw new Error(`login refused: ${String(login.body.message)}`);
+  await postForm(t.app, "/api/send-otp-email-or-mobile", { email, type: "email" });
+  const otp = await codeSentTo(t.db, email);
+  const verified = await postForm(t.app, "/api/verify-login-otp", { email, type: "email", otp });
+  const token = (verified.body.data as { token?: unknown } | undefined)?.token;
+  if (typeof token !== "string") throw new Error(`code refused: ${String(verified.body.message)}`);
+  return token;
 }

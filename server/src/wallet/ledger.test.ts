@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { insertMember } from "../test/fixtures";
 import { expectLedgerSound, moneyState } from "../test/ledger-fixtures";
 import { testApp, type TestApp } from "../test/test-app";
-import { CREDIT, DEBIT, InsufficientBalance, post, type Movement } from "./ledger";
+import { CREDIT, DEBIT, house, InsufficientBalance, post, type HouseMovement, type Movement } from "./ledger";
 import { openWallets } from "./queries";
 
 let t: TestApp;
@@ -13,7 +13,10 @@ beforeEach(async () => {
   member = await insertMember(t.db);
   await openWallets(t.db, member, 0);
 });
-afterEach(() => t.close());
+afterEach(async () => {
+  await expectLedgerSound(t.db);
+  await t.close();
+});
 
 const move = (
   type: Movement["type"],
@@ -26,8 +29,17 @@ const move = (
   amountPaise,
   note: "test",
 });
-const postAll = (movements: Movement[]) =>
+const post_ = (movements: (Movement | HouseMovement)[]) =>
   t.db.transaction().execute((trx) => post(trx, { kind: "payment", memberId: member, at: 1000, movements }));
+/** The movements, balanced by the gateway: money from or to outside. */
+const postAll = (movements: Movement[]) => {
+  const net = movements.reduce((sum, m) => sum + (m.type === CREDIT ? m.amountPaise : -m.amountPaise), 0);
+  return post_(
+    net === 0
+      ? movements
+      : [...movements, house("gateway", net > 0 ? DEBIT : CREDIT, Math.abs(net), "outside")],
+  );
+};
 
 describe("posting to the ledger", () => {
   it("writes one row per movement that continues its wallet and moves the balance", async () => {
@@ -44,15 +56,35 @@ describe("posting to the ledger", () => {
   it("refuses a debit beyond the balance and leaves nothing of the operation behind", async () => {
     await postAll([move(CREDIT, 500)]);
     const before = await moneyState(t.db);
-    await expect(postAll([move(CREDIT, 100, "earning"), move(DEBIT, 501)])).rejects.toBeInstanceOf(
-      InsufficientBalance,
-    );
+    await expect(
+      post_([move(CREDIT, 100, "earning"), move(DEBIT, 501), house("payouts", CREDIT, 401, "x")]),
+    ).rejects.toBeInstanceOf(InsufficientBalance);
     expect(await moneyState(t.db)).toEqual(before);
   });
 
   it.each([0, -100, 1.5, Number.NaN])("refuses a movement of %s paise", async (amount) => {
-    await expect(postAll([move(CREDIT, amount)])).rejects.toThrow(/positive number of paise/);
+    await expect(post_([move(CREDIT, amount)])).rejects.toThrow(/positive number of paise/);
     expect((await moneyState(t.db)).operations).toEqual([]);
+  });
+
+  it("refuses an operation whose credits and debits differ: money is never made or lost", async () => {
+    await postAll([move(CREDIT, 500)]);
+    const before = await moneyState(t.db);
+    await expect(post_([move(DEBIT, 100), house("tds", CREDIT, 99, "short")])).rejects.toThrow(
+      /does not balance/,
+    );
+    expect(await moneyState(t.db)).toEqual(before);
+  });
+
+  it("moves a house account with its rows, below zero where money comes from outside", async () => {
+    await postAll([move(CREDIT, 10_000)]);
+    await post_([move(DEBIT, 1_000), house("tds", CREDIT, 400, "tds"), house("payouts", CREDIT, 600, "out")]);
+    const { houseAccounts } = await moneyState(t.db);
+    expect(houseAccounts.map((a) => [a.account, a.balance_paise])).toEqual([
+      ["gateway", -10_000],
+      ["payouts", 600],
+      ["tds", 400],
+    ]);
   });
 });
 
@@ -63,6 +95,8 @@ describe("the database holds the ledger's rules itself", () => {
     ["changing a row", sql`update ledger_entries set amount_paise = 1`],
     ["deleting a row", sql`delete from ledger_entries`],
     ["deleting an operation", sql`delete from ledger_operations`],
+    ["changing a house row", sql`update house_entries set amount_paise = 1`],
+    ["deleting a house row", sql`delete from house_entries`],
   ])("refuses %s: the ledger is append-only", async (_case, statement) => {
     await expect(statement.execute(t.db)).rejects.toThrow(/append-only/);
   });

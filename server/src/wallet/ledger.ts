@@ -1,12 +1,13 @@
 import type { Transaction } from "kysely";
 import type { Database } from "../db/schema";
 import { CheckViolation, RuleViolation } from "../db/errors";
-import { insertEntry, insertOperation, lockWallets, moveBalance } from "./queries";
-import type { EntryType, OperationKind, WalletKind } from "./tables";
+import { insertEntry, insertOperation, lockWallets, moveBalance, moveHouseAccount } from "./queries";
+import type { EntryType, HouseAccount, OperationKind, WalletKind } from "./tables";
 
 export const CREDIT: EntryType = 0;
 export const DEBIT: EntryType = 1;
 
+/** A movement of a member's wallet. */
 export interface Movement {
   memberId: number;
   wallet: WalletKind;
@@ -15,12 +16,36 @@ export interface Movement {
   note: string;
 }
 
+/** A movement of one of the system's own accounts. */
+export interface HouseMovement {
+  house: HouseAccount;
+  type: EntryType;
+  amountPaise: number;
+  note: string;
+}
+
+const isHouse = (m: Movement | HouseMovement): m is HouseMovement => "house" in m;
+
+/** The counterpart in a house account of money that comes from or goes to outside, or of a charge. */
+export const house = (
+  account: HouseAccount,
+  type: EntryType,
+  amountPaise: number,
+  note: string,
+): HouseMovement => ({
+  house: account,
+  type,
+  amountPaise,
+  note,
+});
+
 export interface Operation {
   kind: OperationKind;
   /** The member whose action or income it is. */
   memberId: number;
   at: number;
-  movements: Movement[];
+  /** Credits and debits must sum to the same: money only ever moves between accounts. */
+  movements: (Movement | HouseMovement)[];
 }
 
 export interface PostedEntry {
@@ -59,20 +84,27 @@ export class LedgerConflict extends Refusal {
 }
 
 /**
- * Posts one operation: its movements, in order, each as a ledger row that moves its wallet.
- * Takes a transaction so that the caller's checks (a T-PIN grant, a balance) and every movement
- * commit together or not at all; a debit beyond the balance throws `InsufficientBalance`.
+ * Posts one operation: its movements, in order, each as a ledger row that moves its wallet or house
+ * account. Takes a transaction so that the caller's checks (a T-PIN grant, a balance) and every
+ * movement commit together or not at all; a debit beyond a wallet's balance throws
+ * `InsufficientBalance`. Answers the members' rows.
  */
 export async function post(trx: Transaction<Database>, operation: Operation): Promise<PostedEntry[]> {
+  let net = 0;
   for (const m of operation.movements) {
     if (!Number.isSafeInteger(m.amountPaise) || m.amountPaise <= 0) {
       throw new Error(`a movement must be a positive number of paise, not ${m.amountPaise}`);
     }
+    net += m.type === CREDIT ? m.amountPaise : -m.amountPaise;
   }
-  const locked = await lockWallets(
-    trx,
-    operation.movements.map((m) => ({ memberId: m.memberId, kind: m.wallet })),
+  if (net !== 0)
+    throw new Error(
+      `operation ${operation.kind} does not balance: its credits exceed its debits by ${net} paise`,
+    );
+  const wallets = operation.movements.flatMap((m) =>
+    isHouse(m) ? [] : [{ memberId: m.memberId, kind: m.wallet }],
   );
+  const locked = wallets.length === 0 ? [] : await lockWallets(trx, wallets);
   const balances = new Map(locked.map((w) => [`${w.member_id}:${w.kind}`, w]));
   const operationId = await insertOperation(trx, {
     kind: operation.kind,
@@ -82,6 +114,22 @@ export async function post(trx: Transaction<Database>, operation: Operation): Pr
 
   const posted: PostedEntry[] = [];
   for (const m of operation.movements) {
+    if (isHouse(m)) {
+      const delta = m.type === CREDIT ? m.amountPaise : -m.amountPaise;
+      await moveHouseAccount(
+        trx,
+        {
+          operation_id: operationId,
+          account: m.house,
+          type: m.type,
+          amount_paise: m.amountPaise,
+          note: m.note,
+          created_at: operation.at,
+        },
+        delta,
+      );
+      continue;
+    }
     const wallet = balances.get(`${m.memberId}:${m.wallet}`);
     if (wallet === undefined) throw new Error(`member ${m.memberId} has no ${m.wallet} wallet`);
     const opening = wallet.balance_paise;

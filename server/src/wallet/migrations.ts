@@ -85,6 +85,43 @@ export const walletMigrations: Record<string, Migration> = {
       end`.execute(db);
     },
   },
+
+  "0006-hardening": {
+    async up(db: Kysely<unknown>) {
+      // A house account's row appears with its first movement.
+      await db.schema
+        .createTable("house_accounts")
+        .addColumn("account", "text", (c) => c.primaryKey())
+        .addColumn("balance_paise", "integer", (c) => c.notNull().defaultTo(0))
+        .addColumn("updated_at", "integer", (c) => c.notNull())
+        .execute();
+
+      await db.schema
+        .createTable("house_entries")
+        .addColumn("id", "integer", (c) => c.primaryKey().autoIncrement())
+        .addColumn("operation_id", "integer", (c) => c.notNull().references("ledger_operations.id"))
+        .addColumn("account", "text", (c) => c.notNull().references("house_accounts.account"))
+        .addColumn("type", "integer", (c) => c.notNull().check(sql`type in (0, 1)`))
+        .addColumn("amount_paise", "integer", (c) => c.notNull().check(sql`amount_paise > 0`))
+        .addColumn("note", "text", (c) => c.notNull())
+        .addColumn("created_at", "integer", (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex("house_entries_operation")
+        .on("house_entries")
+        .column("operation_id")
+        .execute();
+      if (isPostgres(db)) return postgresAppendOnly(db, "house_entries");
+      for (const action of ["update", "delete"]) {
+        await sql
+          .raw(
+            `create trigger house_entries_no_${action} before ${action} on house_entries
+             begin select raise(abort, 'house_entries is append-only'); end`,
+          )
+          .execute(db);
+      }
+    },
+  },
 };
 
 /** The same rules as SQLite's triggers above, in PL/pgSQL; a refusal raises P0001 as SQLite's abort does. */
@@ -94,20 +131,7 @@ async function postgresLedgerRules(db: Kysely<unknown>): Promise<void> {
     begin
       raise exception '% is append-only', tg_table_name;
     end $$`.execute(db);
-  for (const table of ["ledger_operations", "ledger_entries"]) {
-    await sql
-      .raw(
-        `create trigger ${table}_append_only before update or delete on ${table}
-         for each row execute function ledger_append_only()`,
-      )
-      .execute(db);
-    await sql
-      .raw(
-        `create trigger ${table}_no_truncate before truncate on ${table}
-         for each statement execute function ledger_append_only()`,
-      )
-      .execute(db);
-  }
+  for (const table of ["ledger_operations", "ledger_entries"]) await postgresAppendOnly(db, table);
   // The wallet row is locked first, so rows for one wallet are checked one after another even when
   // their writers forgot to lock it.
   await sql`
@@ -130,4 +154,20 @@ async function postgresLedgerRules(db: Kysely<unknown>): Promise<void> {
   await sql`
     create trigger ledger_entries_chain before insert on ledger_entries
     for each row execute function ledger_entries_chain()`.execute(db);
+}
+
+/** No row of `table` is changed or removed, one by one or all at once. */
+async function postgresAppendOnly(db: Kysely<unknown>, table: string): Promise<void> {
+  await sql
+    .raw(
+      `create trigger ${table}_append_only before update or delete on ${table}
+       for each row execute function ledger_append_only()`,
+    )
+    .execute(db);
+  await sql
+    .raw(
+      `create trigger ${table}_no_truncate before truncate on ${table}
+       for each statement execute function ledger_append_only()`,
+    )
+    .execute(db);
 }

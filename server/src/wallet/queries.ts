@@ -1,6 +1,12 @@
 import type { Insertable, Kysely } from "kysely";
 import type { Database } from "../db/schema";
-import type { LedgerEntriesTable, LedgerOperationsTable, Wallet, WalletKind } from "./tables";
+import type {
+  HouseEntriesTable,
+  LedgerEntriesTable,
+  LedgerOperationsTable,
+  Wallet,
+  WalletKind,
+} from "./tables";
 
 export const WALLET_KINDS: readonly WalletKind[] = ["main", "earning", "hold"];
 
@@ -110,4 +116,23 @@ export async function newestEntries(
     .orderBy("e.id", "desc")
     .limit(limit)
     .execute();
+}
+
+/** Moves a house account by `delta` paise (its row is made on first use) and books the row. */
+export async function moveHouseAccount(
+  db: Kysely<Database>,
+  entry: Insertable<HouseEntriesTable>,
+  delta: number,
+): Promise<void> {
+  await db
+    .insertInto("house_accounts")
+    .values({ account: entry.account, balance_paise: delta, updated_at: entry.created_at })
+    .onConflict((oc) =>
+      oc.column("account").doUpdateSet((eb) => ({
+        balance_paise: eb("house_accounts.balance_paise", "+", delta),
+        updated_at: entry.created_at,
+      })),
+    )
+    .execute();
+  await db.insertInto("house_entries").values(entry).execute();
 }

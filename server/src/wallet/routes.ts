@@ -3,7 +3,8 @@ import * as wallet from "../../../contract/wallet";
 import type { AppContext } from "../app-context";
 import { accepted, refused } from "../http/answers";
 import { route } from "../http/contract-route";
-import { signedInMember } from "../sign-in/sessions";
+import { freeText } from "../http/free-text";
+import { signedInMember, signedInSession } from "../sign-in/sessions";
 import { parseRupees } from "./money";
 import { ledgerRow, walletAnswer } from "./records";
 import { WalletService, type TransferOutcome } from "./service";
@@ -29,19 +30,33 @@ export function walletRoutes(context: AppContext) {
       return accepted("Wallet balances.", walletAnswer(member.id, await wallets.balances(member.id)));
     });
 
-    route(app, wallet.earningToMainTransfer, async (request, form) => {
-      const member = signedInMember(request);
-      return answer(member.id, await wallets.settleEarnings(member, paise(form.amount)));
-    });
+    route(
+      app,
+      wallet.earningToMainTransfer,
+      async (request, form) => {
+        const member = signedInMember(request);
+        return answer(
+          member.id,
+          await wallets.settleEarnings(member, signedInSession(request), paise(form.amount)),
+        );
+      },
+      context.idempotency.options,
+    );
 
-    route(app, wallet.memberTransfer, async (request, form) => {
-      const member = signedInMember(request);
-      const remark = (form.note ?? "").trim();
-      return answer(
-        member.id,
-        await wallets.sendToMember(member, form.receiver_id, paise(form.amount), remark),
-      );
-    });
+    route(
+      app,
+      wallet.memberTransfer,
+      async (request, form) => {
+        const member = signedInMember(request);
+        const remark = freeText(form.note ?? "", "Note", wallet.MAX_NOTE);
+        const session = signedInSession(request);
+        return answer(
+          member.id,
+          await wallets.sendToMember(member, session, form.receiver_id, paise(form.amount), remark),
+        );
+      },
+      context.idempotency.options,
+    );
 
     route(app, wallet.earningHistory, async (request) => {
       const member = signedInMember(request);

@@ -4,7 +4,16 @@ import { findByMemberId } from "../members/service";
 import type { Member } from "../members/tables";
 import type { Outcome } from "../outcome";
 import type { TpinGuard } from "../payments/service";
-import { CREDIT, DEBIT, post, Refusal, type Movement, type PostedEntry } from "./ledger";
+import {
+  CREDIT,
+  DEBIT,
+  house,
+  post,
+  Refusal,
+  type HouseMovement,
+  type Movement,
+  type PostedEntry,
+} from "./ledger";
 import { rupees } from "./money";
 import { newestEntries, walletsOf, type Wallets } from "./queries";
 import type { WalletKind } from "./tables";
@@ -70,6 +79,7 @@ export class WalletService {
   /** From the sender's main wallet to the main wallet of the member with this id or member code. */
   async sendToMember(
     sender: Member,
+    sessionId: number,
     receiverId: string,
     amountPaise: number,
     remark: string,
@@ -82,6 +92,7 @@ export class WalletService {
     const withRemark = (note: string) => (remark === "" ? note : `${note}: ${remark}`);
     return this.debit(
       sender,
+      sessionId,
       "transfer",
       [
         {
@@ -104,13 +115,13 @@ export class WalletService {
   }
 
   /** From the member's earning wallet to their main wallet, less TDS and the admin charge. */
-  async settleEarnings(member: Member, amountPaise: number): Promise<TransferOutcome> {
+  async settleEarnings(member: Member, sessionId: number, amountPaise: number): Promise<TransferOutcome> {
     const refusal = amountRefusal(amountPaise, MIN_SETTLEMENT);
     if (refusal !== undefined) return { done: false, message: refusal };
     const tds = Math.round((amountPaise * SETTLEMENT_CHARGES.tds) / 100);
     const admin = Math.round((amountPaise * SETTLEMENT_CHARGES.admin_charges) / 100);
     const net = amountPaise - tds - admin;
-    const movements: Movement[] = [
+    const movements: (Movement | HouseMovement)[] = [
       {
         memberId: member.id,
         wallet: "earning",
@@ -119,23 +130,23 @@ export class WalletService {
         note: "Transfer to main wallet",
       },
     ];
-    // The charges are rows of their own, so the earning ledger accounts for every rupee.
-    if (tds > 0)
-      movements.push({
-        memberId: member.id,
-        wallet: "earning",
-        type: DEBIT,
-        amountPaise: tds,
-        note: `TDS (${SETTLEMENT_CHARGES.tds}%) on transfer to main wallet`,
-      });
-    if (admin > 0)
-      movements.push({
-        memberId: member.id,
-        wallet: "earning",
-        type: DEBIT,
-        amountPaise: admin,
-        note: `Admin charge (${SETTLEMENT_CHARGES.admin_charges}%) on transfer to main wallet`,
-      });
+    // The charges are rows of their own, so the earning ledger accounts for every rupee, and each
+    // goes to its house account.
+    const from = `${member.name} (${member.user_id})`;
+    if (tds > 0) {
+      const note = `TDS (${SETTLEMENT_CHARGES.tds}%) on transfer to main wallet`;
+      movements.push(
+        { memberId: member.id, wallet: "earning", type: DEBIT, amountPaise: tds, note },
+        house("tds", CREDIT, tds, `${note}: ${from}`),
+      );
+    }
+    if (admin > 0) {
+      const note = `Admin charge (${SETTLEMENT_CHARGES.admin_charges}%) on transfer to main wallet`;
+      movements.push(
+        { memberId: member.id, wallet: "earning", type: DEBIT, amountPaise: admin, note },
+        house("admin_charges", CREDIT, admin, `${note}: ${from}`),
+      );
+    }
     movements.push({
       memberId: member.id,
       wallet: "main",
@@ -146,21 +157,24 @@ export class WalletService {
     const charged = tds + admin > 0 ? ` after ${inr(tds + admin)} of TDS and admin charge` : "";
     return this.debit(
       member,
+      sessionId,
       "settlement",
       movements,
       `${inr(net)} has been added to your main wallet${charged}.`,
     );
   }
 
+  /** A debit that the session's fresh T-PIN check allows. */
   private async debit(
     member: Member,
+    sessionId: number,
     kind: "transfer" | "settlement",
-    movements: Movement[],
+    movements: (Movement | HouseMovement)[],
     message: string,
   ): Promise<TransferOutcome> {
     try {
       const entries = await transact(this.db, async (trx) => {
-        if (!(await this.tpins.useGrant(trx, member.id))) throw new Refusal(NO_GRANT);
+        if (!(await this.tpins.useGrant(trx, sessionId))) throw new Refusal(NO_GRANT);
         return post(trx, { kind, memberId: member.id, at: this.clock(), movements });
       });
       return { done: true, message, entries };

@@ -4,6 +4,8 @@ export interface WalletTables {
   wallets: WalletsTable;
   ledger_operations: LedgerOperationsTable;
   ledger_entries: LedgerEntriesTable;
+  house_accounts: HouseAccountsTable;
+  house_entries: HouseEntriesTable;
 }
 
 export type WalletKind = "main" | "earning" | "hold";
@@ -47,6 +49,31 @@ export interface LedgerEntriesTable {
   opening_paise: number;
   amount_paise: number;
   closing_paise: number;
+  note: string;
+  created_at: number;
+}
+
+/**
+ * The system's own accounts. Money from outside (the gateway, the company's commissions and
+ * cashback) comes out of one, money leaving (payouts) and charges (TDS, admin) go into one, so every
+ * operation's credits equal its debits and the sum of all accounts never changes.
+ */
+export type HouseAccount = "gateway" | "payouts" | "commissions" | "cashback" | "tds" | "admin_charges";
+
+export interface HouseAccountsTable {
+  account: HouseAccount;
+  /** Negative for the accounts that money from outside comes out of. */
+  balance_paise: number;
+  updated_at: number;
+}
+
+/** Append-only, as the ledger is; a house account's balance is the sum of its rows. */
+export interface HouseEntriesTable {
+  id: Generated<number>;
+  operation_id: number;
+  account: HouseAccount;
+  type: EntryType;
+  amount_paise: number;
   note: string;
   created_at: number;
 }

@@ -4,6 +4,7 @@ import * as wallet from "../../../contract/wallet";
 import { MINUTE } from "../clock";
 import { NO_GRANT } from "./service";
 import {
+  anotherSession,
   balances,
   expectLedgerSound,
   moneyState,
@@ -19,7 +20,10 @@ let t: TestApp;
 beforeEach(async () => {
   t = await testApp();
 });
-afterEach(() => t.close());
+afterEach(async () => {
+  await expectLedgerSound(t.db);
+  await t.close();
+});
 
 const confirm = async (m: WalletMember) =>
   expect((await m.call(tpinCheck, { tpin: TEST_TPIN })).body.status).toBe(true);
@@ -101,7 +105,6 @@ describe("wallet-to-wallet-transfer", () => {
       transaction_id: rows[0]?.transaction_id,
       note: `Received from Asha Rao (${sender.code}): Rent share`,
     });
-    await expectLedgerSound(t.db);
   });
 
   it("needs a T-PIN check within 5 minutes, and one check allows one debit", async () => {
@@ -122,6 +125,16 @@ describe("wallet-to-wallet-transfer", () => {
     await confirm(receiver);
     expect((await send(sender, receiver.code, "10")).body).toEqual(refusal);
     expect(await balances(t.db, sender.id)).toMatchObject({ main: 99_000 });
+  });
+
+  it("lets a check allow only the debit of the session that made it, not the member's other sessions", async () => {
+    const phone = await walletMember(t, { main: 1000 });
+    const stolen = await anotherSession(t, phone);
+    const receiver = await walletMember(t);
+    await confirm(phone);
+    expect((await send(stolen, receiver.code, "500")).body).toEqual({ status: false, message: NO_GRANT });
+    expect((await send(phone, receiver.code, "10")).body.status).toBe(true);
+    expect(await balances(t.db, phone.id)).toMatchObject({ main: 99_000 });
   });
 
   it("gives the check back when the debit is refused, so the member can correct the amount", async () => {
@@ -164,6 +177,12 @@ describe("wallet-to-wallet-transfer", () => {
       BAD_AMOUNT,
     ]),
     [{ receiver_id: "R", amount: "10", note: "x".repeat(101) }, "Note must be at most 100 characters long."],
+    ...["Rent\u0000", "Rent\r\nRefund approved", "\u202Etnuoc\u202C", "a\u2066b", "tab\tnote"].map(
+      (note): [Record<string, string>, string] => [
+        { receiver_id: "R", amount: "10", note },
+        "Note must not contain control or text-direction characters.",
+      ],
+    ),
   ])("answers %j with 422 and changes nothing", async (fields, reason) => {
     const sender = await walletMember(t, { main: 500 });
     const other = await walletMember(t);
@@ -189,7 +208,6 @@ describe("wallet-to-wallet-transfer", () => {
     expect(await balances(t.db, sender.id)).toMatchObject({ main: 4_000 });
     const received = (await balances(t.db, a.id)).main! + (await balances(t.db, b.id)).main!;
     expect(received).toBe(6_000);
-    await expectLedgerSound(t.db);
   });
 
   it("lets one T-PIN check allow only one of two racing transfers", async () => {
@@ -200,7 +218,6 @@ describe("wallet-to-wallet-transfer", () => {
     expect(answers.map((x) => x.body.status).sort()).toEqual([false, true]);
     expect(answers.find((x) => x.body.status === false)?.body.message).toBe(NO_GRANT);
     expect(await balances(t.db, sender.id)).toMatchObject({ main: 9_000 });
-    await expectLedgerSound(t.db);
   });
 });
 
@@ -223,7 +240,14 @@ describe("earning-wallet-to-main-wallet-transfer", () => {
     ]);
     expect(new Set(rows.map((r) => r.transaction_id)).size).toBe(1);
     expect(await balances(t.db, m.id)).toMatchObject({ earning: 74_950, main: 23_544 });
-    await expectLedgerSound(t.db);
+    // The charges are no longer lost: each is in its house account.
+    const house = await t.db.selectFrom("house_accounts").select(["account", "balance_paise"]).execute();
+    expect(house).toEqual(
+      expect.arrayContaining([
+        { account: "tds", balance_paise: 1_253 },
+        { account: "admin_charges", balance_paise: 1_253 },
+      ]),
+    );
   });
 
   it.each([

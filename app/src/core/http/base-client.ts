@@ -155,8 +155,11 @@ async function processResponse(response: Response): Promise<string> {
     case 200:
     case 201:
       return decodeBody(response);
+    // A conflict or too many requests: the body's "reason" says what to do.
     case 400:
+    case 409:
     case 422:
+    case 429:
       throw new BadRequestException(await decodeBody(response));
     case 401:
     case 403:

@@ -1,12 +1,15 @@
 import { beforeEach, expect, test } from "vitest";
 import { store } from "../../platform/store";
+import { fakeBackend, useTestConfig } from "../../test/fake-backend";
 import { AuthenticationManager } from "./authentication-manager";
 
 beforeEach(async () => {
+  useTestConfig();
   await store.erase();
 });
 
-test("sign-out removes the session keys and keeps the contacts cache", async () => {
+test("sign-out ends the session on the server, removes the session keys and keeps the contacts cache", async () => {
+  const backend = fakeBackend({ "user-logout": { json: { status: true, message: "You have been logged out." } } });
   const manager = new AuthenticationManager();
   for (const key of ["userdata", "profile_pic", "recentuser", "contacts"]) await store.write(key, key);
   await manager.login("tok");
@@ -16,6 +19,7 @@ test("sign-out removes the session keys and keeps the contacts cache", async () 
   await manager.logOut();
   expect(manager.isLogged).toBe(false);
   expect(store.keys()).toEqual(["contacts"]);
+  expect(backend.to("user-logout").map((s) => s.headers.get("authorization"))).toEqual(["Bearer tok"]);
   manager.checkLoginStatus();
   expect(manager.isLogged).toBe(false);
 });
@@ -26,4 +30,13 @@ test("any stored token, even an empty one, counts as signed in", async () => {
   manager.checkLoginStatus();
   expect(manager.isLogged).toBe(true);
   expect(manager.getToken()).toBeUndefined();
+});
+
+test("sign-out without a connection still signs out here", async () => {
+  fakeBackend({ "user-logout": "offline" });
+  const manager = new AuthenticationManager();
+  await manager.login("tok");
+  await manager.logOut();
+  expect(manager.isLogged).toBe(false);
+  expect(store.read("token")).toBeUndefined();
 });

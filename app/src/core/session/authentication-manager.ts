@@ -1,6 +1,8 @@
 import { makeObservable, observable, runInAction } from "mobx";
 import { Controller, container } from "../../kit";
+import { config } from "../../platform/config";
 import { store } from "../../platform/store";
+import { BaseClient } from "../http/base-client";
 import { StoreKeys } from "./store-keys";
 
 /** Token removal and the unused legacy token key. */
@@ -39,9 +41,22 @@ export class AuthenticationManager extends CacheManager {
     if (store.read(StoreKeys.token) !== undefined) runInAction(() => (this.isLogged = true));
   }
 
+  /** Signs out here at once, and ends the session on the server too (a failure there changes nothing here). */
   async logOut(): Promise<void> {
+    const token = this.readtoken();
     runInAction(() => (this.isLogged = false));
+    if (token) void endSession(token);
     await this.removeToken();
+  }
+}
+
+async function endSession(token: string): Promise<void> {
+  const base = config.get("baseurl");
+  if (base === undefined) return;
+  try {
+    await new BaseClient().formdatapost(base, "user-logout", {}, { Accept: "*/*", Authorization: `Bearer ${token}` });
+  } catch {
+    // Offline, or the session had ended already: it ends by time on the server.
   }
 }
 

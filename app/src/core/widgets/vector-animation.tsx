@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { useInView, useShown } from "../../kit";
 
 // The light player only: shapes and transforms, no expression evaluation, so a fetched file never runs code.
 const lightPlayer = () => import("lottie-web/build/player/lottie_light").then((m) => m.default);
@@ -21,7 +22,22 @@ export function loadAnimation(url: string): Promise<object | null> {
   return pending;
 }
 
-/** A vector animation from a URL; an animation that cannot be loaded leaves an empty box of the same size. */
+/** Starts loading the player and the animation now, so that showing it later waits for neither. */
+export function prepareAnimation(url: string): void {
+  void lightPlayer().catch(() => undefined);
+  void loadAnimation(url);
+}
+
+interface Playing {
+  play(): void;
+  pause(): void;
+  destroy(): void;
+}
+
+/**
+ * A vector animation from a URL; an animation that cannot be loaded leaves an empty box of the same size.
+ * It plays only while it can be seen: in view, on a page that is shown, in a visible browser tab.
+ */
 export function VectorAnimation({
   src,
   width,
@@ -37,6 +53,10 @@ export function VectorAnimation({
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const [data, setData] = useState<object | null>(null);
+  const [animation, setAnimation] = useState<Playing | null>(null);
+  const shown = useShown();
+  const inView = useInView(box);
+  const seen = shown && inView;
   useEffect(() => {
     let live = true;
     void loadAnimation(src).then((d) => live && setData(d));
@@ -47,25 +67,43 @@ export function VectorAnimation({
   useEffect(() => {
     const container = box.current;
     if (!data || !container) return;
-    let animation: { destroy(): void } | undefined;
+    let playing: Playing | undefined;
     let live = true;
     void lightPlayer()
       .then((player) => {
-        if (live) animation = player.loadAnimation({ container, renderer: "svg", loop: repeat, autoplay: true, animationData: data });
+        if (!live) return;
+        const loaded = player.loadAnimation({
+          container,
+          renderer: "svg",
+          loop: repeat,
+          autoplay: false,
+          animationData: data,
+          rendererSettings: { progressiveLoad: true },
+        });
+        // drawn at the file's own frame rate, not at every display frame: the same picture for half the work
+        loaded.setSubframe(false);
+        playing = loaded;
+        setAnimation(playing);
       })
       .catch(() => undefined);
     return () => {
       live = false;
-      animation?.destroy();
+      playing?.destroy();
+      setAnimation(null);
     };
   }, [data, repeat]);
+  useEffect(() => {
+    if (seen) animation?.play();
+    else animation?.pause();
+  }, [animation, seen]);
   return (
     <span
       ref={box}
       role={label ? "img" : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      style={{ width, height, display: "inline-block", lineHeight: 0 }}
+      // each frame's changes stay inside the box: nothing around it is styled, laid out or painted again
+      style={{ width, height, display: "inline-block", lineHeight: 0, contain: "strict" }}
     />
   );
 }

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { authmanager } from "../../../core/session/authentication-manager";
-import { ResponsiveLayout, Screen, container, theme } from "../../../kit";
+import { ResponsiveLayout, Screen, ShownScope, container, theme } from "../../../kit";
 import { offAllTo, openScreen } from "../../../core/screens";
 import { store } from "../../../platform/store";
 import { HomeController, HomeView } from "../home";
@@ -71,7 +71,7 @@ const PageSlot = observer(function PageSlot({ page, shown }: { page: Screen; sho
       inert={!shown}
       style={{ position: "absolute", inset: 0, visibility: shown ? "visible" : "hidden" }}
     >
-      {page.build()}
+      <ShownScope shown={shown}>{page.build()}</ShownScope>
     </div>
   );
 });

@@ -2,6 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { runInAction, type IObservableValue } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef } from "react";
+import { useInView, useShown } from "../../../kit";
 import { homeNavigation } from "./home-navigation";
 import { bannerBackdrop } from "./home-tiles";
 import { homeColours } from "./home-widgets";
@@ -28,7 +29,7 @@ export function fastOutSlowIn(t: number): number {
 /**
  * One banner at a time across the full width, looping without end: the track holds a copy of the last
  * banner before the first and of the first after the last, and jumps over a copy once it rests on it.
- * Plays by itself every 3 s, snaps to pages, and pauses while it is touched.
+ * Plays by itself every 3 s while it can be seen, snaps to pages, and pauses while it is touched.
  */
 export function BannerCarousel({
   images,
@@ -46,6 +47,10 @@ export function BannerCarousel({
   const reported = useRef(0);
   const slides = images.length > 1 ? [images.at(-1)!, ...images, images[0]!] : [...images];
   const offset = images.length > 1 ? 1 : 0;
+  const shown = useShown();
+  const inView = useInView(track);
+  const playing = shown && inView;
+  const slideNextRef = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const box = track.current;
@@ -104,17 +109,23 @@ export function BannerCarousel({
     box.addEventListener("scroll", onScroll, { passive: true });
     for (const name of holdEvents) box.addEventListener(name, hold, { passive: true });
     for (const name of releaseEvents) box.addEventListener(name, release, { passive: true });
-    const timer = setInterval(slideNext, AUTOPLAY_MS);
+    slideNextRef.current = slideNext;
     return () => {
       box.removeEventListener("scroll", onScroll);
       for (const name of holdEvents) box.removeEventListener(name, hold);
       for (const name of releaseEvents) box.removeEventListener(name, release);
-      clearInterval(timer);
+      slideNextRef.current = null;
       clearTimeout(settle);
       cancelAnimationFrame(frame);
       animating.current = false;
     };
   }, [images, offset, onPageChanged]);
+
+  useEffect(() => {
+    if (!playing) return;
+    const timer = setInterval(() => slideNextRef.current?.(), AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [playing]);
 
   return (
     <div

@@ -1,2 +1,3 @@
 export { HomeController } from "./home-controller";
 export { HomeView } from "./home-view";
+export { prepareHome } from "./prepare-home";

@@ -4,6 +4,7 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import type { ReactNode } from "react";
 import { formatDateString, formatDecimal } from "../../../core/format";
 import type { Transaction } from "../../../core/transaction";
+import { VirtualList } from "../../../core/widgets/virtual-list";
 import { theme } from "../../../kit";
 
 /** The wallet screen's colour: borders, icons and the cards' gradients. */
@@ -19,11 +20,10 @@ export function amountLine(row: Transaction): string {
 /** One ledger row; every row the server lists has been carried out, so each reads "Success". */
 export function LedgerCard({ row }: { row: Transaction }) {
   return (
-    <li
-      aria-label={row.note}
+    <div
       style={{
-        listStyle: "none",
-        margin: "6px 0",
+        // the gap between cards is inside the row, so a row's measured height is all it takes
+        margin: "0 0 12px",
         padding: "10px 12px",
         borderRadius: 10,
         border: `1px solid ${WALLET_COLOUR}`,
@@ -49,7 +49,7 @@ export function LedgerCard({ row }: { row: Transaction }) {
         </div>
       </div>
       <BottomLine left={formatDateString(row.createdAt.toISOString())} />
-    </li>
+    </div>
   );
 }
 
@@ -87,14 +87,17 @@ function BottomLine({ left }: { left: ReactNode }) {
   );
 }
 
-/** A ledger in list order, or "..." when it holds nothing. */
+/** A ledger in list order (only the rows in view are drawn), or "..." when it holds nothing. */
 export function LedgerList({ rows, label }: { rows: readonly Transaction[]; label: string }) {
   if (rows.length === 0) return <Typography sx={{ textAlign: "center", p: 2 }}>...</Typography>;
   return (
-    <ul aria-label={label} style={{ margin: 0, padding: 0 }}>
-      {rows.map((row, i) => (
-        <LedgerCard key={`${row.transactionId ?? ""}-${i}`} row={row} />
-      ))}
-    </ul>
+    <VirtualList
+      items={rows}
+      label={label}
+      estimatedHeight={104}
+      rowKey={(row, i) => `${row.transactionId ?? ""}-${i}`}
+      rowLabel={(row) => row.note}
+      renderRow={(row) => <LedgerCard row={row} />}
+    />
   );
 }

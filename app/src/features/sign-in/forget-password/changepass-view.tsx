@@ -25,7 +25,7 @@ const Changepass = observer(function Changepass({ controller: c }: { controller:
     <SignInPage>
       <SignInAppBar title="Create New Password" onBack={() => void toLogin()} />
       <SignInBody>
-        <Form form={c.newPassForm}>
+        <Form form={c.newPassForm} onSubmit={() => c.requestfornewpassword()}>
           <SignInField
             form={c.newPassForm}
             field={c.newPassword}

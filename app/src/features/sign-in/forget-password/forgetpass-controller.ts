@@ -1,7 +1,7 @@
 import { loadScreen } from "../../../core/screens";
 import { FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
 import { ChannelFormController, EMAIL, emailValidator } from "../login";
-import { otpOf } from "../otp";
+import { otpServices, type OtpArguments } from "../otp";
 import { forgetPassService } from "./forget-pass-service";
 
 export const forgetpassValidators = {
@@ -16,7 +16,7 @@ export class ForgetpassController extends ChannelFormController {
   readonly newPassword = new TextFieldModel();
   readonly retypedPassword = new TextFieldModel();
   readonly identifierForm = new FormModel("onSubmit");
-  /** The code the backend issued; the one-time-code screen opens the new-password screen only on a match. */
+  /** The code the member typed and the backend verified; the password change carries it. */
   otp = "";
 
   emailValidator(value: string | null | undefined): string | undefined {
@@ -38,11 +38,17 @@ export class ForgetpassController extends ChannelFormController {
     const identifier = this.identifier(channel);
     const answer = await this.sendCode(channel, identifier);
     if (answer === undefined) return;
-    this.otp = otpOf(answer);
+    const account = this.codeAccount(channel, identifier);
     // opened by name: the new-password screen imports this controller
     const [changepass, otpView] = await Promise.all([loadScreen("changepass"), loadScreen("otp")]);
     const next = changepass();
-    void nav.to(otpView(), { arguments: [this.otp, next], transition: "rightToLeftWithFade", curve: "easeIn" });
+    const check = async (code: string) => {
+      const verdict = await otpServices().checkMemberCode(account, code);
+      if (verdict.outcome === "verified") this.otp = code;
+      return verdict;
+    };
+    const args: OtpArguments = [check, next];
+    void nav.to(otpView(), { arguments: args, transition: "rightToLeftWithFade", curve: "easeIn" });
   }
 
   requestfornewpassword(): void {

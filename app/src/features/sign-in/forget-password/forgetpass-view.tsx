@@ -19,7 +19,7 @@ const Forgetpass = observer(function Forgetpass({ controller: c }: { controller:
       <SignInAppBar title="Forget Password" />
       <SignInBody>
         <ChannelChoice value={c.chosenChannel} onChange={(v) => c.setSelectedValue(v)} />
-        <Form form={c.identifierForm}>
+        <Form form={c.identifierForm} onSubmit={() => c.trySubmit()}>
           {c.chosenChannel === 2 ? (
             <SignInField
               key="mobile"

@@ -6,7 +6,7 @@ import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { fakeBackend, useTestConfig } from "../../../test/fake-backend";
 import { LoginView } from "../login";
-import { OtpView } from "../otp";
+import { OtpView, type OtpArguments } from "../otp";
 import { ChangepassView } from "./changepass-view";
 import { ForgetpassController, forgetpassValidators } from "./forgetpass-controller";
 import { ForgetpassView } from "./forgetpass-view";
@@ -37,24 +37,33 @@ describe("forgotten-password validators", () => {
 });
 
 describe("forgotten password", () => {
-  it("asks for the code for the trimmed identifier and opens the code screen before the new-password screen", async () => {
+  it("asks for the code for the trimmed identifier on Enter, and opens the code screen, whose check the server answers, before the new-password screen", async () => {
     const user = userEvent.setup();
-    const backend = fakeBackend({ "send-otp-email-or-mobile": { json: { status: true, message: "OTP sent.", otp: "111222" } } });
+    const backend = fakeBackend({
+      "send-otp-email-or-mobile": { json: { status: true, message: "OTP sent." } },
+      "verify-otp-email-or-mobile": { json: { status: true, message: "OTP verified." } },
+    });
     const view = new ForgetpassView();
     renderWithNav(view);
     await user.click(screen.getByRole("radio", { name: "Mobile" }));
-    await user.type(screen.getByPlaceholderText("Enter 10 digit mobile number"), " 9876543210");
-    await user.click(screen.getByRole("button", { name: "SEND OTP" }));
+    await user.type(screen.getByPlaceholderText("Enter 10 digit mobile number"), " 9876543210{Enter}");
     await waitFor(() => expect(nav.entries.at(-1)?.screen).toBeInstanceOf(OtpView));
     expect(backend.sent[0]?.form).toEqual([
       ["mobile", "9876543210"],
       ["type", "mobile"],
     ]);
-    const [code, next] = nav.entries.at(-1)?.arguments as [string, ChangepassView];
-    expect(code).toBe("111222");
+    const [check, next] = nav.entries.at(-1)?.arguments as OtpArguments;
     expect(next).toBeInstanceOf(ChangepassView);
     // both screens work with one controller, so the identifier reaches the new-password screen
-    expect(next.controller).toBe(view.controller);
+    expect((next as ChangepassView).controller).toBe(view.controller);
+    // a verified code is kept for the password change, which uses it up
+    expect(await check("111222")).toMatchObject({ outcome: "verified" });
+    expect(backend.to("verify-otp-email-or-mobile")[0]?.form).toEqual([
+      ["mobile", "9876543210"],
+      ["type", "mobile"],
+      ["otp", "111222"],
+    ]);
+    expect(view.controller.otp).toBe("111222");
   });
 
   it("the new-password screen validates from the start, sends the password as typed and ends on the login screen", async () => {

@@ -37,4 +37,9 @@ export abstract class ChannelFormController extends Controller {
   protected sendCode(channel: number, identifier: string): Promise<JsonObject | undefined> {
     return channel === EMAIL ? otpServices().Sendotp_email(identifier) : otpServices().Sendotp_mobile(identifier);
   }
+
+  /** The fields that name the account whose code was sent, as the code request sent them. */
+  protected codeAccount(channel: number, identifier: string): Record<string, string> {
+    return channel === EMAIL ? { email: identifier, type: "email" } : { mobile: identifier, type: "mobile" };
+  }
 }

@@ -2,7 +2,7 @@ import type { UserRegistrationResponse } from "../../../core/session/user-regist
 import { loadScreen } from "../../../core/screens";
 import { FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
 import { emailValidator } from "./email-validator";
-import { otpOf } from "../otp";
+import type { OtpArguments } from "../otp";
 import { ChannelFormController } from "./channel-form-controller";
 import { loginServices } from "./login-services";
 
@@ -12,7 +12,7 @@ export const loginValidators = {
   password: (value: string | null | undefined) => (value ? undefined : "Enter password"),
 };
 
-/** Sign-in in two steps: the password by the backend, then a one-time code on the chosen channel. */
+/** Sign-in in two steps, both checked by the backend: the password, then a one-time code on the chosen channel. */
 export class LoginController extends ChannelFormController {
   readonly formKey = new FormModel("onSubmit");
   readonly password = new TextFieldModel();
@@ -32,11 +32,9 @@ export class LoginController extends ChannelFormController {
   async Sendotp(channel: number, record: UserRegistrationResponse, identifier: string): Promise<void> {
     const answer = await this.sendCode(channel, identifier);
     if (answer === undefined) return;
+    const account = this.codeAccount(channel, identifier);
     const [otpView, dashboard] = await Promise.all([loadScreen("otp"), loadScreen("dashboard")]);
-    void nav.to(otpView(), {
-      arguments: [otpOf(answer), dashboard(), record],
-      transition: "rightToLeftWithFade",
-      curve: "easeIn",
-    });
+    const args: OtpArguments = [(code) => loginServices().verifyLoginOtp(account, code), dashboard(), record];
+    void nav.to(otpView(), { arguments: args, transition: "rightToLeftWithFade", curve: "easeIn" });
   }
 }

@@ -6,7 +6,7 @@ import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { DashboardView } from "../../home/dashboard";
-import { OtpView } from "../otp";
+import { OtpView, type OtpArguments } from "../otp";
 import { fakeBackend, memberAnswer, useTestConfig } from "../../../test/fake-backend";
 import { loginValidators } from "./login-controller";
 import { LoginView } from "./login-view";
@@ -59,9 +59,11 @@ describe("LoginView", () => {
 
   it("logs in with the trimmed identifier and the password as typed, then asks for the code for the same text", async () => {
     const user = userEvent.setup();
+    const { token: _none, ...withoutToken } = memberAnswer({ tpin: "123456" }).data;
     const backend = fakeBackend({
-      "user-login": { json: memberAnswer({ tpin: "123456" }) },
-      "send-otp-email-or-mobile": { json: { status: true, message: "OTP sent.", otp: "654321" } },
+      "user-login": { json: { ...memberAnswer(), data: withoutToken } },
+      "send-otp-email-or-mobile": { json: { status: true, message: "OTP sent." } },
+      "verify-login-otp": { json: memberAnswer({ token: "tok-signed-in" }) },
     });
     renderWithNav(new LoginView());
     await user.type(screen.getByPlaceholderText("Registered Email address"), " asha@example.in ");
@@ -79,9 +81,8 @@ describe("LoginView", () => {
       ["email", "asha@example.in"],
       ["type", "email"],
     ]);
-    const args = nav.entries.at(-1)?.arguments as unknown[];
+    const args = nav.entries.at(-1)?.arguments as OtpArguments;
     expect(args).toHaveLength(3);
-    expect(args[0]).toBe("654321");
     expect(args[1]).toBeInstanceOf(DashboardView);
     expect(args[2]).toBeInstanceOf(UserRegistrationResponse);
     // the record is cached at once, without the T-PIN; the member is not signed in before the code
@@ -89,6 +90,26 @@ describe("LoginView", () => {
     expect(cached?.data.userinfo).not.toHaveProperty("tpin");
     expect(store.read("token")).toBeUndefined();
     expect(await screen.findByText("OTP sent.")).toBeInTheDocument();
+
+    // The screen's check sends the typed code for the same account; the server's record with the token is kept.
+    const verdict = await args[0]("123456");
+    expect(backend.to("verify-login-otp")[0]?.form).toEqual([
+      ["email", "asha@example.in"],
+      ["type", "email"],
+      ["otp", "123456"],
+    ]);
+    expect(verdict).toMatchObject({ outcome: "verified" });
+    expect(store.read<{ data: { token: string } }>("userdata")?.data.token).toBe("tok-signed-in");
+  });
+
+  it("Enter in a field submits the form as the button does", async () => {
+    const user = userEvent.setup();
+    const backend = fakeBackend({ "user-login": { json: { status: false, message: "The username or password is incorrect." } } });
+    renderWithNav(new LoginView());
+    await user.type(screen.getByPlaceholderText("Registered Email address"), "a@b.c");
+    await user.type(screen.getByPlaceholderText("Enter your password"), "pw{Enter}");
+    expect(await screen.findByText("The username or password is incorrect.")).toBeInTheDocument();
+    expect(backend.to("user-login")).toHaveLength(1);
   });
 
   it("a refused login shows the backend's message and leaves the store untouched", async () => {

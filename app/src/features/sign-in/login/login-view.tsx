@@ -35,7 +35,7 @@ const Login = observer(function Login({ controller: c }: { controller: LoginCont
       <SignInAppBar title="Login" />
       <SignInBody>
         <ChannelChoice value={c.chosenChannel} onChange={(v) => c.setSelectedValue(v)} />
-        <Form form={c.formKey}>
+        <Form form={c.formKey} onSubmit={() => c.trySubmit()}>
           {c.chosenChannel === MOBILE ? (
             <SignInField
               key="mobile"

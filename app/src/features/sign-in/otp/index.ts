@@ -1,3 +1,3 @@
-export { OtpController } from "./otp-controller";
-export { otpOf, otpServices } from "./otp-services";
+export { OtpController, type OtpArguments } from "./otp-controller";
+export { otpServices, type CodeCheck, type CodeVerdict } from "./otp-services";
 export { OtpView } from "./otp-view";

@@ -4,8 +4,9 @@ import { UserRegistrationResponse } from "../../../core/session/user-registratio
 import { Screen, nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { memberAnswer, useTestConfig } from "../../../test/fake-backend";
-import { otpValidator } from "./otp-controller";
+import { fakeBackend, memberAnswer, useTestConfig } from "../../../test/fake-backend";
+import { otpValidator, type OtpArguments } from "./otp-controller";
+import { otpServices, type CodeCheck, type CodeVerdict } from "./otp-services";
 import { OtpView } from "./otp-view";
 
 class Opener extends Screen {
@@ -20,9 +21,19 @@ class Forward extends Screen {
   }
 }
 
-const record = () => UserRegistrationResponse.fromJson(memberAnswer({ token: "tok-otp" }));
+const record = (token = "tok-otp") => UserRegistrationResponse.fromJson(memberAnswer({ token }));
 
-async function open(args: unknown[]) {
+/** A server that knows one code; `value` is what it answers a match with. */
+function serverKnowing(code: string, value?: unknown): CodeCheck & { typed: string[] } {
+  const typed: string[] = [];
+  const check = async (c: string): Promise<CodeVerdict<unknown>> => {
+    typed.push(c);
+    return c === code ? { outcome: "verified", value } : { outcome: "incorrect" };
+  };
+  return Object.assign(check, { typed });
+}
+
+async function open(args: OtpArguments) {
   renderWithNav(new Opener());
   await act(async () => {
     void nav.to(new OtpView(), { arguments: args });
@@ -56,11 +67,13 @@ describe("otp validator", () => {
 });
 
 describe("OtpView", () => {
-  it("login: a match stores the token, then the forward page becomes the only route with the record", async () => {
-    const member = record();
+  it("login: a verified code stores the token the server answered, then the forward page becomes the only route with that record", async () => {
+    const signedIn = record("tok-otp");
     const forward = new Forward();
-    await open(["123456", forward, member]);
+    const server = serverKnowing("123456", signedIn);
+    await open([server, forward, record("")]);
     await verify("123456");
+    expect(server.typed).toEqual(["123456"]);
     expect(screen.getByText("Please wait")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(screen.getByText("OTP verified !")).toBeInTheDocument();
@@ -69,12 +82,12 @@ describe("OtpView", () => {
     expect(store.read("token")).toBe("tok-otp");
     expect(nav.entries).toHaveLength(1);
     expect(nav.entries[0]?.screen).toBe(forward);
-    expect(nav.entries[0]?.arguments).toBe(member);
+    expect(nav.entries[0]?.arguments).toBe(signedIn);
   });
 
   it.each([["forgotten password"], ["registration"]])("%s: a match opens the forward page alone and stores nothing", async () => {
     const forward = new Forward();
-    await open(["123456", forward]);
+    await open([serverKnowing("123456"), forward]);
     await verify("123456");
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(nav.entries.map((e) => e.screen)).toEqual([forward]);
@@ -82,40 +95,84 @@ describe("OtpView", () => {
     expect(store.keys()).toHaveLength(0);
   });
 
-  it("a wrong code says so after 2 seconds and lets the member try again", async () => {
-    await open(["123456", new Forward(), record()]);
+  it("a wrong code says so after 2 seconds, the message goes as the member types again, and a retry works", async () => {
+    await open([serverKnowing("123456", record()), new Forward(), record("")]);
     await verify("654321");
-    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await act(() => vi.advanceTimersByTimeAsync(1999));
+    expect(screen.queryByText("Incorrect Otp")).not.toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(screen.getByText("Incorrect Otp")).toBeInTheDocument();
     expect(pages()).toHaveLength(2);
+    fireEvent.change(screen.getByPlaceholderText("Enter 6 digit OTP"), { target: { value: "12345" } });
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(screen.queryByText("Incorrect Otp")).not.toBeInTheDocument();
     await verify("123456");
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(screen.getByText("forward page")).toBeInTheDocument();
   });
 
-  it("an expected code of another length never matches", async () => {
-    await open(["12345", new Forward()]);
+  it("a code of the wrong length is refused before the server is asked", async () => {
+    const server = serverKnowing("123456");
+    await open([server, new Forward()]);
     await verify("12345");
     expect(screen.getByText("Please enter valid otp")).toBeInTheDocument();
-    await verify("123450");
-    await act(() => vi.advanceTimersByTimeAsync(5000));
-    expect(screen.queryByText("forward page")).not.toBeInTheDocument();
+    expect(server.typed).toEqual([]);
+  });
+
+  it("waits for the server's answer however long it takes, then shows it", async () => {
+    let answer: (verdict: CodeVerdict<unknown>) => void = () => {};
+    const slow: CodeCheck = () => new Promise((resolve) => (answer = resolve));
+    const forward = new Forward();
+    await open([slow, forward]);
+    await verify("123456");
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(screen.getByText("Please wait")).toBeInTheDocument();
+    await act(async () => answer({ outcome: "verified", value: undefined }));
+    expect(screen.getByText("OTP verified !")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(nav.entries.map((e) => e.screen)).toEqual([forward]);
+  });
+
+  it("reads the server's verdict: a wrong code, or a refusal with its reason", async () => {
+    fakeBackend({
+      wrong: { json: { status: false, message: "The OTP is incorrect.", incorrect: true } },
+      expired: { json: { status: false, message: "Your OTP has expired. Please request a new OTP and try again." } },
+      right: { json: { status: true, message: "OTP verified." } },
+    });
+    const services = otpServices();
+    expect(await services.verdict("wrong", { otp: "1" })).toEqual({ outcome: "incorrect" });
+    expect(await services.verdict("right", { otp: "1" })).toMatchObject({ outcome: "verified" });
+    vi.useRealTimers();
+    renderWithNav(new Opener());
+    expect(await services.verdict("expired", { otp: "1" })).toEqual({ outcome: "refused" });
+    expect(await screen.findByText("Your OTP has expired. Please request a new OTP and try again.")).toBeInTheDocument();
+  });
+
+  it("Enter in the code field verifies as the button does", async () => {
+    const server = serverKnowing("123456");
+    await open([server, new Forward()]);
+    const field = screen.getByPlaceholderText("Enter 6 digit OTP");
+    fireEvent.change(field, { target: { value: "123456" } });
+    fireEvent.keyDown(field, { key: "Enter" });
+    expect(server.typed).toEqual(["123456"]);
   });
 
   it("taps while a check runs are ignored", async () => {
     const forward = new Forward();
     const offAll = vi.spyOn(nav, "offAll");
-    await open(["123456", forward, record()]);
+    const server = serverKnowing("123456", record());
+    await open([server, forward, record("")]);
     await verify("123456");
     fireEvent.click(screen.getByRole("button", { name: "VERIFY OTP", hidden: true }));
     fireEvent.click(screen.getByRole("button", { name: "VERIFY OTP", hidden: true }));
     expect(nav.entries.filter((e) => e.kind === "dialog")).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(server.typed).toHaveLength(1);
     expect(offAll).toHaveBeenCalledTimes(1);
   });
 
   it("leaving the screen cancels the delayed steps: nobody is signed in", async () => {
-    await open(["123456", new Forward(), record()]);
+    await open([serverKnowing("123456", record()), new Forward(), record("")]);
     await verify("123456");
     act(() => {
       nav.back(); // the loading dialog

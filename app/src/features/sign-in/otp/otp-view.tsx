@@ -1,10 +1,10 @@
 import { observer } from "mobx-react-lite";
 import { Form, Screen, container, nav } from "../../../kit";
 import { SignInAppBar, SignInField, SignInBody, SignInPage, VioletButton } from "../widgets";
-import { OtpController, otpValidator } from "./otp-controller";
+import { OtpController, otpValidator, type OtpArguments } from "./otp-controller";
 
 /** Confirms a one-time code for login, the forgotten password and registration. */
-export class OtpView extends Screen {
+export class OtpView extends Screen<OtpArguments> {
   readonly controller = container.put(new OtpController());
 
   build() {
@@ -23,7 +23,7 @@ const Otp = observer(function Otp({ controller: c }: { controller: OtpController
           alt=""
           style={{ display: "block", margin: "16px auto", maxWidth: "70%", maxHeight: 220, objectFit: "contain" }}
         />
-        <Form form={c.formKey}>
+        <Form form={c.formKey} onSubmit={() => c.isotpcorrect()}>
           <div style={{ textAlign: "center" }}>
             <SignInField
               form={c.formKey}

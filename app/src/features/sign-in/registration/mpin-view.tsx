@@ -20,7 +20,7 @@ export class MpinView extends Screen {
 const Step4 = observer(function Step4({ controller: c }: { controller: RegistrationController }) {
   return (
     <StepFrame picture="assets/images/mpin.png" button="Submit & Continue" onSubmit={() => c.trySubmit4()}>
-      <Form form={c.form4}>
+      <Form form={c.form4} onSubmit={() => c.trySubmit4()}>
         <SignInField
           form={c.form4}
           field={c.passwordField}

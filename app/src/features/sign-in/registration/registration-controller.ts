@@ -4,7 +4,7 @@ import { authmanager } from "../../../core/session/authentication-manager";
 import { Controller, FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
 import { store } from "../../../platform/store";
 import { showMessege } from "../widgets";
-import { otpOf, otpServices } from "../otp";
+import { otpServices, type OtpArguments } from "../otp";
 import type { PincodeAPI } from "../pincode";
 import { CustomDialog } from "./custom-dialog";
 import { showReferralDetails, showReferralRefused } from "./referral-dialogs";
@@ -47,6 +47,8 @@ export class RegistrationController extends Controller {
   pincode = "";
   password = "";
   tpin = "";
+  /** The registration code the member typed and the backend verified; the registration carries it. */
+  otp = "";
 
   selectedGender = 1;
   passwordShown = false;
@@ -111,7 +113,7 @@ export class RegistrationController extends Controller {
     this.referralApplied = locked;
   }
 
-  /** Step 3 hands over the names and identifiers that step 2 saved. */
+  /** Step 3 takes over the names and identifiers that step 2 saved, and the verified code. */
   takeArguments(args: unknown): void {
     const list: unknown[] = Array.isArray(args) ? args : [];
     const at = (i: number) => {
@@ -122,6 +124,7 @@ export class RegistrationController extends Controller {
     this.lastName = at(1);
     this.mobile = at(2);
     this.email = at(3);
+    this.otp = at(4);
   }
 
   trySubmit(): void {
@@ -133,10 +136,17 @@ export class RegistrationController extends Controller {
     if (answer === undefined) return;
     this.mobile = this.mobileField.text;
     this.email = this.emailField.text;
+    const mobile = this.mobile;
     // the steps are opened by name: they import this controller
     const [registration2, otpView] = await Promise.all([loadScreen("registration2"), loadScreen("otp")]);
     const step2 = registration2();
-    void nav.to(otpView(), { arguments: [otpOf(answer), step2], transition: "rightToLeftWithFade", curve: "easeIn" });
+    const check = async (code: string) => {
+      const verdict = await otpServices().checkRegistrationCode(mobile, code);
+      if (verdict.outcome === "verified") this.otp = code;
+      return verdict;
+    };
+    const args: OtpArguments = [check, step2];
+    void nav.to(otpView(), { arguments: args, transition: "rightToLeftWithFade", curve: "easeIn" });
     showMessege(answer.message);
   }
 
@@ -146,7 +156,7 @@ export class RegistrationController extends Controller {
     this.lastName = this.lastNameField.text;
     const registration3 = await loadScreen("registration3");
     void nav.to(registration3(), {
-      arguments: [this.firstName, this.lastName, this.mobile, this.email],
+      arguments: [this.firstName, this.lastName, this.mobile, this.email, this.otp],
       transition: "rightToLeftWithFade",
     });
   }
@@ -177,6 +187,7 @@ export class RegistrationController extends Controller {
       city: this.city,
       state: this.state,
       referral: this.referralField.text.trim(),
+      otp: this.otp,
     };
   }
 

@@ -18,7 +18,7 @@ export class RegistrationView extends Screen {
 const Step1 = observer(function Step1({ controller: c }: { controller: RegistrationController }) {
   return (
     <StepFrame picture="assets/images/reg.png" button="Send OTP" onSubmit={() => c.trySubmit()}>
-      <Form form={c.form1}>
+      <Form form={c.form1} onSubmit={() => c.trySubmit()}>
         <SignInField
           form={c.form1}
           field={c.mobileField}

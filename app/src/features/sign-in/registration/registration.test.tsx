@@ -5,7 +5,7 @@ import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { PIN, fakeBackend, memberAnswer, useTestConfig } from "../../../test/fake-backend";
-import { OtpView } from "../otp";
+import { OtpView, type OtpArguments } from "../otp";
 import { MpinView } from "./mpin-view";
 import { registrationValidators } from "./registration-controller";
 import { Registration2View } from "./registration2-view";
@@ -40,11 +40,12 @@ describe("registration validators", () => {
 });
 
 describe("registration steps", () => {
-  it("step 1 erases the store, validates as the member types, and hands the code and step 2 to the code screen", async () => {
+  it("step 1 erases the store, validates as the member types, and hands the server's check and step 2 to the code screen", async () => {
     const user = userEvent.setup();
     await store.write("contacts", []);
     const backend = fakeBackend({
-      "send-otp-for-registration": { json: { status: true, message: "OTP sent to your mobile number.", otp: "424242" } },
+      "send-otp-for-registration": { json: { status: true, message: "OTP sent to your mobile number." } },
+      "verify-otp-for-registration": { json: { status: true, message: "OTP verified." } },
     });
     const step1 = new RegistrationView();
     renderWithNav(step1);
@@ -61,22 +62,28 @@ describe("registration steps", () => {
       ["mobile", "9876500000"],
       ["email", " new@member.in"],
     ]);
-    const args = top()?.arguments as unknown[];
+    const args = top()?.arguments as OtpArguments;
     expect(args).toHaveLength(2);
-    expect(args[0]).toBe("424242");
     expect(args[1]).toBeInstanceOf(Registration2View);
     expect((args[1] as Registration2View).controller).toBe(step1.controller);
     expect(await screen.findByText("OTP sent to your mobile number.")).toBeInTheDocument();
     expect(store.keys()).toHaveLength(0);
+
+    // The code screen's check asks the server about the number's code; a verified one goes with the registration.
+    expect(await args[0]("424242")).toMatchObject({ outcome: "verified" });
+    expect(backend.to("verify-otp-for-registration")[0]?.form).toEqual([
+      ["mobile", "9876500000"],
+      ["otp", "424242"],
+    ]);
+    expect(step1.controller.otp).toBe("424242");
   });
 
-  it("a refused code request shows the answer's data", async () => {
+  it("Enter asks for the code as the button does; a refused code request shows the answer's data", async () => {
     const user = userEvent.setup();
     fakeBackend({ "send-otp-for-registration": { json: { status: false, message: "x", data: "This mobile number is already registered." } } });
     renderWithNav(new RegistrationView());
     await user.type(screen.getByPlaceholderText("Enter Your Mobile Number"), "9876500000");
-    await user.type(screen.getByPlaceholderText("Enter Your Email id"), "a@b.in");
-    await user.click(screen.getByRole("button", { name: "Send OTP" }));
+    await user.type(screen.getByPlaceholderText("Enter Your Email id"), "a@b.in{Enter}");
     expect(await screen.findByText("This mobile number is already registered.")).toBeInTheDocument();
     expect(nav.entries.filter((e) => e.kind === "page")).toHaveLength(1);
   });
@@ -92,15 +99,15 @@ describe("registration steps", () => {
     renderWithNav(step1);
     step1.controller.mobile = "9876500000";
     step1.controller.email = "new@member.in";
+    step1.controller.otp = "424242";
     await act(async () => {
       await store.write("userdata", {});
       void nav.offAll(new Registration2View());
     });
     await user.type(screen.getByPlaceholderText("Enter Your First Name"), "Asha ");
-    await user.type(screen.getByPlaceholderText("Enter Your Last Name"), "Rao");
-    await user.click(screen.getByRole("button", { name: "Next" }));
+    await user.type(screen.getByPlaceholderText("Enter Your Last Name"), "Rao{Enter}");
     await waitFor(() => expect(top()?.screen).toBeInstanceOf(Registration3View));
-    expect(top()?.arguments).toEqual(["Asha ", "Rao", "9876500000", "new@member.in"]);
+    expect(top()?.arguments).toEqual(["Asha ", "Rao", "9876500000", "new@member.in", "424242"]);
     // step 3 works with a fresh controller, which erases the store once more
     expect((top()?.screen as Registration3View).controller).not.toBe(step1.controller);
     expect(store.keys()).toHaveLength(0);
@@ -128,6 +135,7 @@ describe("registration steps", () => {
       ["city", "Bangalore"],
       ["state", "Karnataka"],
       ["referral", "ZA"],
+      ["otp", "424242"],
     ]);
     expect(within(dialog).getByText("••••••")).toBeInTheDocument();
     expect(within(dialog).queryByText("123456")).not.toBeInTheDocument();

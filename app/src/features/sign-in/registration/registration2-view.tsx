@@ -17,7 +17,7 @@ export class Registration2View extends Screen {
 const Step2 = observer(function Step2({ controller: c }: { controller: RegistrationController }) {
   return (
     <StepFrame picture="assets/images/reg2.png" button="Next" onSubmit={() => void c.trySubmit2()}>
-      <Form form={c.form2}>
+      <Form form={c.form2} onSubmit={() => void c.trySubmit2()}>
         <SignInField
           form={c.form2}
           field={c.firstNameField}

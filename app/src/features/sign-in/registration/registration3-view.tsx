@@ -30,7 +30,7 @@ const Step3 = observer(function Step3({ controller: c, pincode }: { controller: 
   const place = pincode.postOffice.length === 0 ? "" : ` ${pincode.district}, ${pincode.state}`;
   return (
     <StepFrame picture="assets/images/reg2.png" button="Next" onSubmit={() => void c.trySubmit3()}>
-      <Form form={c.form3}>
+      <Form form={c.form3} onSubmit={() => void c.trySubmit3()}>
         <SignInField
           form={c.form3}
           field={c.pincodeField}

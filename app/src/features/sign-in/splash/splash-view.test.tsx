@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { nav } from "../../../kit";
@@ -7,46 +8,68 @@ import { DashboardView } from "../../home/dashboard";
 import { OnboardingView } from "../onboarding";
 import { SplashView } from "./splash-view";
 
+// Plain fake timers: the 3-second wait, the 20 ms steps and the loading of the next screen all move
+// only when the test moves them.
 beforeEach(async () => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
   await store.erase();
+  vi.useFakeTimers();
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-async function topAfterSplash() {
+const advance = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+test.each([
+  ["without a token, onboarding replaces the splash", undefined, OnboardingView],
+  ["with a stored token, the dashboard replaces everything", "tok", DashboardView],
+])("%s after 3 seconds, not before", async (_case, token, next) => {
+  if (token) await store.write("token", token);
   renderWithNav(new SplashView());
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(2900);
-  });
+  await advance(2990);
   expect(nav.entries.at(-1)?.screen).toBeInstanceOf(SplashView);
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(400);
-  });
-  await vi.waitFor(() => expect(nav.entries.at(-1)?.screen).not.toBeInstanceOf(SplashView));
-  return nav.entries;
+  await advance(20);
+  await vi.waitFor(() => expect(nav.entries.at(-1)?.screen).toBeInstanceOf(next));
+  expect(nav.entries).toHaveLength(1);
+});
+
+test("the count reads 0 when the bar shows, reaches 100 and stays there", async () => {
+  renderWithNav(new SplashView());
+  await advance(0);
+  expect(screen.getByText("Loading.. 0%")).toBeInTheDocument();
+  await advance(1000);
+  expect(screen.getByText(/^Loading\.\. (4\d|50)%$/)).toBeInTheDocument();
+  await advance(1200);
+  expect(screen.getByText("Loading.. 100%")).toBeInTheDocument();
+  await advance(500);
+  expect(screen.getByText("Loading.. 100%")).toBeInTheDocument();
+});
+
+/** The page's elements as tag, classes, picture and text, so two drawings can be compared. */
+function outline(element: Element): unknown {
+  return {
+    tag: element.tagName.toLowerCase(),
+    className: element.getAttribute("class"),
+    src: element.getAttribute("src")?.replace(/^\//, ""),
+    size: [element.getAttribute("width"), element.getAttribute("height")],
+    text: element.children.length === 0 ? element.textContent : undefined,
+    children: [...element.children].map(outline),
+  };
 }
 
-test("without a token the splash gives way to onboarding after 3 seconds", async () => {
-  const entries = await topAfterSplash();
-  expect(entries).toHaveLength(1);
-  expect(entries[0]!.screen).toBeInstanceOf(OnboardingView);
-});
+test("the app page draws the splash's first frame itself, the same one the splash screen draws", () => {
+  const page = new DOMParser().parseFromString(readFileSync("app/index.html", "utf8"), "text/html");
+  const drawnByPage = page.querySelector("#root .splash");
+  expect(drawnByPage).not.toBeNull();
+  expect(drawnByPage!.textContent).toContain("Loading..");
+  expect(page.querySelector('link[rel="preload"][href="/assets/images/back.jpg"]')).not.toBeNull();
 
-test("with a stored token the dashboard replaces everything", async () => {
-  await store.write("token", "tok");
-  const entries = await topAfterSplash();
-  expect(entries).toHaveLength(1);
-  expect(entries[0]!.screen).toBeInstanceOf(DashboardView);
-});
-
-test("the progress bar counts up to 100 % and stops", async () => {
+  // the screen's first frame: the sign-in check has not answered yet
   renderWithNav(new SplashView());
-  expect(await screen.findByText("Loading.. 0%")).toBeInTheDocument();
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(2500);
-  });
-  expect(screen.getByText("Loading.. 100%")).toBeInTheDocument();
+  const drawnByScreen = document.querySelector(".splash");
+  expect(outline(drawnByScreen!)).toEqual(outline(drawnByPage!));
 });

@@ -1,37 +1,25 @@
-import CircularProgress from "@mui/material/CircularProgress";
-import LinearProgress from "@mui/material/LinearProgress";
-import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
-import { Screen, container, theme } from "../../../kit";
-import { BrandBackground } from "../../../core/widgets/brand-background";
+import { autorun } from "mobx";
+import { useEffect, useRef, useState } from "react";
+import { Screen, container } from "../../../kit";
 import { ProgressController, SplashController } from "./splash-controller";
+
+// Drawn with the classes of the app page's own first frame (index.html), so the page's splash and this
+// one are the same picture: taking over shows no flash and no jump.
 
 export class SplashView extends Screen {
   readonly controller = container.put(new SplashController());
 
   build() {
     return (
-      <BrandBackground>
-        <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <div
-            style={{
-              background: theme.white,
-              borderRadius: "50%",
-              padding: 24,
-              display: "flex",
-              boxShadow: `0 4px 24px ${theme.blackAt20}`,
-            }}
-          >
-            <img src="assets/images/logo.png" alt="Zarvo" width={200} height={200} />
+      <div className="splash">
+        <div className="splash-centre">
+          <div className="splash-logo">
+            <img src="assets/images/logo.png" alt="Zarvo" width={200} height={200} fetchPriority="high" />
           </div>
         </div>
         <SignInCheck controller={this.controller} />
-        <img
-          src="assets/images/secure.png"
-          alt=""
-          style={{ display: "block", margin: "12px auto 24px", maxWidth: "60%", height: 48, objectFit: "contain" }}
-        />
-      </BrandBackground>
+        <img className="splash-secure" src="assets/images/secure.png" alt="" width={192} height={48} />
+      </div>
     );
   }
 }
@@ -46,13 +34,13 @@ function SignInCheck({ controller }: { controller: SplashController }) {
     };
   }, [controller]);
   return (
-    <div style={{ height: 56, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
+    <div className="splash-check">
       {checked ? (
         new OnBoard().build()
       ) : (
         <>
-          <CircularProgress size={18} sx={{ color: theme.white }} />
-          <span style={{ color: theme.white, fontSize: 12, marginTop: 4 }}>Loading..</span>
+          <div className="splash-spinner" role="progressbar" aria-label="Loading" />
+          <span className="splash-check-text">Loading..</span>
         </>
       )}
     </div>
@@ -68,29 +56,30 @@ export class OnBoard {
   }
 }
 
-const COLOUR_CYCLE = `@keyframes zarvo-progress-colour { from { background-color: ${theme.orange}; } to { background-color: ${theme.green}; } }`;
+const percentText = (progress: number) => `Loading.. ${Math.round(progress * 100)}%`;
 
-const ProgressBar = observer(function ProgressBar({ controller }: { controller: ProgressController }) {
-  const percent = Math.round(controller.progress * 100);
+/**
+ * The bar fills by a CSS animation over the same 2 seconds as the count; the count writes its text
+ * straight into the page. Neither renders anything again, which leaves the main thread to get the next
+ * screen ready.
+ */
+function ProgressBar({ controller }: { controller: ProgressController }) {
+  const text = useRef<HTMLSpanElement>(null);
+  useEffect(
+    () =>
+      autorun(() => {
+        if (text.current) text.current.textContent = percentText(controller.progress);
+      }),
+    [controller],
+  );
   return (
-    <div style={{ width: 160, textAlign: "center" }}>
-      <style>{COLOUR_CYCLE}</style>
-      <LinearProgress
-        variant="determinate"
-        value={controller.progress * 100}
-        aria-label="Loading"
-        sx={{
-          height: 6,
-          borderRadius: 3,
-          backgroundColor: theme.white,
-          "& .MuiLinearProgress-bar": {
-            borderRadius: 3,
-            transition: "none",
-            animation: "zarvo-progress-colour 1s linear infinite alternate",
-          },
-        }}
-      />
-      <span style={{ color: theme.white, fontSize: 11 }}>{`Loading.. ${percent}%`}</span>
+    <div className="splash-bar">
+      <div className="splash-track" role="progressbar" aria-label="Loading">
+        <div className="splash-fill" />
+      </div>
+      <span ref={text} className="splash-percent">
+        {percentText(controller.progress)}
+      </span>
     </div>
   );
-});
+}

@@ -1,0 +1,38 @@
+import type { FastifyInstance } from "fastify";
+import type { AppContext } from "./app-context";
+import { MINUTE } from "./clock";
+import { CODE_LIFETIME, CODE_WINDOW } from "./sign-in/code-requests";
+import { FAILURE_WINDOW } from "./sign-in/login-guard";
+import {
+  deleteCodeRequestsBefore,
+  deleteLoginFailuresBefore,
+  deleteLoginPassesBefore,
+} from "./sign-in/queries";
+
+const EVERY = 10 * MINUTE;
+
+/**
+ * Forgets what no longer counts for anything: ended sessions, used and expired T-PIN grants, old
+ * codes, passes, failures and idempotency keys. Lookups stay on small tables.
+ */
+export async function cleanUp(
+  context: Pick<AppContext, "db" | "clock" | "sessions" | "tpins" | "idempotency">,
+) {
+  const { db, clock } = context;
+  const now = clock();
+  await context.sessions.deleteEnded();
+  await context.tpins.deleteSpent();
+  await context.idempotency.deleteOld();
+  await deleteCodeRequestsBefore(db, now - CODE_WINDOW);
+  await deleteLoginPassesBefore(db, now - CODE_LIFETIME);
+  await deleteLoginFailuresBefore(db, now - FAILURE_WINDOW);
+}
+
+/** Cleans up every few minutes while the app runs. */
+export function scheduleCleanUp(app: FastifyInstance, context: AppContext): void {
+  const timer = setInterval(() => {
+    cleanUp(context).catch((error: unknown) => app.log.error({ err: error }, "clean-up failed"));
+  }, EVERY);
+  timer.unref();
+  app.addHook("onClose", async () => clearInterval(timer));
+}

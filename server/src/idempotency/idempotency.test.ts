@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { DAY } from "../clock";
+import { cleanUp } from "../cleanup";
+import { Sessions } from "../sign-in/sessions";
+import { TpinGuard } from "../payments/service";
+import {
+  balances,
+  expectLedgerSound,
+  moneyState,
+  TEST_TPIN,
+  walletMember,
+  type WalletMember,
+} from "../test/ledger-fixtures";
+import { testApp, type TestApp } from "../test/test-app";
+import { IdempotencyKeys } from "./idempotency";
+
+let t: TestApp;
+let sender: WalletMember;
+let receiver: WalletMember;
+beforeEach(async () => {
+  t = await testApp();
+  sender = await walletMember(t, { main: 1000, earning: 500 });
+  receiver = await walletMember(t);
+});
+afterEach(async () => {
+  await expectLedgerSound(t.db);
+  await t.close();
+});
+
+const KEY = "3f6c1d9e-0b7a-4c55-9a51-2f1e8d0c7b66";
+const confirm = () => sender.post("/api/check-user-tpin", { tpin: TEST_TPIN });
+const send = (amount: string, key?: string) =>
+  sender.post(
+    "/api/wallet-to-wallet-transfer",
+    { receiver_id: receiver.code, amount, note: "" },
+    key === undefined ? {} : { "idempotency-key": key },
+  );
+
+describe("Idempotency-Key on money requests", () => {
+  it("answers a repeat with the first answer and moves the money once", async () => {
+    await confirm();
+    const first = await send("100", KEY);
+    expect(first.body.status).toBe(true);
+    // The answer was lost; the app sends the same attempt again, even with a fresh T-PIN check.
+    await confirm();
+    const again = await send("100", KEY);
+    expect(again).toEqual(first);
+    expect(await balances(t.db, sender.id)).toMatchObject({ main: 90_000 });
+    expect(await balances(t.db, receiver.id)).toMatchObject({ main: 10_000 });
+  });
+
+  it("keeps a refusal as the outcome too, and a new key is a new attempt", async () => {
+    const refused = await send("100", KEY);
+    expect(refused.body).toMatchObject({ status: false });
+    await confirm();
+    expect(await send("100", KEY)).toEqual(refused);
+    expect((await send("100", "another-key-0001")).body.status).toBe(true);
+  });
+
+  it("refuses the key with another request, and a malformed key, moving nothing", async () => {
+    await confirm();
+    await send("100", KEY);
+    const before = await moneyState(t.db);
+    await confirm();
+    expect(await send("200", KEY)).toEqual({
+      statusCode: 422,
+      body: { status: false, reason: "This Idempotency-Key was used for another request." },
+    });
+    expect((await send("200", "short")).statusCode).toBe(422);
+    expect((await moneyState(t.db)).entries).toEqual(before.entries);
+  });
+
+  it("moves the money once for two requests with one key fired at once", async () => {
+    await confirm();
+    await confirm();
+    const answers = await Promise.all([send("100", KEY), send("100", KEY)]);
+    // The second finds the first running (409), or answers its outcome.
+    const done = answers.filter((a) => a.statusCode === 200);
+    expect(done[0]?.body.status).toBe(true);
+    for (const answer of answers) expect(answer.statusCode === 409 ? answer : done[0]).toEqual(answer);
+    expect(await balances(t.db, sender.id)).toMatchObject({ main: 90_000 });
+  });
+
+  it("keys belong to their member, and are forgotten after a day", async () => {
+    await confirm();
+    await send("100", KEY);
+    await receiver.post("/api/check-user-tpin", { tpin: TEST_TPIN });
+    const back = await receiver.post(
+      "/api/wallet-to-wallet-transfer",
+      { receiver_id: sender.code, amount: "50", note: "" },
+      { "idempotency-key": KEY },
+    );
+    expect(back.body.status).toBe(true);
+
+    t.clock.advance(DAY + 1);
+    await cleanUp({
+      db: t.db,
+      clock: t.clock.now,
+      sessions: new Sessions(t.db, t.clock.now),
+      tpins: new TpinGuard(t.db, t.clock.now),
+      idempotency: new IdempotencyKeys(t.db, t.clock.now),
+    });
+    expect(await t.db.selectFrom("idempotency_keys").selectAll().execute()).toEqual([]);
+  });
+
+  it("works on the settlement too", async () => {
+    await confirm();
+    const first = await sender.post(
+      "/api/earning-wallet-to-main-wallet-transfer",
+      { amount: "100" },
+      { "idempotency-key": KEY },
+    );
+    await confirm();
+    const again = await sender.post(
+      "/api/earning-wallet-to-main-wallet-transfer",
+      { amount: "100" },
+      { "idempotency-key": KEY },
+    );
+    expect(again).toEqual(first);
+    expect(await balances(t.db, sender.id)).toMatchObject({ earning: 40_000 });
+  });
+});
