@@ -215,7 +215,8 @@ async function benchmark(target: Target): Promise<Row> {
   const now = Date.now();
   const readers: FundedMember[] = [];
   for (let i = 0; i < 200; i += 1) readers.push(await fundedMember(db, now, { main: 1000 }));
-  const server: ServerProcess = await startServer({ ...target.env, SANDBOX: "0" });
+  // Every request comes from 127.0.0.1: the per-client limits would refuse nearly all of them.
+  const server: ServerProcess = await startServer({ ...target.env, SANDBOX: "0", LIMIT_SCALE: "1000000" });
   const row: Row = { target: target.name };
   const checks: string[] = [];
   const check = async (after: string) => {

@@ -8,7 +8,9 @@ import { systemClock, type Clock } from "./clock";
 import { installCompression } from "./compression";
 import type { Db } from "./db/schema";
 import { homeRoutes, serveStorage } from "./home/routes";
+import { isPostgres } from "./db/dialects";
 import { installAnswers } from "./http/answers";
+import { databaseRateStore } from "./http/rate-store";
 import { healthRoute } from "./http/health";
 import { Limits } from "./http/limits";
 import { securityHeaders } from "./http/security";
@@ -114,7 +116,9 @@ export async function buildApp({
 
   await app.register(
     async (api) => {
-      const limits = await Limits.install(api, settings.limitScale);
+      // On PostgreSQL several processes may serve: they count requests together, in the database.
+      const store = isPostgres(db) ? databaseRateStore(db, clock) : undefined;
+      const limits = await Limits.install(api, settings.limitScale, store);
       await api.register(signInRoutes(context, limits));
       await api.register(walletRoutes(context));
       await api.register(paymentsRoutes(context));

@@ -104,4 +104,19 @@ describe.skipIf(!onPostgres)("two server processes on one PostgreSQL database", 
     expect(entries.n).toBe(members.length + 2 * done);
     await expectLedgerSound(database.db);
   });
+
+  it("counts a request limit across both, as one", async () => {
+    // Sign-in allows 30 tries per account in 15 minutes; 16 through each is two too many.
+    const attempts = servers.flatMap((server) =>
+      Array.from({ length: 16 }, () =>
+        fetch(`${server.address}api/user-login`, {
+          method: "POST",
+          headers: { "content-type": "application/x-www-form-urlencoded" },
+          body: new URLSearchParams({ username: "nobody@zarvo.test", password: "wrong" }),
+        }).then((answer) => answer.status),
+      ),
+    );
+    const statuses = await Promise.all(attempts);
+    expect(statuses.filter((status) => status === 429)).toHaveLength(2);
+  });
 });

@@ -12,6 +12,7 @@ describe("migrations gathered from the areas", () => {
       "0005-catalogue",
       "0006-gateway-payments",
       "0006-hardening",
+      "0007-shared-limits",
     ]);
   });
 
