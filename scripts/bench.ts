@@ -244,10 +244,11 @@ async function benchmark(target: Target): Promise<Row> {
     const senders: FundedMember[] = [];
     for (let i = 0; i < SENDERS; i += 1) senders.push(await fundedMember(db, now, { main: 100_000 }));
     const perSender = Math.ceil((3000 * SECONDS) / SENDERS);
-    await sql`insert into tpin_grants (member_id, created_at)
+    // A grant belongs to the session that made the check: each sender has one.
+    await sql`insert into tpin_grants (member_id, session_id, created_at)
       with recursive s(n) as (select 1 union all select n + 1 from s where n < ${perSender})
-      select m.id, ${Date.now()} from members m cross join s
-      where m.id in (${sql.join(senders.map((s) => s.id))})`.execute(db);
+      select x.member_id, x.id, ${Date.now()} from sessions x cross join s
+      where x.member_id in (${sql.join(senders.map((s) => s.id))})`.execute(db);
     const before = await check("before transfers");
     const t = await flat(SENDERS, (w) =>
       post(server.address, "wallet-to-wallet-transfer", senders[w]!.token, {
