@@ -6,15 +6,36 @@ import type { Db } from "../db/schema";
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
 /**
- * The rate limits' counts as rows, so that every process counts the same requests: with the
- * plugin's memory store, N processes would let N times the limit through.
+ * The tight limits' counts (sign-in, codes, per account or client) as rows, so that every process
+ * counts the same requests: with the plugin's memory store, N processes would let N times the limit
+ * through. The broad limit on every request stays in each process's memory: a flood guard need not
+ * be exact, and a row written by every request of one address would queue them all behind its lock.
  */
 export function databaseRateStore(db: Db, clock: Clock): FastifyRateLimitStoreCtor {
   class DatabaseRateStore implements FastifyRateLimitStore {
-    constructor(private readonly prefix = "") {}
+    private readonly local = new Map<string, { count: number; windowEnd: number }>();
+    private nextSweep = 0;
+
+    /** `prefix` is undefined for the plugin's own store, the broad limit's. */
+    constructor(private readonly prefix?: string) {}
 
     incr(key: string, callback: Callback, timeWindow: number): void {
       const now = clock();
+      if (this.prefix === undefined) {
+        let entry = this.local.get(key);
+        if (entry === undefined || entry.windowEnd <= now) {
+          // Ended windows go now and then, so the map holds little more than the live counts.
+          if (now >= this.nextSweep) {
+            this.nextSweep = now + 10_000;
+            for (const [k, e] of this.local) if (e.windowEnd <= now) this.local.delete(k);
+          }
+          entry = { count: 0, windowEnd: now + timeWindow };
+          this.local.set(key, entry);
+        }
+        entry.count += 1;
+        callback(null, { current: entry.count, ttl: entry.windowEnd - now });
+        return;
+      }
       // One statement counts and reads, so two processes never both see the same count.
       const expired = sql<boolean>`rate_counts.window_end <= ${now}`;
       db.insertInto("rate_counts")
