@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { endpoint, noFields, text } from "./endpoint";
+import { endpoint, noFields, shownAsText, text } from "./endpoint";
 
 /** Details the Prime page keeps; one of another type is dropped, never the expiry signal with it. */
 const detail = <T extends z.ZodMiniType>(schema: T) => z.catch(z.optional(schema), undefined);
@@ -26,3 +26,59 @@ export const primeCheck = endpoint({
     invoice: detail(z.string()),
   }),
 });
+
+export const tpinUpdate = endpoint({
+  path: "update-tpin",
+  method: "POST",
+  form: z.object({ new_tpin: text("New T-PIN"), old_tpin: text("Old T-PIN"), type: text("Type") }),
+  answer: z.looseObject({}),
+});
+
+export const razorpayOrder = endpoint({
+  path: "create-razorpay-order",
+  method: "POST",
+  form: z.object({ amount: text("Amount") }),
+  answer: z.object({
+    order_id: z.optional(z.string()),
+    /** In the gateway's unit; the checkout gets its text form unchanged. */
+    amount: z.optional(shownAsText),
+    key: z.optional(z.string()),
+  }),
+});
+
+export const razorpayVerify = endpoint({
+  path: "verify-razorpay-order_id",
+  method: "POST",
+  form: z.object({
+    razorpay_order_id: z.string(),
+    razorpay_payment_id: z.string(),
+    razorpay_signature: z.string(),
+  }),
+  answer: z.looseObject({}),
+});
+
+/** A fresh transaction bound to the member, with the pay request the backend built and signed for it. */
+export const phonePePayRequest = endpoint({
+  path: "phonepe-pay-request",
+  method: "POST",
+  form: z.object({ amount: text("Amount") }),
+  answer: z.object({
+    data: z.optional(
+      z.object({
+        merchantTransactionId: z.string(),
+        request: z.string(),
+        checksum: z.string(),
+        callbackUrl: z.string(),
+      }),
+    ),
+  }),
+});
+
+/** The gateway's status answer, passed on unchanged; its reader decides what it means. */
+export const phonePeStatus = (transactionId: string) =>
+  endpoint({
+    path: `phonepe-payment-status/${encodeURIComponent(transactionId)}`,
+    method: "GET",
+    form: noFields,
+    answer: z.looseObject({}),
+  });

@@ -66,7 +66,11 @@ export const earningHistory = endpoint({
   path: "get-earning-wallet-history",
   method: "GET",
   form: noFields,
-  answer: ledger,
+  answer: z.object({
+    data: z.array(ledgerRow),
+    /** The earning wallet's credits added up, in paise; a server that does not send it leaves the sum to the app. */
+    total_earning_paise: z.optional(z.int().check(z.nonnegative())),
+  }),
 });
 
 export const mainHistory = endpoint({

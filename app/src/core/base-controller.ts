@@ -56,6 +56,8 @@ interface Exchange {
   loading: string | undefined;
   reason: boolean;
   money: boolean;
+  /** Every failure is the caller's to tell: no dialog here. */
+  quiet?: boolean;
 }
 
 /** How a named variant runs; the endpoint adds its path, method and fields. */
@@ -67,6 +69,7 @@ interface Variant {
   /** An answer the contract refuses is told to the member; otherwise it is only logged. */
   tellUnreadable: boolean;
   money?: boolean;
+  quiet?: boolean;
 }
 
 const PUBLIC_READ: Variant = { auth: false, bare: true, tellUnreadable: false };
@@ -172,6 +175,17 @@ export abstract class BaseController extends Controller {
     return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true, money: true });
   }
 
+  /**
+   * The member's read whose caller tells every failure in its own words: no loading dialog, no error
+   * dialog; nothing is yielded on a failure or an answer the contract refuses. Whatever its "status".
+   */
+  protected quietRead<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, { auth: true, tellUnreadable: false, quiet: true });
+  }
+
   /** The older request form of the sign-in services; yields the decoded answer, or nothing when the member was told why. */
   protected async request(options: ServiceRequest): Promise<JsonObject | undefined> {
     const answer = await this.exchange({
@@ -201,18 +215,25 @@ export abstract class BaseController extends Controller {
     const get = endpoint.method === "GET";
     const answer = await this.exchange({
       path: endpoint.path,
-      send: get ? { method: variant.bare ? "get" : "getWithHeaders" } : { fields: formFields(fields as object) },
+      send: get
+        ? { method: variant.bare ? "get" : "getWithHeaders" }
+        : { fields: formFields(fields as object) },
       auth: variant.auth,
       loading: variant.loading,
       // The GETs show a bad request's raw body; the POSTs its "reason".
       reason: !get,
       money: variant.money ?? false,
+      quiet: variant.quiet,
     });
     if (!answer) return undefined;
     const read = endpoint.answer.safeParse(answer);
     if (!read.success) {
       const issue = read.error.issues[0];
-      console.warn(`The ${endpoint.path} answer was not usable:`, issue?.path.join(".") ?? "", issue?.message ?? "");
+      console.warn(
+        `The ${endpoint.path} answer was not usable:`,
+        issue?.path.join(".") ?? "",
+        issue?.message ?? "",
+      );
       if (variant.tellUnreadable) DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
       if (variant.money) outcomeUnknown();
       return undefined;
@@ -238,13 +259,20 @@ export abstract class BaseController extends Controller {
     try {
       body = await send(base, spec, headers);
     } catch (error) {
+      if (spec.quiet) {
+        console.warn(`${spec.path} failed:`, error instanceof Error ? error.name : typeof error);
+        return undefined;
+      }
       if (error instanceof BadRequestException && spec.reason) {
         loading?.close();
         DialogHelper.showErroDialog(reasonOf(error.message));
       } else {
         this.handleError(error, loading);
       }
-      if (spec.money && (error instanceof ApiNotRespondingException || error instanceof UnreadableBodyException))
+      if (
+        spec.money &&
+        (error instanceof ApiNotRespondingException || error instanceof UnreadableBodyException)
+      )
         outcomeUnknown();
       return undefined;
     }
@@ -256,6 +284,7 @@ export abstract class BaseController extends Controller {
       answer = undefined;
     }
     if (!isJsonObject(answer)) {
+      if (spec.quiet) return undefined;
       DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
       if (spec.money) outcomeUnknown();
       return undefined;

@@ -91,13 +91,8 @@ export async function insertEntry(
   return id;
 }
 
-/** The newest `limit` rows of one wallet, newest first. */
-export async function newestEntries(
-  db: Kysely<Database>,
-  memberId: number,
-  wallet: WalletKind,
-  limit: number,
-) {
+/** Every row of one wallet, newest first. */
+export async function walletEntries(db: Kysely<Database>, memberId: number, wallet: WalletKind) {
   return db
     .selectFrom("ledger_entries as e")
     .innerJoin("wallets as w", "w.id", "e.wallet_id")
@@ -114,7 +109,6 @@ export async function newestEntries(
     .where("w.member_id", "=", memberId)
     .where("w.kind", "=", wallet)
     .orderBy("e.id", "desc")
-    .limit(limit)
     .execute();
 }
 

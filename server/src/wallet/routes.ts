@@ -61,15 +61,15 @@ export function walletRoutes(context: AppContext) {
     route(app, wallet.earningHistory, async (request) => {
       const member = signedInMember(request);
       // The wallet screen lists rows in the order received: newest first.
-      const rows = await wallets.history(member.id, "earning", "newest first");
-      return accepted("Earning wallet history.", rows.map(ledgerRow));
+      const { entries, creditPaise } = await wallets.history(member.id, "earning", "newest first");
+      return { ...accepted("Earning wallet history.", entries.map(ledgerRow)), total_earning_paise: creditPaise };
     });
 
     route(app, wallet.mainHistory, async (request) => {
       const member = signedInMember(request);
       // The history screen reverses what it receives, so oldest first shows the newest on top.
-      const rows = await wallets.history(member.id, "main", "oldest first");
-      return accepted("Main wallet history.", rows.map(ledgerRow));
+      const { entries } = await wallets.history(member.id, "main", "oldest first");
+      return accepted("Main wallet history.", entries.map(ledgerRow));
     });
   };
 }

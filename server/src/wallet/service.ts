@@ -15,7 +15,7 @@ import {
   type PostedEntry,
 } from "./ledger";
 import { rupees } from "./money";
-import { newestEntries, walletsOf, type Wallets } from "./queries";
+import { walletEntries, walletsOf, type Wallets } from "./queries";
 import type { WalletKind } from "./tables";
 import { transact } from "../db/transact";
 
@@ -27,6 +27,11 @@ export const MIN_SETTLEMENT = 100_00;
 export const SETTLEMENT_CHARGES = { tds: 5, admin_charges: 5 } as const;
 
 export const NO_GRANT = "Please confirm this payment with your T-PIN and try again.";
+
+export interface History {
+  entries: PostedEntry[];
+  creditPaise: number;
+}
 
 export type TransferOutcome = Outcome<{ message: string; entries: PostedEntry[] }>;
 
@@ -53,27 +58,30 @@ export class WalletService {
     return walletsOf(this.db, memberId);
   }
 
-  /** The newest `limit` rows of one wallet, in the order asked for. */
-  async history(
-    memberId: number,
-    wallet: WalletKind,
-    order: "oldest first" | "newest first",
-    limit = 500,
-  ): Promise<PostedEntry[]> {
-    const rows = await newestEntries(this.db, memberId, wallet, limit);
+  /**
+   * Every row of one wallet, in the order asked for, with its credits added up in paise. Nothing is
+   * cut: a member's whole ledger is answered, and the total is of exactly the rows answered.
+   */
+  async history(memberId: number, wallet: WalletKind, order: "oldest first" | "newest first"): Promise<History> {
+    const rows = await walletEntries(this.db, memberId, wallet);
     if (order === "oldest first") rows.reverse();
-    return rows.map((r) => ({
-      id: r.id,
-      operationId: r.operation_id,
-      memberId,
-      wallet,
-      type: r.type,
-      openingPaise: r.opening_paise,
-      amountPaise: r.amount_paise,
-      closingPaise: r.closing_paise,
-      note: r.note,
-      createdAt: r.created_at,
-    }));
+    let creditPaise = 0;
+    const entries = rows.map((r): PostedEntry => {
+      if (r.type === CREDIT) creditPaise += r.amount_paise;
+      return {
+        id: r.id,
+        operationId: r.operation_id,
+        memberId,
+        wallet,
+        type: r.type,
+        openingPaise: r.opening_paise,
+        amountPaise: r.amount_paise,
+        closingPaise: r.closing_paise,
+        note: r.note,
+        createdAt: r.created_at,
+      };
+    });
+    return { entries, creditPaise };
   }
 
   /** From the sender's main wallet to the main wallet of the member with this id or member code. */

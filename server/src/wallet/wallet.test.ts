@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { tpinCheck } from "../../../contract/payments";
 import * as wallet from "../../../contract/wallet";
 import { MINUTE } from "../clock";
+import { CREDIT, DEBIT, house, post } from "./ledger";
 import { NO_GRANT } from "./service";
 import {
   anotherSession,
@@ -304,7 +305,37 @@ describe("wallet histories", () => {
     expect(earningRows.map((r) => r.closing_balance)).toEqual([400, 405, 410, 500]);
     expect(earningRows.every((r) => r.wallet_type === 2)).toBe(true);
 
+    expect((await m.call(wallet.earningHistory)).body.total_earning_paise).toBe(500_00);
+
     expect((await postForm(t.app, "/api/get-main-wallet-history", {})).statusCode).toBe(404);
     expect((await t.app.inject({ url: "/api/get-earning-wallet-history" })).statusCode).toBe(401);
+  });
+
+  it("answers every row of a long ledger and adds its credits up to the paisa", async () => {
+    const m = await walletMember(t);
+    // Odd paise amounts, so a sum of rupee floats would drift; one debit in four.
+    const amounts = Array.from({ length: 1_203 }, (_, i) => 11 * ((i % 7) + 1));
+    let credited = 0;
+    await t.db.transaction().execute(async (trx) => {
+      for (const [i, paise] of amounts.entries()) {
+        const debit = i % 4 === 3;
+        if (!debit) credited += paise;
+        const at = t.clock.time + i;
+        await post(trx, {
+          kind: "commission",
+          memberId: m.id,
+          at,
+          movements: [
+            { memberId: m.id, wallet: "earning", type: debit ? DEBIT : CREDIT, amountPaise: paise, note: `Row ${i}` },
+            house("commissions", debit ? CREDIT : DEBIT, paise, `Row ${i}`),
+          ],
+        });
+      }
+    });
+
+    const earning = (await m.call(wallet.earningHistory)).body;
+    const rows = earning.data as Json[];
+    expect(rows.map((r) => r.note)).toEqual(amounts.map((_, i) => `Row ${i}`).reverse());
+    expect(earning.total_earning_paise).toBe(credited);
   });
 });

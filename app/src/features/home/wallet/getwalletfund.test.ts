@@ -159,7 +159,7 @@ describe("Getwalletfund", () => {
     );
     expect(dialogText("Loading")).toContain("Please wait ..");
     await act(async () => release());
-    expect(answer).toEqual([]);
+    expect(answer).toEqual({ rows: [], totalPaise: undefined });
     expect(nav.isDialogOpen).toBe(false);
   });
 

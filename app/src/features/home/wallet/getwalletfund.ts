@@ -20,6 +20,12 @@ export class TransferOutcome {
   }
 }
 
+export interface EarningLedger {
+  readonly rows: readonly Transaction[];
+  /** The sum of all the wallet's credits in paise, as the server counted it. */
+  readonly totalPaise: number | undefined;
+}
+
 /** The wallet balances and the transfers between wallets. */
 export class Getwalletfund extends BaseController {
   /** The three balances; a background read, used whatever its "status". */
@@ -42,10 +48,10 @@ export class Getwalletfund extends BaseController {
     return answer && TransferOutcome.from(answer);
   }
 
-  /** The earning wallet's rows, newest first as the server sends them. */
-  async getearning_wallet_transfer_history(): Promise<readonly Transaction[] | undefined> {
+  /** The earning wallet's rows, newest first as the server sends them, and the server's credit total if it sent one. */
+  async getearning_wallet_transfer_history(): Promise<EarningLedger | undefined> {
     const answer = await this.historyRead(wallet.earningHistory, "Please wait ..");
-    return answer && Transaction.list(answer.body.data);
+    return answer && { rows: Transaction.list(answer.body.data), totalPaise: answer.body.total_earning_paise };
   }
 }
 

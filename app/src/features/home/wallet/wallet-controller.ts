@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Transaction } from "../../../core/transaction";
 import { Controller } from "../../../kit";
 import { transactionhistoryservice } from "../../payments/history";
-import { currentwalletamountrequest } from "./getwalletfund";
+import { currentwalletamountrequest, type EarningLedger } from "./getwalletfund";
 import type { WalletBalances } from "./wallet-balances";
 
 export const WALLET_TABS = ["Earning Wallet", "Main Wallet"] as const;
@@ -26,6 +26,8 @@ export class WalletController extends Controller {
   mainbalance = "";
   earningbalance = "";
   earningLedger: readonly Transaction[] = [];
+  /** The server's total of the earning credits; without one the shown rows are added up. */
+  earningTotalPaise: number | undefined = undefined;
   mainLedger: readonly Transaction[] = [];
 
   constructor() {
@@ -35,9 +37,11 @@ export class WalletController extends Controller {
       mainbalance: observable,
       earningbalance: observable,
       earningLedger: observableRef,
+      earningTotalPaise: observable,
       mainLedger: observableRef,
       applyBalances: action,
-      applyLedger: action,
+      applyMainLedger: action,
+      applyEarnings: action,
     });
   }
 
@@ -51,12 +55,11 @@ export class WalletController extends Controller {
     void this.getMainwallethistory();
   }
 
-  /** The earning ledger's credits added up in paise, so the rupee sum carries no float residue. */
+  /** All the earning credits in rupees, added up in paise so the sum carries no float residue. */
   get totalEarning(): number {
-    const paise = this.earningLedger.reduce(
-      (sum, row) => (row.isCredit ? sum + Math.round(row.amount * 100) : sum),
-      0,
-    );
+    const paise =
+      this.earningTotalPaise ??
+      this.earningLedger.reduce((sum, row) => (row.isCredit ? sum + Math.round(row.amount * 100) : sum), 0);
     return paise / 100;
   }
 
@@ -67,14 +70,14 @@ export class WalletController extends Controller {
 
   /** A ledger the service could not read leaves the shown list as it was. */
   async getEarningwallethistory(): Promise<void> {
-    const rows = await currentwalletamountrequest().getearning_wallet_transfer_history();
-    if (rows) this.applyLedger("earningLedger", rows);
+    const ledger = await currentwalletamountrequest().getearning_wallet_transfer_history();
+    if (ledger) this.applyEarnings(ledger);
   }
 
   /** The main wallet's own rows; the server sends them oldest first, the tab lists the newest first. */
   async getMainwallethistory(): Promise<void> {
     const rows = await transactionhistoryservice().GetmainTransactionhistory();
-    if (rows) this.applyLedger("mainLedger", [...rows].reverse());
+    if (rows) this.applyMainLedger([...rows].reverse());
   }
 
   applyBalances(balances: WalletBalances): void {
@@ -82,7 +85,12 @@ export class WalletController extends Controller {
     this.earningbalance = balances.earning ?? this.earningbalance;
   }
 
-  applyLedger(which: "earningLedger" | "mainLedger", rows: readonly Transaction[]): void {
-    this[which] = rows;
+  applyEarnings({ rows, totalPaise }: EarningLedger): void {
+    this.earningLedger = rows;
+    this.earningTotalPaise = totalPaise;
+  }
+
+  applyMainLedger(rows: readonly Transaction[]): void {
+    this.mainLedger = rows;
   }
 }

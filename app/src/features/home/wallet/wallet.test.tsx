@@ -64,6 +64,17 @@ describe("Wallet", () => {
     expect(backend.one("get-user-wallet").headers.get("Authorization")).toBe("Bearer t-1");
   });
 
+  test("the server's total of every earning credit is shown, not the sum of the rows received", async () => {
+    backend.get(
+      "get-earning-wallet-history",
+      reply.json({ status: true, data: [ledgerRow({ amount: 100 })], total_earning_paise: 12_345_67 }),
+    );
+    await openWallet();
+    const earning = panel("Earning Wallet");
+    expect(within(earning).getByTestId("wallet-strip-value")).toHaveTextContent("₹ 12345.67");
+    expect(amounts(within(earning).getByRole("list", { name: "Earning wallet ledger" }))).toEqual(["+ ₹ 100.0"]);
+  });
+
   test("the main tab: its balance as sent, the main ledger newest first, and no cashback", async () => {
     backend.get(
       "get-main-wallet-history",

@@ -1,0 +1,403 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { container, nav, Screen } from "../../../kit";
+import { renderWithNav, settle } from "../../../kit/testing";
+import { store } from "../../../platform/store";
+import { installFakeBackend, reply } from "../../../test/backend";
+import { memberAnswer } from "../../../test/fake-backend";
+import { FakePhonePe, FakeRazorpayCheckout } from "../../../test/fake-gateways";
+import { gatewayDevices } from "./gateway-devices";
+import { loadPaymentKit, showPaymentMethod, showPaymentMethodtest } from "./index";
+import { PaymentController_pro } from "./phonepe-controller";
+import { RazorPayController } from "./razor-pay-controller";
+
+// The chosen card's animation plays nothing in jsdom.
+vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+
+const backend = installFakeBackend();
+let checkouts: FakeRazorpayCheckout[];
+let phonePe: FakePhonePe;
+const devices = { ...gatewayDevices };
+const choices: [number, string | undefined][] = [];
+const paid: (string | undefined)[] = [];
+
+/** Stands in for the screens that take payments: one button per sheet. */
+class Opener extends Screen {
+  build() {
+    return (
+      <>
+        <button onClick={() => void showPaymentMethodtest("150", (index, ref) => choices.push([index, ref]))}>
+          Pay
+        </button>
+        <button onClick={() => void showPaymentMethod("150", (ref) => paid.push(ref))}>Pay older</button>
+      </>
+    );
+  }
+}
+
+// The sheets' chunk loads once, before any test times its first opening.
+beforeAll(async () => {
+  await loadPaymentKit();
+});
+
+beforeEach(async () => {
+  checkouts = [];
+  phonePe = new FakePhonePe();
+  gatewayDevices.razorpay = () => {
+    const checkout = new FakeRazorpayCheckout();
+    checkouts.push(checkout);
+    return checkout;
+  };
+  gatewayDevices.phonePe = () => phonePe;
+  choices.length = 0;
+  paid.length = 0;
+  await store.erase();
+  await store.write("token", "t-1");
+  await store.write("userdata", memberAnswer());
+  backend
+    .post("create-razorpay-order", (sent) =>
+      reply.json({
+        status: true,
+        order_id: `order_${backend.to("create-razorpay-order").length}`,
+        amount: Number(sent.fields.amount) * 100,
+        key: "rzp_test",
+      }),
+    )
+    .post("verify-razorpay-order_id", reply.json({ status: true, message: "Payment verified." }))
+    .post("phonepe-pay-request", () =>
+      reply.json({
+        status: true,
+        data: {
+          merchantTransactionId: `tx${backend.to("phonepe-pay-request").length}`,
+          request: "Ym9keQ==",
+          checksum: "c###1",
+          callbackUrl: "http://cb.test/",
+        },
+      }),
+    )
+    .post("check-user-tpin", (sent) =>
+      sent.fields.tpin === "123456"
+        ? reply.json({ status: true, message: "T-PIN verified." })
+        : reply.json({ status: false, message: "Wrong T-PIN." }),
+    );
+});
+
+afterEach(() => {
+  Object.assign(gatewayDevices, devices);
+});
+
+const user = () => userEvent.setup();
+
+async function openSheet(button = "Pay") {
+  renderWithNav(new Opener());
+  await settle();
+  return reopen(button);
+}
+
+async function reopen(button = "Pay") {
+  await user().click(screen.getByRole("button", { name: button }));
+  return screen.findByRole("dialog", { name: "Select Payment Method" });
+}
+
+async function choose(label: string) {
+  const sheet = screen.getByRole("dialog", { name: "Select Payment Method" });
+  await user().click(within(sheet).getByRole("button", { name: label }));
+  await user().click(within(sheet).getByRole("button", { name: "Continue" }));
+  await settle();
+}
+
+const status =
+  (state: string, code: string, message: string, success = true) =>
+  (sent: { path: string }) =>
+    reply.json({
+      success,
+      code,
+      message,
+      data: { merchantTransactionId: sent.path.split("/").at(-1), state, amount: 15000 },
+    });
+
+describe("the current sheet", () => {
+  test("opens with Razorpay chosen, and keeps the page's last choice when reopened", async () => {
+    const sheet = await openSheet();
+    expect(within(sheet).getByRole("heading", { name: "Select Payment Method" })).toBeVisible();
+    const pressed = () =>
+      within(screen.getByRole("dialog", { name: "Select Payment Method" }))
+        .getAllByRole("button", { pressed: true })
+        .map((b) => b.getAttribute("aria-label"));
+    expect(pressed()).toEqual(["RazorPay"]);
+    await user().click(within(sheet).getByRole("button", { name: "PhonePe" }));
+    expect(pressed()).toEqual(["PhonePe"]);
+    await settle();
+    act(() => nav.back());
+    await reopen();
+    expect(pressed()).toEqual(["PhonePe"]);
+  });
+
+  test("Razorpay: the backend's order, the checkout with its amount and the member's details, then verification", async () => {
+    await openSheet();
+    await choose("RazorPay");
+    expect(screen.queryByRole("dialog", { name: "Select Payment Method" })).toBeNull();
+    expect(backend.one("create-razorpay-order").fields).toEqual({ amount: "150" });
+    const checkout = checkouts.at(-1)!;
+    expect(checkout.opened).toEqual([
+      expect.objectContaining({
+        key: "rzp_test",
+        amount: "15000",
+        order_id: "order_1",
+        name: "ZARVO Pay",
+        prefill: { contact: "9876500000", email: "asha@example.in" },
+        currency: "INR",
+      }),
+    ]);
+    expect(choices).toEqual([]);
+    act(() => checkout.succeed({ orderId: "order_1", paymentId: "pay_1" }));
+    await settle();
+    // No signature still asks the backend, which alone decides.
+    expect(backend.one("verify-razorpay-order_id").form).toEqual([
+      ["razorpay_order_id", "order_1"],
+      ["razorpay_payment_id", "pay_1"],
+      ["razorpay_signature", ""],
+    ]);
+    expect(choices).toEqual([[0, "order_1"]]);
+    expect(container.isRegistered(RazorPayController)).toBe(false);
+    expect(checkout.subscriptions).toBe(0);
+  });
+
+  test.each([
+    ["a failed or cancelled checkout", (c: FakeRazorpayCheckout) => c.fail(), "Payment Error"],
+    ["an external wallet", (c: FakeRazorpayCheckout) => c.chooseExternalWallet(), "External Wallet"],
+  ])("Razorpay, %s: its snack bar, no verification, the opener not called", async (_, event, title) => {
+    await openSheet();
+    await choose("RazorPay");
+    act(() => event(checkouts.at(-1)!));
+    await settle();
+    expect(screen.getByText(title)).toBeVisible();
+    expect(backend.to("verify-razorpay-order_id")).toEqual([]);
+    expect(choices).toEqual([]);
+  });
+
+  test("Razorpay: a refused verification tells the member and does not call the opener", async () => {
+    backend.post(
+      "verify-razorpay-order_id",
+      reply.json({ status: false, message: "This payment could not be verified." }),
+    );
+    await openSheet();
+    await choose("RazorPay");
+    act(() => checkouts.at(-1)!.succeed({ orderId: "order_1", paymentId: "pay_1", signature: "s" }));
+    await settle();
+    expect(
+      within(screen.getByRole("dialog", { name: "Message" })).getByText(
+        "This payment could not be verified.",
+      ),
+    ).toBeVisible();
+    expect(choices).toEqual([]);
+  });
+
+  test("Razorpay: a second attempt on a checkout that never answered is verified once and calls back once", async () => {
+    await openSheet();
+    await choose("RazorPay");
+    await reopen();
+    await choose("RazorPay");
+    expect(checkouts).toHaveLength(1);
+    act(() => checkouts[0]!.succeed({ orderId: "order_2", paymentId: "pay_2", signature: "s" }));
+    await settle();
+    expect(backend.to("verify-razorpay-order_id")).toHaveLength(1);
+    expect(choices).toEqual([[0, "order_2"]]);
+  });
+
+  test("an amount that is no payment is refused before anything is sent", async () => {
+    renderWithNav(new Opener());
+    act(() => void showPaymentMethodtest("1.005", (i) => choices.push([i, undefined])));
+    await screen.findByRole("dialog", { name: "Select Payment Method" });
+    await choose("RazorPay");
+    expect(screen.getByText("Amount can have at most 2 decimals.")).toBeVisible();
+    expect(backend.log).toEqual([]);
+  });
+});
+
+describe("PhonePe", () => {
+  async function payByPhonePe(sdkStatus: string) {
+    await openSheet();
+    await choose("PhonePe");
+    expect(backend.one("phonepe-pay-request").fields).toEqual({ amount: "150" });
+    const start = phonePe.last;
+    expect(start).toMatchObject({ body: "Ym9keQ==", checksum: "c###1", callbackUrl: "http://cb.test/" });
+    act(() => start.answer({ status: sdkStatus, error: "" }));
+    await settle();
+  }
+
+  test("a completed payment calls the opener once with its transaction and shows no dialog", async () => {
+    backend.get(
+      "phonepe-payment-status/tx1",
+      status("COMPLETED", "PAYMENT_SUCCESS", "Your payment is successful."),
+    );
+    await payByPhonePe("SUCCESS");
+    expect(choices).toEqual([[1, "tx1"]]);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(container.find(PaymentController_pro).paymentStatus).toBe(
+      "Your payment is successful. \n TransactionId: tx1",
+    );
+  });
+
+  test("a pending payment is shown as pending, kept, and completes the payment when checked again", async () => {
+    backend.get(
+      "phonepe-payment-status/tx1",
+      status("PENDING", "PAYMENT_PENDING", "Your payment is in pending state."),
+    );
+    await payByPhonePe("SUCCESS");
+    const dialog = screen.getByRole("dialog", { name: "Message" });
+    expect(dialog).toHaveTextContent("Your payment is in pending state. TransactionId: tx1");
+    expect(choices).toEqual([]);
+    backend.get(
+      "phonepe-payment-status/tx1",
+      status("COMPLETED", "PAYMENT_SUCCESS", "Your payment is successful."),
+    );
+    await act(() => container.find(PaymentController_pro).recheckPending());
+    expect(choices).toEqual([[1, "tx1"]]);
+    await act(() => container.find(PaymentController_pro).recheckPending());
+    expect(backend.to("phonepe-payment-status/tx1")).toHaveLength(2);
+  });
+
+  test.each([
+    ["a failed SDK flow: no status check, nothing shown", "FAILURE", undefined, undefined],
+    [
+      "a declined payment",
+      "SUCCESS",
+      status("FAILED", "PAYMENT_ERROR", "Payment Failed", false),
+      "Payment Failed \n TransactionId: tx1",
+    ],
+    ["a status check that fails", "SUCCESS", reply.status(502), "Error : Something went wrong}"],
+  ] as const)("%s", async (_, sdkStatus, answer, shown) => {
+    if (answer) backend.get("phonepe-payment-status/tx1", answer);
+    await payByPhonePe(sdkStatus);
+    expect(choices).toEqual([]);
+    if (shown === undefined) {
+      expect(backend.to("phonepe-payment-status/tx1")).toEqual([]);
+      expect(screen.queryByRole("dialog")).toBeNull();
+    } else {
+      expect(container.find(PaymentController_pro).paymentStatus).toBe(shown);
+      expect(screen.getByRole("dialog", { name: "Message" })).toBeVisible();
+    }
+  });
+
+  test("every start is a fresh transaction of the backend", async () => {
+    backend.get("phonepe-payment-status/tx1", status("COMPLETED", "PAYMENT_SUCCESS", "ok"));
+    backend.get("phonepe-payment-status/tx2", status("COMPLETED", "PAYMENT_SUCCESS", "ok"));
+    await payByPhonePe("SUCCESS");
+    await reopen();
+    await choose("PhonePe");
+    act(() => phonePe.last.answer({ status: "SUCCESS" }));
+    await settle();
+    expect(choices).toEqual([
+      [1, "tx1"],
+      [1, "tx2"],
+    ]);
+    expect(phonePe.inits).toHaveLength(1);
+  });
+});
+
+describe("the wallet and the T-PIN dialog", () => {
+  async function openTpin(button = "Pay") {
+    await openSheet(button);
+    await choose("Wallet");
+    return screen.getByRole("dialog", { name: "T-PIN" });
+  }
+
+  async function proceed(tpin: string) {
+    const dialog = screen.getByRole("dialog", { name: "T-PIN" });
+    const field = within(dialog).getByLabelText("T-PIN");
+    await user().clear(field);
+    if (tpin) await user().type(field, tpin);
+    await user().click(within(dialog).getByRole("button", { name: "Proceed" }));
+    await settle();
+  }
+
+  test("empty is refused here, a wrong T-PIN there, the right one closes the dialog and calls the opener once", async () => {
+    await openTpin();
+    await proceed("");
+    expect(screen.getByText("Please, Enter T-PIN")).toBeVisible();
+    expect(backend.log).toEqual([]);
+
+    await proceed("12345");
+    expect(backend.one("check-user-tpin").fields).toEqual({ tpin: "12345" });
+    expect(within(screen.getByRole("dialog", { name: "Message" })).getByText("Wrong T-PIN.")).toBeVisible();
+    expect(choices).toEqual([]);
+    await user().click(
+      within(screen.getByRole("dialog", { name: "Message" })).getByRole("button", { name: "Okay" }),
+    );
+
+    await proceed("123456");
+    expect(screen.queryByRole("dialog", { name: "T-PIN" })).toBeNull();
+    expect(choices).toEqual([[2, undefined]]);
+  });
+
+  test("Proceed does nothing while a check runs", async () => {
+    let answer!: (a: ReturnType<typeof reply.json>) => void;
+    backend.post("check-user-tpin", () => new Promise((resolve) => (answer = resolve)));
+    await openTpin();
+    const dialog = screen.getByRole("dialog", { name: "T-PIN" });
+    await user().type(within(dialog).getByLabelText("T-PIN"), "123456");
+    // The loading dialog takes taps; the check itself is what must not run twice.
+    act(() => {
+      within(dialog).getByRole("button", { name: "Proceed" }).click();
+      within(dialog).getByRole("button", { name: "Proceed" }).click();
+    });
+    await settle();
+    expect(backend.to("check-user-tpin")).toHaveLength(1);
+    act(() => answer(reply.json({ status: true })));
+    await settle();
+    expect(choices).toEqual([[2, undefined]]);
+  });
+
+  test("dismissed, by a tap outside or while its check runs, the opener is never called", async () => {
+    let answer!: (a: ReturnType<typeof reply.json>) => void;
+    backend.post("check-user-tpin", () => new Promise((resolve) => (answer = resolve)));
+    const dialog = await openTpin();
+    await user().type(within(dialog).getByLabelText("T-PIN"), "123456");
+    await user().click(within(dialog).getByRole("button", { name: "Proceed" }));
+    await settle();
+    act(() => {
+      nav.back(); // the loading dialog
+      nav.back(); // the T-PIN dialog, as a tap outside does
+    });
+    act(() => answer(reply.json({ status: true })));
+    await settle();
+    expect(choices).toEqual([]);
+
+    await reopen();
+    await choose("Wallet");
+    await user().click(screen.getByRole("dialog", { name: "T-PIN" }));
+    expect(screen.queryByRole("dialog", { name: "T-PIN" })).toBeNull();
+    expect(choices).toEqual([]);
+  });
+});
+
+describe("the older sheet", () => {
+  test("PhonePe is only a message; the wallet pays through the T-PIN", async () => {
+    const sheet = await openSheet("Pay older");
+    expect(within(sheet).getByRole("button", { name: "Razor Pay" })).toBeVisible();
+    await choose("Phonepe");
+    expect(screen.getByRole("dialog", { name: "Message" })).toHaveTextContent(
+      "SDK setup is under process, use wallet method.",
+    );
+    expect(backend.log).toEqual([]);
+    act(() => nav.back());
+
+    await reopen("Pay older");
+    await choose("Wallet");
+    const dialog = screen.getByRole("dialog", { name: "T-PIN" });
+    await user().type(within(dialog).getByLabelText("T-PIN"), "123456");
+    await user().click(within(dialog).getByRole("button", { name: "Proceed" }));
+    await settle();
+    expect(paid).toEqual([undefined]);
+  });
+
+  test("Razorpay hands its reference to the paid action", async () => {
+    await openSheet("Pay older");
+    await choose("Razor Pay");
+    act(() => checkouts.at(-1)!.succeed({ orderId: "order_1", paymentId: "pay_1", signature: "s" }));
+    await settle();
+    expect(paid).toEqual(["order_1"]);
+  });
+});

@@ -1,0 +1,206 @@
+import Paper from "@mui/material/Paper";
+import Typography from "@mui/material/Typography";
+import { action, makeObservable, observable } from "mobx";
+import { readPaymentAmount } from "../../../../../contract/money";
+import { DialogHelper } from "../../../core/dialog-helper";
+import { settings } from "../../../core/settings";
+import { Controller, nav, theme } from "../../../kit";
+import type { PhonePeSdk } from "../../../platform/phonepe";
+import { gatewayDevices } from "./gateway-devices";
+import { phonepeServices } from "./phonepe-services";
+
+const REQUEST_FAILED = "Error : Something went wrong}";
+
+function showStatus(title: "Message" | "Error", text: string): void {
+  nav.dialog(
+    () => (
+      <Paper sx={{ m: "auto", p: 2, width: "min(340px, calc(100% - 48px))" }}>
+        <Typography component="h2" sx={{ color: theme.orange, fontSize: 20, fontWeight: "bold" }}>
+          {title}
+        </Typography>
+        <Typography sx={{ mt: 1.5, textAlign: "center", whiteSpace: "pre-line", overflowWrap: "anywhere" }}>
+          {text}
+        </Typography>
+      </Paper>
+    ),
+    { barrierDismissible: true, label: title },
+  );
+}
+
+type Outcome = "completed" | "pending" | "not completed";
+
+/**
+ * A PhonePe payment: the backend builds and signs the pay request for a transaction id it makes and binds
+ * to the member, the SDK runs the pay step, and the backend's status check decides. A pending payment is
+ * kept and checked again, never dropped.
+ */
+abstract class PhonePeController extends Controller {
+  result = "";
+  paymentStatus = "";
+  /** Transactions the gateway last called pending, with what runs once one completes. */
+  private readonly pending = new Map<string, () => void>();
+  private sdk: PhonePeSdk | undefined;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      result: observable,
+      paymentStatus: observable,
+      handleError: action,
+      setResult: action,
+      setPaymentStatus: action,
+    });
+  }
+
+  override onInit(): void {
+    this.setResult("");
+    this.setPaymentStatus("");
+    this.sdk = gatewayDevices.phonePe();
+    void this.phonepePaymentInit();
+  }
+
+  async phonepePaymentInit(): Promise<void> {
+    const { environment, appId, merchantId } = settings.phonePe;
+    try {
+      const answer = await this.sdk!.init({ environment, appId, merchantId, enableLogging: true });
+      this.setResult(`PhonePe SDK Initialized - ${String(answer)}`);
+    } catch (error) {
+      this.handleError(error);
+    }
+  }
+
+  handleError(error: unknown): void {
+    this.result = `{error: ${String(error)}}`;
+  }
+
+  setResult(text: string): void {
+    this.result = text;
+  }
+
+  setPaymentStatus(text: string): void {
+    this.paymentStatus = text;
+  }
+
+  /** Runs the payment to its status check; `onPaid` gets the transaction id once it is completed. */
+  protected async start(amount: string, onPaid: (transactionId: string) => void): Promise<void> {
+    const checked = readPaymentAmount(amount);
+    if (!checked.ok) {
+      DialogHelper.Showapierror(checked.reason);
+      return;
+    }
+    const answer = await phonepeServices().payRequest(amount);
+    if (!answer) return;
+    const pay = answer.body.data;
+    if (!answer.accepted || !pay) {
+      DialogHelper.Showapierror(answer.message);
+      return;
+    }
+    const id = pay.merchantTransactionId;
+    let sdkAnswer: Record<string, unknown> | undefined;
+    try {
+      sdkAnswer = await this.sdk!.startTransaction(
+        pay.request,
+        pay.callbackUrl,
+        pay.checksum,
+        settings.phonePe.packageName,
+      );
+    } catch (error) {
+      this.handleError(error);
+      return;
+    }
+    if (!sdkAnswer) {
+      this.setResult("Flow Incomplete");
+      return;
+    }
+    const status = String(sdkAnswer.status);
+    // The pay page may end before the money has settled; the gateway's own status then says pending.
+    if (status === "SUCCESS" || status === "PENDING") {
+      await this.checkPaymentStatus(id, onPaid);
+      this.setResult("Flow Completed - Status: Success!");
+    } else {
+      this.setResult(`Flow Completed - Status: ${status} and Error: ${String(sdkAnswer.error)}`);
+    }
+  }
+
+  /** The backend's status check of the member's transaction, read as the gateway's answer. */
+  async checkPaymentStatus(
+    transactionId: string,
+    onPaid: (transactionId: string) => void,
+  ): Promise<Outcome | undefined> {
+    const answer = await phonepeServices().paymentStatus(transactionId);
+    if (answer === undefined) {
+      this.showPaymentStatus("Message", REQUEST_FAILED);
+      return undefined;
+    }
+    let outcome: Outcome;
+    try {
+      if (typeof answer.success !== "boolean") throw new TypeError("success is not a boolean");
+      const data = answer.data;
+      const state =
+        typeof data === "object" && data !== null ? (data as Record<string, unknown>).state : undefined;
+      if (answer.success && answer.code === "PAYMENT_SUCCESS") {
+        if (state === undefined) throw new TypeError("a completed answer without data");
+      }
+      outcome =
+        answer.success && answer.code === "PAYMENT_SUCCESS" && state === "COMPLETED"
+          ? "completed"
+          : state === "PENDING"
+            ? "pending"
+            : "not completed";
+    } catch (error) {
+      console.log("error");
+      this.showPaymentStatus("Error", `Error : ${String(error)}`);
+      return undefined;
+    }
+    const text = `${String(answer.message)} \n TransactionId: ${transactionId}`;
+    if (outcome === "completed") {
+      this.pending.delete(transactionId);
+      this.completed(text, () => onPaid(transactionId));
+    } else {
+      if (outcome === "pending") this.pending.set(transactionId, () => onPaid(transactionId));
+      else this.pending.delete(transactionId);
+      this.showPaymentStatus("Message", text);
+    }
+    return outcome;
+  }
+
+  /** Asks again for every pending transaction (on return to a screen, in the history). */
+  async recheckPending(): Promise<void> {
+    for (const [id, onPaid] of [...this.pending]) await this.checkPaymentStatus(id, onPaid);
+  }
+
+  /** Sets the status text and runs the success action, in the controller's own order. */
+  protected abstract completed(text: string, runPaid: () => void): void;
+
+  private showPaymentStatus(title: "Message" | "Error", text: string): void {
+    this.setPaymentStatus(text);
+    showStatus(title, text);
+  }
+}
+
+/** The current payment sheet's PhonePe payment; a fresh transaction for every start. */
+export class PaymentController_pro extends PhonePeController {
+  startPGTransaction(amount: string, onPaid: (transactionId: string) => void): Promise<void> {
+    return this.start(amount, onPaid);
+  }
+
+  protected completed(text: string, runPaid: () => void): void {
+    runPaid();
+    this.setPaymentStatus(text);
+  }
+}
+
+/**
+ * Add Money's PhonePe payment. Its transaction id is the backend's, fresh for every start: a reused one
+ * would report the first payment again for a second top-up.
+ */
+export class PaymentController_money extends PhonePeController {
+  startPGTransaction(amount: string, onPaid: (transactionId: string) => void): Promise<void> {
+    return this.start(amount, onPaid);
+  }
+
+  protected completed(text: string, runPaid: () => void): void {
+    this.setPaymentStatus(text);
+    runPaid();
+  }
+}
