@@ -16,7 +16,12 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: "server", include: ["server/**/*.test.ts", "contract/**/*.test.ts"], environment: "node" },
+        test: {
+          name: "server",
+          include: ["server/**/*.test.ts", "contract/**/*.test.ts"],
+          environment: "node",
+          globalSetup: ["server/src/test/global-setup.ts"],
+        },
       },
     ],
   },

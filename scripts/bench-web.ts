@@ -36,14 +36,25 @@ async function throttle(page: Page): Promise<void> {
 }
 
 async function newPhone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: "en-US" });
+  return browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+    locale: "en-US",
+  });
 }
 
 /** The first contentful paint, ms after navigation start. */
 const firstPaint = (page: Page) =>
-  page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? false, null, {
-    polling: 50,
-  }).then((h) => h.jsonValue() as Promise<number>);
+  page
+    .waitForFunction(
+      () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? false,
+      null,
+      {
+        polling: 50,
+      },
+    )
+    .then((h) => h.jsonValue() as Promise<number>);
 
 /** Main-thread busy share over a few quiet seconds, from the renderer's own task accounting. */
 async function busyShare(page: Page, ms = 5000): Promise<number> {
@@ -129,7 +140,8 @@ async function appRun(browser: Browser): Promise<Figures> {
   // the service worker has kept the shell meanwhile: a second start
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
-    while (!registration.active || (await caches.keys()).length === 0) await new Promise((r) => setTimeout(r, 100));
+    while (!registration.active || (await caches.keys()).length === 0)
+      await new Promise((r) => setTimeout(r, 100));
   });
   await page.close();
   page = await context.newPage();
@@ -147,7 +159,13 @@ async function appRun(browser: Browser): Promise<Figures> {
   await throttle(page);
   await page.route("**/api/get-*-wallet-history", async (route) => {
     const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>[] };
-    const row = answer.data[0] ?? { type: 0, amount: 10, note: "Row", transaction_id: null, created_at: new Date().toISOString() };
+    const row = answer.data[0] ?? {
+      type: 0,
+      amount: 10,
+      note: "Row",
+      transaction_id: null,
+      created_at: new Date().toISOString(),
+    };
     const data = Array.from({ length: ROWS }, (_, i) => ({ ...row, note: `${String(row.note)} ${i + 1}` }));
     await route.fulfill({ json: { ...answer, data } });
   });
@@ -195,9 +213,18 @@ async function main(): Promise<void> {
   const server = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
     cwd: root,
     stdio: ["ignore", "ignore", "inherit"],
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATA_DIR: dataDir, SANDBOX: "1", LOG_LEVEL: "warn" },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATA_DIR: dataDir,
+      SANDBOX: "1",
+      LOG_LEVEL: "warn",
+    },
   });
-  const floor = createServer((_req, res) => res.writeHead(200, { "content-type": "text/html" }).end(FLOOR_PAGE));
+  const floor = createServer((_req, res) =>
+    res.writeHead(200, { "content-type": "text/html" }).end(FLOOR_PAGE),
+  );
   floor.listen(floorPort, "127.0.0.1");
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.on(signal, () => {
@@ -205,10 +232,16 @@ async function main(): Promise<void> {
       process.exit(1);
     });
   }
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu", "--no-first-run"] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--disable-gpu", "--no-first-run"],
+  });
   try {
     for (let i = 0; i < 100; i++) {
-      const up = await fetch(`${app}lib/.env`).then((r) => r.ok, () => false);
+      const up = await fetch(`${app}lib/.env`).then(
+        (r) => r.ok,
+        () => false,
+      );
       if (up) break;
       await new Promise((r) => setTimeout(r, 200));
     }
@@ -231,7 +264,9 @@ async function main(): Promise<void> {
       const a = median(appRuns.map(pick));
       const b = median(floorRuns.map(pick));
       const runs = appRuns.map((f) => pick(f).toFixed(0)).join(" / ");
-      console.log(`${name.padEnd(40)}${`${a.toFixed(0)} ${unit}`.padStart(10)}${`${b.toFixed(0)} ${unit}`.padStart(10)}   ${runs}`);
+      console.log(
+        `${name.padEnd(40)}${`${a.toFixed(0)} ${unit}`.padStart(10)}${`${b.toFixed(0)} ${unit}`.padStart(10)}   ${runs}`,
+      );
     }
     console.log("\nfloor: a bare 1 KB page on the same link (its first paint for every paint figure).");
   } finally {

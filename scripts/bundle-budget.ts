@@ -9,7 +9,9 @@ const CSS_BUDGET_KB = 4;
 const FONTS_BUDGET_KB = 120;
 const dist = "app/dist/";
 const html = readFileSync(`${dist}index.html`, "utf8");
-const files = (pattern: RegExp) => [...new Set([...html.matchAll(pattern)].map((m) => m[1]!.replace(/^\//, "")))];
+const files = (pattern: RegExp) => [
+  ...new Set([...html.matchAll(pattern)].map((m) => m[1]!.replace(/^\//, ""))),
+];
 const scripts = [
   ...files(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
   ...files(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),

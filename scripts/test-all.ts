@@ -1,5 +1,5 @@
-// Every check in one run: typecheck, lint, unit and component tests, server tests, build, bundle budget,
-// browser tests. Ends with one line summing them all.
+// Every check in one run: typecheck, lint, unit and component tests, server tests (on SQLite, and on
+// PostgreSQL when given one), build, bundle budget, browser tests. Ends with one line summing them all.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 
@@ -9,10 +9,10 @@ let passed = 0;
 let failed = 0;
 let skipped = 0;
 
-function run(title: string, command: string, args: string[]): boolean {
+function run(title: string, command: string, args: string[], env: NodeJS.ProcessEnv = process.env): boolean {
   console.log(`\n=== ${title}`);
   const bin = `node_modules/.bin/${command}`;
-  const r = spawnSync(existsSync(bin) ? bin : command, args, { stdio: "inherit", env: process.env });
+  const r = spawnSync(existsSync(bin) ? bin : command, args, { stdio: "inherit", env });
   return r.status === 0;
 }
 
@@ -30,22 +30,39 @@ function readJson(path: string): Record<string, unknown> | undefined {
 check("typecheck", run("typecheck", "tsc", ["-p", "tsconfig.json", "--noEmit"]));
 check("lint", run("lint", "eslint", [".", "--max-warnings", "0"]));
 
-const vitestJson = `${results}/vitest.json`;
-rmSync(vitestJson, { force: true });
-const unitOk = run("unit, component and server tests", "vitest", [
-  "run",
-  "--reporter=default",
-  "--reporter=json",
-  `--outputFile=${vitestJson}`,
-]);
-const unit = readJson(vitestJson);
-if (unit) {
-  passed += Number(unit.numPassedTests ?? 0);
-  failed += Number(unit.numFailedTests ?? 0);
-  skipped += Number(unit.numPendingTests ?? 0) + Number(unit.numTodoTests ?? 0);
-  if (!unitOk && Number(unit.numFailedTests ?? 0) === 0) failed += 1; // a suite that failed to load
+// The server suite runs on SQLite with the rest, then again on PostgreSQL when TEST_DATABASE_URL names
+// a server where it may create databases.
+const { TEST_DATABASE_URL: postgresUrl, ...sqliteEnv } = process.env;
+
+function vitest(title: string, args: string[], env: NodeJS.ProcessEnv, json: string): void {
+  rmSync(json, { force: true });
+  const ok = run(
+    title,
+    "vitest",
+    ["run", ...args, "--reporter=default", "--reporter=json", `--outputFile=${json}`],
+    env,
+  );
+  const report = readJson(json);
+  if (report) {
+    passed += Number(report.numPassedTests ?? 0);
+    failed += Number(report.numFailedTests ?? 0);
+    skipped += Number(report.numPendingTests ?? 0) + Number(report.numTodoTests ?? 0);
+    if (!ok && Number(report.numFailedTests ?? 0) === 0) failed += 1; // a suite that failed to load
+  } else {
+    failed += 1;
+  }
+}
+
+vitest("unit, component and server tests (SQLite)", [], sqliteEnv, `${results}/vitest.json`);
+if (postgresUrl) {
+  vitest(
+    "server tests on PostgreSQL",
+    ["--project", "server"],
+    { ...sqliteEnv, TEST_DATABASE_URL: postgresUrl },
+    `${results}/vitest-postgres.json`,
+  );
 } else {
-  failed += 1;
+  console.log("\nTEST_DATABASE_URL is not set: the server tests ran on SQLite only.");
 }
 
 const built = run("build", "vite", ["build", "--config", "app/vite.config.ts", "--logLevel", "warn"]);

@@ -6,6 +6,7 @@ import type { Gateways } from "./payments/gateways/setup";
 import type { TpinGuard } from "./payments/service";
 import type { Settings } from "./settings";
 import type { Sessions } from "./sign-in/sessions";
+import type { FileStore } from "./storage/file-store";
 
 /** What route plugins are given; built once per app. */
 export interface AppContext {
@@ -15,6 +16,8 @@ export interface AppContext {
   sessions: Sessions;
   /** T-PIN checks and the single-use grants that wallet debits need. */
   tpins: TpinGuard;
+  /** Uploaded files: the data folder's, or S3 when configured. */
+  files: FileStore;
   /** The payment gateways in use: the real ones with settings, else the sandbox stand-ins, else none. */
   gateways: Gateways;
   /** The `Idempotency-Key` of money requests. */

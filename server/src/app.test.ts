@@ -2,7 +2,10 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { Form } from "./http/form";
-import { tempDir, testApp, type TestApp } from "./test/test-app";
+import { buildApp } from "./app";
+import { openDatabase } from "./db/database";
+import { migrate } from "./db/migrate";
+import { onPostgres, tempDir, testApp, testSettings, type TestApp } from "./test/test-app";
 
 let t: TestApp | undefined;
 afterEach(async () => {
@@ -150,5 +153,38 @@ describe("sandbox and CORS", () => {
       "https://m.zarvo.test",
     );
     expect((await preflight("https://evil.test")).headers["access-control-allow-origin"]).toBeUndefined();
+  });
+});
+
+describe("the health check and closing", () => {
+  it("answers 200 while the database answers, and finishes a request in flight on close", async () => {
+    t = await testApp();
+    let release: () => void = () => undefined;
+    t.app.get("/api/slow", async () => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return { status: true, message: "done" };
+    });
+    const ok = await t.app.inject({ url: "/api/health" });
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json()).toMatchObject({ status: true, database: onPostgres ? "postgresql" : "sqlite" });
+
+    const address = await t.app.listen({ port: 0, host: "127.0.0.1" });
+    const inFlight = fetch(`${address}/api/slow`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const closed = t.app.close();
+    release();
+    expect(await (await inFlight).json()).toEqual({ status: true, message: "done" });
+    await closed;
+  });
+
+  it("answers 503 when the database does not answer, naming no address", async () => {
+    const db = openDatabase(":memory:");
+    await migrate(db);
+    await db.destroy();
+    const app = await buildApp({ settings: testSettings(), db });
+    const down = await app.inject({ url: "/api/health" });
+    expect(down.statusCode).toBe(503);
+    expect(down.json()).toEqual({ status: false, message: "database unreachable", database: "sqlite" });
+    await app.close();
   });
 });

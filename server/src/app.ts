@@ -8,7 +8,10 @@ import { systemClock, type Clock } from "./clock";
 import { installCompression } from "./compression";
 import type { Db } from "./db/schema";
 import { homeRoutes, serveStorage } from "./home/routes";
+import { isPostgres } from "./db/dialects";
 import { installAnswers } from "./http/answers";
+import { databaseRateStore } from "./http/rate-store";
+import { healthRoute } from "./http/health";
 import { Limits } from "./http/limits";
 import { securityHeaders } from "./http/security";
 import { IdempotencyKeys } from "./idempotency/idempotency";
@@ -25,6 +28,7 @@ import type { Settings } from "./settings";
 import { signInRoutes } from "./sign-in/routes";
 import { Sessions } from "./sign-in/sessions";
 import { serveApp } from "./static-app";
+import { fileStore, type FileStore } from "./storage/file-store";
 import { walletRoutes } from "./wallet/routes";
 
 export interface AppOptions {
@@ -37,6 +41,8 @@ export interface AppOptions {
   logger?: boolean;
   /** Where the log goes when on (written in this thread); stdout from a worker thread by default. */
   logStream?: { write(line: string): void };
+  /** Uploaded files; by default the store the settings name. */
+  files?: FileStore;
   /** The sandbox gateways' keys; by default kept under DATA_DIR, made on first use. */
   sandboxKeys?: SandboxKeys;
   /** How long a client may take to send a request; tests shorten it. */
@@ -61,6 +67,7 @@ export async function buildApp({
   messenger,
   logger = false,
   logStream,
+  files,
   sandboxKeys,
   timeouts = TIMEOUTS,
 }: AppOptions): Promise<FastifyInstance> {
@@ -89,6 +96,7 @@ export async function buildApp({
     clock,
     sessions: new Sessions(db, clock),
     tpins: new TpinGuard(db, clock),
+    files: files ?? fileStore(settings.storage, settings.dataDir),
     gateways: resolveGateways(settings, db, clock, sandboxKeys),
     idempotency: new IdempotencyKeys(db, clock),
     messenger: messenger ?? (settings.sandbox ? new SandboxOutbox(db, clock) : undefined),
@@ -110,13 +118,16 @@ export async function buildApp({
 
   await app.register(
     async (api) => {
-      const limits = await Limits.install(api, settings.limitScale);
+      // On PostgreSQL several processes may serve: they count requests together, in the database.
+      const store = isPostgres(db) ? databaseRateStore(db, clock) : undefined;
+      const limits = await Limits.install(api, settings.limitScale, store);
       await api.register(signInRoutes(context, limits));
       await api.register(walletRoutes(context));
       await api.register(paymentsRoutes(context));
       await api.register(gatewayRoutes(context));
       await api.register(fundRequestRoutes(context));
       await api.register(homeRoutes(context));
+      await api.register(healthRoute(db));
     },
     { prefix: "/api" },
   );

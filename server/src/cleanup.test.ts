@@ -6,7 +6,7 @@ import { IdempotencyKeys } from "./idempotency/idempotency";
 import { TpinGuard } from "./payments/service";
 import { Sessions } from "./sign-in/sessions";
 import { TEST_TPIN, walletMember, type WalletMember } from "./test/ledger-fixtures";
-import { postForm, testApp, type TestApp } from "./test/test-app";
+import { onPostgres, postForm, testApp, type TestApp } from "./test/test-app";
 
 let t: TestApp;
 let m: WalletMember;
@@ -48,9 +48,18 @@ describe("clean-up", () => {
   });
 
   it("finds a debit's grant through an index, not by scanning the grants", async () => {
-    const plan = await sql<{ detail: string }>`explain query plan
-      select id from tpin_grants where session_id = ${1} and used_at is null and created_at > ${0}
-      order by created_at limit 1`.execute(t.db);
-    expect(plan.rows.map((r) => r.detail).join("\n")).toMatch(/USING INDEX tpin_grants_live/);
+    const query = sql`select id from tpin_grants where session_id = ${1} and used_at is null and created_at > ${0}
+      order by created_at limit 1`;
+    const plan = onPostgres
+      ? // PostgreSQL's planner scans a table this small whatever its indexes; asked not to, it shows one fits.
+        await t.db.transaction().execute(async (trx) => {
+          await sql`set local enable_seqscan = off`.execute(trx);
+          const { rows } = await sql<{ "QUERY PLAN": string }>`explain ${query}`.execute(trx);
+          return rows.map((r) => r["QUERY PLAN"]).join("\n");
+        })
+      : (await sql<{ detail: string }>`explain query plan ${query}`.execute(t.db)).rows
+          .map((r) => r.detail)
+          .join("\n");
+    expect(plan).toMatch(onPostgres ? /Index.* using tpin_grants_live/ : /USING INDEX tpin_grants_live/);
   });
 });

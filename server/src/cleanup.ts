@@ -8,12 +8,13 @@ import {
   deleteLoginFailuresBefore,
   deleteLoginPassesBefore,
 } from "./sign-in/queries";
+import { deleteEndedRateCounts } from "./http/rate-store";
 
 const EVERY = 10 * MINUTE;
 
 /**
  * Forgets what no longer counts for anything: ended sessions, used and expired T-PIN grants, old
- * codes, passes, failures and idempotency keys. Lookups stay on small tables.
+ * codes, passes, failures, idempotency keys and shared request counts. Lookups stay on small tables.
  */
 export async function cleanUp(
   context: Pick<AppContext, "db" | "clock" | "sessions" | "tpins" | "idempotency">,
@@ -26,6 +27,7 @@ export async function cleanUp(
   await deleteCodeRequestsBefore(db, now - CODE_WINDOW);
   await deleteLoginPassesBefore(db, now - CODE_LIFETIME);
   await deleteLoginFailuresBefore(db, now - FAILURE_WINDOW);
+  await deleteEndedRateCounts(db, now);
 }
 
 /** Cleans up every few minutes while the app runs. */

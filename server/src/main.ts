@@ -1,35 +1,74 @@
+import cluster from "node:cluster";
 import { mkdirSync } from "node:fs";
+import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildApp } from "./app";
 import { buildAppIfNeeded } from "./build-if-needed";
-import { openDatabase } from "./db/database";
+import { connect } from "./db/database";
 import { migrate } from "./db/migrate";
 import { DEMO_MEMBER, hasDemoMember, seed } from "./db/seed";
-import { baseAddress, DATABASE_FILE, loadSettings } from "./settings";
+import { baseAddress, loadSettings, type Settings } from "./settings";
 
 const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
+/** How long a closing process waits for the requests in flight before it gives up on them. */
+const CLOSE_TIMEOUT_MS = 10_000;
 
-async function main(): Promise<void> {
-  const settings = loadSettings(process.env, {
-    sandboxByDefault: process.argv.includes("--sandbox-by-default"),
+const openDb = (settings: Settings) =>
+  connect({
+    databaseUrl: settings.databaseUrl,
+    dataDir: settings.dataDir,
+    poolSize: settings.databasePoolSize,
   });
+
+/** Builds the app if asked, migrates the database and seeds a fresh one: once, before any server starts. */
+async function prepare(settings: Settings): Promise<void> {
   if (process.argv.includes("--build-if-needed")) {
     if (settings.appDist === join(root, "app", "dist")) buildAppIfNeeded(root);
     else console.log(`APP_DIST is ${settings.appDist}: not building the app.`);
   }
-
   mkdirSync(settings.dataDir, { recursive: true });
-  const db = openDatabase(join(settings.dataDir, DATABASE_FILE));
-  const { fresh } = await migrate(db);
-  if (fresh) await seed(db, { sandbox: settings.sandbox });
+  const db = openDb(settings);
+  try {
+    const { fresh } = await migrate(db);
+    if (fresh) await seed(db, { sandbox: settings.sandbox });
+  } finally {
+    await db.destroy();
+  }
+}
 
+async function printWelcome(settings: Settings): Promise<void> {
+  const address = baseAddress(settings);
+  console.log(`Zarvo is running at ${address}`);
+  if (!settings.sandbox) return;
+  console.log("Sandbox mode: nothing is really sent or paid.");
+  const db = openDb(settings);
+  try {
+    if (await hasDemoMember(db)) {
+      const demo = DEMO_MEMBER;
+      console.log(
+        `Demo sign-in: ${demo.email} or ${demo.mobile}, password ${demo.password} (its T-PIN is in the README)`,
+      );
+    }
+  } finally {
+    await db.destroy();
+  }
+  console.log(`One-time codes and other messages: ${address}sandbox/outbox`);
+}
+
+/** One server process: answers until SIGTERM or SIGINT, then finishes the requests in flight. */
+async function serve(settings: Settings): Promise<Settings> {
+  const db = openDb(settings);
   const app = await buildApp({ settings, db, logger: true });
   let closing = false;
   const close = (signal: string) => {
     if (closing) return;
     closing = true;
-    app.log.info(`${signal}: closing`);
+    app.log.info(`${signal}: closing once the requests in flight are answered`);
+    setTimeout(() => {
+      app.log.error("requests still open after the wait: leaving them");
+      process.exit(1);
+    }, CLOSE_TIMEOUT_MS).unref();
     app
       .close()
       .then(() => db.destroy())
@@ -41,20 +80,53 @@ async function main(): Promise<void> {
   };
   process.on("SIGINT", () => close("SIGINT"));
   process.on("SIGTERM", () => close("SIGTERM"));
-
   await app.listen({ port: settings.port, host: settings.host });
-  const address = baseAddress(settings);
-  console.log(`Zarvo is running at ${address}`);
-  if (settings.sandbox) {
-    console.log("Sandbox mode: nothing is really sent or paid.");
-    if (await hasDemoMember(db)) {
-      const demo = DEMO_MEMBER;
-      console.log(
-        `Demo sign-in: ${demo.email} or ${demo.mobile}, password ${demo.password} (its T-PIN is in the README)`,
-      );
+  // PORT=0 asks for any free port: the address printed is the one taken.
+  return { ...settings, port: (app.server.address() as AddressInfo).port };
+}
+
+/** WORKERS processes on one port; one that dies is replaced, and a signal closes them all. */
+function supervise(settings: Settings): void {
+  let closing = false;
+  let listening = 0;
+  const start = () =>
+    cluster.fork().on("listening", (address: { port: number }) => {
+      listening += 1;
+      // With PORT=0 the workers share the one free port the first of them was given.
+      if (listening === settings.workers) void printWelcome({ ...settings, port: address.port });
+    });
+  for (let i = 0; i < settings.workers; i += 1) start();
+  cluster.on("exit", (worker, code, signal) => {
+    if (closing) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      return;
     }
-    console.log(`One-time codes and other messages: ${address}sandbox/outbox`);
+    console.error(`worker ${worker.process.pid} ended (${signal ?? code}); starting another`);
+    start();
+  });
+  const close = (signal: NodeJS.Signals) => {
+    if (closing) return;
+    closing = true;
+    for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill(signal);
+  };
+  process.on("SIGINT", () => close("SIGTERM"));
+  process.on("SIGTERM", () => close("SIGTERM"));
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings(process.env, {
+    sandboxByDefault: process.argv.includes("--sandbox-by-default"),
+  });
+  if (cluster.isWorker) {
+    await serve(settings);
+    return;
   }
+  await prepare(settings);
+  if (settings.workers > 1) {
+    supervise(settings);
+    return;
+  }
+  await printWelcome(await serve(settings));
 }
 
 main().catch((error: unknown) => {

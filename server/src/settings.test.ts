@@ -14,6 +14,10 @@ describe("settings from the environment", () => {
       publicUrl: undefined,
       checkoutOrigins: [],
       limitScale: 1,
+      databaseUrl: undefined,
+      databasePoolSize: 10,
+      workers: 1,
+      storage: { kind: "local" },
     });
   });
 
@@ -35,6 +39,14 @@ describe("settings from the environment", () => {
       PUBLIC_URL: "https://zarvo.example/app",
       CHECKOUT_ORIGINS: "https://checkout.pay.example",
       LIMIT_SCALE: "50",
+      DATABASE_URL: "postgres://zarvo:secret@db.internal:5432/zarvo",
+      DATABASE_POOL_SIZE: "20",
+      WORKERS: "4",
+      STORAGE: "s3",
+      S3_ENDPOINT: "https://s3.example/",
+      S3_BUCKET: "zarvo-files",
+      S3_ACCESS_KEY_ID: "AKID",
+      S3_SECRET_ACCESS_KEY: "shh",
     });
     expect(settings).toEqual({
       port: 9000,
@@ -46,6 +58,17 @@ describe("settings from the environment", () => {
       publicUrl: "https://zarvo.example/app/",
       checkoutOrigins: ["https://checkout.pay.example"],
       limitScale: 50,
+      databaseUrl: "postgres://zarvo:secret@db.internal:5432/zarvo",
+      databasePoolSize: 20,
+      workers: 4,
+      storage: {
+        kind: "s3",
+        endpoint: "https://s3.example",
+        region: "us-east-1",
+        bucket: "zarvo-files",
+        accessKeyId: "AKID",
+        secretAccessKey: "shh",
+      },
     });
     expect(baseAddress(settings)).toBe("https://zarvo.example/app/");
   });
@@ -66,8 +89,18 @@ describe("settings from the environment", () => {
     expect(loadSettings({ SANDBOX: value }).sandbox).toBe(sandbox);
   });
 
-  it.each([["0"], ["70000"], ["80a"], ["-1"]])("refuses PORT=%j with a clear error", (port) => {
+  it.each([["65536"], ["70000"], ["80a"], ["-1"]])("refuses PORT=%j with a clear error", (port) => {
     expect(() => loadSettings({ PORT: port })).toThrow(/PORT must be a number/);
+  });
+
+  it.each<[Record<string, string>, RegExp]>([
+    [{ DATABASE_URL: "mysql://u:hunter2@h/db" }, /^DATABASE_URL must be a postgres:\/\/ address$/],
+    [{ WORKERS: "4" }, /WORKERS above 1 needs DATABASE_URL/],
+    [{ WORKERS: "0", DATABASE_URL: "postgres://h/db" }, /WORKERS must be a number/],
+    [{ STORAGE: "s3", S3_ENDPOINT: "https://s3.example" }, /STORAGE=s3 needs S3_BUCKET/],
+    [{ STORAGE: "ftp" }, /STORAGE must be/],
+  ])("refuses %j without repeating a secret", (env, message) => {
+    expect(() => loadSettings(env)).toThrow(message);
   });
 
   it.each([["0.5"], ["lots"]])("refuses LIMIT_SCALE=%j: limits can be raised, never dropped", (scale) => {

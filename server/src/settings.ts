@@ -13,6 +13,14 @@ export interface Settings extends GatewaySettings {
   appDist: string;
   /** Absolute base for links the server prints or returns, ending with "/"; unset means the local address. */
   publicUrl: string | undefined;
+  /** PostgreSQL (postgres://…); unset means the SQLite file under `dataDir`. */
+  databaseUrl: string | undefined;
+  /** Connections each process keeps to PostgreSQL. */
+  databasePoolSize: number;
+  /** Server processes sharing the port; more than one needs PostgreSQL. */
+  workers: number;
+  /** Where uploaded files are kept. */
+  storage: StorageSettings;
   /** Origins of the payment gateways' checkout scripts and frames, allowed by the page's CSP. */
   checkoutOrigins: string[];
   /**
@@ -21,6 +29,18 @@ export interface Settings extends GatewaySettings {
    */
   limitScale: number;
 }
+
+export type StorageSettings =
+  | { kind: "local" }
+  | {
+      kind: "s3";
+      /** The store's address, e.g. https://s3.ap-south-1.amazonaws.com or a compatible server's. */
+      endpoint: string;
+      region: string;
+      bucket: string;
+      accessKeyId: string;
+      secretAccessKey: string;
+    };
 
 export const DATABASE_FILE = "zarvo.sqlite";
 
@@ -34,8 +54,7 @@ export function loadSettings(
   env: NodeJS.ProcessEnv = process.env,
   { sandboxByDefault = false } = {},
 ): Settings {
-  const sandbox =
-    env.SANDBOX === undefined ? sandboxByDefault : !OFF.has(env.SANDBOX.trim().toLowerCase());
+  const sandbox = env.SANDBOX === undefined ? sandboxByDefault : !OFF.has(env.SANDBOX.trim().toLowerCase());
   return {
     port: readPort(env.PORT),
     // The sandbox lists live codes at /sandbox/outbox: it stays on this machine unless HOST says otherwise.
@@ -48,6 +67,53 @@ export function loadSettings(
     ...readGatewaySettings(env),
     checkoutOrigins: list(env.CHECKOUT_ORIGINS),
     limitScale: readLimitScale(env.LIMIT_SCALE),
+    ...readDatabase(env),
+    storage: readStorage(env),
+  };
+}
+
+function readCount(name: string, value: string | undefined, fallback: number, max: number): number {
+  const text = nonEmpty(value);
+  if (text === undefined) return fallback;
+  const n = Number(text);
+  if (!/^\d+$/.test(text) || n < 1 || n > max)
+    throw new Error(`${name} must be a number from 1 to ${max}, not "${text}"`);
+  return n;
+}
+
+function readDatabase(env: NodeJS.ProcessEnv) {
+  const databaseUrl = nonEmpty(env.DATABASE_URL);
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
+    // The value may hold a password: it is not repeated.
+    throw new Error("DATABASE_URL must be a postgres:// address");
+  }
+  const workers = readCount("WORKERS", env.WORKERS, 1, 64);
+  if (workers > 1 && databaseUrl === undefined) {
+    throw new Error("WORKERS above 1 needs DATABASE_URL: processes share PostgreSQL, not a SQLite file");
+  }
+  return {
+    databaseUrl,
+    databasePoolSize: readCount("DATABASE_POOL_SIZE", env.DATABASE_POOL_SIZE, 10, 1000),
+    workers,
+  };
+}
+
+function readStorage(env: NodeJS.ProcessEnv): StorageSettings {
+  const kind = nonEmpty(env.STORAGE) ?? "local";
+  if (kind === "local") return { kind };
+  if (kind !== "s3") throw new Error(`STORAGE must be "local" or "s3", not "${kind}"`);
+  const need = (name: string) => {
+    const value = nonEmpty(env[name]);
+    if (value === undefined) throw new Error(`STORAGE=s3 needs ${name}`);
+    return value;
+  };
+  return {
+    kind,
+    endpoint: need("S3_ENDPOINT").replace(/\/+$/, ""),
+    region: nonEmpty(env.S3_REGION) ?? "us-east-1",
+    bucket: need("S3_BUCKET"),
+    accessKeyId: need("S3_ACCESS_KEY_ID"),
+    secretAccessKey: need("S3_SECRET_ACCESS_KEY"),
   };
 }
 
@@ -77,8 +143,9 @@ function readPort(value: string | undefined): number {
   const text = nonEmpty(value);
   if (text === undefined) return 8080;
   const port = Number(text);
-  if (!/^\d+$/.test(text) || port < 1 || port > 65535) {
-    throw new Error(`PORT must be a number from 1 to 65535, not "${text}"`);
+  // 0 takes any free port (the server prints the one it got).
+  if (!/^\d+$/.test(text) || port > 65535) {
+    throw new Error(`PORT must be a number from 0 to 65535, not "${text}"`);
   }
   return port;
 }

@@ -47,7 +47,10 @@ describe("the built app's files", () => {
     expect(answer.statusCode).toBe(200);
     expect(answer.headers["cache-control"]).toBe(cacheControl);
     expect(answer.headers.etag).toBeTruthy();
-    const again = await get(url, { "accept-encoding": "br, gzip", "if-none-match": String(answer.headers.etag) });
+    const again = await get(url, {
+      "accept-encoding": "br, gzip",
+      "if-none-match": String(answer.headers.etag),
+    });
     expect(again.statusCode).toBe(304);
   });
 

@@ -1,7 +1,11 @@
+import { join } from "node:path";
 import SqliteDatabase from "better-sqlite3";
-import { Kysely, SqliteDialect, type SqliteDatabase as KyselySqlite, type SqliteStatement } from "kysely";
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase as KyselySqlite, type SqliteStatement } from "kysely";
+import pg from "pg";
 import { withDataErrors } from "./data-errors-dialect";
+import { PostgresSchemaPlugin, SqliteRowLocksPlugin } from "./dialects";
 import type { Database } from "./schema";
+import { DATABASE_FILE } from "../settings";
 
 export interface OpenOptions {
   /** How long a statement waits for another writer (another process on the same file) to finish. */
@@ -41,5 +45,84 @@ export function openDatabase(file: string, { busyTimeoutMs = 5000 }: OpenOptions
     // A transaction takes the write lock when it begins: one that read first and wrote later could
     // not wait for another writer, it would fail at once with SQLITE_BUSY.
     dialect: withDataErrors(new SqliteDialect({ database: preparedOnce(sqlite) }), { begin: "begin immediate" }),
+    plugins: [new SqliteRowLocksPlugin()],
   });
+}
+
+const INT8 = 20;
+const NUMERIC = 1700;
+
+// Counts and sums come back as bigint or numeric, which pg hands over as text; every number here is
+// an integer well inside 2^53 (paise, epoch milliseconds, row ids), as SQLite gives them.
+const builtIn = pg.types.getTypeParser.bind(pg.types) as (
+  oid: number,
+  format: string,
+) => (value: string) => unknown;
+const types: pg.CustomTypesConfig = {
+  getTypeParser: ((oid: number, format: string = "text") =>
+    oid === INT8 || oid === NUMERIC ? Number : builtIn(oid, format)) as pg.CustomTypesConfig["getTypeParser"],
+};
+
+export interface PostgresOptions {
+  /** Connections this process keeps open. */
+  poolSize?: number;
+}
+
+/** A pool of connections to the PostgreSQL database at `url` (postgres://user:pass@host:port/name). */
+export function openPostgres(url: string, { poolSize = 10 }: PostgresOptions = {}): Kysely<Database> {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
+  // An idle connection that the server drops (a restart, a failover) must not end the process.
+  pool.on("error", (error) => console.error("database connection lost:", error.message));
+  // Connections of their own for the locks that a task holds while it works on the main pool: were
+  // they taken from it, tasks waiting for locks could hold every connection their holders need.
+  const lockPool = new pg.Pool({ connectionString: url, max: 4, idleTimeoutMillis: 2000 });
+  lockPool.on("error", () => undefined);
+  const end = pool.end.bind(pool);
+  pool.end = async () => {
+    await lockPool.end();
+    return end();
+  };
+  const db = new Kysely<Database>({
+    dialect: withDataErrors(new PostgresDialect({ pool })),
+    plugins: [new PostgresSchemaPlugin()],
+  });
+  processLocks.set(db, async (key, task) => {
+    const client = await lockPool.connect();
+    try {
+      await client.query("select pg_advisory_lock(hashtext($1))", [key]);
+      try {
+        return await task();
+      } finally {
+        await client.query("select pg_advisory_unlock(hashtext($1))", [key]);
+      }
+    } finally {
+      client.release();
+    }
+  });
+  return db;
+}
+
+type ProcessLock = <T>(key: string, task: () => Promise<T>) => Promise<T>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any database's tables
+const processLocks = new WeakMap<Kysely<any>, ProcessLock>();
+
+/**
+ * Runs a task holding the database's lock of `key`, which every process sharing the database sees;
+ * undefined for SQLite, whose one process has only its own memory to agree with.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any database's tables
+export function acrossProcesses(db: Kysely<any>): ProcessLock | undefined {
+  return processLocks.get(db);
+}
+
+export interface DatabaseChoice {
+  databaseUrl: string | undefined;
+  dataDir: string;
+  poolSize?: number;
+}
+
+/** PostgreSQL when a URL is given, else the SQLite file under the data folder. */
+export function connect({ databaseUrl, dataDir, poolSize }: DatabaseChoice): Kysely<Database> {
+  if (databaseUrl !== undefined) return openPostgres(databaseUrl, { poolSize });
+  return openDatabase(join(dataDir, DATABASE_FILE));
 }

@@ -24,6 +24,12 @@ export class RuleViolation extends DataError {}
 /** Another writer held the database longer than the wait allows; trying again later may work. */
 export class DatabaseBusy extends DataError {}
 
+/**
+ * PostgreSQL broke off the transaction (a deadlock, a serialization failure) so that another could
+ * finish; run again from the start, it may well succeed. After the last try it answers as busy.
+ */
+export class TransactionConflict extends DatabaseBusy {}
+
 type DataErrorKind = new (message: string, options?: ErrorOptions) => DataError;
 
 // SQLite's extended result codes, and PostgreSQL's SQLSTATEs for the same failures.
@@ -39,8 +45,8 @@ const KINDS: Record<string, DataErrorKind> = {
   "23503": ForeignKeyViolation,
   SQLITE_CONSTRAINT_TRIGGER: RuleViolation,
   P0001: RuleViolation,
-  "40001": DatabaseBusy,
-  "40P01": DatabaseBusy,
+  "40001": TransactionConflict,
+  "40P01": TransactionConflict,
   "55P03": DatabaseBusy,
 };
 

@@ -13,6 +13,7 @@ describe("migrations gathered from the areas", () => {
       "0006-gateway-payments",
       "0006-hardening",
       "0007-fund-requests",
+      "0007-shared-limits",
     ]);
   });
 

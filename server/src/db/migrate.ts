@@ -1,5 +1,6 @@
 import { Migrator, type Kysely, type Migration } from "kysely";
 import { homeMigrations } from "../home/migrations";
+import { httpMigrations } from "../http/migrations";
 import { idempotencyMigrations } from "../idempotency/migrations";
 import { membersMigrations } from "../members/migrations";
 import { messagingMigrations } from "../messaging/migrations";
@@ -22,6 +23,7 @@ const AREAS: readonly Record<string, Migration>[] = [
   sandboxMigrations,
   homeMigrations,
   idempotencyMigrations,
+  httpMigrations,
 ];
 
 export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {

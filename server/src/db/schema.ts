@@ -1,5 +1,6 @@
 import type { Kysely } from "kysely";
 import type { HomeTables } from "../home/tables";
+import type { HttpTables } from "../http/tables";
 import type { IdempotencyTables } from "../idempotency/tables";
 import type { MembersTables } from "../members/tables";
 import type { MessagingTables } from "../messaging/tables";
@@ -18,6 +19,7 @@ export interface Database
     HomeTables,
     MessagingTables,
     SandboxTables,
-    IdempotencyTables {}
+    IdempotencyTables,
+    HttpTables {}
 
 export type Db = Kysely<Database>;

@@ -1,4 +1,4 @@
-import rateLimit from "@fastify/rate-limit";
+import rateLimit, { type FastifyRateLimitStoreCtor } from "@fastify/rate-limit";
 import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from "fastify";
 import { MINUTE } from "../clock";
 import { HttpAnswer } from "./answers";
@@ -31,7 +31,7 @@ export function bodyField(request: FastifyRequest, name: string): string | undef
 }
 
 /**
- * Request limits through the rate-limit plugin, in memory (one server process). Every route of the
+ * Request limits through the rate-limit plugin, in memory (one server process) or in a given store. Every route of the
  * scope has a broad limit per client address; `perClient` and `perAccount` add tighter ones to the
  * endpoints that send codes or check secrets. They run as preHandlers, so after the body is read
  * and before any slow hash.
@@ -42,8 +42,14 @@ export class Limits {
     private readonly scale: number,
   ) {}
 
-  static async install(app: FastifyInstance, scale: number): Promise<Limits> {
+  /** `store` keeps the counts elsewhere than in this process's memory. */
+  static async install(
+    app: FastifyInstance,
+    scale: number,
+    store?: FastifyRateLimitStoreCtor,
+  ): Promise<Limits> {
     await app.register(rateLimit, {
+      ...(store && { store }),
       global: true,
       max: 300 * scale,
       timeWindow: MINUTE,

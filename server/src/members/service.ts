@@ -12,6 +12,7 @@ import {
   setMemberCodes,
 } from "./queries";
 import type { Member } from "./tables";
+import { transact } from "../db/transact";
 
 export interface NewMemberInput {
   name: string;
@@ -77,7 +78,7 @@ export async function createMemberWithSecrets(
   now: number,
   alongside?: WithMember,
 ): Promise<Member> {
-  return db.transaction().execute(async (trx) => {
+  return transact(db, async (trx) => {
     // The member code derives from the row id, so the row goes in with a unique placeholder first.
     const placeholder = `pending-${randomUUID()}`;
     const id = await insertMember(trx, {

@@ -49,15 +49,21 @@ export async function insertTpinGrant(
 
 /** The session's oldest unused grant issued after `since`. */
 export async function oldestLiveGrant(db: Kysely<Database>, sessionId: number, since: number) {
-  return db
-    .selectFrom("tpin_grants")
-    .select("id")
-    .where("session_id", "=", sessionId)
-    .where("used_at", "is", null)
-    .where("created_at", ">", since)
-    .orderBy("created_at")
-    .limit(1)
-    .executeTakeFirst();
+  return (
+    db
+      .selectFrom("tpin_grants")
+      .select("id")
+      .where("session_id", "=", sessionId)
+      .where("used_at", "is", null)
+      .where("created_at", ">", since)
+      .orderBy("created_at")
+      .limit(1)
+      // Locked, and one that a debit in flight holds is passed over, so two debits at once take two
+      // grants rather than queueing for one.
+      .forUpdate()
+      .skipLocked()
+      .executeTakeFirst()
+  );
 }
 
 /** Grants used, or issued before `before`: they allow nothing any more. */

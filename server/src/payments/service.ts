@@ -17,6 +17,7 @@ import {
   tpinLockedUntil,
   markGrantUsed,
 } from "./queries";
+import { transact } from "../db/transact";
 
 export const TPIN_FAILURE_WINDOW = 15 * MINUTE;
 export const TPIN_TRIES = 5;
@@ -36,7 +37,7 @@ const lockedMessage = (n: number) =>
  * session that made the check and allows that session's next debit only.
  */
 export class TpinGuard {
-  private readonly checks = new KeyedLock();
+  private readonly checks = new KeyedLock("tpin");
 
   constructor(
     private readonly db: Db,
@@ -48,19 +49,19 @@ export class TpinGuard {
    * cannot pass the limit, and right ones fired at once are never counted as wrong.
    */
   check(member: Member, sessionId: number, tpin: string): Promise<TpinCheck> {
-    return this.checks.run(String(member.id), async (): Promise<TpinCheck> => {
+    return this.checks.run(this.db, String(member.id), async (): Promise<TpinCheck> => {
       const lockedFor = await this.lockedForMinutes(this.db, member.id, this.clock());
       if (lockedFor > 0) return { accepted: false, message: lockedMessage(lockedFor) };
 
       if (await verifySecret(tpin, member.tpin_hash)) {
-        await this.db.transaction().execute(async (trx) => {
+        await transact(this.db, async (trx) => {
           await clearTpinFailures(trx, member.id);
           await insertTpinGrant(trx, member.id, sessionId, this.clock());
         });
         return { accepted: true };
       }
 
-      return this.db.transaction().execute(async (trx): Promise<TpinCheck> => {
+      return transact(this.db, async (trx): Promise<TpinCheck> => {
         const now = this.clock();
         await insertTpinFailure(trx, member.id, now);
         const left = TPIN_TRIES - (await this.recentFailures(trx, member.id, now));

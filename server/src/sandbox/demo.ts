@@ -6,6 +6,7 @@ import type { Member } from "../members/tables";
 import { hashSecret } from "../sign-in/secrets";
 import { CREDIT, DEBIT, house, post, type HouseMovement, type Movement } from "../wallet/ledger";
 import type { OperationKind } from "../wallet/tables";
+import { transact } from "../db/transact";
 
 /** The sandbox's demo member; `npm start` prints this sign-in. */
 export const DEMO_MEMBER = {
@@ -181,7 +182,12 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
         move(demo, "earning", DEBIT, 50, "TDS (5%) on transfer to main wallet"),
         house("tds", CREDIT, r(50), `TDS (5%) on transfer to main wallet: ${demo.user_id}`),
         move(demo, "earning", DEBIT, 50, "Admin charge (5%) on transfer to main wallet"),
-        house("admin_charges", CREDIT, r(50), `Admin charge (5%) on transfer to main wallet: ${demo.user_id}`),
+        house(
+          "admin_charges",
+          CREDIT,
+          r(50),
+          `Admin charge (5%) on transfer to main wallet: ${demo.user_id}`,
+        ),
         move(demo, "main", CREDIT, 900, "Transfer from earning wallet"),
       ],
     },
@@ -206,7 +212,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
   }
 
   events.sort((a, b) => a.at - b.at);
-  await db.transaction().execute(async (trx) => {
+  await transact(db, async (trx) => {
     for (const event of events) {
       await post(trx, { kind: event.kind, memberId: event.by.id, at: event.at, movements: event.movements });
     }

@@ -89,7 +89,10 @@ describe("request log", () => {
     t = await testApp({}, { seeded: true, logStream: { write: (line) => void lines.push(line) } });
     const token = await signInByCode(t, DEMO.email, DEMO.password);
     const code = await codeSentTo(t.db, DEMO.email);
-    await postForm(t.app, "/api/send-otp-for-registration", { mobile: "9345678012", email: "log@zarvo.test" });
+    await postForm(t.app, "/api/send-otp-for-registration", {
+      mobile: "9345678012",
+      email: "log@zarvo.test",
+    });
     const registrationCode = await codeSentTo(t.db, "9345678012");
     const registered = await postForm(t.app, "/api/user-register", {
       name: "Log Test",

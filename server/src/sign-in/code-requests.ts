@@ -13,6 +13,8 @@ import {
   setCodeHash,
 } from "./queries";
 import { hashSecret, verifySecret } from "./secrets";
+import { lockKey } from "../db/dialects";
+import { transact } from "../db/transact";
 
 export const CODE_LIFETIME = 10 * MINUTE;
 export const CODE_WINDOW = 15 * MINUTE;
@@ -30,7 +32,7 @@ export const mobileAccount = (mobile: string) => `mobile:${mobile}`;
 
 /** Hands out 6-digit codes, at most 5 per account in any 15 minutes, and checks the typed ones. */
 export class CodeRequests {
-  private readonly checks = new KeyedLock();
+  private readonly checks = new KeyedLock("code");
 
   constructor(
     private readonly db: Db,
@@ -42,7 +44,9 @@ export class CodeRequests {
   /** The limit is taken before the code is hashed: a refused request costs no slow hash. */
   async issue(account: string, memberId: number | null): Promise<CodeIssue> {
     const now = this.clock();
-    const reserved = await this.db.transaction().execute(async (trx) => {
+    const reserved = await transact(this.db, async (trx) => {
+      // On PostgreSQL two requests for one account would otherwise both count the same rows.
+      await lockKey(trx, account);
       const recent = await codeRequestTimes(trx, account, now - CODE_WINDOW);
       const oldest = recent[0];
       if (recent.length >= this.perWindow && oldest !== undefined) {
@@ -85,7 +89,7 @@ export class CodeRequests {
    * what it allows.
    */
   check(account: string, code: string): Promise<CodeCheck> {
-    return this.checks.run(account, async () => {
+    return this.checks.run(this.db, account, async () => {
       const live = await newestLiveCode(this.db, account, this.clock());
       if (live?.code_hash == null || live.tries >= TRIES_PER_CODE) return { outcome: "none" };
       if (/^\d{6}$/.test(code) && (await verifySecret(code, live.code_hash))) {

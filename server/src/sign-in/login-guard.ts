@@ -15,7 +15,7 @@ export type PasswordAttempt =
  * themselves out, and a right password is never counted.
  */
 export class LoginGuard {
-  private readonly attempts = new KeyedLock();
+  private readonly attempts = new KeyedLock("login");
 
   constructor(
     private readonly db: Db,
@@ -27,7 +27,7 @@ export class LoginGuard {
    * guesses fired at once each see the failures before them.
    */
   attempt(memberId: number, client: string, compare: () => Promise<boolean>): Promise<PasswordAttempt> {
-    return this.attempts.run(`${memberId}|${client}`, async () => {
+    return this.attempts.run(this.db, `${memberId}|${client}`, async () => {
       const locked = await this.lockedForMinutes(memberId, client);
       if (locked > 0) return { outcome: "locked", minutes: locked };
       if (await compare()) {

@@ -88,7 +88,11 @@ export const signInMigrations: Record<string, Migration> = {
         .execute();
 
       // For the clean-up of old rows.
-      await db.schema.createIndex("code_requests_requested").on("code_requests").column("requested_at").execute();
+      await db.schema
+        .createIndex("code_requests_requested")
+        .on("code_requests")
+        .column("requested_at")
+        .execute();
       await db.schema.createIndex("sessions_last_used").on("sessions").column("last_used_at").execute();
       await db.schema.createIndex("sessions_created").on("sessions").column("created_at").execute();
     },

@@ -154,7 +154,13 @@ export async function markCodeUsed(db: Kysely<Database>, id: number, now: number
 // Failed logins
 
 /** When the client's failed logins at this account since `since` happened, newest first. */
-export async function loginFailureTimes(db: Db, memberId: number, client: string, since: number, limit: number) {
+export async function loginFailureTimes(
+  db: Db,
+  memberId: number,
+  client: string,
+  since: number,
+  limit: number,
+) {
   const rows = await db
     .selectFrom("login_failures")
     .select("failed_at")
@@ -167,12 +173,21 @@ export async function loginFailureTimes(db: Db, memberId: number, client: string
   return rows.map((r) => r.failed_at);
 }
 
-export async function insertLoginFailure(db: Db, memberId: number, client: string, at: number): Promise<void> {
+export async function insertLoginFailure(
+  db: Db,
+  memberId: number,
+  client: string,
+  at: number,
+): Promise<void> {
   await db.insertInto("login_failures").values({ member_id: memberId, client, failed_at: at }).execute();
 }
 
 export async function clearLoginFailures(db: Db, memberId: number, client: string): Promise<void> {
-  await db.deleteFrom("login_failures").where("member_id", "=", memberId).where("client", "=", client).execute();
+  await db
+    .deleteFrom("login_failures")
+    .where("member_id", "=", memberId)
+    .where("client", "=", client)
+    .execute();
 }
 
 export async function deleteLoginFailuresBefore(db: Db, before: number): Promise<void> {

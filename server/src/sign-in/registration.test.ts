@@ -201,7 +201,9 @@ describe("user-register", () => {
     await askCode("9345678013", "someone@example.in");
     const othersCode = await codeSentTo(t.db, "9345678013");
     expect((await registerWith({ ...NEW_MEMBER, otp: othersCode })).body).toMatchObject({ status: false });
-    expect(await t.db.selectFrom("members").select("id").where("mobile", "=", NEW_MEMBER.mobile).execute()).toEqual([]);
+    expect(
+      await t.db.selectFrom("members").select("id").where("mobile", "=", NEW_MEMBER.mobile).execute(),
+    ).toEqual([]);
   });
 
   it("uses the code up: it registers once", async () => {

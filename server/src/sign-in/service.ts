@@ -11,6 +11,7 @@ import { CODE_LIFETIME, CODES_PER_WINDOW, CodeRequests, memberAccount, mobileAcc
 import { LoginGuard } from "./login-guard";
 import { deleteSessionsOf, hasLoginPass, insertLoginPass, useLoginPass } from "./queries";
 import { hashSecret, verifyNobody, verifySecret } from "./secrets";
+import { transact } from "../db/transact";
 
 const WRONG_LOGIN = "The username or password is incorrect.";
 const NO_LIVE_CODE = "Your OTP has expired. Please request a new OTP and try again.";
@@ -104,7 +105,7 @@ export class SignInService {
     }
     const check = await this.codes.check(memberAccount(member.id), otp);
     if (check.outcome !== "match") return codeRefusal(check.outcome);
-    const token = await db.transaction().execute(async (trx) => {
+    const token = await transact(db, async (trx) => {
       if (!(await this.codes.consume(check.requestId, trx))) return undefined;
       if (!(await useLoginPass(trx, member.id, since, clock()))) return undefined;
       return sessions.createSession(member.id, trx);
@@ -143,7 +144,7 @@ export class SignInService {
     const check = await this.codes.check(memberAccount(member.id), otp);
     if (check.outcome !== "match") return codeRefusal(check.outcome);
     const passwordHash = await hashSecret(password);
-    const changed = await db.transaction().execute(async (trx) => {
+    const changed = await transact(db, async (trx) => {
       if (!(await this.codes.consume(check.requestId, trx))) return false;
       await setPasswordHash(trx, member.id, passwordHash, clock());
       // Whoever held the old password must not keep a session.

@@ -67,7 +67,10 @@ describe("bearer-token sessions", () => {
 
   it.each([
     ["30 days unused", [30 * DAY]],
-    ["180 days after sign-in, however often used", Array.from({ length: 6 }, () => 29 * DAY).concat([6 * DAY - 1, 1])],
+    [
+      "180 days after sign-in, however often used",
+      Array.from({ length: 6 }, () => 29 * DAY).concat([6 * DAY - 1, 1]),
+    ],
   ])("ends a session %s, and the ended one is gone", async (_case, gaps) => {
     const token = await sessions.createSession(await insertMember(t.db));
     for (const [i, gap] of gaps.entries()) {
@@ -101,9 +104,17 @@ describe("user-logout", () => {
         await signInByCode(t, DEMO.email, DEMO.password),
       ];
       const logout = (token: string) =>
-        t.app.inject({ method: "POST", url: "/api/user-logout", headers: { authorization: `Bearer ${token}` } });
+        t.app.inject({
+          method: "POST",
+          url: "/api/user-logout",
+          headers: { authorization: `Bearer ${token}` },
+        });
       const wallet = (token: string) =>
-        t.app.inject({ method: "POST", url: "/api/get-user-wallet", headers: { authorization: `Bearer ${token}` } });
+        t.app.inject({
+          method: "POST",
+          url: "/api/get-user-wallet",
+          headers: { authorization: `Bearer ${token}` },
+        });
 
       const out = await logout(phone);
       expect(out.json()).toEqual({ status: true, message: "You have been logged out." });

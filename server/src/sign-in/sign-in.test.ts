@@ -163,7 +163,11 @@ describe("send-otp-email-or-mobile", () => {
       expect(body).toEqual({ status: true, message: `OTP sent to your registered ${where}.` });
       const sent = await t.db.selectFrom("outbox").selectAll().execute();
       expect(sent).toEqual([
-        expect.objectContaining({ channel, recipient, text: expect.stringMatching(/^\d{6} is your Zarvo OTP/) as string }),
+        expect.objectContaining({
+          channel,
+          recipient,
+          text: expect.stringMatching(/^\d{6} is your Zarvo OTP/) as string,
+        }),
       ]);
     },
   );
@@ -343,7 +347,9 @@ describe("verify-login-otp", () => {
     const token = (body.data as Json).token as string;
     expect((await new Sessions(t.db, t.clock.now).memberForToken(token))?.email).toBe(DEMO.email);
 
-    expect((await verifyLogin({ email: DEMO.email, type: "email", otp })).body).toMatchObject({ status: false });
+    expect((await verifyLogin({ email: DEMO.email, type: "email", otp })).body).toMatchObject({
+      status: false,
+    });
   });
 
   it("gives no session for a code without the password: a code alone is no sign-in", async () => {
@@ -389,7 +395,8 @@ describe("verify-otp-email-or-mobile", () => {
     expect((await check("000000" === otp ? "111111" : "000000")).body).toMatchObject({ status: false, incorrect: true });
     expect((await check(otp)).body).toEqual({ status: true, message: "OTP verified." });
     expect(
-      (await changePassword({ mobile: DEMO.mobile, password: "Another 12", type: "mobile", otp })).body.status,
+      (await changePassword({ mobile: DEMO.mobile, password: "Another 12", type: "mobile", otp })).body
+        .status,
     ).toBe(true);
   });
 });

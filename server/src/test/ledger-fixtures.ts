@@ -1,16 +1,11 @@
 import { expect } from "vitest";
 import type { Endpoint } from "../../../contract/endpoint";
-import { hashSecret } from "../sign-in/secrets";
-import { Sessions } from "../sign-in/sessions";
 import type { Db } from "../db/schema";
-import { CREDIT, DEBIT, house, post } from "../wallet/ledger";
-import { openWallets } from "../wallet/queries";
-import { insertMember } from "./fixtures";
+import { Sessions } from "../sign-in/sessions";
+import { fundedMember } from "./fixtures";
 import { callEndpoint, type TestApp } from "./test-app";
 
-export const TEST_TPIN = "482916";
-let tpinHash: Promise<string> | undefined;
-let nextCode = 800_000;
+export { TEST_TPIN } from "./fixtures";
 
 export interface WalletMember {
   id: number;
@@ -33,49 +28,23 @@ export interface WalletMember {
 /** A signed-in member with wallets funded through the ledger (rupees), whose T-PIN is TEST_TPIN. */
 export async function walletMember(
   t: TestApp,
-  { main = 0, earning = 0, name }: { main?: number; earning?: number; name?: string } = {},
+  funds: { main?: number; earning?: number; name?: string } = {},
 ): Promise<WalletMember> {
-  tpinHash ??= hashSecret(TEST_TPIN);
-  const id = await insertMember(t.db, {
-    user_id: `ZV${nextCode++}`,
-    tpin_hash: await tpinHash,
-    ...(name && { name }),
-  });
-  const now = t.clock.time;
-  await openWallets(t.db, id, now);
-  await t.db.transaction().execute(async (trx) => {
-    if (main > 0)
-      await post(trx, {
-        kind: "add_fund",
-        memberId: id,
-        at: now,
-        movements: [
-          { memberId: id, wallet: "main", type: CREDIT, amountPaise: main * 100, note: "Money added" },
-          house("gateway", DEBIT, main * 100, "Money added"),
-        ],
-      });
-    if (earning > 0)
-      await post(trx, {
-        kind: "commission",
-        memberId: id,
-        at: now,
-        movements: [
-          { memberId: id, wallet: "earning", type: CREDIT, amountPaise: earning * 100, note: "Commission" },
-          house("commissions", DEBIT, earning * 100, "Commission"),
-        ],
-      });
-  });
-  const { user_id: code } = await t.db
-    .selectFrom("members")
-    .select("user_id")
-    .where("id", "=", id)
-    .executeTakeFirstOrThrow();
-  return anotherSession(t, { id, code });
+  return signedIn(t, await fundedMember(t.db, t.clock.time, funds));
 }
 
 /** The same member signed in once more, e.g. on a second device. */
-export async function anotherSession(t: TestApp, { id, code }: { id: number; code: string }): Promise<WalletMember> {
-  const token = await new Sessions(t.db, t.clock.now).createSession(id);
+export async function anotherSession(
+  t: TestApp,
+  { id, code }: { id: number; code: string },
+): Promise<WalletMember> {
+  return signedIn(t, { id, code, token: await new Sessions(t.db, t.clock.now).createSession(id) });
+}
+
+function signedIn(
+  t: TestApp,
+  { id, code, token }: { id: number; code: string; token: string },
+): WalletMember {
   const headers = { authorization: `Bearer ${token}`, accept: "*/*" };
   return {
     id,
@@ -94,7 +63,8 @@ export async function anotherSession(t: TestApp, { id, code }: { id: number; cod
       const answer = await t.app.inject({ url, headers });
       return { statusCode: answer.statusCode, body: answer.json<Record<string, unknown>>() };
     },
-    call: (endpoint, fields) => callEndpoint(t.app, endpoint, fields, { authorization: headers.authorization }),
+    call: (endpoint, fields) =>
+      callEndpoint(t.app, endpoint, fields, { authorization: headers.authorization }),
   };
 }
 
@@ -119,7 +89,8 @@ export async function moneyState(db: Db) {
   };
 }
 
-const signed = (row: { type: number; amount_paise: number }) => (row.type === 0 ? row.amount_paise : -row.amount_paise);
+const signed = (row: { type: number; amount_paise: number }) =>
+  row.type === 0 ? row.amount_paise : -row.amount_paise;
 
 /**
  * The ledger's invariants over every account in the database: each wallet is the chain of its rows,
@@ -130,11 +101,16 @@ export async function expectLedgerSound(db: Db): Promise<void> {
   const { wallets, entries, operations, houseAccounts, houseEntries } = await moneyState(db);
   for (const operation of operations) {
     const rows = [...entries, ...houseEntries].filter((e) => e.operation_id === operation.id);
-    expect(rows.reduce((sum, r) => sum + signed(r), 0), `operation ${operation.id} (${operation.kind})`).toBe(0);
+    expect(
+      rows.reduce((sum, r) => sum + signed(r), 0),
+      `operation ${operation.id} (${operation.kind})`,
+    ).toBe(0);
   }
   for (const account of houseAccounts) {
     const rows = houseEntries.filter((e) => e.account === account.account);
-    expect(account.balance_paise, `house account ${account.account}`).toBe(rows.reduce((s, r) => s + signed(r), 0));
+    expect(account.balance_paise, `house account ${account.account}`).toBe(
+      rows.reduce((s, r) => s + signed(r), 0),
+    );
   }
   const total =
     wallets.reduce((sum, w) => sum + w.balance_paise, 0) +

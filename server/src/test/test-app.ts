@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
+import { inject } from "vitest";
 import * as z from "zod/mini";
 import type { Endpoint } from "../../../contract/endpoint";
 import * as signInApi from "../../../contract/sign-in";
@@ -13,6 +14,7 @@ import type { Messenger } from "../messaging/messenger";
 import type { Database, Db } from "../db/schema";
 import type { SandboxKeys } from "../payments/gateways/sandbox-keys";
 import type { Settings } from "../settings";
+import { freshPostgres, testDatabaseUrl } from "./postgres";
 
 /** Known sandbox gateway keys, so tests can sign as the gateways do, and forge. */
 export const TEST_SANDBOX_KEYS: SandboxKeys = {
@@ -46,6 +48,10 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     sandbox: true,
     appDist: join(tmpdir(), "zarvo-test-no-dist"),
     publicUrl: undefined,
+    databaseUrl: undefined,
+    databasePoolSize: 4,
+    workers: 1,
+    storage: { kind: "local" },
     razorpay: undefined,
     phonePe: undefined,
     checkoutOrigins: [],
@@ -63,13 +69,33 @@ export interface TestAppOptions {
   logStream?: { write(line: string): void };
 }
 
-/** The app over a fresh in-memory database, with a clock the test controls. */
+export interface TestDatabase {
+  db: Db;
+  /** Set on PostgreSQL: where other processes find this database. */
+  url?: string;
+  drop(): Promise<void>;
+}
+
+/**
+ * A fresh, migrated database: in memory on SQLite; on PostgreSQL (TEST_DATABASE_URL set) a database of
+ * its own, copied from the run's migrated template.
+ */
+export async function testDatabase(): Promise<TestDatabase> {
+  const base = testDatabaseUrl();
+  if (base !== undefined) return freshPostgres(base, inject("postgresTemplate"));
+  const db = openDatabase(":memory:");
+  await migrate(db);
+  return { db, drop: () => db.destroy() };
+}
+
+export const onPostgres = testDatabaseUrl() !== undefined;
+
+/** The app over a fresh database, with a clock the test controls. */
 export async function testApp(
   overrides: Partial<Settings> = {},
   options: TestAppOptions = {},
 ): Promise<TestApp> {
-  const db = openDatabase(":memory:");
-  await migrate(db);
+  const { db, drop } = await testDatabase();
   const clock = new TestClock();
   const settings = testSettings(overrides);
   if (options.seeded) await seed(db, { sandbox: settings.sandbox, now: clock.time });
@@ -89,7 +115,7 @@ export async function testApp(
     settings,
     async close() {
       await app.close();
-      await db.destroy();
+      await drop();
     },
   };
 }

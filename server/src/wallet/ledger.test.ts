@@ -34,7 +34,11 @@ const post_ = (movements: (Movement | HouseMovement)[]) =>
 /** The movements, balanced by the gateway: money from or to outside. */
 const postAll = (movements: Movement[]) => {
   const net = movements.reduce((sum, m) => sum + (m.type === CREDIT ? m.amountPaise : -m.amountPaise), 0);
-  return post_(net === 0 ? movements : [...movements, house("gateway", net > 0 ? DEBIT : CREDIT, Math.abs(net), "outside")]);
+  return post_(
+    net === 0
+      ? movements
+      : [...movements, house("gateway", net > 0 ? DEBIT : CREDIT, Math.abs(net), "outside")],
+  );
 };
 
 describe("posting to the ledger", () => {
@@ -52,9 +56,9 @@ describe("posting to the ledger", () => {
   it("refuses a debit beyond the balance and leaves nothing of the operation behind", async () => {
     await postAll([move(CREDIT, 500)]);
     const before = await moneyState(t.db);
-    await expect(post_([move(CREDIT, 100, "earning"), move(DEBIT, 501), house("payouts", CREDIT, 401, "x")])).rejects.toBeInstanceOf(
-      InsufficientBalance,
-    );
+    await expect(
+      post_([move(CREDIT, 100, "earning"), move(DEBIT, 501), house("payouts", CREDIT, 401, "x")]),
+    ).rejects.toBeInstanceOf(InsufficientBalance);
     expect(await moneyState(t.db)).toEqual(before);
   });
 
@@ -66,7 +70,9 @@ describe("posting to the ledger", () => {
   it("refuses an operation whose credits and debits differ: money is never made or lost", async () => {
     await postAll([move(CREDIT, 500)]);
     const before = await moneyState(t.db);
-    await expect(post_([move(DEBIT, 100), house("tds", CREDIT, 99, "short")])).rejects.toThrow(/does not balance/);
+    await expect(post_([move(DEBIT, 100), house("tds", CREDIT, 99, "short")])).rejects.toThrow(
+      /does not balance/,
+    );
     expect(await moneyState(t.db)).toEqual(before);
   });
 
@@ -98,7 +104,7 @@ describe("the database holds the ledger's rules itself", () => {
   it.each([
     ["does not continue the wallet", 0, 500, 500, /does not continue/],
     ["leaves the wallet elsewhere", 1_000, 500, 1_500, /does not match its wallet balance/],
-    ["has wrong arithmetic", 1_000, 500, 1_000, /CHECK constraint/],
+    ["has wrong arithmetic", 1_000, 500, 1_000, /check constraint/i],
   ])("refuses a row that %s", async (_case, opening, amount, closing, error) => {
     const wallet = await t.db
       .selectFrom("wallets")
@@ -125,7 +131,7 @@ describe("the database holds the ledger's rules itself", () => {
 
   it("refuses a negative balance", async () => {
     await expect(sql`update wallets set balance_paise = -1`.execute(t.db)).rejects.toThrow(
-      /CHECK constraint/,
+      /check constraint/i,
     );
   });
 });

@@ -1,7 +1,7 @@
 import type { Transaction } from "kysely";
 import type { Database } from "../db/schema";
 import { CheckViolation, RuleViolation } from "../db/errors";
-import { insertEntry, insertOperation, moveBalance, moveHouseAccount, walletOf } from "./queries";
+import { insertEntry, insertOperation, lockWallets, moveBalance, moveHouseAccount } from "./queries";
 import type { EntryType, HouseAccount, OperationKind, WalletKind } from "./tables";
 
 export const CREDIT: EntryType = 0;
@@ -27,7 +27,12 @@ export interface HouseMovement {
 const isHouse = (m: Movement | HouseMovement): m is HouseMovement => "house" in m;
 
 /** The counterpart in a house account of money that comes from or goes to outside, or of a charge. */
-export const house = (account: HouseAccount, type: EntryType, amountPaise: number, note: string): HouseMovement => ({
+export const house = (
+  account: HouseAccount,
+  type: EntryType,
+  amountPaise: number,
+  note: string,
+): HouseMovement => ({
   house: account,
   type,
   amountPaise,
@@ -92,7 +97,15 @@ export async function post(trx: Transaction<Database>, operation: Operation): Pr
     }
     net += m.type === CREDIT ? m.amountPaise : -m.amountPaise;
   }
-  if (net !== 0) throw new Error(`operation ${operation.kind} does not balance: its credits exceed its debits by ${net} paise`);
+  if (net !== 0)
+    throw new Error(
+      `operation ${operation.kind} does not balance: its credits exceed its debits by ${net} paise`,
+    );
+  const wallets = operation.movements.flatMap((m) =>
+    isHouse(m) ? [] : [{ memberId: m.memberId, kind: m.wallet }],
+  );
+  const locked = wallets.length === 0 ? [] : await lockWallets(trx, wallets);
+  const balances = new Map(locked.map((w) => [`${w.member_id}:${w.kind}`, w]));
   const operationId = await insertOperation(trx, {
     kind: operation.kind,
     member_id: operation.memberId,
@@ -117,7 +130,7 @@ export async function post(trx: Transaction<Database>, operation: Operation): Pr
       );
       continue;
     }
-    const wallet = await walletOf(trx, m.memberId, m.wallet);
+    const wallet = balances.get(`${m.memberId}:${m.wallet}`);
     if (wallet === undefined) throw new Error(`member ${m.memberId} has no ${m.wallet} wallet`);
     const opening = wallet.balance_paise;
     const closing = m.type === CREDIT ? opening + m.amountPaise : opening - m.amountPaise;
@@ -131,6 +144,7 @@ export async function post(trx: Transaction<Database>, operation: Operation): Pr
       },
     );
     if (!moved) throw new LedgerConflict();
+    wallet.balance_paise = closing;
     const id = await insertEntry(trx, {
       operation_id: operationId,
       wallet_id: wallet.id,

@@ -1,4 +1,5 @@
 import { sql, type Kysely, type Migration } from "kysely";
+import { isPostgres } from "../db/dialects";
 
 /** The wallet area's part of each migration, by migration id. */
 export const walletMigrations: Record<string, Migration> = {
@@ -62,6 +63,7 @@ export const walletMigrations: Record<string, Migration> = {
 
       // The ledger is append-only, and each row continues its wallet's chain and leaves the wallet at
       // its closing balance: the wallet's balance is always the sum of its rows.
+      if (isPostgres(db)) return postgresLedgerRules(db);
       for (const table of ["ledger_operations", "ledger_entries"]) {
         for (const action of ["update", "delete"]) {
           await sql
@@ -104,7 +106,12 @@ export const walletMigrations: Record<string, Migration> = {
         .addColumn("note", "text", (c) => c.notNull())
         .addColumn("created_at", "integer", (c) => c.notNull())
         .execute();
-      await db.schema.createIndex("house_entries_operation").on("house_entries").column("operation_id").execute();
+      await db.schema
+        .createIndex("house_entries_operation")
+        .on("house_entries")
+        .column("operation_id")
+        .execute();
+      if (isPostgres(db)) return postgresAppendOnly(db, "house_entries");
       for (const action of ["update", "delete"]) {
         await sql
           .raw(
@@ -116,3 +123,51 @@ export const walletMigrations: Record<string, Migration> = {
     },
   },
 };
+
+/** The same rules as SQLite's triggers above, in PL/pgSQL; a refusal raises P0001 as SQLite's abort does. */
+async function postgresLedgerRules(db: Kysely<unknown>): Promise<void> {
+  await sql`
+    create function ledger_append_only() returns trigger language plpgsql as $$
+    begin
+      raise exception '% is append-only', tg_table_name;
+    end $$`.execute(db);
+  for (const table of ["ledger_operations", "ledger_entries"]) await postgresAppendOnly(db, table);
+  // The wallet row is locked first, so rows for one wallet are checked one after another even when
+  // their writers forgot to lock it.
+  await sql`
+    create function ledger_entries_chain() returns trigger language plpgsql as $$
+    declare
+      balance bigint;
+      previous bigint;
+    begin
+      select balance_paise into balance from wallets where id = new.wallet_id for update;
+      select closing_paise into previous from ledger_entries
+        where wallet_id = new.wallet_id order by id desc limit 1;
+      if new.opening_paise <> coalesce(previous, 0) then
+        raise exception 'ledger row does not continue its wallet';
+      end if;
+      if new.closing_paise <> balance then
+        raise exception 'ledger row does not match its wallet balance';
+      end if;
+      return new;
+    end $$`.execute(db);
+  await sql`
+    create trigger ledger_entries_chain before insert on ledger_entries
+    for each row execute function ledger_entries_chain()`.execute(db);
+}
+
+/** No row of `table` is changed or removed, one by one or all at once. */
+async function postgresAppendOnly(db: Kysely<unknown>, table: string): Promise<void> {
+  await sql
+    .raw(
+      `create trigger ${table}_append_only before update or delete on ${table}
+       for each row execute function ledger_append_only()`,
+    )
+    .execute(db);
+  await sql
+    .raw(
+      `create trigger ${table}_no_truncate before truncate on ${table}
+       for each statement execute function ledger_append_only()`,
+    )
+    .execute(db);
+}

@@ -1,6 +1,12 @@
 import type { Insertable, Kysely } from "kysely";
 import type { Database } from "../db/schema";
-import type { HouseEntriesTable, LedgerEntriesTable, LedgerOperationsTable, Wallet, WalletKind } from "./tables";
+import type {
+  HouseEntriesTable,
+  LedgerEntriesTable,
+  LedgerOperationsTable,
+  Wallet,
+  WalletKind,
+} from "./tables";
 
 export const WALLET_KINDS: readonly WalletKind[] = ["main", "earning", "hold"];
 
@@ -22,13 +28,23 @@ export async function walletsOf(db: Kysely<Database>, memberId: number): Promise
   return { main, earning, hold };
 }
 
-export async function walletOf(db: Kysely<Database>, memberId: number, kind: WalletKind) {
+/**
+ * The wallets an operation moves, locked until its transaction ends. They are locked in id order,
+ * whichever way the money goes, so two transfers between the same members cannot deadlock.
+ */
+export async function lockWallets(
+  db: Kysely<Database>,
+  wallets: readonly { memberId: number; kind: WalletKind }[],
+) {
   return db
     .selectFrom("wallets")
-    .select(["id", "balance_paise"])
-    .where("member_id", "=", memberId)
-    .where("kind", "=", kind)
-    .executeTakeFirst();
+    .select(["id", "member_id", "kind", "balance_paise"])
+    .where((eb) =>
+      eb.or(wallets.map((w) => eb.and([eb("member_id", "=", w.memberId), eb("kind", "=", w.kind)]))),
+    )
+    .orderBy("id")
+    .forUpdate()
+    .execute();
 }
 
 /**

@@ -35,7 +35,10 @@ export function walletRoutes(context: AppContext) {
       wallet.earningToMainTransfer,
       async (request, form) => {
         const member = signedInMember(request);
-        return answer(member.id, await wallets.settleEarnings(member, signedInSession(request), paise(form.amount)));
+        return answer(
+          member.id,
+          await wallets.settleEarnings(member, signedInSession(request), paise(form.amount)),
+        );
       },
       context.idempotency.options,
     );

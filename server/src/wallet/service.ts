@@ -4,10 +4,20 @@ import { findByMemberId } from "../members/service";
 import type { Member } from "../members/tables";
 import type { Outcome } from "../outcome";
 import type { TpinGuard } from "../payments/service";
-import { CREDIT, DEBIT, house, post, Refusal, type HouseMovement, type Movement, type PostedEntry } from "./ledger";
+import {
+  CREDIT,
+  DEBIT,
+  house,
+  post,
+  Refusal,
+  type HouseMovement,
+  type Movement,
+  type PostedEntry,
+} from "./ledger";
 import { rupees } from "./money";
 import { walletEntries, walletsOf, type Wallets } from "./queries";
 import type { WalletKind } from "./tables";
+import { transact } from "../db/transact";
 
 export const MIN_TRANSFER = 100; // ₹1
 export const MAX_TRANSFER = 100_000_00; // ₹1,00,000
@@ -171,7 +181,7 @@ export class WalletService {
     message: string,
   ): Promise<TransferOutcome> {
     try {
-      const entries = await this.db.transaction().execute(async (trx) => {
+      const entries = await transact(this.db, async (trx) => {
         if (!(await this.tpins.useGrant(trx, sessionId))) throw new Refusal(NO_GRANT);
         return post(trx, { kind, memberId: member.id, at: this.clock(), movements });
       });

@@ -30,8 +30,7 @@ const confirm = async (m: WalletMember) =>
   expect((await m.call(tpinCheck, { tpin: TEST_TPIN })).body.status).toBe(true);
 const send = (from: WalletMember, to: string, amount: string, note = "") =>
   from.call(wallet.memberTransfer, { receiver_id: to, amount, note });
-const settle = (m: WalletMember, amount: string) =>
-  m.call(wallet.earningToMainTransfer, { amount });
+const settle = (m: WalletMember, amount: string) => m.call(wallet.earningToMainTransfer, { amount });
 
 /** Exactly the keys and JSON types the app's ledger row accepts. */
 function expectLedgerRow(row: unknown) {

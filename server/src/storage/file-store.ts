@@ -1,0 +1,37 @@
+import { join } from "node:path";
+import type { StorageSettings } from "../settings";
+import { LocalFileStore } from "./local-store";
+import { S3FileStore } from "./s3-store";
+
+export interface StoredFile {
+  body: Buffer;
+  contentType: string;
+}
+
+/**
+ * Where uploaded files go (screenshots, KYC documents, invoices, profile pictures), by key such as
+ * "kyc/12/front.jpg". Every process of a deployment must see the same files, so more than one needs
+ * a shared store (S3) or a shared folder.
+ */
+export interface FileStore {
+  put(key: string, body: Buffer, contentType: string): Promise<void>;
+  /** Undefined when there is no file under the key. */
+  get(key: string): Promise<StoredFile | undefined>;
+  /** Removing a key that holds nothing is no error. */
+  delete(key: string): Promise<void>;
+}
+
+const KEY = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*(\/[A-Za-z0-9_-][A-Za-z0-9_.-]*)*$/;
+
+/** Throws unless `key` is relative segments of plain characters: none empty, none "." or "..". */
+export function checkKey(key: string): string {
+  if (!KEY.test(key) || key.split("/").some((part) => part === "." || part === "..") || key.length > 500) {
+    throw new Error(`not a file key: ${JSON.stringify(key)}`);
+  }
+  return key;
+}
+
+/** The store the settings name: the folder `files` under the data folder unless S3 is configured. */
+export function fileStore(settings: StorageSettings, dataDir: string): FileStore {
+  return settings.kind === "s3" ? new S3FileStore(settings) : new LocalFileStore(join(dataDir, "files"));
+}
