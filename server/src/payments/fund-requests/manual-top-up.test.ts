@@ -72,7 +72,9 @@ async function send(
 
 const sandbox = (url: string, method: "GET" | "POST" = "GET") =>
   t.app.inject({ method, url: `/sandbox/${url}` });
-const stored = () => readdirSync(join(dir.path, SCREENSHOT_DIR));
+// The default store: the folder "files" under the data folder.
+const shots = () => join(dir.path, "files", SCREENSHOT_DIR);
+const stored = () => readdirSync(shots()).filter((name) => !name.endsWith(".content-type"));
 
 describe("add-fund-request for a manual transfer", () => {
   it("keeps the request pending under a server-made name and credits it once when approved", async () => {
@@ -85,7 +87,7 @@ describe("add-fund-request for a manual transfer", () => {
     expect(await moneyState(t.db)).toEqual(before);
     const [name] = stored();
     expect(name).toMatch(/^[0-9a-f-]{36}\.png$/);
-    expect(readFileSync(join(dir.path, SCREENSHOT_DIR, name!))).toEqual(PNG);
+    expect(readFileSync(join(shots(), name!))).toEqual(PNG);
     const id = (body.data as { id: number }).id;
 
     const listed = await sandbox("fund-requests");
@@ -147,7 +149,7 @@ describe("add-fund-request for a manual transfer", () => {
       expect(stored()).toHaveLength(1);
     } else {
       expect(statusCode === 422 ? body.reason : body.message).toBe(outcome);
-      expect(existsSync(join(dir.path, SCREENSHOT_DIR)) ? stored() : []).toEqual([]);
+      expect(existsSync(shots()) ? stored() : []).toEqual([]);
       expect(await t.db.selectFrom("fund_requests").selectAll().execute()).toEqual([]);
     }
   });

@@ -65,7 +65,7 @@ const PAGE = /^[1-9]\d{0,5}$/;
 
 /** Wallet top-ups: by a verified gateway payment, or a manual transfer's request; and their history. */
 export function fundRequestRoutes(context: AppContext) {
-  const requests = new FundRequests(context.db, context.clock, context.settings.dataDir);
+  const requests = new FundRequests(context.db, context.clock, context.files);
   const { idempotency } = context;
 
   return async (app: FastifyInstance) => {

@@ -9,7 +9,7 @@ const ist = (at: number) => new Date(at).toLocaleString("en-IN", { timeZone: "As
 
 /** Pending manual top-ups with their screenshots, to approve or reject by hand; sandbox mode only. */
 export function fundRequestSandboxPage(context: AppContext) {
-  const requests = new FundRequests(context.db, context.clock, context.settings.dataDir);
+  const requests = new FundRequests(context.db, context.clock, context.files);
 
   return async (app: FastifyInstance) => {
     app.get("/fund-requests", async (request, reply) => {

@@ -1,9 +1,8 @@
 import { randomUUID } from "node:crypto";
-import { mkdir, readFile, unlink, writeFile } from "node:fs/promises";
-import { join } from "node:path";
 import { MAX_SCREENSHOT_BYTES, type FundRequestRow } from "../../../../contract/add-fund";
 import type { Clock } from "../../clock";
 import type { Db } from "../../db/schema";
+import type { FileStore } from "../../storage/file-store";
 import type { Member } from "../../members/tables";
 import type { Outcome } from "../../outcome";
 import { CREDIT, DEBIT, house, post, Refusal } from "../../wallet/ledger";
@@ -75,7 +74,7 @@ export class FundRequests {
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
-    private readonly dataDir: string,
+    private readonly files: FileStore,
   ) {}
 
   /** Credits a verified, unused gateway payment of the member and this amount; a refusal changes nothing. */
@@ -138,9 +137,7 @@ export class FundRequests {
     const picture = PICTURES.find((p) => p.is(screenshot));
     if (picture === undefined) return { done: false, message: SCREENSHOT_NOT_PICTURE };
     const name = `${randomUUID()}.${picture.ext}`;
-    const dir = join(this.dataDir, SCREENSHOT_DIR);
-    await mkdir(dir, { recursive: true });
-    await writeFile(join(dir, name), screenshot, { flag: "wx" });
+    await this.files.put(`${SCREENSHOT_DIR}/${name}`, screenshot, picture.type);
     const at = this.clock();
     try {
       const request = await insertFundRequest(this.db, {
@@ -158,7 +155,7 @@ export class FundRequests {
       });
       return { done: true, request };
     } catch (error) {
-      await unlink(join(dir, name)).catch(() => undefined);
+      await this.files.delete(`${SCREENSHOT_DIR}/${name}`).catch(() => undefined);
       throw error;
     }
   }
@@ -219,9 +216,7 @@ export class FundRequests {
   async screenshot(id: number): Promise<{ bytes: Buffer; type: string } | undefined> {
     const request = await fundRequestById(this.db, id);
     if (!request?.screenshot) return undefined;
-    const bytes = await readFile(join(this.dataDir, SCREENSHOT_DIR, request.screenshot)).catch(
-      () => undefined,
-    );
+    const bytes = (await this.files.get(`${SCREENSHOT_DIR}/${request.screenshot}`).catch(() => undefined))?.body;
     const picture = bytes && PICTURES.find((p) => p.is(bytes));
     return bytes && picture ? { bytes, type: picture.type } : undefined;
   }
