@@ -23,9 +23,9 @@ export interface Endpoint<
 }
 
 export function endpoint<Form extends z.ZodMiniType, Answer extends z.ZodMiniType>(
-  spec: Endpoint<Form, Answer>,
+  described: Endpoint<Form, Answer>,
 ): Endpoint<Form, Answer> {
-  return spec;
+  return described;
 }
 
 export type FormOf<E extends Endpoint> = z.input<E["form"]>;

@@ -222,35 +222,35 @@ export abstract class BaseController extends Controller {
   }
 
   /** One request through the shared steps; yields the decoded object, or nothing when the member was told why. */
-  private async exchange(spec: Exchange): Promise<JsonObject | undefined> {
+  private async exchange(call: Exchange): Promise<JsonObject | undefined> {
     const base = this.baseurl;
     if (base === undefined) {
       console.error("The configuration has no baseurl: nothing can be sent.");
       return undefined;
     }
-    const headers = this.headers(spec.auth);
+    const headers = this.headers(call.auth);
     if (headers === undefined) {
-      console.warn(`No stored sign-in for ${spec.path}: nothing was sent.`);
+      console.warn(`No stored sign-in for ${call.path}: nothing was sent.`);
       return undefined;
     }
-    if (spec.money) headers["Idempotency-Key"] = idempotencyKey();
-    const loading = spec.loading === undefined ? undefined : DialogHelper.showLoading(spec.loading);
+    if (call.money) headers["Idempotency-Key"] = idempotencyKey();
+    const loading = call.loading === undefined ? undefined : DialogHelper.showLoading(call.loading);
     let body: string;
     try {
-      body = await send(base, spec, headers);
+      body = await send(base, call, headers);
     } catch (error) {
-      if (spec.quiet) {
-        console.warn(`${spec.path} failed:`, error instanceof Error ? error.name : typeof error);
+      if (call.quiet) {
+        console.warn(`${call.path} failed:`, error instanceof Error ? error.name : typeof error);
         return undefined;
       }
-      if (error instanceof BadRequestException && spec.reason) {
+      if (error instanceof BadRequestException && call.reason) {
         loading?.close();
         DialogHelper.showErroDialog(reasonOf(error.message));
       } else {
         this.handleError(error, loading);
       }
       if (
-        spec.money &&
+        call.money &&
         (error instanceof ApiNotRespondingException || error instanceof UnreadableBodyException)
       )
         outcomeUnknown();
@@ -264,24 +264,24 @@ export abstract class BaseController extends Controller {
       answer = undefined;
     }
     if (!isJsonObject(answer)) {
-      if (spec.quiet) return undefined;
+      if (call.quiet) return undefined;
       DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
-      if (spec.money) outcomeUnknown();
+      if (call.money) outcomeUnknown();
       return undefined;
     }
     return answer;
   }
 }
 
-function send(base: string, spec: Exchange, headers: Record<string, string>): Promise<string> {
+function send(base: string, call: Exchange, headers: Record<string, string>): Promise<string> {
   const client = new BaseClient();
-  switch (spec.send.method) {
+  switch (call.send.method) {
     case "get":
-      return client.get(base, spec.path);
+      return client.get(base, call.path);
     case "getWithHeaders":
-      return client.getwithheaders(base, spec.path, headers);
+      return client.getwithheaders(base, call.path, headers);
     default:
-      return client.formdatapost(base, spec.path, spec.send.fields ?? {}, headers);
+      return client.formdatapost(base, call.path, call.send.fields ?? {}, headers);
   }
 }
 
