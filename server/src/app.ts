@@ -28,7 +28,8 @@ import type { Settings } from "./settings";
 import { signInRoutes } from "./sign-in/routes";
 import { Sessions } from "./sign-in/sessions";
 import { serveApp } from "./static-app";
-import { fileStore, type FileStore } from "./storage/file-store";
+import type { FileStore } from "./storage/file-store";
+import { fileStore } from "./storage/open-store";
 import { walletRoutes } from "./wallet/routes";
 
 export interface AppOptions {

@@ -1,6 +1,6 @@
 import type { FirebaseApp } from "firebase/app";
 import type { MessagePayload, Messaging as FirebaseMessagingInstance } from "firebase/messaging";
-import type { FirebaseOptions, Messaging, PushMessage } from "./push";
+import type { FirebaseOptions, Messaging, PushMessage } from "./push-types";
 import { afterStartUp, registerAppWorker } from "./service-worker";
 
 // Loaded only by a build with Firebase options: the stand-in serves every other.

@@ -4,27 +4,9 @@
 // without them a stand-in does, which the sandbox, the browser tests and a person at the console feed with
 // `window.postMessage({ type: "zarvo-push", message }, "*")`.
 
-export interface PushMessage {
-  messageId?: string;
-  data: Record<string, string>;
-  notification?: { title?: string; body?: string };
-}
+import type { PushMessage, Messaging, FirebaseOptions } from "./push-types";
 
-export interface Messaging {
-  getToken(): Promise<string | undefined>;
-  onMessage(listener: (message: PushMessage) => void): () => void;
-  onBackgroundMessage(handler: (message: PushMessage) => Promise<void>): void;
-  requestPermission(): Promise<"granted" | "denied" | "default">;
-}
-
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-  vapidKey?: string;
-}
+export type { PushMessage, Messaging, FirebaseOptions } from "./push-types";
 
 export const PUSH_POST_TYPE = "zarvo-push";
 

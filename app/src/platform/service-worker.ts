@@ -1,4 +1,4 @@
-import type { FirebaseOptions } from "./push";
+import type { FirebaseOptions } from "./push-types";
 
 export const WORKER_SCRIPT = "sw.js";
 

@@ -1,8 +1,3 @@
-import { join } from "node:path";
-import type { StorageSettings } from "../settings";
-import { LocalFileStore } from "./local-store";
-import { S3FileStore } from "./s3-store";
-
 export interface StoredFile {
   body: Buffer;
   contentType: string;
@@ -29,9 +24,4 @@ export function checkKey(key: string): string {
     throw new Error(`not a file key: ${JSON.stringify(key)}`);
   }
   return key;
-}
-
-/** The store the settings name: the folder `files` under the data folder unless S3 is configured. */
-export function fileStore(settings: StorageSettings, dataDir: string): FileStore {
-  return settings.kind === "s3" ? new S3FileStore(settings) : new LocalFileStore(join(dataDir, "files"));
 }

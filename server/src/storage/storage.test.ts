@@ -4,7 +4,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from "node:ht
 import type { AddressInfo } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { tempDir } from "../test/test-app";
-import { fileStore, type FileStore } from "./file-store";
+import type { FileStore } from "./file-store";
+import { fileStore } from "./open-store";
 import { S3FileStore, signV4 } from "./s3-store";
 
 const cleanups: (() => unknown)[] = [];
