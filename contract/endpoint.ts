@@ -92,6 +92,18 @@ export function freeTextProblem(value: string, label: string, max: number): stri
   return undefined;
 }
 
+/** An optional name or address others see: trimmed, "" when left out. */
+export const optionalFreeText = (label: string, max: number) =>
+  z.pipe(
+    optionalText(label),
+    z.transform((value: string | null | undefined, ctx) => {
+      const problem = freeTextProblem(value ?? "", label, max);
+      if (problem === undefined) return (value ?? "").trim();
+      ctx.issues.push({ code: "custom", message: problem, input: value });
+      return z.NEVER;
+    }),
+  );
+
 export function rupeeAmount(label: string) {
   return text(label).check(
     z.refine((value) => RUPEE_AMOUNT.test(value.trim()), {

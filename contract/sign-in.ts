@@ -2,6 +2,7 @@ import * as z from "zod/mini";
 import {
   endpoint,
   freeTextProblem,
+  optionalFreeText,
   isoDateTime,
   noFields,
   optionalText,
@@ -42,18 +43,6 @@ export const tpinField = textReading("T-PIN", (tpin, fail) =>
 );
 
 const otpField = trimmed("OTP");
-
-/** An optional name or address others see: trimmed, "" when left out. */
-const optionalFreeText = (label: string, max: number) =>
-  z.pipe(
-    optionalText(label),
-    z.transform((value: string | null | undefined, ctx) => {
-      const problem = freeTextProblem(value ?? "", label, max);
-      if (problem === undefined) return (value ?? "").trim();
-      ctx.issues.push({ code: "custom", message: problem, input: value });
-      return z.NEVER;
-    }),
-  );
 
 function typeRefused(issue: { input?: unknown }): string {
   const type =

@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { endpoint, isoDateTime, noFields, optionalText, rupeeAmount, shownAsText, text } from "./endpoint";
+import { endpoint, isoDateTime, noFields, optionalFreeText, rupeeAmount, shownAsText, text } from "./endpoint";
 
 export const MAX_NOTE = 100;
 
@@ -53,11 +53,7 @@ export const memberTransfer = endpoint({
   form: z.object({
     receiver_id: text("Receiver id"),
     amount: rupeeAmount("Amount"),
-    note: optionalText("Note").check(
-      z.refine((note) => (note ?? "").trim().length <= MAX_NOTE, {
-        error: `Note must be at most ${MAX_NOTE} characters long.`,
-      }),
-    ),
+    note: optionalFreeText("Note", MAX_NOTE),
   }),
   answer: transferAnswer,
 });

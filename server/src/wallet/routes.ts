@@ -3,7 +3,6 @@ import * as wallet from "../../../contract/wallet";
 import type { AppContext } from "../app-context";
 import { accepted, refused } from "../http/answers";
 import { route } from "../http/contract-route";
-import { freeText } from "../http/free-text";
 import { signedInMember, signedInSession } from "../sign-in/sessions";
 import { parseRupees } from "./money";
 import { ledgerRow, walletAnswer } from "./records";
@@ -48,11 +47,10 @@ export function walletRoutes(context: AppContext) {
       wallet.memberTransfer,
       async (request, form) => {
         const member = signedInMember(request);
-        const remark = freeText(form.note ?? "", "Note", wallet.MAX_NOTE);
         const session = signedInSession(request);
         return answer(
           member.id,
-          await wallets.sendToMember(member, session, form.receiver_id, paise(form.amount), remark),
+          await wallets.sendToMember(member, session, form.receiver_id, paise(form.amount), form.note),
         );
       },
       context.idempotency.options,
