@@ -45,7 +45,24 @@ export type ScreenName =
   | "affiliate"
   | "share-earn"
   | "lead-details"
-  | "all-affiliate";
+  | "all-affiliate"
+  // wallets, team and earnings
+  | "payment-settings"
+  | "network-team"
+  | "wallet-transfer"
+  | "marketing-contents"
+  | "business-history"
+  // account screens
+  | "kyc"
+  | "change-password"
+  | "tpin-settings"
+  | "support"
+  | "faq"
+  // profile hub
+  | "personal-details"
+  | "professional-details"
+  | "profile-details"
+  | "refund-policy";
 
 let table: Partial<Record<ScreenName, ScreenLoader>> = {};
 

@@ -105,6 +105,10 @@ const profile = {
     () => import("../features/profile/terms"),
     (m) => new m.TermsView(),
   ),
+  "refund-policy": lazyScreen(
+    () => import("../features/profile/terms"),
+    (m) => new m.RefundpolicyView(),
+  ),
 };
 
 const placeholders = {
@@ -126,8 +130,38 @@ const placeholders = {
   "all-affiliate": placeholder((m) => m.Allaffiliate),
 };
 
+// wallets, team and earnings
+const earnings = {
+  "payment-settings": placeholder((m) => m.PaymentSettingView),
+  "network-team": placeholder((m) => m.NetworkTeamView),
+  "wallet-transfer": placeholder((m) => m.WalletTransferView),
+  "marketing-contents": placeholder((m) => m.MarketingContents),
+  "business-history": placeholder((m) => m.BusinessHistory),
+};
+
+// account screens
+const account = {
+  kyc: placeholder((m) => m.KYCVerification),
+  "change-password": placeholder((m) => m.ChangePassword),
+  "tpin-settings": placeholder((m) => m.TpinsettingsView),
+  support: placeholder((m) => m.SupportView),
+  faq: placeholder((m) => m.FaqView),
+};
+
+// profile hub
+const profileHub = {
+  "personal-details": placeholder((m) => m.PersonalDetailsView),
+  "professional-details": placeholder((m) => m.ProfessionalDetailsView),
+  "profile-details": placeholder((m) => m.ProfiledetailsScreen),
+};
+
 /** Every screen a feature may open by name. */
-export const screenLoaders = { ...signIn, ...home, ...profile, ...placeholders } satisfies Record<
-  ScreenName,
-  ScreenLoader
->;
+export const screenLoaders = {
+  ...signIn,
+  ...home,
+  ...profile,
+  ...placeholders,
+  ...earnings,
+  ...account,
+  ...profileHub,
+} satisfies Record<ScreenName, ScreenLoader>;

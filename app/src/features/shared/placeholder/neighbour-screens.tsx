@@ -156,3 +156,69 @@ export class HistoryView extends PlaceholderView {
     super("Transactions History");
   }
 }
+
+export class PaymentSettingView extends PlaceholderView {
+  constructor() {
+    super("Payment Settings");
+  }
+}
+
+export class NetworkTeamView extends PlaceholderView {
+  constructor() {
+    super("Community Status");
+  }
+}
+
+export class MarketingContents extends PlaceholderView {
+  constructor() {
+    super("Marketing Contents");
+  }
+}
+
+export class BusinessHistory extends PlaceholderView {
+  constructor() {
+    super("Business Income");
+  }
+}
+
+export class KYCVerification extends PlaceholderView {
+  constructor() {
+    super("KYC Details");
+  }
+}
+
+export class ChangePassword extends PlaceholderView {
+  constructor() {
+    super("Change Password");
+  }
+}
+
+export class TpinsettingsView extends PlaceholderView {
+  constructor() {
+    super("Change T-PIN");
+  }
+}
+
+export class FaqView extends PlaceholderView {
+  constructor() {
+    super("FAQ");
+  }
+}
+
+export class PersonalDetailsView extends PlaceholderView {
+  constructor() {
+    super("Personal Details");
+  }
+}
+
+export class ProfessionalDetailsView extends PlaceholderView {
+  constructor() {
+    super("Professional Details");
+  }
+}
+
+export class ProfiledetailsScreen extends PlaceholderView {
+  constructor() {
+    super("Profile Details");
+  }
+}
