@@ -76,7 +76,10 @@ test.describe("pictures", () => {
     await page.goto("/");
     const picture = "assets/images/slide.png";
     const first = await page.evaluate(async (url) => {
-      const answer = await fetch(url, { cache: "no-store", headers: { Accept: "image/avif,image/webp,*/*" } });
+      const answer = await fetch(url, {
+        cache: "no-store",
+        headers: { Accept: "image/avif,image/webp,*/*" },
+      });
       return answer.headers.get("content-type");
     }, picture);
     expect(first).toBe("image/avif");
@@ -88,7 +91,10 @@ test.describe("pictures", () => {
     await page.reload();
     await context.setOffline(true);
     const offline = await page.evaluate(async (url) => {
-      const answer = await fetch(url, { cache: "no-store", headers: { Accept: "image/avif,image/webp,*/*" } });
+      const answer = await fetch(url, {
+        cache: "no-store",
+        headers: { Accept: "image/avif,image/webp,*/*" },
+      });
       return { ok: answer.ok, type: answer.headers.get("content-type") };
     }, picture);
     expect(offline.ok).toBe(true);
