@@ -3,7 +3,7 @@ import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { formatDecimal } from "../../../core/format";
 import { Screen, container, theme } from "../../../kit";
 import { LedgerList, WALLET_COLOUR } from "./ledger-card";
@@ -23,9 +23,16 @@ export class Wallet extends Screen {
 const WalletPage = observer(function WalletPage({ controller }: { controller: WalletController }) {
   const tabs = controller.tabController;
   const index = tabs?.index ?? 0;
-  // a tab draws its rows from when it is first shown
+  // a tab draws its rows from when it is first shown, or earlier, once the browser is idle: its first showing
+  // then finds them laid out
   const [visited] = useState(() => new Set<number>());
   visited.add(index);
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== "function") return;
+    const call = requestIdleCallback(() => setIdle(true), { timeout: 2000 });
+    return () => cancelIdleCallback(call);
+  }, []);
   return (
     <ScreenColumn>
       <OrangeTitleBar title="Zarvo Wallet" />
@@ -65,9 +72,9 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
           >
             <div style={{ maxWidth: 720, margin: "0 auto" }}>
               {i === 0 ? (
-                <EarningTab controller={controller} shown={visited.has(0)} />
+                <EarningTab controller={controller} shown={idle || visited.has(0)} />
               ) : (
-                <MainTab controller={controller} shown={visited.has(1)} />
+                <MainTab controller={controller} shown={idle || visited.has(1)} />
               )}
             </div>
           </div>
