@@ -6,13 +6,14 @@ export const BAD_PAYEE_MOBILE = "Please enter a valid 10-digit mobile number.";
 
 /**
  * The 10 digits of a payee's mobile number as typed, scanned or taken from the address book: white
- * space goes, then a leading "+91" or a single leading 0; undefined when 10 digits are not what is left.
+ * space goes, then a leading "+91" or a single leading 0; undefined unless an Indian mobile number (10
+ * digits, the first 6 to 9, as members register with) is what is left.
  */
 export function payeeMobile(text: string): string | undefined {
   let mobile = text.replace(/\s+/g, "");
   if (mobile.startsWith("+91")) mobile = mobile.slice(3);
   else if (/^0\d{10}$/.test(mobile)) mobile = mobile.slice(1);
-  return /^\d{10}$/.test(mobile) ? mobile : undefined;
+  return /^[6-9]\d{9}$/.test(mobile) ? mobile : undefined;
 }
 
 /** The member a mobile number belongs to: only what the payer's screens show and send. */

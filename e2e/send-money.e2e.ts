@@ -69,7 +69,9 @@ async function openScanner(page: Page, info: TestInfo): Promise<Parties> {
   await expect(page.getByRole("heading", { name: "Scan & Pay" })).toBeVisible();
   if (wide && wide.width > 800) await page.setViewportSize(wide);
   // no camera in the test browser: the scanner says so and keeps the other ways
-  await expect(page.getByRole("status").filter({ hasText: "choose a QR picture from the gallery" })).toBeVisible();
+  await expect(
+    page.getByRole("status").filter({ hasText: "choose a QR picture from the gallery" }),
+  ).toBeVisible();
   return { payer, payee, payerToken, payeeToken };
 }
 
@@ -93,7 +95,13 @@ async function sendAmount(page: Page, parties: Parties, amount: string, remark: 
 }
 
 /** Both balances and both ledgers moved by exactly the amount, as one transfer. */
-async function expectMoved(page: Page, parties: Parties, before: [number, number], paise: number, remark: string) {
+async function expectMoved(
+  page: Page,
+  parties: Parties,
+  before: [number, number],
+  paise: number,
+  remark: string,
+) {
   const payer = await readBalances(page.request, parties.payerToken);
   const payee = await readBalances(page.request, parties.payeeToken);
   expect([payer.main, payee.main]).toEqual([before[0] - paise, before[1] + paise]);
@@ -135,7 +143,9 @@ test.describe("send money", () => {
 
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Share Receipt" }).click();
-    expect((await download).suggestedFilename()).toBe("image.png");
+    const picture = await download;
+    expect(picture.suggestedFilename()).toBe("image.png");
+    await picture.saveAs(shots(info, "receipt-picture"));
 
     await page.getByRole("button", { name: "Back" }).click();
     await expect(dashboardNav(page)).toBeVisible();
@@ -148,7 +158,9 @@ test.describe("send money", () => {
     await expect(rows.first()).toContainText(sent.note);
     await page.getByLabel("Search Transactions").fill(sent.transaction_id);
     await expect(rows).toHaveCount(1);
-    await expect(rows.first().getByTestId("history-transaction-id")).toHaveText(`Txn Id : ${sent.transaction_id}`);
+    await expect(rows.first().getByTestId("history-transaction-id")).toHaveText(
+      `Txn Id : ${sent.transaction_id}`,
+    );
     await expect(rows.first().getByTestId("history-amount")).toHaveText("₹ 125.5");
     await page.getByRole("button", { name: "Status" }).click();
     await page.getByRole("radio", { name: "Failed" }).check();
@@ -157,14 +169,18 @@ test.describe("send money", () => {
     await page.screenshot({ path: shots(info, "history") });
   });
 
-  test("pays a member by a QR picture from the gallery, who is then a recent payee", async ({ page }, info) => {
+  test("pays a member by a QR picture from the gallery, who is then a recent payee", async ({
+    page,
+  }, info) => {
     const parties = await openScanner(page, info);
     const before: [number, number] = [
       (await readBalances(page.request, parties.payerToken)).main,
       (await readBalances(page.request, parties.payeeToken)).main,
     ];
     const qr = await QRCode.toBuffer(`+91${parties.payee.mobile}`, { type: "png", width: 320, margin: 4 });
-    await page.getByLabel("Choose a QR picture").setInputFiles({ name: "payee.png", mimeType: "image/png", buffer: qr });
+    await page
+      .getByLabel("Choose a QR picture")
+      .setInputFiles({ name: "payee.png", mimeType: "image/png", buffer: qr });
     await sendAmount(page, parties, "40", "Books");
     await expectMoved(page, parties, before, 40_00, "Books");
 

@@ -73,7 +73,10 @@ export class QrCamera {
     prepareQrReader();
     let stream: MediaStream;
     try {
-      stream = await media.getUserMedia({ video: { facingMode: { ideal: this.current.facing } }, audio: false });
+      stream = await media.getUserMedia({
+        video: { facingMode: { ideal: this.current.facing } },
+        audio: false,
+      });
     } catch (error) {
       if (ticket === this.starts) this.set({ status: problemOf(error) });
       return;
@@ -107,7 +110,8 @@ export class QrCamera {
     if (this.stream) stopTracks(this.stream);
     this.stream = undefined;
     if (this.video) this.video.srcObject = null;
-    if (this.current.status === "on" || this.current.status === "starting") this.set({ status: "off", torchOn: false });
+    if (this.current.status === "on" || this.current.status === "starting")
+      this.set({ status: "off", torchOn: false });
   }
 
   /** While paused no frame is read: a check is running or another page covers the scanner. */
@@ -191,7 +195,9 @@ export function cropOf(video: HTMLVideoElement, window: Rect | undefined): Rect 
   const top = Math.max(0, Math.floor((window.top - box.top - offsetY) / scale));
   const right = Math.min(vw, Math.ceil((window.left + window.width - box.left - offsetX) / scale));
   const bottom = Math.min(vh, Math.ceil((window.top + window.height - box.top - offsetY) / scale));
-  return right - left < 16 || bottom - top < 16 ? whole : { left, top, width: right - left, height: bottom - top };
+  return right - left < 16 || bottom - top < 16
+    ? whole
+    : { left, top, width: right - left, height: bottom - top };
 }
 
 function stopTracks(stream: MediaStream): void {

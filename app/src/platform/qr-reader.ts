@@ -5,14 +5,17 @@ type Reader = typeof import("zxing-wasm/reader");
 let reader: Promise<Reader> | undefined;
 
 function loadReader(): Promise<Reader> {
-  reader ??= Promise.all([import("zxing-wasm/reader"), import("zxing-wasm/reader/zxing_reader.wasm?url")]).then(
-    ([module, wasm]) => {
-      module.prepareZXingModule({
-        overrides: { locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? wasm.default : prefix + path) },
-      });
-      return module;
-    },
-  );
+  reader ??= Promise.all([
+    import("zxing-wasm/reader"),
+    import("zxing-wasm/reader/zxing_reader.wasm?url"),
+  ]).then(([module, wasm]) => {
+    module.prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) => (path.endsWith(".wasm") ? wasm.default : prefix + path),
+      },
+    });
+    return module;
+  });
   // a failed load (a dropped connection) may be tried again
   reader.catch(() => (reader = undefined));
   return reader;

@@ -31,7 +31,12 @@ describe("check-user-by-mobile", () => {
     const payer = await walletMember(t);
     const payee = await walletMember(t, { name: "Ravi Kumar" });
     const mobile = await mobileOf(payee);
-    for (const written of [mobile, `+91${mobile}`, `0${mobile}`, ` +91 ${mobile.slice(0, 5)} ${mobile.slice(5)} `]) {
+    for (const written of [
+      mobile,
+      `+91${mobile}`,
+      `0${mobile}`,
+      ` +91 ${mobile.slice(0, 5)} ${mobile.slice(5)} `,
+    ]) {
       const { statusCode, body } = await check(payer, written);
       expect(statusCode).toBe(200);
       expect(body).toEqual({
@@ -51,7 +56,11 @@ describe("check-user-by-mobile", () => {
     const payer = await walletMember(t);
     const other = await walletMember(t);
     const mobile =
-      written === "SELF" ? await mobileOf(payer) : written === "PART" ? (await mobileOf(other)).slice(0, 9) : written;
+      written === "SELF"
+        ? await mobileOf(payer)
+        : written === "PART"
+          ? (await mobileOf(other)).slice(0, 9)
+          : written;
     expect(await check(payer, mobile)).toEqual({ statusCode, body });
   });
 

@@ -3,7 +3,16 @@ import type { Transaction } from "../../../core/transaction";
 import { Controller } from "../../../kit";
 import { transactionhistoryservice } from "./transactionhistory-services";
 
-export const TYPES = ["All", "Recharges", "Add Fund", "Send Money", "Bookings", "Prime Activation", "Pan Card", "Shopping"];
+export const TYPES = [
+  "All",
+  "Recharges",
+  "Add Fund",
+  "Send Money",
+  "Bookings",
+  "Prime Activation",
+  "Pan Card",
+  "Shopping",
+];
 export const STATUSES = ["All", "Successful", "Failed", "Pending", "Refunded"];
 export const TAB_LABELS = ["Trans Type", "Status", "Month-Wise"] as const;
 
@@ -73,7 +82,9 @@ export class HistoryController extends Controller {
   private filterTransactions(): void {
     const query = this.search;
     this.filteredTransactions =
-      query === "" ? this.transactions : this.transactions.filter((row) => (row.transactionId ?? "").includes(query));
+      query === ""
+        ? this.transactions
+        : this.transactions.filter((row) => (row.transactionId ?? "").includes(query));
   }
 
   setSelectedItem(type: string): void {

@@ -12,7 +12,16 @@ import { STATUSES, TYPES, type HistoryController } from "./history-controller";
 
 function FilterDialog({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Paper sx={{ m: "auto", p: 2.5, borderRadius: "12px", width: "min(360px, calc(100% - 48px))", maxHeight: "85vh", overflowY: "auto" }}>
+    <Paper
+      sx={{
+        m: "auto",
+        p: 2.5,
+        borderRadius: "12px",
+        width: "min(360px, calc(100% - 48px))",
+        maxHeight: "85vh",
+        overflowY: "auto",
+      }}
+    >
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: "bold", whiteSpace: "pre", mb: 1 }}>
         {title}
       </Typography>
@@ -83,11 +92,29 @@ function PickDate({ label, value, onPick }: { label: string; value: Date; onPick
   );
 }
 
-const DateRange = observer(function DateRange({ controller, close }: { controller: HistoryController; close: () => void }) {
+const DateRange = observer(function DateRange({
+  controller,
+  close,
+}: {
+  controller: HistoryController;
+  close: () => void;
+}) {
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 10, alignItems: "flex-start", position: "relative" }}>
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        gap: 10,
+        alignItems: "flex-start",
+        position: "relative",
+      }}
+    >
       <Typography>{`Start Date: ${day(controller.startDate)}`}</Typography>
-      <PickDate label="Pick Start Date" value={controller.startDate} onPick={(d) => controller.setStartDate(d)} />
+      <PickDate
+        label="Pick Start Date"
+        value={controller.startDate}
+        onPick={(d) => controller.setStartDate(d)}
+      />
       <Typography>{`End Date: ${day(controller.endDate)}`}</Typography>
       <PickDate label="Pick End Date" value={controller.endDate} onPick={(d) => controller.setEndDate(d)} />
       <Button variant="contained" onClick={close} sx={{ color: theme.white, alignSelf: "stretch" }}>
@@ -99,42 +126,45 @@ const DateRange = observer(function DateRange({ controller, close }: { controlle
 
 /** The dialog of a filter chip; a tap outside closes it. */
 export function openFilterDialog(controller: HistoryController, index: number): DialogHandle {
-  const handle: DialogHandle = nav.dialog(() => {
-    if (index === 0) {
+  const handle: DialogHandle = nav.dialog(
+    () => {
+      if (index === 0) {
+        return (
+          <FilterDialog title=" Select Transactions Type">
+            <Choices
+              label="Transactions Type"
+              choices={TYPES}
+              chosen={() => controller.selectedItem}
+              onChoose={(type) => {
+                controller.setSelectedItem(type);
+                handle.close(type);
+              }}
+            />
+          </FilterDialog>
+        );
+      }
+      if (index === 1) {
+        return (
+          <FilterDialog title=" Select Status Type">
+            <Choices
+              label="Status Type"
+              choices={STATUSES}
+              chosen={() => controller.selectedStatus}
+              onChoose={(status) => {
+                controller.setSelectedStatus(status);
+                handle.close(status);
+              }}
+            />
+          </FilterDialog>
+        );
+      }
       return (
-        <FilterDialog title=" Select Transactions Type">
-          <Choices
-            label="Transactions Type"
-            choices={TYPES}
-            chosen={() => controller.selectedItem}
-            onChoose={(type) => {
-              controller.setSelectedItem(type);
-              handle.close(type);
-            }}
-          />
+        <FilterDialog title=" Select Start And End Date">
+          <DateRange controller={controller} close={() => handle.close()} />
         </FilterDialog>
       );
-    }
-    if (index === 1) {
-      return (
-        <FilterDialog title=" Select Status Type">
-          <Choices
-            label="Status Type"
-            choices={STATUSES}
-            chosen={() => controller.selectedStatus}
-            onChoose={(status) => {
-              controller.setSelectedStatus(status);
-              handle.close(status);
-            }}
-          />
-        </FilterDialog>
-      );
-    }
-    return (
-      <FilterDialog title=" Select Start And End Date">
-        <DateRange controller={controller} close={() => handle.close()} />
-      </FilterDialog>
-    );
-  }, { label: ["Transactions Type", "Status Type", "Start And End Date"][index] });
+    },
+    { label: ["Transactions Type", "Status Type", "Start And End Date"][index] },
+  );
   return handle;
 }

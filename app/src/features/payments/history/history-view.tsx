@@ -61,13 +61,17 @@ const HistoryPage = observer(function HistoryPage({ controller }: { controller: 
                 }}
                 sx={
                   controller.selectedTab === i
-                    ? { background: theme.orange, color: theme.white, "&:hover": { background: theme.orange900 } }
+                    ? {
+                        background: theme.orange,
+                        color: theme.white,
+                        "&:hover": { background: theme.orange900 },
+                      }
                     : undefined
                 }
               />
             ))}
           </div>
-          <Typography component="h2" sx={{ fontSize: 18, mb: 1 }}>
+          <Typography component="h2" data-testid="history-heading" sx={{ fontSize: 18, mb: 1 }}>
             {controller.heading}
           </Typography>
           <VirtualList
@@ -105,7 +109,10 @@ function HistoryCard({ row }: { row: Transaction }) {
           <p style={small} data-testid="history-transaction-id">{`Txn Id : ${row.transactionId ?? ""}`}</p>
           <p style={small}>{formatDateString(row.createdAt.toISOString())}</p>
         </div>
-        <p data-testid="history-amount" style={{ margin: 0, fontSize: 14, color: theme.black, flexShrink: 0 }}>
+        <p
+          data-testid="history-amount"
+          style={{ margin: 0, fontSize: 14, color: theme.black, flexShrink: 0 }}
+        >
           {`₹ ${formatDecimal(row.amount)}`}
         </p>
       </div>

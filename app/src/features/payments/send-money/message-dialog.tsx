@@ -7,7 +7,15 @@ import { nav, theme, type DialogHandle } from "../../../kit";
 export function messageDialog(message: string): DialogHandle {
   const handle: DialogHandle = nav.dialog(
     () => (
-      <Paper sx={{ m: "auto", p: 3, borderRadius: "12px", width: "min(360px, calc(100% - 48px))", textAlign: "center" }}>
+      <Paper
+        sx={{
+          m: "auto",
+          p: 3,
+          borderRadius: "12px",
+          width: "min(360px, calc(100% - 48px))",
+          textAlign: "center",
+        }}
+      >
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: "bold", mb: 1.5 }}>
           Message
         </Typography>

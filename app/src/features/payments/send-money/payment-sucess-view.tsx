@@ -62,7 +62,16 @@ function ReceiptPage({ controller, receipt }: { controller: SendmoneysucessContr
           </Typography>
         </Toolbar>
       </AppBar>
-      <div style={{ flex: 1, overflowY: "auto", display: "flex", alignItems: "center", justifyContent: "center", padding: 16 }}>
+      <div
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: 16,
+        }}
+      >
         <section
           aria-label="Receipt"
           style={{

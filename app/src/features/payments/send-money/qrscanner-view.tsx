@@ -100,7 +100,13 @@ const ScannerBar = observer(function ScannerBar({ controller }: { controller: Qr
   );
 });
 
-function BottomPanel({ controller, recent }: { controller: QrscannerController; recent: readonly RecentPayee[] }) {
+function BottomPanel({
+  controller,
+  recent,
+}: {
+  controller: QrscannerController;
+  recent: readonly RecentPayee[];
+}) {
   const [mobile, setMobile] = useState("");
   return (
     <section
@@ -138,7 +144,9 @@ function BottomPanel({ controller, recent }: { controller: QrscannerController; 
               <InputAdornment position="end">
                 <IconButton
                   aria-label="Select from Contact"
-                  onClick={() => void nav.to(new SendMonyView(), { transition: "rightToLeftWithFade", curve: "easeIn" })}
+                  onClick={() =>
+                    void nav.to(new SendMonyView(), { transition: "rightToLeftWithFade", curve: "easeIn" })
+                  }
                 >
                   <ContactPhone sx={{ color: theme.orange }} />
                 </IconButton>
@@ -152,7 +160,15 @@ function BottomPanel({ controller, recent }: { controller: QrscannerController; 
       </Typography>
       <ul
         aria-label="Recent Users"
-        style={{ display: "flex", gap: 12, overflowX: "auto", height: 100, margin: 0, padding: 0, listStyle: "none" }}
+        style={{
+          display: "flex",
+          gap: 12,
+          overflowX: "auto",
+          height: 100,
+          margin: 0,
+          padding: 0,
+          listStyle: "none",
+        }}
       >
         {[...recent].reverse().map((payee) => (
           <li key={payee.id} style={{ width: 72, flexShrink: 0, textAlign: "center" }}>
@@ -175,7 +191,9 @@ function BottomPanel({ controller, recent }: { controller: QrscannerController; 
             >
               <img src={pictureOf(payee)} alt="" width={50} height={50} style={{ borderRadius: "50%" }} />
             </button>
-            <Typography sx={{ fontSize: 12, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}>
+            <Typography
+              sx={{ fontSize: 12, overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" }}
+            >
               {payee.name}
             </Typography>
           </li>

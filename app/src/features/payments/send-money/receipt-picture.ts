@@ -17,7 +17,14 @@ function loadImage(src: string): Promise<HTMLImageElement | undefined> {
   });
 }
 
-function roundedRect(c: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
+function roundedRect(
+  c: CanvasRenderingContext2D,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+): void {
   c.beginPath();
   c.roundRect(x, y, w, h, r);
 }
@@ -34,7 +41,10 @@ export async function drawReceipt(
   const c = canvas.getContext("2d");
   if (!c) throw new Error("no 2D canvas");
   c.scale(ratio, ratio);
-  const [avatar, logo] = await Promise.all([loadImage(pictures.avatar), loadImage(pictures.logo ?? "assets/images/logo.png")]);
+  const [avatar, logo] = await Promise.all([
+    loadImage(pictures.avatar),
+    loadImage(pictures.logo ?? "assets/images/logo.png"),
+  ]);
 
   c.fillStyle = theme.white;
   roundedRect(c, 0.5, 0.5, WIDTH - 1, HEIGHT - 1, 10);
@@ -77,6 +87,9 @@ export async function drawReceipt(
   text(pictures.supportEmail, 392, 13);
 
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("the canvas gave no picture"))), "image/png"),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error("the canvas gave no picture"))),
+      "image/png",
+    ),
   );
 }

@@ -17,7 +17,9 @@ export function readRecentPayees(stored: unknown): RecentPayee[] {
   if (!Array.isArray(stored)) return [];
   return stored.filter(
     (entry): entry is RecentPayee =>
-      typeof entry === "object" && entry !== null && KEYS.every((k) => typeof (entry as Record<string, unknown>)[k] === "string"),
+      typeof entry === "object" &&
+      entry !== null &&
+      KEYS.every((k) => typeof (entry as Record<string, unknown>)[k] === "string"),
   );
 }
 

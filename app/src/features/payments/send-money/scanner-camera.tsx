@@ -14,14 +14,21 @@ const PROBLEMS: Partial<Record<CameraStatus, string>> = {
   failed: "The camera could not be started.",
 };
 
-/** The scan window: 250 by 250, centred across, its centre 160.23 above the middle of the page. */
-export const SCAN_WINDOW = { size: 250, lift: 160.23 } as const;
+/**
+ * The scan window: 250 by 250, centred across and a little above the middle of the camera area, never
+ * under the bar or the panel below, whatever the window's height.
+ */
+export const SCAN_WINDOW = { size: 250, lift: 40 } as const;
 
 /**
  * The camera picture under a dimmed overlay with the scan window cut out. The camera runs only while the
  * page is shown: covered by another page, or closed, it is given back.
  */
-export const ScannerCamera = observer(function ScannerCamera({ controller }: { controller: QrscannerController }) {
+export const ScannerCamera = observer(function ScannerCamera({
+  controller,
+}: {
+  controller: QrscannerController;
+}) {
   const video = useRef<HTMLVideoElement>(null);
   const frame = useRef<HTMLDivElement>(null);
   const shown = useShown();
@@ -55,7 +62,7 @@ export const ScannerCamera = observer(function ScannerCamera({ controller }: { c
           width: SCAN_WINDOW.size,
           height: SCAN_WINDOW.size,
           left: `calc(50% - ${SCAN_WINDOW.size / 2}px)`,
-          top: `calc(50% - ${SCAN_WINDOW.lift + SCAN_WINDOW.size / 2}px)`,
+          top: `max(16px, calc(50% - ${SCAN_WINDOW.lift + SCAN_WINDOW.size / 2}px))`,
           borderRadius: 10,
           border: `2px solid ${theme.orange}`,
           // everything but the window fades

@@ -77,10 +77,16 @@ const SendMonyPage = observer(function SendMonyPage({
           <CircularProgress size={20} thickness={4} aria-label="Loading contacts" />
         </div>
       ) : (
-        <ul aria-label="Contacts" style={{ flex: 1, overflowY: "auto", margin: 0, padding: "0 16px 16px", listStyle: "none" }}>
+        <ul
+          aria-label="Contacts"
+          style={{ flex: 1, overflowY: "auto", margin: 0, padding: "0 16px 16px", listStyle: "none" }}
+        >
           {contacts.contacts.map((contact, i) => (
             <li key={contact.identifier ?? i} style={{ marginBottom: 8 }}>
-              <ContactRow contact={contact} onTap={() => void scanner.checkzarvouser(contactMobile(contact))} />
+              <ContactRow
+                contact={contact}
+                onTap={() => void scanner.checkzarvouser(contactMobile(contact))}
+              />
             </li>
           ))}
         </ul>
@@ -132,7 +138,15 @@ function ContactRow({ contact, onTap }: { contact: Contact; onTap: () => void })
           {contact.phones[0]?.value ?? ""}
         </Typography>
       </span>
-      <span style={{ color: theme.blue, border: `1px solid ${theme.blue}`, borderRadius: 20, padding: "2px 10px", fontSize: 12 }}>
+      <span
+        style={{
+          color: theme.blue,
+          border: `1px solid ${theme.blue}`,
+          borderRadius: 20,
+          padding: "2px 10px",
+          fontSize: 12,
+        }}
+      >
         INVITE
       </span>
     </button>

@@ -90,7 +90,9 @@ export class SendamountController extends Controller {
     }
     const { Tpindialog } = await loadPaymentKit();
     const recent = recentPayeeOf(payee);
-    new Tpindialog(() => void this.sendamountrequest(recent.id, recent.name, recent.mobile, recent.profile_picture)).show({
+    new Tpindialog(
+      () => void this.sendamountrequest(recent.id, recent.name, recent.mobile, recent.profile_picture),
+    ).show({
       dismissible: false,
     });
   }
@@ -111,7 +113,10 @@ export class SendamountController extends Controller {
       return;
     }
     await this.saveUserDetails(id, name, mobile, picture);
-    void nav.to(new Payment_Sucess_view(), { arguments: [amount, name, mobile], transition: "rightToLeftWithFade" });
+    void nav.to(new Payment_Sucess_view(), {
+      arguments: [amount, name, mobile],
+      transition: "rightToLeftWithFade",
+    });
     // the balance shown next time is the one after this transfer
     void this.currentwalletamount();
   }
