@@ -71,7 +71,7 @@ export class SendamountController extends Controller {
   }
 
   /** A new payee starts from empty fields, so an amount typed for someone else is never sent by mistake. */
-  startFor(): void {
+  clearFields(): void {
     this.setAmount("");
     this.setRemark("");
   }

@@ -20,7 +20,7 @@ export class SendamountView extends Screen<PayeeRecord> {
 
   constructor() {
     super();
-    this.controller.startFor();
+    this.controller.clearFields();
   }
 
   build() {
