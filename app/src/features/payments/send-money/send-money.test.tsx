@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
 import { BAD_PAYEE_MOBILE } from "../../../../../contract/send-money";
 import { container } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
+import { pressBack, renderWithNav, settle } from "../../../kit/testing";
 import { sandboxContacts, emptyContact } from "../../../platform/contacts";
 import { store } from "../../../platform/store";
 import { installFakeBackend, reply, type Handler } from "../../../test/backend";
@@ -101,6 +101,11 @@ describe("scan and pay", () => {
     act(() => scanner.onDetect(["9876500002"]));
     await settle();
     expect(backend.to(CHECK)).toHaveLength(1);
+    // shown again, it reads codes again
+    await pressBack();
+    await settle();
+    act(() => scanner.onDetect(["9876500002"]));
+    await backend.arrived(CHECK, 2);
   });
 
   test("the contact picker checks the first phone number without its spaces", async () => {

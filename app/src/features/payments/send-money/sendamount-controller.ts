@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import type { PayeeRecord } from "../../../../../contract/send-money";
 import { onMoneyOutcomeUnknown } from "../../../core/base-controller";
 import { StoreKeys } from "../../../core/session/store-keys";
-import { Controller, nav } from "../../../kit";
+import { Controller, nav, type DialogHandle } from "../../../kit";
 import { store } from "../../../platform/store";
 import { currentwalletamountrequest } from "../../home/wallet";
 import { loadPaymentKit } from "../payment-method";
@@ -22,6 +22,8 @@ export class SendamountController extends Controller {
   sending = false;
   readonly store = store;
   private unsubscribe: (() => void) | undefined;
+  private tpin: DialogHandle | undefined;
+  private openingTpin = false;
 
   constructor() {
     super();
@@ -88,13 +90,18 @@ export class SendamountController extends Controller {
       nav.snackbar("Alert", "Please enter valid Amount");
       return;
     }
-    const { Tpindialog } = await loadPaymentKit();
-    const recent = recentPayeeOf(payee);
-    new Tpindialog(
-      () => void this.sendamountrequest(recent.id, recent.name, recent.mobile, recent.profile_picture),
-    ).show({
-      dismissible: false,
-    });
+    // a second tap while the T-PIN is being asked for opens no second dialog
+    if (this.tpin?.isOpen || this.openingTpin) return;
+    this.openingTpin = true;
+    try {
+      const { Tpindialog } = await loadPaymentKit();
+      const recent = recentPayeeOf(payee);
+      this.tpin = new Tpindialog(
+        () => void this.sendamountrequest(recent.id, recent.name, recent.mobile, recent.profile_picture),
+      ).show({ dismissible: false });
+    } finally {
+      this.openingTpin = false;
+    }
   }
 
   async sendamountrequest(id: string, name: string, mobile: string, picture: string): Promise<void> {
