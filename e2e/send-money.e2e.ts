@@ -22,7 +22,7 @@ interface Row {
 
 const scanAndPay = (page: Page) => page.getByRole("button", { name: "Scan & Pay" });
 const fullName = (m: Member) => `${m.first} ${m.last}`;
-const shots = (info: TestInfo, name: string) => `/work/shots/send13/${info.project.name}-${name}.png`;
+const shots = (info: TestInfo, name: string) => info.outputPath(`${name}.png`);
 
 async function mainLedger(page: Page, token: string): Promise<Row[]> {
   return (await call<Answer<Row[]>>(page.request, "get-main-wallet-history", { token, method: "get" })).data;
