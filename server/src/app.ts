@@ -31,6 +31,7 @@ import { serveApp } from "./static-app";
 import type { FileStore } from "./storage/file-store";
 import { fileStore } from "./storage/open-store";
 import { walletRoutes } from "./wallet/routes";
+import { payeeRoutes } from "./wallet/payees";
 
 export interface AppOptions {
   settings: Settings;
@@ -124,6 +125,7 @@ export async function buildApp({
       const limits = await Limits.install(api, settings.limitScale, store);
       await api.register(signInRoutes(context, limits));
       await api.register(walletRoutes(context));
+      await api.register(payeeRoutes(context, limits));
       await api.register(paymentsRoutes(context));
       await api.register(gatewayRoutes(context));
       await api.register(fundRequestRoutes(context));

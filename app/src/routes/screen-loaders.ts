@@ -120,9 +120,15 @@ const placeholders = {
   "gift-vouchers": placeholder((m) => m.GiftVouchers),
   addmony: placeholder((m) => m.AddmonyView),
   withdraw: placeholder((m) => m.Withdraw),
-  qrscanner: placeholder((m) => m.QrscannerView),
+  qrscanner: lazyScreen(
+    () => import("../features/payments/send-money"),
+    (m) => new m.QrscannerView(),
+  ),
   dmt: placeholder((m) => m.DmtView),
-  history: placeholder((m) => m.HistoryView),
+  history: lazyScreen(
+    () => import("../features/payments/history"),
+    (m) => new m.HistoryView(),
+  ),
   "refer-earn": placeholder((m) => m.ReferEarn),
   affiliate: placeholder((m) => m.AffiliateView),
   "share-earn": placeholder((m) => m.ShareEarnView),

@@ -17,7 +17,8 @@ export async function securityHeaders(app: FastifyInstance, settings: Settings):
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", ...checkout],
+        // The QR reader is WebAssembly, compiled from the app's own file.
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...checkout],
         // The UI library puts its styles in <style> elements.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", "data:", "blob:"],

@@ -139,21 +139,9 @@ export class AddmonyView extends PlaceholderView {
   }
 }
 
-export class QrscannerView extends PlaceholderView {
-  constructor() {
-    super("Scan & Pay");
-  }
-}
-
 export class DmtView extends PlaceholderView {
   constructor() {
     super("Send Money");
-  }
-}
-
-export class HistoryView extends PlaceholderView {
-  constructor() {
-    super("Transactions History");
   }
 }
 
