@@ -121,13 +121,17 @@ const placeholders = {
   addmony: placeholder((m) => m.AddmonyView),
   withdraw: placeholder((m) => m.Withdraw),
   qrscanner: placeholder((m) => m.QrscannerView),
-  dmt: placeholder((m) => m.DmtView),
+  dmt: lazyScreen(
+    () => import("../features/payments/dmt"),
+    (m) => new m.DmtView(),
+  ),
   history: placeholder((m) => m.HistoryView),
   "refer-earn": placeholder((m) => m.ReferEarn),
   affiliate: placeholder((m) => m.AffiliateView),
   "share-earn": placeholder((m) => m.ShareEarnView),
   "lead-details": placeholder((m) => m.LeadDetailsView),
   "all-affiliate": placeholder((m) => m.Allaffiliate),
+  "bank-request": placeholder((m) => m.BankRequest),
 };
 
 // wallets, team and earnings

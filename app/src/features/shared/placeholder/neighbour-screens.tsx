@@ -145,9 +145,9 @@ export class QrscannerView extends PlaceholderView {
   }
 }
 
-export class DmtView extends PlaceholderView {
+export class BankRequest extends PlaceholderView {
   constructor() {
-    super("Send Money");
+    super("Payment Request");
   }
 }
 
