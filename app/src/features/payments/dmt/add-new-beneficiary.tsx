@@ -64,12 +64,6 @@ const AddNewBeneficiaryPage = observer(function AddNewBeneficiaryPage({
         />
       </div>
       <div style={{ position: "relative", flex: 1, overflow: "hidden" }}>
-        <div style={{ position: "absolute", top: 0, right: 30, pointerEvents: "none" }}>
-          <LockEmblem size={100} period={BADGE_TURN_MS} />
-        </div>
-        <div style={{ position: "absolute", bottom: 0, right: 0, pointerEvents: "none" }}>
-          <LockEmblem size={200} period={BADGE_TURN_MS} lockColour={theme.orangeAccent} />
-        </div>
         <div style={{ position: "relative", height: "100%", overflowY: "auto", padding: 12 }}>
           <Form form={screen.form} onSubmit={() => submitForm(screen.form)}>
             <div
@@ -98,6 +92,13 @@ const AddNewBeneficiaryPage = observer(function AddNewBeneficiaryPage({
               </Button>
             </div>
           </Form>
+        </div>
+        {/* drawn over the form; taps go through to the fields */}
+        <div style={{ position: "absolute", top: 0, right: 30, pointerEvents: "none" }}>
+          <LockEmblem size={100} period={BADGE_TURN_MS} />
+        </div>
+        <div style={{ position: "absolute", bottom: 0, right: 0, pointerEvents: "none" }}>
+          <LockEmblem size={200} period={BADGE_TURN_MS} lockColour={theme.orangeAccent} />
         </div>
       </div>
     </ScreenColumn>

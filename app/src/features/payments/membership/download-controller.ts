@@ -8,8 +8,8 @@ import { showTextDialog } from "./text-dialog";
 
 /** The invoice's file name from the server, reduced to a plain base name ending ".pdf"; undefined when nothing is left. */
 export function safePdfName(name: string): string | undefined {
-  const base = (name.split(/[/\\]/).pop() ?? "").replace(/[^A-Za-z0-9._-]/g, "").replace(/^\.+/, "");
-  const stem = base.replace(/\.pdf$/i, "");
+  const base = (name.split(/[/\\]/).pop() ?? "").replace(/[^A-Za-z0-9._-]/g, "");
+  const stem = base.replace(/\.pdf$/i, "").replace(/^\.+/, "");
   return stem === "" ? undefined : `${stem}.pdf`;
 }
 

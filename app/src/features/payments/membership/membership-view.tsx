@@ -181,8 +181,10 @@ const OfferCard = observer(function OfferCard({ controller }: { controller: Memb
               "& .MuiSvgIcon-root": { background: white, borderRadius: "3px" },
             }}
           />
-          <Typography component="span">I agree to accept </Typography>
-          <Typography component="span" sx={{ color: theme.blueAccent }}>
+          <Typography component="span" sx={{ whiteSpace: "pre" }}>
+            I agree to accept{" "}
+          </Typography>
+          <Typography component="span" sx={{ color: theme.blueAccent, whiteSpace: "pre-wrap" }}>
             {" Privacy & Refund Policy."}
           </Typography>
         </div>
