@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
+import { onMoneyOutcomeUnknown } from "../../../core/base-controller";
 import { authmanager } from "../../../core/session/authentication-manager";
 import { offAllTo } from "../../../core/screens";
 import { Controller, nav, theme } from "../../../kit";
@@ -30,6 +31,7 @@ export class MembershipController extends Controller {
   celebrations = 0;
   private purchasing = false;
   private signingOut = false;
+  private stopListening: (() => void) | undefined;
 
   constructor() {
     super();
@@ -49,8 +51,17 @@ export class MembershipController extends Controller {
     });
   }
 
+  override onInit(): void {
+    // A purchase whose answer never came may have gone through: the server's record says.
+    this.stopListening = onMoneyOutcomeUnknown(() => void this.checkprimevalidity());
+  }
+
   override onReady(): void {
     void this.checkprimevalidity();
+  }
+
+  override onClose(): void {
+    this.stopListening?.();
   }
 
   /** The plan whose id is `selectedplan`. */
