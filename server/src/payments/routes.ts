@@ -31,9 +31,7 @@ export function paymentsRoutes(context: AppContext) {
       route(signedIn, updateTpin, async (request, form) => {
         const member = signedInMember(request);
         if (form.type === "forget") {
-          return refused(
-            "Resetting a forgotten T-PIN is not available yet. Please change it with your current T-PIN.",
-          );
+          return refused("Resetting a forgotten T-PIN is not available yet. Please change it with your current T-PIN.");
         }
         const old = form.old_tpin ?? "";
         if (!TPIN.test(old)) return refused("The current T-PIN must be exactly 6 digits.");

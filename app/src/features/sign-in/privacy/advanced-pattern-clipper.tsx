@@ -27,8 +27,7 @@ function round(n: number): number {
   return Math.round(n * 1000) / 1000;
 }
 
-const SPIN =
-  "@keyframes zarvo-lock-spin { from { transform: rotate(0turn); } to { transform: rotate(1turn); } }";
+const SPIN = "@keyframes zarvo-lock-spin { from { transform: rotate(0turn); } to { transform: rotate(1turn); } }";
 
 /** The turning lock emblem of several forms: a pale orange square with a lock, cut to the pattern clip. */
 export function LockEmblem({
