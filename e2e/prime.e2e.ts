@@ -106,6 +106,7 @@ test.describe("Prime and the money hub", () => {
 
     await page.getByRole("button", { name: "Transfer Money" }).click();
     await expect(page.getByRole("heading", { name: "All Beneficiaries" })).toBeVisible();
+    await settled(page, "All Beneficiaries");
     await expect(page.getByText("You have no saved beneficiaries yet.", { exact: false })).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/beneficiaries-${info.project.name}.png` });
 
