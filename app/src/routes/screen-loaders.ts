@@ -124,7 +124,10 @@ const placeholders = {
     () => import("../features/payments/send-money"),
     (m) => new m.QrscannerView(),
   ),
-  dmt: placeholder((m) => m.DmtView),
+  dmt: lazyScreen(
+    () => import("../features/payments/dmt"),
+    (m) => new m.DmtView(),
+  ),
   history: lazyScreen(
     () => import("../features/payments/history"),
     (m) => new m.HistoryView(),
@@ -134,6 +137,7 @@ const placeholders = {
   "share-earn": placeholder((m) => m.ShareEarnView),
   "lead-details": placeholder((m) => m.LeadDetailsView),
   "all-affiliate": placeholder((m) => m.Allaffiliate),
+  "bank-request": placeholder((m) => m.BankRequest),
 };
 
 // wallets, team and earnings

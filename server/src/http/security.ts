@@ -24,7 +24,8 @@ export async function securityHeaders(app: FastifyInstance, settings: Settings):
         imgSrc: ["'self'", "data:", "blob:"],
         fontSrc: ["'self'", "data:"],
         connectSrc: ["'self'", ...checkout],
-        frameSrc: ["'self'", ...checkout],
+        // blob: for the downloaded invoice, which the browser's own PDF viewer shows in a frame.
+        frameSrc: ["'self'", "blob:", ...checkout],
         workerSrc: ["'self'"],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],

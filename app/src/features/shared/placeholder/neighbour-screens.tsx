@@ -131,7 +131,7 @@ function loadableAddress(address: string): string | undefined {
   return undefined;
 }
 
-// Subsystem 3 and the rest of the hub.
+// Payments and the rest of the hub.
 
 export class AddmonyView extends PlaceholderView {
   constructor() {
@@ -139,9 +139,9 @@ export class AddmonyView extends PlaceholderView {
   }
 }
 
-export class DmtView extends PlaceholderView {
+export class BankRequest extends PlaceholderView {
   constructor() {
-    super("Send Money");
+    super("Payment Request");
   }
 }
 
