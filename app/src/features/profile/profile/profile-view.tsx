@@ -60,7 +60,11 @@ const ProfileAvatar = observer(function ProfileAvatar({ controller: c }: { contr
   return (
     <div style={{ position: "relative", flexShrink: 0 }}>
       {path !== "" ? (
-        <Avatar src={settings.dashboardUrl + path} alt="Profile picture" sx={{ width: 80, height: 80 }} />
+        <Avatar
+          src={settings.dashboardUrl + path}
+          alt="Profile picture"
+          sx={{ width: 80, height: 80, background: theme.white }}
+        />
       ) : (
         <Avatar sx={{ width: 80, height: 80, background: theme.white, color: theme.blue }}>
           <Person sx={{ fontSize: 48 }} aria-label="No profile picture" />
