@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import { DEMO, newMember, registerByApi } from "./helpers/api";
+import { expectAccessible } from "./helpers/axe";
 import { dashboardNav, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
@@ -65,6 +66,7 @@ test.describe("profile hub", () => {
     await openHub(page);
     await settled(page, "ZARVO Profile");
     await shot(page, info, "hub");
+    await expectAccessible(page, "the profile hub");
     const menu = page.getByRole("list", { name: "Profile menu" });
     for (const [entry, heading] of DESTINATIONS) {
       await menu.getByRole("button", { name: entry }).click();
@@ -184,6 +186,7 @@ test.describe("profile hub", () => {
       .first()
       .scrollIntoViewIfNeeded();
     await shot(page, info, "personal-details");
+    await expectAccessible(page, "the personal details with a nominee");
   });
 
   test("professional details are saved and summed up", async ({ page }, info) => {
@@ -199,6 +202,7 @@ test.describe("profile hub", () => {
     await page.getByLabel("Years").fill("4");
     await page.getByLabel("Month").fill("6");
     await shot(page, info, "professional-form");
+    await expectAccessible(page, "the professional details form");
     await page.getByRole("button", { name: "Update Details" }).click();
     const summary = page.getByRole("region", { name: "Professional summary" });
     await expect(summary).toContainText("Corporate");
@@ -217,6 +221,7 @@ test.describe("profile hub", () => {
     await expect(clubs.getByRole("listitem", { name: "Manager", exact: true })).not.toContainText("Achieved");
     await expect(page.getByText("Associate Financial Consultant (AFC)")).toBeVisible();
     await shot(page, info, "profile-details");
+    await expectAccessible(page, "the profile details");
     const download = page.waitForEvent("download");
     await page.getByRole("button", { name: "Share Details" }).click();
     expect((await download).suggestedFilename()).toBe("shareprofile.jpg");

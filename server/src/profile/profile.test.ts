@@ -110,6 +110,12 @@ describe("the profile picture", () => {
     expect(storedPictures()).toEqual([before!.split("/")[1]]);
   });
 
+  it("a picture of exactly 5 MB is kept", async () => {
+    m = await fundedMember(t.db, t.clock.time);
+    const big = Buffer.concat([PNG, Buffer.alloc(api.MAX_PROFILE_PICTURE_BYTES - PNG.length)]);
+    expect((await upload(m.token, big)).statusCode).toBe(200);
+  });
+
   it("needs a session; a name the server did not make is not looked up", async () => {
     expect((await upload("not-a-token", PNG)).statusCode).toBe(401);
     for (const url of ["/profile-pictures/..%2F..%2Fsecret.png", "/profile-pictures/me.png"]) {

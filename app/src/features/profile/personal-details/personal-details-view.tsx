@@ -142,7 +142,10 @@ const NomineeSection = observer(function NomineeSection({ view }: { view: Person
   }, [view, nominee]);
   return (
     <section aria-label="Nominee">
-      <Typography component="h2" sx={{ color: theme.blue, fontWeight: "bold", textAlign: "center", mt: 1 }}>
+      <Typography
+        component="h2"
+        sx={{ color: theme.blue800, fontWeight: "bold", textAlign: "center", mt: 1 }}
+      >
         Add Nominee Details
       </Typography>
       <Divider sx={{ borderColor: theme.orange, borderBottomWidth: 3, my: 1.5 }} />

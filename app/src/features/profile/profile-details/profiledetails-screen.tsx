@@ -49,7 +49,7 @@ export function ProfileCard({
 }) {
   return (
     <Card elevation={5} sx={{ background: theme.white }}>
-      <ListItem aria-label={title}>
+      <ListItem component="div">
         <ListItemIcon sx={{ minWidth: 40 }}>{icon}</ListItemIcon>
         <ListItemText primary={title} />
         {!notAchieved && (
@@ -150,7 +150,7 @@ const Profiledetails = observer(function Profiledetails({ screen }: { screen: Pr
         <Typography sx={{ textAlign: "center" }}>{typeof userId === "string" ? userId : ""}</Typography>
         <Typography sx={{ fontWeight: 800, textAlign: "center", whiteSpace: "pre-wrap" }}>
           <span style={{ color: theme.violet }}>Rank :</span>
-          <span style={{ color: theme.red }}> Associate Financial Consultant (AFC)</span>
+          <span style={{ color: theme.red700 }}> Associate Financial Consultant (AFC)</span>
         </Typography>
         <div
           style={{ width: "100%", borderRadius: 8, background: GRADIENT, marginTop: 8, textAlign: "center" }}
@@ -182,7 +182,7 @@ const Profiledetails = observer(function Profiledetails({ screen }: { screen: Pr
         }}
       >
         {CLUBS.map((club) => (
-          <div role="listitem" key={club}>
+          <div role="listitem" aria-label={club} key={club}>
             <ProfileCard
               title={club}
               icon={<Person sx={{ color: theme.orange }} />}

@@ -1,8 +1,8 @@
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import Divider from "@mui/material/Divider";
 import AddCard from "@mui/icons-material/AddCard";
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import CheckCircle from "@mui/icons-material/CheckCircle";
@@ -46,7 +46,7 @@ interface MenuEntry {
   tap?: (a: MenuActions) => void;
   /** A share mark in place of the arrow. */
   shares?: boolean;
-  /** A divider follows it. */
+  /** A divider line under it. */
   divider?: boolean;
 }
 
@@ -95,33 +95,37 @@ export function ProfileMenu({ actions }: { actions: MenuActions }) {
         const Mark = entry.shares ? Share : ArrowForward;
         return (
           <Fragment key={entry.title}>
-            <ListItemButton onClick={() => entry.tap?.(actions)}>
-              <ListItemIcon sx={{ color: theme.violet, minWidth: 44 }}>
-                <Icon />
-              </ListItemIcon>
-              <ListItemText
-                primary={entry.title}
-                secondary={entry.subtitle}
-                slotProps={{ primary: { sx: { fontFamily: "Roboto, sans-serif", whiteSpace: "pre" } } }}
-              />
-              <span
-                aria-hidden
-                style={{
-                  width: 28,
-                  height: 28,
-                  borderRadius: 14,
-                  background: theme.violet,
-                  color: theme.white,
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  flexShrink: 0,
-                }}
-              >
-                <Mark sx={{ fontSize: 16 }} />
-              </span>
-            </ListItemButton>
-            {entry.divider && <Divider sx={{ borderColor: theme.violet }} />}
+            <ListItem
+              disablePadding
+              sx={entry.divider ? { borderBottom: `1px solid ${theme.violet}` } : undefined}
+            >
+              <ListItemButton onClick={() => entry.tap?.(actions)}>
+                <ListItemIcon sx={{ color: theme.violet, minWidth: 44 }}>
+                  <Icon />
+                </ListItemIcon>
+                <ListItemText
+                  primary={entry.title}
+                  secondary={entry.subtitle}
+                  slotProps={{ primary: { sx: { fontFamily: "Roboto, sans-serif", whiteSpace: "pre" } } }}
+                />
+                <span
+                  aria-hidden
+                  style={{
+                    width: 28,
+                    height: 28,
+                    borderRadius: 14,
+                    background: theme.violet,
+                    color: theme.white,
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                    flexShrink: 0,
+                  }}
+                >
+                  <Mark sx={{ fontSize: 16 }} />
+                </span>
+              </ListItemButton>
+            </ListItem>
           </Fragment>
         );
       })}
