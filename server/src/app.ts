@@ -23,6 +23,8 @@ import type { SandboxKeys } from "./payments/gateways/sandbox-keys";
 import { resolveGateways } from "./payments/gateways/setup";
 import { paymentsRoutes } from "./payments/routes";
 import { primeRoutes } from "./prime/routes";
+import { pictureFiles } from "./profile/pictures";
+import { profileRoutes } from "./profile/routes";
 import { TpinGuard } from "./payments/service";
 import { sandboxRoutes } from "./sandbox/routes";
 import type { Settings } from "./settings";
@@ -132,12 +134,14 @@ export async function buildApp({
       await api.register(fundRequestRoutes(context));
       await api.register(homeRoutes(context));
       await api.register(primeRoutes(context, limits));
+      await api.register(profileRoutes(context));
       await api.register(healthRoute(db));
     },
     { prefix: "/api" },
   );
   if (settings.sandbox) await app.register(sandboxRoutes(context), { prefix: "/sandbox" });
   await serveStorage(app);
+  await app.register(pictureFiles(context));
   await serveApp(app, settings.appDist);
   return app;
 }

@@ -26,7 +26,18 @@ export interface Answer<T> {
   readonly body: T;
 }
 
-type Send = { method?: "post"; fields?: Record<string, string> } | { method: "get" } | { method: "getWithHeaders" };
+type Send =
+  | { method?: "post"; fields?: Record<string, string> }
+  | { method: "get" }
+  | { method: "getWithHeaders" }
+  | { method: "file"; fields: Record<string, string>; file: FilePart };
+
+/** A file of the app's file registry, sent as one multipart part. */
+export interface FilePart {
+  /** Its path in `platform/files`; the last segment is the file name sent. */
+  path: string;
+  field: string;
+}
 
 interface Exchange {
   path: string;
@@ -177,6 +188,16 @@ export abstract class BaseController extends Controller {
     return this.run(endpoint, fields, { auth: false, bare: true, loading, tellUnreadable: true });
   }
 
+  /** The member's multipart upload behind a loading dialog: the form's fields and one file. Whatever its "status". */
+  protected upload<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+    file: FilePart,
+    loading = PLEASE_WAIT,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true }, file);
+  }
+
   /** An accepted answer; a refusal's message is told in the message dialog instead. */
   protected acceptedOnly<T>(answer: Answer<T> | undefined): Answer<T> | undefined {
     if (answer === undefined) return undefined;
@@ -191,13 +212,16 @@ export abstract class BaseController extends Controller {
     endpoint: E,
     fields: FormOf<E>,
     variant: Variant,
+    file?: FilePart,
   ): Promise<Answer<AnswerOf<E>> | undefined> {
     const get = endpoint.method === "GET";
     const answer = await this.exchange({
       path: endpoint.path,
-      send: get
-        ? { method: variant.bare ? "get" : "getWithHeaders" }
-        : { fields: formFields(fields as object) },
+      send: file
+        ? { method: "file", fields: formFields(fields as object), file }
+        : get
+          ? { method: variant.bare ? "get" : "getWithHeaders" }
+          : { fields: formFields(fields as object) },
       auth: variant.auth,
       loading: variant.loading,
       // The GETs show a bad request's raw body; the POSTs its "reason".
@@ -280,6 +304,8 @@ function send(base: string, call: Exchange, headers: Record<string, string>): Pr
       return client.get(base, call.path);
     case "getWithHeaders":
       return client.getwithheaders(base, call.path, headers);
+    case "file":
+      return client.formdatapostwithfile(base, call.path, call.send.fields, headers, call.send.file.path, call.send.file.field);
     default:
       return client.formdatapost(base, call.path, call.send.fields ?? {}, headers);
   }

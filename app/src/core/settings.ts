@@ -21,6 +21,9 @@ export const settings = {
   clubPictureUrl: env.VITE_CLUB_PICTURE_URL ?? "assets/images/award.svg",
   /** The video the training page plays ("" when the build names none). */
   trainingVideoId: env.VITE_TRAINING_VIDEO_ID ?? "",
+  /** The app's store page with its fixed referrer, the last line of the profile invitation. */
+  storeLink:
+    env.VITE_STORE_LINK ?? "https://play.google.com/store/apps/details?id=com.zarvo.pay&referrer=utm_source%3Dprofile_share",
   /** The installed version. */
   appVersion: env.VITE_APP_VERSION ?? "1.0.0",
   /** What the app's store page says; a build without a store version has no store page. */

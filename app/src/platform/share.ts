@@ -1,40 +1,63 @@
-// The share sheet: the browser's Web Share with files where it has one, otherwise a download of the files.
+// The share sheet: the Web Share API with files where the browser has it, else the files are downloaded
+// (the text cannot travel with a download, so it is left out then).
 
 export type ShareOutcome = "shared" | "downloaded" | "cancelled";
 
-function canShareFiles(files: File[]): boolean {
-  return (
-    typeof navigator !== "undefined" &&
-    typeof navigator.share === "function" &&
-    typeof navigator.canShare === "function" &&
-    navigator.canShare({ files })
-  );
+export interface SharedFile {
+  blob: Blob;
+  name: string;
 }
 
-/** Offers the files (and a text to go with them); completes when the sheet has closed or the download began. */
-export async function shareFiles(files: File[], text: string): Promise<ShareOutcome> {
-  if (canShareFiles(files)) {
-    try {
-      await navigator.share({ files, text });
-      return "shared";
-    } catch (error) {
-      if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
-      // a sheet that failed to open (no user gesture left, a policy): fall back to the download
-    }
-  }
-  for (const file of files) download(file);
-  return "downloaded";
+export interface Share {
+  /** Completes when the sheet has closed or the downloads have begun. */
+  shareFiles(files: SharedFile[], text: string): Promise<ShareOutcome>;
 }
 
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
+/** Saves the file through the browser's download. */
+export function saveFile(file: SharedFile): void {
+  const url = URL.createObjectURL(file.blob);
   const link = document.createElement("a");
   link.href = url;
   link.download = file.name;
+  link.rel = "noopener";
   link.style.display = "none";
   document.body.append(link);
   link.click();
   link.remove();
   // the browser has taken the file by the next turns; a minute is ample
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+const browserShare: Share = {
+  async shareFiles(files, text) {
+    const asFiles = files.map((f) =>
+      f.blob instanceof File && f.blob.name === f.name
+        ? f.blob
+        : new File([f.blob], f.name, { type: f.blob.type }),
+    );
+    const data: ShareData = { files: asFiles, text };
+    if (typeof navigator.share === "function" && navigator.canShare?.(data) === true) {
+      try {
+        await navigator.share(data);
+        return "shared";
+      } catch (error) {
+        // The member closing the sheet is no failure; a sheet that would not open (no user gesture left, a
+        // policy) falls back to the download.
+        if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
+      }
+    }
+    for (const file of files) saveFile(file);
+    return "downloaded";
+  },
+};
+
+let current: Share = browserShare;
+
+export const share: Share = {
+  shareFiles: (files, text) => current.shareFiles(files, text),
+};
+
+/** Tests put a share sheet of their own in place; no argument restores the browser's. */
+export function setShareForTests(fake: Share = browserShare): void {
+  current = fake;
 }

@@ -123,7 +123,7 @@ export const AppPages = {
     {
       name: "/profile",
       page: screenLoaders.profile,
-      binding: async () => lazily((await import("../features/profile/profile")).ProfileController),
+      binding: async () => new (await import("../features/profile/profile")).ProfileBinding().dependencies(),
     },
     {
       name: "/membership",

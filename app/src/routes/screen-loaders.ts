@@ -160,9 +160,18 @@ const account = {
 
 // profile hub
 const profileHub = {
-  "personal-details": placeholder((m) => m.PersonalDetailsView),
-  "professional-details": placeholder((m) => m.ProfessionalDetailsView),
-  "profile-details": placeholder((m) => m.ProfiledetailsScreen),
+  "personal-details": lazyScreen(
+    () => import("../features/profile/personal-details"),
+    (m) => new m.PersonalDetailsView(),
+  ),
+  "professional-details": lazyScreen(
+    () => import("../features/profile/professional-details"),
+    (m) => new m.ProfessionalDetailsView(),
+  ),
+  "profile-details": lazyScreen(
+    () => import("../features/profile/profile-details"),
+    (m) => new m.ProfiledetailsScreen(),
+  ),
 };
 
 /** Every screen a feature may open by name. */

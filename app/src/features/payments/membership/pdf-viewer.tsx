@@ -6,7 +6,7 @@ import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { Screen } from "../../../kit";
 import { files } from "../../../platform/files";
-import { saveFile, shareFile } from "../../../platform/share-file";
+import { saveFile, share } from "../../../platform/share";
 
 export const SHARE_TEXT = "Zarvo Invoice";
 
@@ -33,8 +33,8 @@ export class PDFViewerPage extends Screen {
 
 function Viewer({ path, url }: { path: string; url: string | undefined }) {
   const file = fileOf(path);
-  const share = () => {
-    if (file) void shareFile(file, SHARE_TEXT);
+  const shareInvoice = () => {
+    if (file) void share.shareFiles([{ blob: file, name: file.name }], SHARE_TEXT);
   };
   // Browsers without a built-in viewer (most phones) open the file in their own app instead.
   const inline = typeof navigator !== "undefined" && navigator.pdfViewerEnabled !== false;
@@ -44,7 +44,7 @@ function Viewer({ path, url }: { path: string; url: string | undefined }) {
         <OrangeTitleBar title="PDF Viewer" />
         <IconButton
           aria-label="Share"
-          onClick={share}
+          onClick={shareInvoice}
           sx={{
             position: "absolute",
             right: 20 - 8,
@@ -68,7 +68,7 @@ function Viewer({ path, url }: { path: string; url: string | undefined }) {
           <Button variant="contained" href={url} target="_blank" rel="noopener">
             Open invoice
           </Button>
-          <Button onClick={() => saveFile(file)}>Save invoice</Button>
+          <Button onClick={() => saveFile({ blob: file, name: file.name })}>Save invoice</Button>
         </div>
       )}
     </ScreenColumn>

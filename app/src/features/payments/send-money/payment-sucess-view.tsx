@@ -7,7 +7,7 @@ import KeyboardDoubleArrowRight from "@mui/icons-material/KeyboardDoubleArrowRig
 import { offAllTo } from "../../../core/screens";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { Controller, Screen, container, nav, theme } from "../../../kit";
-import { shareFiles } from "../../../platform/share";
+import { share } from "../../../platform/share";
 import { PAYEE_AVATAR, SUPPORT_EMAIL } from "./send-money-settings";
 
 /** The receipt's argument: the amount as typed, the payee's name, the payee's mobile number. */
@@ -18,8 +18,7 @@ export const RECEIPT_FILE = "image.png";
 export class SendmoneysucessController extends Controller {
   /** Shares the receipt picture as "image.png"; the same name each time, so a second share replaces the first. */
   async share(picture: Blob): Promise<void> {
-    const file = new File([picture], RECEIPT_FILE, { type: "image/png" });
-    await shareFiles([file], "Payment Success Receipt");
+    await share.shareFiles([{ blob: picture, name: RECEIPT_FILE }], "Payment Success Receipt");
   }
 }
 

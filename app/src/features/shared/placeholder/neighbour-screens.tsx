@@ -192,21 +192,3 @@ export class FaqView extends PlaceholderView {
     super("FAQ");
   }
 }
-
-export class PersonalDetailsView extends PlaceholderView {
-  constructor() {
-    super("Personal Details");
-  }
-}
-
-export class ProfessionalDetailsView extends PlaceholderView {
-  constructor() {
-    super("Professional Details");
-  }
-}
-
-export class ProfiledetailsScreen extends PlaceholderView {
-  constructor() {
-    super("Profile Details");
-  }
-}
