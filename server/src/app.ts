@@ -22,6 +22,7 @@ import { gatewayRoutes } from "./payments/gateways/routes";
 import type { SandboxKeys } from "./payments/gateways/sandbox-keys";
 import { resolveGateways } from "./payments/gateways/setup";
 import { paymentsRoutes } from "./payments/routes";
+import { rechargeRoutes } from "./recharges/routes";
 import { TpinGuard } from "./payments/service";
 import { sandboxRoutes } from "./sandbox/routes";
 import type { Settings } from "./settings";
@@ -128,6 +129,7 @@ export async function buildApp({
       await api.register(gatewayRoutes(context));
       await api.register(fundRequestRoutes(context));
       await api.register(homeRoutes(context));
+      await api.register(rechargeRoutes(context, limits));
       await api.register(healthRoute(db));
     },
     { prefix: "/api" },

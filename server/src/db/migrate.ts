@@ -5,6 +5,7 @@ import { idempotencyMigrations } from "../idempotency/migrations";
 import { membersMigrations } from "../members/migrations";
 import { messagingMigrations } from "../messaging/migrations";
 import { paymentsMigrations } from "../payments/migrations";
+import { rechargesMigrations } from "../recharges/migrations";
 import { sandboxMigrations } from "../sandbox/migrations";
 import { signInMigrations } from "../sign-in/migrations";
 import { walletMigrations } from "../wallet/migrations";
@@ -24,6 +25,7 @@ const AREAS: readonly Record<string, Migration>[] = [
   homeMigrations,
   idempotencyMigrations,
   httpMigrations,
+  rechargesMigrations,
 ];
 
 export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {

@@ -5,6 +5,7 @@ import type { IdempotencyTables } from "../idempotency/tables";
 import type { MembersTables } from "../members/tables";
 import type { MessagingTables } from "../messaging/tables";
 import type { PaymentsTables } from "../payments/tables";
+import type { RechargesTables } from "../recharges/tables";
 import type { SandboxTables } from "../sandbox/tables";
 import type { SignInTables } from "../sign-in/tables";
 import type { WalletTables } from "../wallet/tables";
@@ -20,6 +21,7 @@ export interface Database
     MessagingTables,
     SandboxTables,
     IdempotencyTables,
-    HttpTables {}
+    HttpTables,
+    RechargesTables {}
 
 export type Db = Kysely<Database>;
