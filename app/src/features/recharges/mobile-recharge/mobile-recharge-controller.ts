@@ -40,8 +40,9 @@ export class MobileRechargeController extends PaidFormController {
       formMessage(NO_PLANS);
       return;
     }
-    const { PlanScreen } = await import("./plan-screen");
-    void nav.to(new PlanScreen(), { transition: "rightToLeftWithFade" });
+    void nav.whenReady(import("./plan-screen"), (m) =>
+      nav.to(new m.PlanScreen(), { transition: "rightToLeftWithFade" }),
+    );
   }
 
   /** "My Offers": the offers for the typed number; the offers page only when there are some. */
@@ -54,8 +55,9 @@ export class MobileRechargeController extends PaidFormController {
     if (!reply || this.isClosed) return;
     this.setOffers(reply.records);
     if (reply.records.length === 0) return;
-    const { Rechargeofferlist } = await import("./rechargeofferlist");
-    void nav.to(new Rechargeofferlist(), { transition: "rightToLeftWithFade" });
+    void nav.whenReady(import("./rechargeofferlist"), (m) =>
+      nav.to(new m.Rechargeofferlist(), { transition: "rightToLeftWithFade" }),
+    );
   }
 
   setPlans(reply: RechargePlanModelMplan): void {

@@ -66,7 +66,11 @@ const MobileRecharge = observer(function MobileRecharge({
                 <IconButton
                   aria-label="Select from Contact"
                   sx={{ color: theme.orange }}
-                  onClick={() => void nav.to(new UserPhoneContact(), { transition: "rightToLeftWithFade" })}
+                  onClick={() => {
+                    // Built only when it will be pushed: its constructor registers the contacts controller.
+                    if (!nav.pushUnderWay)
+                      void nav.to(new UserPhoneContact(), { transition: "rightToLeftWithFade" });
+                  }}
                 >
                   <ContactPhone />
                 </IconButton>

@@ -44,6 +44,11 @@ export const RechargeHistoryList = observer(function RechargeHistoryList({
     );
   }
   const rows = [...controller.history].reverse();
+  if (rows.length === 0) {
+    return (
+      <Typography sx={{ textAlign: "center", p: 2, color: theme.grey }}>No payments here yet.</Typography>
+    );
+  }
   return (
     <ul aria-label="Recharge history" style={{ listStyle: "none", margin: "12px 0 0", padding: 0 }}>
       {rows.map((row) => (
