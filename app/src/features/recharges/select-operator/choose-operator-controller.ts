@@ -20,7 +20,8 @@ export class ChosseOperator extends Controller<ServiceCode> {
 
   constructor(readonly speech: SpeechRecognizer = appSpeech) {
     super();
-    makeObservable<ChosseOperator, "finishLoad">(this, {
+    makeObservable<ChosseOperator, "finishLoad" | "service">(this, {
+      service: observable,
       isListening: observable,
       applying: observable,
       operatorList: observableRef,
@@ -41,8 +42,9 @@ export class ChosseOperator extends Controller<ServiceCode> {
 
   /** Picks the list path for the route's service code and loads it; a service without operators loads nothing. */
   async Selectedmethod(): Promise<void> {
-    this.service = Number(this.arguments);
-    const path = operatorListPath(this.service);
+    const service = Number(this.arguments);
+    runInAction(() => (this.service = service));
+    const path = operatorListPath(service);
     if (path !== undefined) await this.fetchoperators(path);
   }
 
