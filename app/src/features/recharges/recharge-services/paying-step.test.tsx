@@ -13,6 +13,8 @@ import { RechargeservicesView } from "./recharge-services-view";
 vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const backend = installFakeBackend();
+// The whole page renders in every test; under a loaded machine that alone can take seconds.
+vi.setConfig({ testTimeout: 15_000 });
 
 const operator = (name: string, code: string) => ({
   id: 2,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, test, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { container, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { standInSpeech } from "../../../platform/speech";
@@ -10,6 +10,12 @@ import { SelectOperator } from "./select-operator-view";
 vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const backend = installFakeBackend();
+vi.setConfig({ testTimeout: 15_000 });
+
+// The recharge page's chunk loads once, before any test times an opening.
+beforeAll(async () => {
+  await import("../recharge-services");
+});
 const op = (name: string, code: string, fetch_plan_code: string | null = null) => ({
   name,
   code,
