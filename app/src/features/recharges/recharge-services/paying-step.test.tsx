@@ -139,6 +139,41 @@ describe("the paying step", () => {
   });
 });
 
+describe("plans and offers", () => {
+  test("an operator without a plan code asks nothing; offers fill the amount as their text", async () => {
+    renderWithNav(new RechargeservicesView(), { arguments: ["Vayu Mobile", "", 1, "VYM", null] });
+    await backend.arrived("recharge-history");
+    await settle();
+    const snacks = vi.spyOn(nav, "snackbar");
+    fireEvent.click(screen.getByRole("button", { name: "Browse Plans" }));
+    fireEvent.click(screen.getByRole("button", { name: "My Offers" }));
+    expect(snacks.mock.calls.map(([title, text]) => [title, text])).toEqual([
+      ["Message", "This operator has no plans to browse. Please enter an amount."],
+      ["Message", "Please, enter mobile number"],
+    ]);
+    expect(backend.log.filter((l) => l.includes("get_mobile"))).toEqual([]);
+
+    backend.get(
+      "get_mobile_operator_offers/9876543210/VYM",
+      reply.json({ status: 1, records: [{ rs: 49, desc: "Data pack" }] }),
+    );
+    fireEvent.change(screen.getByLabelText("Mobile number"), { target: { value: "9876543210" } });
+    fireEvent.click(screen.getByRole("button", { name: "My Offers" }));
+    await waitFor(() => expect(screen.getByRole("heading", { name: "My Offer" })).toBeInTheDocument());
+    expect(backend.one("get_mobile_operator_offers/9876543210/VYM").headers.get("Authorization")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: /Data pack/ }));
+    await waitFor(() => expect(screen.getByLabelText("Amount")).toHaveValue("49"));
+  });
+
+  test("a refused lookup shows the backend's message and opens nothing", async () => {
+    backend.get("get_mobile_browse_plan/AW", reply.json({ status: 0, records: { msg: "No plans today." } }));
+    await openMobile();
+    fireEvent.click(screen.getByRole("button", { name: "Browse Plans" }));
+    await waitFor(() => expect(screen.getByText("No plans today.")).toBeInTheDocument());
+    expect(screen.queryByRole("heading", { name: "Recharge Plans" })).toBeNull();
+  });
+});
+
 describe("the history list", () => {
   test("a row tap refills the FASTag form and its header follows the row's issuer", async () => {
     const issuer = operator("NH Pass FASTag", "NHP");
