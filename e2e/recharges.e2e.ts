@@ -9,7 +9,7 @@ import {
   type Answer,
   type Member,
 } from "./helpers/api";
-import { dismissDialog, settled } from "./helpers/pages";
+import { dismissDialog, openWallet, settled, shownBalance, walletTab } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 const SHOTS = "/work/shots/recharge15";
@@ -137,6 +137,11 @@ test.describe("recharges", () => {
       expect.objectContaining({ type: 1, amount: 199, note: "Mobile recharge 9876500001" }),
       expect.objectContaining({ type: 0, amount: 1.99, note: "Cashback on mobile recharge 9876500001" }),
     ]);
+    await openWallet(page);
+    expect(await shownBalance(page, "Main Wallet")).toBe(after.main);
+    const ledger = (await walletTab(page, "Main Wallet")).getByRole("listitem");
+    await expect(ledger.nth(0)).toContainText("Cashback on mobile recharge 9876500001");
+    await expect(ledger.nth(1)).toContainText("Mobile recharge 9876500001");
   });
 
   test("a failed recharge is refunded and a pending one is settled on the sandbox page", async ({
