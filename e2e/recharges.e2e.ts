@@ -217,9 +217,7 @@ test.describe("recharges", () => {
     // Paid by the gateway: the wallet keeps its balance and gains the cashback.
     expect((await readBalances(page.request, token)).main - before.main).toBe(150);
 
-    // The page below the receipt is the operator screen; another issuer's form is refilled by the row.
-    await page.goBack().catch(() => undefined);
-    await page.keyboard.press("Escape").catch(() => undefined);
+    // Another issuer's form, opened afresh, lists the row; a tap takes its issuer, number and amount.
     await page.goto("/");
     await openForm(page, "FastTag Recharge", "NH Pass FASTag");
     const row = historyRows(page).first();
