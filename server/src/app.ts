@@ -25,6 +25,7 @@ import { paymentsRoutes } from "./payments/routes";
 import { primeRoutes } from "./prime/routes";
 import { pictureFiles } from "./profile/pictures";
 import { profileRoutes } from "./profile/routes";
+import { rechargeRoutes } from "./recharges/routes";
 import { TpinGuard } from "./payments/service";
 import { sandboxRoutes } from "./sandbox/routes";
 import type { Settings } from "./settings";
@@ -135,6 +136,7 @@ export async function buildApp({
       await api.register(homeRoutes(context));
       await api.register(primeRoutes(context, limits));
       await api.register(profileRoutes(context));
+      await api.register(rechargeRoutes(context, limits));
       await api.register(healthRoute(db));
     },
     { prefix: "/api" },

@@ -112,7 +112,10 @@ const profile = {
 };
 
 const placeholders = {
-  "select-operator": placeholder((m) => m.SelectOperator),
+  "select-operator": lazyScreen(
+    () => import("../features/recharges/select-operator"),
+    (m) => new m.SelectOperator(),
+  ),
   "flight-booking": placeholder((m) => m.FlightbookingView),
   "digital-gold": placeholder((m) => m.DigitalGold),
   "pan-card-services": placeholder((m) => m.PanCardServices),

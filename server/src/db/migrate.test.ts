@@ -15,6 +15,7 @@ describe("migrations gathered from the areas", () => {
       "0007-fund-requests",
       "0007-shared-limits",
       "0010-prime",
+      "0011-recharges",
       "0014-profile",
     ]);
   });

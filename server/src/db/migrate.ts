@@ -7,6 +7,7 @@ import { messagingMigrations } from "../messaging/migrations";
 import { paymentsMigrations } from "../payments/migrations";
 import { primeMigrations } from "../prime/migrations";
 import { profileMigrations } from "../profile/migrations";
+import { rechargesMigrations } from "../recharges/migrations";
 import { sandboxMigrations } from "../sandbox/migrations";
 import { signInMigrations } from "../sign-in/migrations";
 import { walletMigrations } from "../wallet/migrations";
@@ -28,6 +29,7 @@ const AREAS: readonly Record<string, Migration>[] = [
   httpMigrations,
   primeMigrations,
   profileMigrations,
+  rechargesMigrations,
 ];
 
 export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {

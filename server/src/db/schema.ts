@@ -7,6 +7,7 @@ import type { MessagingTables } from "../messaging/tables";
 import type { PaymentsTables } from "../payments/tables";
 import type { PrimeTables } from "../prime/tables";
 import type { ProfileTables } from "../profile/tables";
+import type { RechargesTables } from "../recharges/tables";
 import type { SandboxTables } from "../sandbox/tables";
 import type { SignInTables } from "../sign-in/tables";
 import type { WalletTables } from "../wallet/tables";
@@ -24,6 +25,7 @@ export interface Database
     IdempotencyTables,
     HttpTables,
     PrimeTables,
-    ProfileTables {}
+    ProfileTables,
+    RechargesTables {}
 
 export type Db = Kysely<Database>;

@@ -13,9 +13,9 @@ import {
   FlightbookingView,
   GiftVouchers,
   PanCardServices,
-  SelectOperator,
   SipPlan,
 } from "../../shared/placeholder";
+import { SelectOperator } from "../../recharges/select-operator";
 import { ProfileView } from "../../profile/profile";
 import { currentwalletamountrequest } from "../wallet";
 import { HomeController } from "./home-controller";
@@ -217,10 +217,14 @@ describe("where the tiles lead", () => {
       if ([7, 13, 18, 19, 20].includes(bill.number)) {
         expect(alertShown()).toBeInTheDocument();
       } else {
-        await waitFor(() => expect(top().screen).toBeInstanceOf(SelectOperator));
-        expect(top().arguments).toBe(bill.number);
+        // The operator screen opens its own loading dialog over itself.
+        const page = () => nav.entries.findLast((e) => e.kind === "page")!;
+        await waitFor(() => expect(page().screen).toBeInstanceOf(SelectOperator));
+        expect(page().arguments).toBe(bill.number);
       }
-      act(() => nav.back());
+      act(() => {
+        while (nav.entries.length > 1) nav.back();
+      });
     }
   });
 

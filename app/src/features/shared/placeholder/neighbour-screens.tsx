@@ -7,12 +7,6 @@ import { ScreenColumn } from "../../../core/widgets/screen-column";
 // Screens the home screen opens before their own features are built. Each keeps the name and the
 // title of the screen it stands for, so its opener and its route argument are already final.
 
-export class SelectOperator extends PlaceholderView {
-  constructor() {
-    super("Select Operator");
-  }
-}
-
 export class Withdraw extends PlaceholderView {
   constructor() {
     super("Withdraw Commission");

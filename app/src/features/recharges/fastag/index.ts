@@ -1,0 +1,2 @@
+export { fastagForm } from "./fastag";
+export { FasttagController } from "./fas-tag-controller";

@@ -1,0 +1,2 @@
+export { mobileRechargeForm } from "./mobile-recharge";
+export { MobileRechargeController } from "./mobile-recharge-controller";

@@ -1,0 +1,86 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { PLAN_CATEGORIES } from "../../../../../contract/recharges";
+import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
+import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { Screen, container, theme } from "../../../kit";
+import { MobileRechargeController } from "./mobile-recharge-controller";
+import { PriceTile } from "./price-tile";
+
+/** The mobile plans page: the operator's plans by category, one tab each. */
+export class PlanScreen extends Screen {
+  readonly controller = container.obtain(MobileRechargeController, () => new MobileRechargeController());
+
+  build() {
+    return (
+      <ScreenColumn>
+        <OrangeTitleBar title="Recharge Plans" />
+        <MyTabbedWidget controller={this.controller} />
+      </ScreenColumn>
+    );
+  }
+}
+
+/** The tabs, built from what the reply's writer emits: every category, in its order. */
+export const MyTabbedWidget = observer(function MyTabbedWidget({
+  controller,
+}: {
+  controller: MobileRechargeController;
+}) {
+  const [index, setIndex] = useState(0);
+  const records = controller.planReply.records;
+  if (records === null) {
+    return (
+      <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+        <CircularProgress aria-label="Loading plans" />
+      </div>
+    );
+  }
+  const written = records.toJson();
+  const category = PLAN_CATEGORIES[index] ?? "TOPUP";
+  return (
+    <>
+      <Tabs
+        value={index}
+        onChange={(_e, value: number) => setIndex(value)}
+        variant="scrollable"
+        sx={{ minHeight: 50, "& .MuiTabs-indicator": { backgroundColor: theme.orange } }}
+      >
+        {PLAN_CATEGORIES.map((key, i) => (
+          <Tab
+            key={key}
+            label={key}
+            id={`plan-tab-${i}`}
+            aria-controls="plan-tabpanel"
+            sx={{ textTransform: "none" }}
+          />
+        ))}
+      </Tabs>
+      <div
+        role="tabpanel"
+        id="plan-tabpanel"
+        aria-labelledby={`plan-tab-${index}`}
+        style={{ flex: 1, overflowY: "auto", padding: 12 }}
+      >
+        <ul
+          aria-label={`${category} plans`}
+          style={{ listStyle: "none", margin: "0 auto", padding: 0, maxWidth: 720 }}
+        >
+          {written[category].map((plan, i) => (
+            <PriceTile
+              key={i}
+              price={plan.rs ?? ""}
+              title={plan.desc ?? ""}
+              subtitle={`validity: ${plan.validity ?? ""}`}
+              arrow
+              onTap={() => controller.choosePrice(plan.rs ?? "")}
+            />
+          ))}
+        </ul>
+      </div>
+    </>
+  );
+});

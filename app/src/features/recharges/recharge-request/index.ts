@@ -1,0 +1,10 @@
+export { PaidFormController, formMessage, ORANGE_SNACK, paymentTypeOf } from "./paid-form-controller";
+export { RechargeHistoryList } from "./recharge-history-list";
+export {
+  RechargeRequestService,
+  rechargerequestservice,
+  type RechargeReply,
+} from "./recharge-request-service";
+export { ApiResponse, Operator, Transaction } from "./recharge-history";
+export { rechargestatusdialog, routeOf } from "./recharge-routing";
+export { OperatorHeader, PayButton, useFormPage } from "./service-form-parts";

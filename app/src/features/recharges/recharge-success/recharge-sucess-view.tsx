@@ -1,0 +1,119 @@
+import AppBar from "@mui/material/AppBar";
+import Button from "@mui/material/Button";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import CheckCircle from "@mui/icons-material/CheckCircle";
+import KeyboardDoubleArrowLeft from "@mui/icons-material/KeyboardDoubleArrowLeft";
+import KeyboardDoubleArrowRight from "@mui/icons-material/KeyboardDoubleArrowRight";
+import { useRef } from "react";
+import { offTo } from "../../../core/screens";
+import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { Screen, container, theme, useRouteArguments } from "../../../kit";
+import { storageUrl } from "../service-codes";
+import { RechargeSucessController } from "./recharge-sucess-controller";
+
+const env = import.meta.env as Record<string, string | undefined>;
+const SUPPORT_EMAIL = env.VITE_SUPPORT_EMAIL ?? "support@zarvo.in";
+
+export type RechargeReceipt = Record<string, unknown>;
+
+/** A reply key as the receipt shows it: its text form, "" when the reply lacks it. */
+function shown(reply: RechargeReceipt | undefined, key: string): string {
+  const value = reply?.[key];
+  return typeof value === "string" || typeof value === "number" || typeof value === "boolean"
+    ? String(value)
+    : "";
+}
+
+/** The receipt of a successful recharge or bill payment, which the member can share as a picture. */
+export class RechargeSucessView extends Screen<RechargeReceipt> {
+  readonly controller = container.put(new RechargeSucessController());
+
+  build() {
+    return <SuccessPage controller={this.controller} />;
+  }
+}
+
+function SuccessPage({ controller }: { controller: RechargeSucessController }) {
+  const reply = useRouteArguments<RechargeReceipt>();
+  const card = useRef<HTMLDivElement>(null);
+  const bold = { fontWeight: "bold", textAlign: "center" } as const;
+  const logo = shown(reply, "logo");
+  return (
+    <ScreenColumn>
+      <AppBar position="static" elevation={0} sx={{ background: theme.orange, color: theme.white }}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center" }}>
+            Transaction Details
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div style={{ flex: 1, overflowY: "auto", padding: 12 }}>
+        <div
+          ref={card}
+          aria-label="Receipt"
+          style={{
+            maxWidth: 480,
+            margin: "0 auto",
+            background: "#fff8ee",
+            borderRadius: 12,
+            padding: 20,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 6,
+          }}
+        >
+          <div
+            style={{
+              width: 64,
+              height: 64,
+              borderRadius: "50%",
+              overflow: "hidden",
+              background: theme.white,
+            }}
+          >
+            {logo !== "" && <img src={storageUrl(logo)} alt="" width={64} height={64} />}
+          </div>
+          <div style={{ borderRadius: "50%", background: "#e8f5e9", padding: 10, display: "flex" }}>
+            <CheckCircle sx={{ color: theme.green, fontSize: 64 }} />
+          </div>
+          <Typography sx={bold}>{shown(reply, "message")}</Typography>
+          <Typography sx={bold}>₹{shown(reply, "amount")}</Typography>
+          <Typography sx={bold}>{shown(reply, "orderid")}</Typography>
+          <Typography sx={bold}>{shown(reply, "datetime")}</Typography>
+          <Typography sx={{ ...bold, color: theme.green }}>Congratulations !</Typography>
+          <Typography sx={bold}>
+            <span style={{ color: theme.grey }}>You received </span>
+            <span style={{ color: theme.red }}>Cashback</span>
+          </Typography>
+          <Typography sx={{ ...bold, color: theme.green }}>{` ₹ ${shown(reply, "cashback")}`}</Typography>
+          <div style={{ border: `1px solid ${theme.orange}`, borderRadius: 8, padding: 6, marginTop: 6 }}>
+            <img src="assets/images/logo.png" alt="Zarvo" height={40} />
+          </div>
+          <Typography sx={{ textAlign: "center", fontSize: 13, whiteSpace: "pre-line" }}>
+            {`If any issue, Email us: \n${SUPPORT_EMAIL}`}
+          </Typography>
+        </div>
+      </div>
+      <div style={{ display: "flex", justifyContent: "space-between", padding: 12, gap: 12 }}>
+        <Button
+          variant="contained"
+          startIcon={<KeyboardDoubleArrowLeft />}
+          onClick={() => void offTo("dashboard")}
+          sx={{ background: theme.orange, color: theme.white }}
+        >
+          Back
+        </Button>
+        <Button
+          variant="contained"
+          endIcon={<KeyboardDoubleArrowRight />}
+          onClick={() => void controller.captureAndShare(card.current)}
+          sx={{ background: theme.orange, color: theme.white }}
+        >
+          Share Receipt
+        </Button>
+      </div>
+    </ScreenColumn>
+  );
+}

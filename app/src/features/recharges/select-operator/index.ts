@@ -1,0 +1,2 @@
+export { SelectOperator } from "./select-operator-view";
+export { ChosseOperator } from "./choose-operator-controller";

@@ -1,0 +1,26 @@
+// What a recharge's number must be, by service, checked by the form before the money is taken and
+// by the backend before anything is recorded.
+
+/** A mobile number as typed or picked, reduced to its ten digits; undefined when it is no such number. */
+export function tenDigitMobile(typed: string): string | undefined {
+  let digits = typed.replace(/[\s\-()]/g, "");
+  if (digits.startsWith("+91")) digits = digits.slice(3);
+  else if (digits.startsWith("0")) digits = digits.slice(1);
+  return /^\d{10}$/.test(digits) ? digits : undefined;
+}
+
+/** A vehicle number: letters, digits and blanks, at least one letter or digit. */
+export const isVehicleNumber = (typed: string): boolean =>
+  /^[A-Za-z0-9 ]+$/.test(typed) && typed.trim() !== "";
+
+export const MOBILE_REFUSAL = "Please enter a 10-digit mobile number.";
+export const VEHICLE_REFUSAL = "Please enter the vehicle number in letters and digits only.";
+export const ACCOUNT_REFUSAL = "Please enter a valid number.";
+
+/** Why a number is refused for this service, or undefined when it may be sent. */
+export function numberRefusal(service: number, typed: string): string | undefined {
+  if (service === 1 || service === 5) return tenDigitMobile(typed) === undefined ? MOBILE_REFUSAL : undefined;
+  if (service === 3) return isVehicleNumber(typed) ? undefined : VEHICLE_REFUSAL;
+  // Subscriber, consumer and customer numbers: letters, digits and a few separators.
+  return /^[A-Za-z0-9][A-Za-z0-9 /-]{0,39}$/.test(typed.trim()) ? undefined : ACCOUNT_REFUSAL;
+}
