@@ -6,20 +6,32 @@ export type { PaymentChoice };
 /** The payment code (sheets, T-PIN, gateways): loaded when a payment starts, not at start-up. */
 export const loadPaymentKit = () => import("./payment-kit");
 
+type Kit = Awaited<ReturnType<typeof loadPaymentKit>>;
+
+let sheetShown = false;
+
+/** One sheet at a time: a second tap while the sheet's code loads or while it is open opens no other one. */
+async function showSheet(content: (kit: Kit) => ReturnType<Kit["ServiceComponents"]["paymentMethodtest"]>) {
+  if (sheetShown) return;
+  sheetShown = true;
+  try {
+    const sheet = nav.bottomSheet(content(await loadPaymentKit()), {
+      radius: 10,
+      label: "Select Payment Method",
+    });
+    void sheet.closed.finally(() => (sheetShown = false));
+  } catch (error) {
+    sheetShown = false;
+    throw error;
+  }
+}
+
 /** Shows the current payment-method sheet; `choice` runs only after the chosen payment succeeded. */
-export async function showPaymentMethodtest(amount: string, choice: PaymentChoice): Promise<void> {
-  const { ServiceComponents } = await loadPaymentKit();
-  nav.bottomSheet(ServiceComponents.paymentMethodtest(amount, choice), {
-    radius: 10,
-    label: "Select Payment Method",
-  });
+export function showPaymentMethodtest(amount: string, choice: PaymentChoice): Promise<void> {
+  return showSheet((kit) => kit.ServiceComponents.paymentMethodtest(amount, choice));
 }
 
 /** Shows the older sheet; `paid` runs after a verified Razorpay payment or an accepted T-PIN. */
-export async function showPaymentMethod(amount: string, paid: (reference?: string) => void): Promise<void> {
-  const { ServiceComponents } = await loadPaymentKit();
-  nav.bottomSheet(ServiceComponents.paymentMethod(amount, paid), {
-    radius: 10,
-    label: "Select Payment Method",
-  });
+export function showPaymentMethod(amount: string, paid: (reference?: string) => void): Promise<void> {
+  return showSheet((kit) => kit.ServiceComponents.paymentMethod(amount, paid));
 }

@@ -205,6 +205,22 @@ describe("the current sheet", () => {
     expect(choices).toEqual([[0, "order_2"]]);
   });
 
+  test("a double tap opens one sheet, and the page can open it again once it is closed", async () => {
+    renderWithNav(new Opener());
+    await settle();
+    const button = screen.getByRole("button", { name: "Pay" });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await settle();
+    expect(screen.getAllByRole("dialog", { name: "Select Payment Method" })).toHaveLength(1);
+    act(() => nav.back());
+    await settle();
+    await reopen();
+    expect(screen.getAllByRole("dialog", { name: "Select Payment Method" })).toHaveLength(1);
+  });
+
   test("an amount that is no payment is refused before anything is sent", async () => {
     renderWithNav(new Opener());
     act(() => void showPaymentMethodtest("1.005", (i) => choices.push([i, undefined])));
