@@ -26,7 +26,11 @@ export interface Answer<T> {
   readonly body: T;
 }
 
-type Send = { method?: "post"; fields?: Record<string, string> } | { method: "get" } | { method: "getWithHeaders" };
+type Send =
+  | { method?: "post"; fields?: Record<string, string> }
+  | { method: "get" }
+  | { method: "getWithHeaders" }
+  | { method: "file"; fields: Record<string, string>; filePath: string; fileField: string };
 
 interface Exchange {
   path: string;
@@ -155,6 +159,20 @@ export abstract class BaseController extends Controller {
   }
 
   /**
+   * A money request sent as a multipart form: the text fields in order, then the file at `filePath` (a
+   * picked file's path) as the part `fileField`, named after the path's last segment. Like
+   * `moneyRequest`, it carries a fresh Idempotency-Key and is never sent again by itself.
+   */
+  protected moneyUpload<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+    file: { path: string; field: string },
+    loading = PLEASE_WAIT,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true, money: true }, file);
+  }
+
+  /**
    * The member's read whose caller tells every failure in its own words: no loading dialog, no error
    * dialog; nothing is yielded on a failure or an answer the contract refuses. Whatever its "status".
    */
@@ -191,13 +209,16 @@ export abstract class BaseController extends Controller {
     endpoint: E,
     fields: FormOf<E>,
     variant: Variant,
+    file?: { path: string; field: string },
   ): Promise<Answer<AnswerOf<E>> | undefined> {
     const get = endpoint.method === "GET";
     const answer = await this.exchange({
       path: endpoint.path,
       send: get
         ? { method: variant.bare ? "get" : "getWithHeaders" }
-        : { fields: formFields(fields as object) },
+        : file
+          ? { method: "file", fields: formFields(fields as object), filePath: file.path, fileField: file.field }
+          : { fields: formFields(fields as object) },
       auth: variant.auth,
       loading: variant.loading,
       // The GETs show a bad request's raw body; the POSTs its "reason".
@@ -280,6 +301,15 @@ function send(base: string, call: Exchange, headers: Record<string, string>): Pr
       return client.get(base, call.path);
     case "getWithHeaders":
       return client.getwithheaders(base, call.path, headers);
+    case "file":
+      return client.formdatapostwithfile(
+        base,
+        call.path,
+        call.send.fields,
+        headers,
+        call.send.filePath,
+        call.send.fileField,
+      );
     default:
       return client.formdatapost(base, call.path, call.send.fields ?? {}, headers);
   }

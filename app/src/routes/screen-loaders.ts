@@ -118,7 +118,10 @@ const placeholders = {
   "pan-card-services": placeholder((m) => m.PanCardServices),
   "sip-plan": placeholder((m) => m.SipPlan),
   "gift-vouchers": placeholder((m) => m.GiftVouchers),
-  addmony: placeholder((m) => m.AddmonyView),
+  addmony: lazyScreen(
+    () => import("../features/payments/add-money"),
+    (m) => new m.AddmonyView(),
+  ),
   withdraw: placeholder((m) => m.Withdraw),
   qrscanner: placeholder((m) => m.QrscannerView),
   dmt: placeholder((m) => m.DmtView),
@@ -128,6 +131,10 @@ const placeholders = {
   "share-earn": placeholder((m) => m.ShareEarnView),
   "lead-details": placeholder((m) => m.LeadDetailsView),
   "all-affiliate": placeholder((m) => m.Allaffiliate),
+  "bank-request": lazyScreen(
+    () => import("../features/payments/add-money"),
+    (m) => new m.BankRequest(),
+  ),
 };
 
 // wallets, team and earnings

@@ -133,12 +133,6 @@ function loadableAddress(address: string): string | undefined {
 
 // Subsystem 3 and the rest of the hub.
 
-export class AddmonyView extends PlaceholderView {
-  constructor() {
-    super("Add Money ");
-  }
-}
-
 export class QrscannerView extends PlaceholderView {
   constructor() {
     super("Scan & Pay");
