@@ -5,8 +5,12 @@
 export async function copyText(text: string, doc: Document = document): Promise<void> {
   const clipboard = doc.defaultView?.navigator.clipboard;
   if (clipboard && doc.defaultView?.isSecureContext) {
-    await clipboard.writeText(text);
-    return;
+    try {
+      await clipboard.writeText(text);
+      return;
+    } catch {
+      // refused (no permission, page not focused): the older way may still work
+    }
   }
   const field = doc.createElement("textarea");
   field.value = text;

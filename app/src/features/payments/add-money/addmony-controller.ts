@@ -76,9 +76,9 @@ export class AddmonyController extends Controller {
     await this.history.loadNext();
   }
 
-  /** On return to the screen: the balance, the pending payments and the next page if any. */
+  /** On return to the screen: the balance, the pending payments, and the history from its first page. */
   async refresh(): Promise<void> {
-    await Promise.all([this.currentwalletamount(), recheckPendingTopUps(), this.history.loadNext()]);
+    await Promise.all([this.currentwalletamount(), recheckPendingTopUps(), this.history.restart()]);
   }
 
   chooseQuickAmount(index: number): void {

@@ -26,7 +26,7 @@ export class BankRequestController extends Controller {
   tab = 0;
   screenshotPath = "";
   /** The `upi://pay` link of the QR code, fixed when the screen opens. */
-  readonly upiLink: string;
+  upiLink = "";
   readonly amount = new TextFieldModel();
   readonly reference = new TextFieldModel();
   readonly remarks = new TextFieldModel();
@@ -34,11 +34,10 @@ export class BankRequestController extends Controller {
   screenshotError = "";
   readonly history = new FundRequestHistory();
 
-  constructor(args: unknown) {
+  constructor() {
     super();
-    const { payeeAddress, payeeName } = settings.manualTransfer;
-    this.upiLink = upiPayLink({ payeeAddress, payeeName, amountPaise: qrAmount(args) });
     makeObservable(this, {
+      upiLink: observable,
       tab: observable,
       screenshotPath: observable,
       amountError: observable,
@@ -47,6 +46,11 @@ export class BankRequestController extends Controller {
       setScreenshot: action,
       setErrors: action,
     });
+  }
+
+  override onInit(): void {
+    const { payeeAddress, payeeName } = settings.manualTransfer;
+    this.upiLink = upiPayLink({ payeeAddress, payeeName, amountPaise: qrAmount(nav.arguments) });
   }
 
   selectTab(index: number): void {

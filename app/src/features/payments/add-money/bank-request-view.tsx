@@ -29,7 +29,7 @@ const orangeButton = { background: theme.orange, color: theme.white } as const;
 
 /** The manual top-up: pay the company by UPI or bank transfer, then ask for the credit with a screenshot. */
 export class BankRequest extends Screen<[string] | undefined> {
-  readonly controller = container.put(new BankRequestController(nav.arguments));
+  readonly controller = container.put(new BankRequestController());
 
   build() {
     return <BankRequestPage controller={this.controller} />;
@@ -103,7 +103,7 @@ const PaymentTab = observer(function PaymentTab({ controller }: { controller: Ba
   const { payeeAddress } = settings.manualTransfer;
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
-      <UpiQr link={controller.upiLink} />
+      {controller.upiLink && <UpiQr link={controller.upiLink} />}
       <Button
         startIcon={<Share sx={{ color: theme.orange }} />}
         onClick={() => void controller.sharbankqr()}
