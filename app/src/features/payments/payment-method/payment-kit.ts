@@ -10,3 +10,4 @@ export { RazorPayController } from "./razor-pay-controller";
 export { PaymentController_money, PaymentController_pro } from "./phonepe-controller";
 export { phonepeMoney, type PendingPayment } from "./phonepe-controller";
 export { FundRequest } from "./fund-request";
+export { gatewayDevices } from "./gateway-devices";
