@@ -88,7 +88,7 @@ test.describe("add money", () => {
     await expectLedgerRow(page, "Money added by Razorpay");
   });
 
-  test("through the PhonePe sandbox: a failure changes nothing, a pending payment credits once it settles", async ({
+  test("through the PhonePe sandbox: failed and cancelled change nothing, a pending payment credits once it settles", async ({
     page,
     context,
   }, info) => {
@@ -96,6 +96,9 @@ test.describe("add money", () => {
 
     await choose(page, "75.50", "Phonepe");
     await phonePe(page).getByRole("button", { name: "FAILURE" }).click();
+    await expect(page.locator("[data-gateway-frame]")).toHaveCount(0);
+    await choose(page, "75.50", "Phonepe");
+    await phonePe(page).getByRole("button", { name: "Cancel" }).click();
     await expect(page.locator("[data-gateway-frame]")).toHaveCount(0);
     expect((await readBalances(page.request, token)).main).toBe(0);
 

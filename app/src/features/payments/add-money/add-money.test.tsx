@@ -272,6 +272,7 @@ describe("the manual request", () => {
       ["type", "1"],
     ]);
     expect(sent.files.map((f) => [f.field, f.name])).toEqual([["screenshot", "shot.png"]]);
+    expect(sent.headers.get("Idempotency-Key")).toMatch(/^[0-9a-f-]{36}$/);
     expect(screen.queryByText(/Thanks for submitting request!/)).toBeNull();
     await act(async () =>
       answer(
