@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import { call, newMember, readBalances, registerByApi, type Answer } from "./helpers/api";
+import { expectAccessible } from "./helpers/axe";
 import { dismissDialog, openWallet, settled, walletTab } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
@@ -61,6 +62,9 @@ async function expectLedgerRow(page: Page, note: string) {
 }
 
 test.describe("add money", () => {
+  // Each journey pays several times, on pages that slide in and gateway pages that load in frames.
+  test.describe.configure({ timeout: 90_000 });
+
   test("through the Razorpay sandbox: failed and cancelled change nothing, a payment credits once", async ({
     page,
   }, info) => {
@@ -85,6 +89,7 @@ test.describe("add money", () => {
     await expect(row).not.toContainText("Raise Issue");
     await settled(page, "Add Money");
     await shot(page, info, "add-money");
+    await expectAccessible(page, "Add Money");
     await expectLedgerRow(page, "Money added by Razorpay");
   });
 
@@ -155,6 +160,7 @@ test.describe("add money", () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/@/);
     await settled(page, "Payment Request");
     await shot(page, info, "bank-request");
+    await expectAccessible(page, "the manual request");
 
     await page.getByRole("button", { name: "Transfer via Bank Details" }).click();
     const bank = page.getByRole("dialog", { name: "Bank Details" });
@@ -188,6 +194,7 @@ test.describe("add money", () => {
     await expect(row.getByTestId("fund-request-status")).toHaveText("pending");
     await expect(row.getByRole("button", { name: "Raise Issue" })).toBeVisible();
     await shot(page, info, "request-status");
+    await expectAccessible(page, "the request status");
     expect((await readBalances(page.request, token)).main).toBe(0);
 
     // The approval page is the back office's, used on a desktop.
