@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { renderWithNav, settle } from "../../../kit/testing";
@@ -122,6 +122,18 @@ describe("Add Money", () => {
     await user().click(chip);
     expect(chip).toHaveAttribute("aria-pressed", "false");
     expect(screen.getByLabelText("Enter Amount")).toHaveValue("500");
+  });
+
+  test("a pull down from the top asks for the balance again and shows the indicator", async () => {
+    await openAddMoney();
+    const column = screen
+      .getByRole("heading", { name: "Add Fund History" })
+      .closest("div[style*='overflow']")!;
+    fireEvent.touchStart(column, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(column, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(column);
+    await backend.arrived("get-user-wallet", 2);
+    expect(screen.getByLabelText("Refreshing")).toBeInTheDocument();
   });
 
   test("a pending PhonePe payment is listed as pending, checked again on return, and reported with the amount paid", async () => {

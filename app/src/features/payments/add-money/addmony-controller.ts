@@ -81,6 +81,12 @@ export class AddmonyController extends Controller {
     await Promise.all([this.currentwalletamount(), recheckPendingTopUps(), this.history.restart()]);
   }
 
+  /** A pull down from the top: the balance again, and the next history page if one remains. */
+  pullRefresh(): void {
+    void this.currentwalletamount();
+    void this.addfund_history();
+  }
+
   chooseQuickAmount(index: number): void {
     this.selectedQuickAmount = this.selectedQuickAmount === index ? null : index;
     this.amount.setText(String(QUICK_AMOUNTS[index]));

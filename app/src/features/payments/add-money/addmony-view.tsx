@@ -11,6 +11,7 @@ import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { Screen, container, nav, theme } from "../../../kit";
 import { AddmonyController, PAYMENT_CARDS, QUICK_AMOUNTS } from "./addmony-controller";
 import { FundRequestList } from "./fund-request-list";
+import { PullToRefresh } from "./pull-to-refresh";
 import { TopUpBar } from "./top-up-bar";
 import { pendingTopUps } from "./top-ups";
 
@@ -57,7 +58,7 @@ const AddmonyPage = observer(function AddmonyPage({ controller }: { controller: 
   return (
     <ScreenColumn>
       <TopUpBar title="Add Money " end={<CurrencyRupee aria-hidden />} />
-      <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain" }} onScroll={onScroll}>
+      <PullToRefresh onScroll={onScroll} onRefresh={() => controller.pullRefresh()}>
         <div style={{ maxWidth: 720, margin: "0 auto", padding: 12 }}>
           <section
             aria-label="Main Wallet"
@@ -157,7 +158,7 @@ const AddmonyPage = observer(function AddmonyPage({ controller }: { controller: 
             approved={(status) => status.toLowerCase() === "approved"}
           />
         </div>
-      </div>
+      </PullToRefresh>
     </ScreenColumn>
   );
 });
