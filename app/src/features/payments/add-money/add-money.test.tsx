@@ -185,7 +185,11 @@ describe("Add Money", () => {
     // the member edits the field meanwhile; the report still carries what was paid
     await user().clear(screen.getByLabelText("Enter Amount"));
     await user().type(screen.getByLabelText("Enter Amount"), "999");
-    await act(async () => document.dispatchEvent(new Event("visibilitychange")));
+    // back twice in a row (the app, then the screen): the payment is still reported once
+    await act(async () => {
+      document.dispatchEvent(new Event("visibilitychange"));
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
     await backend.arrived("add-fund-request");
     await settle();
     const sent: Sent = backend.one("add-fund-request");

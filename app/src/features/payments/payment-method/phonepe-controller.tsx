@@ -48,6 +48,7 @@ abstract class PhonePeController extends Controller {
   /** Transactions the gateway last called pending, by id. */
   private readonly pending: ObservableMap<string, PendingPayment> = observable.map({}, { deep: false });
   private sdk: PhonePeSdk | undefined;
+  private rechecking: Promise<void> | undefined;
 
   constructor() {
     super();
@@ -107,7 +108,7 @@ abstract class PhonePeController extends Controller {
     const checked = readPaymentAmount(amount);
     if (!checked.ok) {
       DialogHelper.Showapierror(checked.reason);
-      return;
+      return undefined;
     }
     const answer = await phonepeServices().payRequest(amount);
     if (!answer) return undefined;
@@ -179,6 +180,8 @@ abstract class PhonePeController extends Controller {
     }
     const text = `${String(answer.message)} \n TransactionId: ${transactionId}`;
     if (outcome === "completed") {
+      // Another check got there first: the payment is reported once.
+      if (repeat && !this.pending.has(transactionId)) return outcome;
       this.deletePending(transactionId);
       this.completed(text, () => onPaid(transactionId));
     } else {
@@ -191,10 +194,14 @@ abstract class PhonePeController extends Controller {
   }
 
   /** Asks again for every pending transaction (on return to a screen, in the history). */
-  async recheckPending(): Promise<void> {
-    for (const payment of this.pendingPayments) {
-      await this.checkPaymentStatus(payment.transactionId, payment.onPaid, payment.amount, true);
-    }
+  recheckPending(): Promise<void> {
+    // Returns and history pages may ask at once; they share one round of checks.
+    this.rechecking ??= (async () => {
+      for (const payment of this.pendingPayments) {
+        await this.checkPaymentStatus(payment.transactionId, payment.onPaid, payment.amount, true);
+      }
+    })().finally(() => (this.rechecking = undefined));
+    return this.rechecking;
   }
 
   private keepPending(transactionId: string, amount: string, onPaid: () => void): void {
