@@ -22,6 +22,11 @@ interface ImportMetaEnv {
   readonly VITE_PHONEPE_MERCHANT_ID?: string;
   readonly VITE_PHONEPE_CALLBACK_URL?: string;
   readonly VITE_PHONEPE_PAY_PAGE_URL?: string;
+  readonly VITE_UPI_PAYEE_ADDRESS?: string;
+  readonly VITE_UPI_PAYEE_NAME?: string;
+  readonly VITE_BANK_NAME?: string;
+  readonly VITE_BANK_ACCOUNT_NUMBER?: string;
+  readonly VITE_BANK_IFSC?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_SENDER_ID?: string;

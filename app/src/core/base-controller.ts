@@ -166,6 +166,19 @@ export abstract class BaseController extends Controller {
   }
 
   /**
+   * A money request sent as a multipart form: the text fields in order, then the file. Like `moneyRequest`,
+   * it carries a fresh Idempotency-Key and is never sent again by itself.
+   */
+  protected moneyUpload<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+    file: FilePart,
+    loading = PLEASE_WAIT,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true, money: true }, file);
+  }
+
+  /**
    * The member's read whose caller tells every failure in its own words: no loading dialog, no error
    * dialog; nothing is yielded on a failure or an answer the contract refuses. Whatever its "status".
    */
@@ -305,7 +318,14 @@ function send(base: string, call: Exchange, headers: Record<string, string>): Pr
     case "getWithHeaders":
       return client.getwithheaders(base, call.path, headers);
     case "file":
-      return client.formdatapostwithfile(base, call.path, call.send.fields, headers, call.send.file.path, call.send.file.field);
+      return client.formdatapostwithfile(
+        base,
+        call.path,
+        call.send.fields,
+        headers,
+        call.send.file.path,
+        call.send.file.field,
+      );
     default:
       return client.formdatapost(base, call.path, call.send.fields ?? {}, headers);
   }

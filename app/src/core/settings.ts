@@ -60,6 +60,14 @@ export const settings = {
       return env.VITE_PHONEPE_PAY_PAGE_URL ?? originRelative("/sandbox/phonepe/pay");
     },
   },
+  /** Where a member pays the company directly, for a manual top-up. */
+  manualTransfer: {
+    payeeAddress: env.VITE_UPI_PAYEE_ADDRESS ?? "zarvopay@sandbox",
+    payeeName: env.VITE_UPI_PAYEE_NAME ?? "Zarvo Pay",
+    bankName: env.VITE_BANK_NAME ?? "Sandbox Bank",
+    accountNumber: env.VITE_BANK_ACCOUNT_NUMBER ?? "000123456789",
+    ifsc: env.VITE_BANK_IFSC ?? "SAND0000001",
+  },
   firebase: {
     apiKey: env.VITE_FIREBASE_API_KEY ?? "",
     appId: env.VITE_FIREBASE_APP_ID ?? "",

@@ -75,7 +75,11 @@ export const AppPages = {
     },
     { ...history, children: [history] },
     { name: "/report", page: placeholder("Report") },
-    { name: "/addmony", page: placeholder("Add Money") },
+    {
+      name: "/addmony",
+      page: screenLoaders.addmony,
+      binding: async () => lazily((await import("../features/payments/add-money")).AddmonyController),
+    },
     {
       name: "/scan",
       page: lazyScreen(sendMoney, (m) => new m.ScanView()),

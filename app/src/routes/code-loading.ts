@@ -14,7 +14,10 @@ function entryScript(html: string | Document): string {
 /** A newer version is out when the server's page starts another entry script than this page did. */
 async function servedEntryScript(): Promise<string | undefined> {
   try {
-    const answer = await fetch(import.meta.env.BASE_URL, { cache: "no-store", headers: { Accept: "text/html" } });
+    const answer = await fetch(import.meta.env.BASE_URL, {
+      cache: "no-store",
+      headers: { Accept: "text/html" },
+    });
     return answer.ok ? entryScript(await answer.text()) : undefined;
   } catch {
     return undefined; // no connection

@@ -121,7 +121,10 @@ const placeholders = {
   "pan-card-services": placeholder((m) => m.PanCardServices),
   "sip-plan": placeholder((m) => m.SipPlan),
   "gift-vouchers": placeholder((m) => m.GiftVouchers),
-  addmony: placeholder((m) => m.AddmonyView),
+  addmony: lazyScreen(
+    () => import("../features/payments/add-money"),
+    (m) => new m.AddmonyView(),
+  ),
   withdraw: placeholder((m) => m.Withdraw),
   qrscanner: lazyScreen(
     () => import("../features/payments/send-money"),
@@ -140,7 +143,10 @@ const placeholders = {
   "share-earn": placeholder((m) => m.ShareEarnView),
   "lead-details": placeholder((m) => m.LeadDetailsView),
   "all-affiliate": placeholder((m) => m.Allaffiliate),
-  "bank-request": placeholder((m) => m.BankRequest),
+  "bank-request": lazyScreen(
+    () => import("../features/payments/add-money"),
+    (m) => new m.BankRequest(),
+  ),
 };
 
 // wallets, team and earnings

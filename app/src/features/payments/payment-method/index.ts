@@ -2,6 +2,9 @@ import { nav } from "../../../kit";
 import type { PaymentChoice } from "./service-components";
 
 export type { PaymentChoice };
+export type { PaymentController_money, PendingPayment } from "./phonepe-controller";
+export { add_in_wallet, type TopUpOutcome } from "./addfund-services";
+export { FundRequest, type FundRequestPage } from "./fund-request";
 
 /** The payment code (sheets, T-PIN, gateways): loaded when a payment starts, not at start-up. */
 export const loadPaymentKit = () => import("./payment-kit");

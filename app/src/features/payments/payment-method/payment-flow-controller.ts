@@ -36,11 +36,14 @@ export class PaymentFlowController extends Controller {
     }
   }
 
-  /** `onPaid` gets the order id, the reference the opener sends with its request, after a positive verification. */
+  /**
+   * `onPaid` gets the order id, the reference the opener sends with its request, and the payment id, after
+   * a positive verification.
+   */
   async requestForCreatingOrderId(
     amount: string,
     razor: RazorPayController,
-    onPaid: (reference: string) => void,
+    onPaid: (reference: string, paymentId: string) => void,
   ): Promise<void> {
     const checked = readPaymentAmount(amount);
     if (!checked.ok) {
@@ -66,7 +69,10 @@ export class PaymentFlowController extends Controller {
     }
   }
 
-  setupPaymentListener(razor: RazorPayController, onPaid: (reference: string) => void): void {
+  setupPaymentListener(
+    razor: RazorPayController,
+    onPaid: (reference: string, paymentId: string) => void,
+  ): void {
     razor.onNextResult((result) => {
       if (result.length === 0) {
         console.log("Something went wrong");
@@ -80,7 +86,7 @@ export class PaymentFlowController extends Controller {
     orderId: string,
     paymentId: string,
     signature: string,
-    onPaid: (reference: string) => void,
+    onPaid: (reference: string, paymentId: string) => void,
   ): Promise<void> {
     const answer = await add_in_wallet().verify_payment(orderId, paymentId, signature);
     if (!answer) return;
@@ -89,6 +95,6 @@ export class PaymentFlowController extends Controller {
       DialogHelper.Showapierror(answer.message);
       return;
     }
-    onPaid(orderId);
+    onPaid(orderId, paymentId);
   }
 }

@@ -1,10 +1,10 @@
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import { action, makeObservable, observable } from "mobx";
+import { action, makeObservable, observable, type ObservableMap } from "mobx";
 import { readPaymentAmount } from "../../../../../contract/money";
 import { DialogHelper } from "../../../core/dialog-helper";
 import { settings } from "../../../core/settings";
-import { Controller, nav, theme } from "../../../kit";
+import { Controller, nav, singleton, theme } from "../../../kit";
 import type { PhonePeSdk } from "../../../platform/phonepe";
 import { gatewayDevices } from "./gateway-devices";
 import { phonepeServices } from "./phonepe-services";
@@ -29,6 +29,14 @@ function showStatus(title: "Message" | "Error", text: string): void {
 
 type Outcome = "completed" | "pending" | "not completed";
 
+/** A payment the gateway last called pending: its amount as typed, when it started, what runs once it completes. */
+export interface PendingPayment {
+  readonly transactionId: string;
+  readonly amount: string;
+  readonly startedAt: string;
+  readonly onPaid: () => void;
+}
+
 /**
  * A PhonePe payment: the backend builds and signs the pay request for a transaction id it makes and binds
  * to the member, the SDK runs the pay step, and the backend's status check decides. A pending payment is
@@ -37,18 +45,21 @@ type Outcome = "completed" | "pending" | "not completed";
 abstract class PhonePeController extends Controller {
   result = "";
   paymentStatus = "";
-  /** Transactions the gateway last called pending, with what runs once one completes. */
-  private readonly pending = new Map<string, () => void>();
+  /** Transactions the gateway last called pending, by id. */
+  private readonly pending: ObservableMap<string, PendingPayment> = observable.map({}, { deep: false });
   private sdk: PhonePeSdk | undefined;
+  private rechecking: Promise<void> | undefined;
 
   constructor() {
     super();
-    makeObservable(this, {
+    makeObservable<PhonePeController, "keepPending" | "deletePending">(this, {
       result: observable,
       paymentStatus: observable,
       handleError: action,
       setResult: action,
       setPaymentStatus: action,
+      keepPending: action,
+      deletePending: action,
     });
   }
 
@@ -81,19 +92,30 @@ abstract class PhonePeController extends Controller {
     this.paymentStatus = text;
   }
 
-  /** Runs the payment to its status check; `onPaid` gets the transaction id once it is completed. */
-  protected async start(amount: string, onPaid: (transactionId: string) => void): Promise<void> {
+  /** The payments still pending, oldest first. */
+  get pendingPayments(): PendingPayment[] {
+    return [...this.pending.values()];
+  }
+
+  /**
+   * Runs the payment to its status check; `onPaid` gets the transaction id once it is completed, now or
+   * at a later check. Yields the status check's outcome, or nothing when the payment did not get that far.
+   */
+  protected async start(
+    amount: string,
+    onPaid: (transactionId: string) => void,
+  ): Promise<Outcome | undefined> {
     const checked = readPaymentAmount(amount);
     if (!checked.ok) {
       DialogHelper.Showapierror(checked.reason);
-      return;
+      return undefined;
     }
     const answer = await phonepeServices().payRequest(amount);
-    if (!answer) return;
+    if (!answer) return undefined;
     const pay = answer.body.data;
     if (!answer.accepted || !pay) {
       DialogHelper.Showapierror(answer.message);
-      return;
+      return undefined;
     }
     const id = pay.merchantTransactionId;
     let sdkAnswer: Record<string, unknown> | undefined;
@@ -106,30 +128,34 @@ abstract class PhonePeController extends Controller {
       );
     } catch (error) {
       this.handleError(error);
-      return;
+      return undefined;
     }
     if (!sdkAnswer) {
       this.setResult("Flow Incomplete");
-      return;
+      return undefined;
     }
     const status = String(sdkAnswer.status);
     // The pay page may end before the money has settled; the gateway's own status then says pending.
     if (status === "SUCCESS" || status === "PENDING") {
-      await this.checkPaymentStatus(id, onPaid);
+      const outcome = await this.checkPaymentStatus(id, onPaid, amount);
       this.setResult("Flow Completed - Status: Success!");
-    } else {
-      this.setResult(`Flow Completed - Status: ${status} and Error: ${String(sdkAnswer.error)}`);
+      return outcome;
     }
+    this.setResult(`Flow Completed - Status: ${status} and Error: ${String(sdkAnswer.error)}`);
+    return "not completed";
   }
 
   /** The backend's status check of the member's transaction, read as the gateway's answer. */
   async checkPaymentStatus(
     transactionId: string,
     onPaid: (transactionId: string) => void,
+    amount = "",
+    /** A check again of a payment already shown as pending: only news is shown. */
+    repeat = false,
   ): Promise<Outcome | undefined> {
     const answer = await phonepeServices().paymentStatus(transactionId);
     if (answer === undefined) {
-      this.showPaymentStatus("Message", REQUEST_FAILED);
+      if (!repeat) this.showPaymentStatus("Message", REQUEST_FAILED);
       return undefined;
     }
     let outcome: Outcome;
@@ -154,19 +180,42 @@ abstract class PhonePeController extends Controller {
     }
     const text = `${String(answer.message)} \n TransactionId: ${transactionId}`;
     if (outcome === "completed") {
-      this.pending.delete(transactionId);
+      // Another check got there first: the payment is reported once.
+      if (repeat && !this.pending.has(transactionId)) return outcome;
+      this.deletePending(transactionId);
       this.completed(text, () => onPaid(transactionId));
     } else {
-      if (outcome === "pending") this.pending.set(transactionId, () => onPaid(transactionId));
-      else this.pending.delete(transactionId);
-      this.showPaymentStatus("Message", text);
+      if (outcome === "pending") this.keepPending(transactionId, amount, () => onPaid(transactionId));
+      else this.deletePending(transactionId);
+      if (repeat && outcome === "pending") this.setPaymentStatus(text);
+      else this.showPaymentStatus("Message", text);
     }
     return outcome;
   }
 
   /** Asks again for every pending transaction (on return to a screen, in the history). */
-  async recheckPending(): Promise<void> {
-    for (const [id, onPaid] of [...this.pending]) await this.checkPaymentStatus(id, onPaid);
+  recheckPending(): Promise<void> {
+    // Returns and history pages may ask at once; they share one round of checks.
+    this.rechecking ??= (async () => {
+      for (const payment of this.pendingPayments) {
+        await this.checkPaymentStatus(payment.transactionId, payment.onPaid, payment.amount, true);
+      }
+    })().finally(() => (this.rechecking = undefined));
+    return this.rechecking;
+  }
+
+  private keepPending(transactionId: string, amount: string, onPaid: () => void): void {
+    const earlier = this.pending.get(transactionId);
+    this.pending.set(transactionId, {
+      transactionId,
+      amount: earlier?.amount ?? amount,
+      startedAt: earlier?.startedAt ?? new Date().toISOString(),
+      onPaid: earlier?.onPaid ?? onPaid,
+    });
+  }
+
+  private deletePending(transactionId: string): void {
+    this.pending.delete(transactionId);
   }
 
   /** Sets the status text and runs the success action, in the controller's own order. */
@@ -180,7 +229,7 @@ abstract class PhonePeController extends Controller {
 
 /** The current payment sheet's PhonePe payment; a fresh transaction for every start. */
 export class PaymentController_pro extends PhonePeController {
-  startPGTransaction(amount: string, onPaid: (transactionId: string) => void): Promise<void> {
+  startPGTransaction(amount: string, onPaid: (transactionId: string) => void): Promise<Outcome | undefined> {
     return this.start(amount, onPaid);
   }
 
@@ -195,7 +244,7 @@ export class PaymentController_pro extends PhonePeController {
  * would report the first payment again for a second top-up.
  */
 export class PaymentController_money extends PhonePeController {
-  startPGTransaction(amount: string, onPaid: (transactionId: string) => void): Promise<void> {
+  startPGTransaction(amount: string, onPaid: (transactionId: string) => void): Promise<Outcome | undefined> {
     return this.start(amount, onPaid);
   }
 
@@ -204,3 +253,6 @@ export class PaymentController_money extends PhonePeController {
     runPaid();
   }
 }
+
+/** Add Money's PhonePe controller: one for the process, so a pending payment outlives the screen it began on. */
+export const phonepeMoney = singleton(() => new PaymentController_money());

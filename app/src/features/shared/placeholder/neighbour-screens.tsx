@@ -125,19 +125,7 @@ function loadableAddress(address: string): string | undefined {
   return undefined;
 }
 
-// Payments and the rest of the hub.
-
-export class AddmonyView extends PlaceholderView {
-  constructor() {
-    super("Add Money ");
-  }
-}
-
-export class BankRequest extends PlaceholderView {
-  constructor() {
-    super("Payment Request");
-  }
-}
+// The rest of the hub.
 
 export class PaymentSettingView extends PlaceholderView {
   constructor() {

@@ -1,0 +1,3 @@
+export { AddmonyController } from "./addmony-controller";
+export { AddmonyView } from "./addmony-view";
+export { BankRequest } from "./bank-request-view";
