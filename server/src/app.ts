@@ -31,6 +31,7 @@ import { serveApp } from "./static-app";
 import type { FileStore } from "./storage/file-store";
 import { fileStore } from "./storage/open-store";
 import { walletRoutes } from "./wallet/routes";
+import { earningsRoutes } from "./earnings/routes";
 
 export interface AppOptions {
   settings: Settings;
@@ -128,6 +129,7 @@ export async function buildApp({
       await api.register(gatewayRoutes(context));
       await api.register(fundRequestRoutes(context));
       await api.register(homeRoutes(context));
+      await api.register(earningsRoutes(context));
       await api.register(healthRoute(db));
     },
     { prefix: "/api" },

@@ -8,6 +8,7 @@ import { paymentsMigrations } from "../payments/migrations";
 import { sandboxMigrations } from "../sandbox/migrations";
 import { signInMigrations } from "../sign-in/migrations";
 import { walletMigrations } from "../wallet/migrations";
+import { earningsMigrations } from "../earnings/migrations";
 
 /**
  * Each area's parts of the migrations. A migration is applied once under its id, in id order;
@@ -24,6 +25,7 @@ const AREAS: readonly Record<string, Migration>[] = [
   homeMigrations,
   idempotencyMigrations,
   httpMigrations,
+  earningsMigrations,
 ];
 
 export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {

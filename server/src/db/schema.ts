@@ -8,6 +8,7 @@ import type { PaymentsTables } from "../payments/tables";
 import type { SandboxTables } from "../sandbox/tables";
 import type { SignInTables } from "../sign-in/tables";
 import type { WalletTables } from "../wallet/tables";
+import type { EarningsTables } from "../earnings/tables";
 
 /** Every area's tables. Times are epoch milliseconds; money is integer paise. */
 export interface Database
@@ -20,6 +21,7 @@ export interface Database
     MessagingTables,
     SandboxTables,
     IdempotencyTables,
-    HttpTables {}
+    HttpTables,
+    EarningsTables {}
 
 export type Db = Kysely<Database>;
