@@ -67,7 +67,7 @@ export async function seedEarningsDemo(
   });
   await banks.add(demo.id, {
     bank_name: "State Bank of India",
-    account_number: "30012345678",
+    account_number: "30087654321",
     account_holder_name: "Demo Member",
     ifsc: "SBIN0004567",
     type: "Current",
