@@ -45,7 +45,9 @@ export const addBank = endpoint({
       return IFSC.test(code) ? code : fail("IFSC must be 11 characters such as SBIN0001234.");
     }),
     type: textReading("Account type", (value, fail) =>
-      (ACCOUNT_TYPES as readonly string[]).includes(value) ? value : fail('Account type must be "Current" or "Saving".'),
+      (ACCOUNT_TYPES as readonly string[]).includes(value)
+        ? value
+        : fail('Account type must be "Current" or "Saving".'),
     ),
   }),
   answer: z.object({ data: z.optional(bankAccount) }),
@@ -215,7 +217,7 @@ export const referralUser: z.ZodMiniType<ReferralUser> = z.object({
   },
   total_user: countOrZero,
   referral_income: countOrZero,
-}) as unknown as z.ZodMiniType<ReferralUser>;
+});
 
 export const directReferrals = endpoint({
   path: "direct-refferal-team",
@@ -223,4 +225,3 @@ export const directReferrals = endpoint({
   form: noFields,
   answer: z.object({ data: z.array(referralUser) }),
 });
-

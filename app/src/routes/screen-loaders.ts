@@ -119,7 +119,6 @@ const placeholders = {
   "sip-plan": placeholder((m) => m.SipPlan),
   "gift-vouchers": placeholder((m) => m.GiftVouchers),
   addmony: placeholder((m) => m.AddmonyView),
-  withdraw: placeholder((m) => m.Withdraw),
   qrscanner: placeholder((m) => m.QrscannerView),
   dmt: placeholder((m) => m.DmtView),
   history: placeholder((m) => m.HistoryView),
@@ -132,11 +131,30 @@ const placeholders = {
 
 // wallets, team and earnings
 const earnings = {
-  "payment-settings": placeholder((m) => m.PaymentSettingView),
-  "network-team": placeholder((m) => m.NetworkTeamView),
-  "wallet-transfer": placeholder((m) => m.WalletTransferView),
-  "marketing-contents": placeholder((m) => m.MarketingContents),
-  "business-history": placeholder((m) => m.BusinessHistory),
+  withdraw: lazyScreen(
+    () => import("../features/earnings/withdraw"),
+    (m) => new m.Withdraw(),
+  ),
+  "payment-settings": lazyScreen(
+    () => import("../features/earnings/bank-accounts"),
+    (m) => new m.PaymentSettingView(),
+  ),
+  "network-team": lazyScreen(
+    () => import("../features/earnings/network-team"),
+    (m) => new m.NetworkTeamView(),
+  ),
+  "wallet-transfer": lazyScreen(
+    () => import("../features/earnings/wallet-transfer"),
+    (m) => new m.WalletTransferView(),
+  ),
+  "marketing-contents": lazyScreen(
+    () => import("../features/earnings/marketing"),
+    (m) => new m.MarketingContents(),
+  ),
+  "business-history": lazyScreen(
+    () => import("../features/earnings/business-history"),
+    (m) => new m.BusinessHistory(),
+  ),
 };
 
 // account screens

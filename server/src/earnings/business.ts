@@ -48,7 +48,13 @@ export class BusinessWallet {
       };
     });
     const { business } = await walletsOf(this.db, memberId);
-    return { entries, totalIncomePaise, todayIncomePaise, transferredPaise, remainingPaise: business.balance_paise };
+    return {
+      entries,
+      totalIncomePaise,
+      todayIncomePaise,
+      transferredPaise,
+      remainingPaise: business.balance_paise,
+    };
   }
 
   /** Business wallet to earning wallet; at most the balance, no T-PIN asked. */
@@ -60,8 +66,20 @@ export class BusinessWallet {
           memberId: member.id,
           at: this.clock(),
           movements: [
-            { memberId: member.id, wallet: "business", type: DEBIT, amountPaise, note: "Transfer to earning wallet" },
-            { memberId: member.id, wallet: "earning", type: CREDIT, amountPaise, note: "Transfer from business wallet" },
+            {
+              memberId: member.id,
+              wallet: "business",
+              type: DEBIT,
+              amountPaise,
+              note: "Transfer to earning wallet",
+            },
+            {
+              memberId: member.id,
+              wallet: "earning",
+              type: CREDIT,
+              amountPaise,
+              note: "Transfer from business wallet",
+            },
           ],
         }),
       );

@@ -32,7 +32,16 @@ export async function seedEarningsDemo(
     const email = `${m.name.split(" ")[0]!.toLowerCase()}@zarvo.test`;
     const member = await createMemberWithSecrets(
       db,
-      { name: m.name, mobile: m.mobile, email, gender: "Other", pincode: "110001", city: "New Delhi", state: "Delhi", sponsorId: sponsor.id },
+      {
+        name: m.name,
+        mobile: m.mobile,
+        email,
+        gender: "Other",
+        pincode: "110001",
+        city: "New Delhi",
+        state: "Delhi",
+        sponsorId: sponsor.id,
+      },
       secrets,
       joined + i * DAY,
     );

@@ -71,7 +71,12 @@ describe("bank accounts", () => {
   it("upper-cases the IFSC, makes the first primary, refuses a duplicate, keeps one primary", async () => {
     const m = await walletMember(t);
     const first = await addAccount(m);
-    expect((await accounts(m))[0]).toMatchObject({ id: first, ifsc: "HDFC0001234", is_default: 1, user_id: m.id });
+    expect((await accounts(m))[0]).toMatchObject({
+      id: first,
+      ifsc: "HDFC0001234",
+      is_default: 1,
+      user_id: m.id,
+    });
     expect((await m.call(earnings.addBank, ACCOUNT)).body).toMatchObject({
       status: false,
       message: "This bank account is already added.",
@@ -110,7 +115,11 @@ describe("bank accounts", () => {
 describe("withdrawl-request", () => {
   it("answers the charges the payouts are charged", async () => {
     const m = await walletMember(t);
-    expect((await m.call(earnings.charges)).body.data).toEqual({ tds: 5, admin_charges: 5, transaction_charge: 10 });
+    expect((await m.call(earnings.charges)).body.data).toEqual({
+      tds: 5,
+      admin_charges: 5,
+      transaction_charge: 10,
+    });
   });
 
   it("takes one grant per withdrawal and holds the amount with the charges of get-charges", async () => {
@@ -239,7 +248,11 @@ describe("getMyTeam", () => {
     await membership(sibling, now - 2 * DAY, now - DAY);
     await membership(chain[2]!, now - DAY, now + DAY);
     const { body } = await root.call(earnings.team);
-    expect(Object.keys(body).filter((k) => k.startsWith("level_"))).toEqual(["level_1", "level_2", "level_3"]);
+    expect(Object.keys(body).filter((k) => k.startsWith("level_"))).toEqual([
+      "level_1",
+      "level_2",
+      "level_3",
+    ]);
     const level = (n: number) => earnings.levelData.parse(body[`level_${n}`]);
     expect(level(1)).toMatchObject({ total_users: 2, prime_users: 1 });
     expect(level(1).data.map((m) => [m.id, m.is_prime_member, m.parent_id])).toEqual([
@@ -248,8 +261,16 @@ describe("getMyTeam", () => {
     ]);
     const members = await t.db.selectFrom("members").selectAll().execute();
     const real = (id: number) => members.find((m) => m.id === id)!;
-    expect(level(2).data[0]).toMatchObject({ mobile: real(chain[1]!).mobile, email: real(chain[1]!).email, depth: 2 });
-    expect(level(3).data[0]).toMatchObject({ mobile: real(chain[2]!).mobile.slice(-4), email: "", is_prime_member: 1 });
+    expect(level(2).data[0]).toMatchObject({
+      mobile: real(chain[1]!).mobile,
+      email: real(chain[1]!).email,
+      depth: 2,
+    });
+    expect(level(3).data[0]).toMatchObject({
+      mobile: real(chain[2]!).mobile.slice(-4),
+      email: "",
+      is_prime_member: 1,
+    });
     expect(level(3).data[0]!.path).toBe(`${root.id}/${chain[0]}/${chain[1]}/${chain[2]}`);
   });
 
@@ -283,7 +304,11 @@ describe("getMyTeam", () => {
 describe("business wallet", () => {
   it("answers its rows and totals, today by IST, and moves whole rupees up to the balance", async () => {
     const m = await walletMember(t, { earning: 10 });
-    const member = await t.db.selectFrom("members").selectAll().where("id", "=", m.id).executeTakeFirstOrThrow();
+    const member = await t.db
+      .selectFrom("members")
+      .selectAll()
+      .where("id", "=", m.id)
+      .executeTakeFirstOrThrow();
     const business = new BusinessWallet(t.db, t.clock.now);
     // The clock reads 15:30 IST: a day ago is yesterday, a minute ago today.
     await business.credit(member, 1000_00, "Business income", t.clock.time - DAY);

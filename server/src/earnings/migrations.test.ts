@@ -14,14 +14,22 @@ describe.skipIf(onPostgres)("the earnings migration", () => {
       new Migrator({
         db,
         provider: {
-          getMigrations: async () => Object.fromEntries(Object.entries(migrations).filter(([id]) => id <= last)),
+          getMigrations: async () =>
+            Object.fromEntries(Object.entries(migrations).filter(([id]) => id <= last)),
         },
       }).migrateToLatest();
     expect((await upTo("0011")).error).toBeUndefined();
     const id = await insertMember(db);
     await db
       .insertInto("wallets")
-      .values(["main", "earning", "hold"].map((kind) => ({ member_id: id, kind: kind as "main", created_at: 0, updated_at: 0 })))
+      .values(
+        ["main", "earning", "hold"].map((kind) => ({
+          member_id: id,
+          kind: kind as "main",
+          created_at: 0,
+          updated_at: 0,
+        })),
+      )
       .execute();
     await transact(db, (trx) =>
       post(trx, {
@@ -36,7 +44,11 @@ describe.skipIf(onPostgres)("the earnings migration", () => {
     );
 
     expect((await upTo("9999")).error).toBeUndefined();
-    const wallets = await db.selectFrom("wallets").select(["kind", "balance_paise"]).where("member_id", "=", id).execute();
+    const wallets = await db
+      .selectFrom("wallets")
+      .select(["kind", "balance_paise"])
+      .where("member_id", "=", id)
+      .execute();
     expect(wallets.map((w) => [w.kind, w.balance_paise]).sort()).toEqual([
       ["business", 0],
       ["earning", 500],
@@ -45,19 +57,25 @@ describe.skipIf(onPostgres)("the earnings migration", () => {
     ]);
     // The ledger still checks rows against the rebuilt wallets, and references them.
     await expect(
-      db.insertInto("ledger_entries").values({
-        operation_id: 1,
-        wallet_id: 999,
-        type: 0,
-        opening_paise: 0,
-        amount_paise: 1,
-        closing_paise: 1,
-        note: "x",
-        created_at: 2,
-      }).execute(),
+      db
+        .insertInto("ledger_entries")
+        .values({
+          operation_id: 1,
+          wallet_id: 999,
+          type: 0,
+          opening_paise: 0,
+          amount_paise: 1,
+          closing_paise: 1,
+          note: "x",
+          created_at: 2,
+        })
+        .execute(),
     ).rejects.toThrow();
     await expect(
-      db.insertInto("wallets").values({ member_id: id, kind: "other" as "main", created_at: 0, updated_at: 0 }).execute(),
+      db
+        .insertInto("wallets")
+        .values({ member_id: id, kind: "other" as "main", created_at: 0, updated_at: 0 })
+        .execute(),
     ).rejects.toThrow();
     await db.destroy();
   });

@@ -12,7 +12,9 @@ export const earningsMigrations: Record<string, Migration> = {
       await sql`
         insert into wallets (member_id, kind, balance_paise, created_at, updated_at)
         select m.id, 'business', 0, ${now}, ${now} from members m
-        where not exists (select 1 from wallets w where w.member_id = m.id and w.kind = 'business')`.execute(db);
+        where not exists (select 1 from wallets w where w.member_id = m.id and w.kind = 'business')`.execute(
+        db,
+      );
 
       await db.schema
         .createTable("bank_accounts")
@@ -44,12 +46,17 @@ export const earningsMigrations: Record<string, Migration> = {
         .addColumn("admin_paise", "integer", (c) => c.notNull())
         .addColumn("fee_paise", "integer", (c) => c.notNull())
         .addColumn("total_paise", "integer", (c) => c.notNull().check(sql`total_paise > 0`))
-        .addColumn("status", "text", (c) => c.notNull().check(sql`status in ('pending', 'approved', 'rejected')`))
+        .addColumn("status", "text", (c) =>
+          c.notNull().check(sql`status in ('pending', 'approved', 'rejected')`),
+        )
         .addColumn("note", "text")
         .addColumn("operation_id", "integer", (c) => c.notNull().references("ledger_operations.id"))
         .addColumn("created_at", "integer", (c) => c.notNull())
         .addColumn("updated_at", "integer", (c) => c.notNull())
-        .addCheckConstraint("payouts_charges", sql`total_paise = amount_paise - tds_paise - admin_paise - fee_paise`)
+        .addCheckConstraint(
+          "payouts_charges",
+          sql`total_paise = amount_paise - tds_paise - admin_paise - fee_paise`,
+        )
         .execute();
       await db.schema.createIndex("payouts_member").on("payouts").columns(["member_id", "id"]).execute();
       await db.schema.createIndex("payouts_status").on("payouts").columns(["status", "id"]).execute();

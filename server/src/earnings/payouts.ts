@@ -64,8 +64,20 @@ export class Payouts {
           memberId: member.id,
           at: now,
           movements: [
-            { memberId: member.id, wallet: "earning", type: DEBIT, amountPaise, note: "Payout withdrawal request" },
-            { memberId: member.id, wallet: "hold", type: CREDIT, amountPaise, note: "Payout withdrawal request" },
+            {
+              memberId: member.id,
+              wallet: "earning",
+              type: DEBIT,
+              amountPaise,
+              note: "Payout withdrawal request",
+            },
+            {
+              memberId: member.id,
+              wallet: "hold",
+              type: CREDIT,
+              amountPaise,
+              note: "Payout withdrawal request",
+            },
           ],
         });
         return trx
@@ -159,15 +171,25 @@ export class Payouts {
         } else {
           movements.push(
             hold(payout.total_paise, "Payout to bank account"),
-            house("payouts", CREDIT, payout.total_paise, `Payout ${payout.id} to bank account ${payout.bank_id}`),
+            house(
+              "payouts",
+              CREDIT,
+              payout.total_paise,
+              `Payout ${payout.id} to bank account ${payout.bank_id}`,
+            ),
           );
           const charges: [number, "tds" | "admin_charges" | "transaction_charges", string][] = [
             [payout.tds_paise, "tds", `TDS (${PAYOUT_CHARGES.tds}%) on payout`],
-            [payout.admin_paise, "admin_charges", `Admin charge (${PAYOUT_CHARGES.admin_charges}%) on payout`],
+            [
+              payout.admin_paise,
+              "admin_charges",
+              `Admin charge (${PAYOUT_CHARGES.admin_charges}%) on payout`,
+            ],
             [payout.fee_paise, "transaction_charges", "Transaction charge on payout"],
           ];
           for (const [paise, account, text] of charges) {
-            if (paise > 0) movements.push(hold(paise, text), house(account, CREDIT, paise, `${text} ${payout.id}`));
+            if (paise > 0)
+              movements.push(hold(paise, text), house(account, CREDIT, paise, `${text} ${payout.id}`));
           }
         }
         await post(trx, {

@@ -39,30 +39,38 @@ ${typeof notice === "string" ? `<p role="status">${escapeHtml(notice)}</p>` : ""
     });
 
     for (const decision of ["approve", "reject"] as const) {
-      app.post<{ Params: { id: string }; Body: { note?: unknown } }>(`/payouts/:id/${decision}`, async (request, reply) => {
-        const id = Number(request.params.id);
-        const typed = typeof request.body?.note === "string" ? request.body.note.trim().slice(0, 200) : "";
-        const outcome = Number.isSafeInteger(id)
-          ? await payouts.decide(id, decision, decision === "reject" && typed !== "" ? typed : null)
-          : { done: false as const, message: "There is no such pending payout." };
-        const notice = outcome.done
-          ? `Payout ${id} ${decision === "approve" ? "approved" : "rejected"}.`
-          : outcome.message;
-        return reply.redirect(`../../payouts?notice=${encodeURIComponent(notice)}`, 303);
-      });
+      app.post<{ Params: { id: string }; Body: { note?: unknown } }>(
+        `/payouts/:id/${decision}`,
+        async (request, reply) => {
+          const id = Number(request.params.id);
+          const typed = typeof request.body?.note === "string" ? request.body.note.trim().slice(0, 200) : "";
+          const outcome = Number.isSafeInteger(id)
+            ? await payouts.decide(id, decision, decision === "reject" && typed !== "" ? typed : null)
+            : { done: false as const, message: "There is no such pending payout." };
+          const notice = outcome.done
+            ? `Payout ${id} ${decision === "approve" ? "approved" : "rejected"}.`
+            : outcome.message;
+          return reply.redirect(`../../payouts?notice=${encodeURIComponent(notice)}`, 303);
+        },
+      );
     }
 
-    app.post<{ Body: { user_id?: unknown; amount?: unknown } }>("/business-income", async (request, reply) => {
-      const { user_id, amount } = request.body ?? {};
-      const member = typeof user_id === "string" ? await findByMemberId(context.db, user_id.trim()) : undefined;
-      const paise = typeof amount === "string" ? parseRupees(amount) : undefined;
-      let notice = "No member has this id.";
-      if (member !== undefined && (paise === undefined || paise === 0)) notice = "The amount is not a number of rupees.";
-      else if (member !== undefined && paise !== undefined) {
-        await business.credit(member, paise, "Business income");
-        notice = `₹ ${rupees(paise)} of business income credited to ${member.user_id}.`;
-      }
-      return reply.redirect(`payouts?notice=${encodeURIComponent(notice)}`, 303);
-    });
+    app.post<{ Body: { user_id?: unknown; amount?: unknown } }>(
+      "/business-income",
+      async (request, reply) => {
+        const { user_id, amount } = request.body ?? {};
+        const member =
+          typeof user_id === "string" ? await findByMemberId(context.db, user_id.trim()) : undefined;
+        const paise = typeof amount === "string" ? parseRupees(amount) : undefined;
+        let notice = "No member has this id.";
+        if (member !== undefined && (paise === undefined || paise === 0))
+          notice = "The amount is not a number of rupees.";
+        else if (member !== undefined && paise !== undefined) {
+          await business.credit(member, paise, "Business income");
+          notice = `₹ ${rupees(paise)} of business income credited to ${member.user_id}.`;
+        }
+        return reply.redirect(`payouts?notice=${encodeURIComponent(notice)}`, 303);
+      },
+    );
   };
 }

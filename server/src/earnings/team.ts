@@ -1,4 +1,9 @@
-import { MAX_TEAM_LEVELS, type LevelRecord, type ReferralUser, type TeamMemberRecord } from "../../../contract/earnings";
+import {
+  MAX_TEAM_LEVELS,
+  type LevelRecord,
+  type ReferralUser,
+  type TeamMemberRecord,
+} from "../../../contract/earnings";
 import type { Db } from "../db/schema";
 import type { Member } from "../members/tables";
 import { CREDIT } from "../wallet/ledger";
@@ -43,7 +48,11 @@ export async function livePrime(db: Db, memberIds: number[], now: number): Promi
 /** The team answer's levels, in order from level 1; contacts beyond level 2 are cut to what the app shows. */
 export async function teamAnswer(db: Db, memberId: number, now: number): Promise<LevelRecord[]> {
   const levels = await teamLevels(db, memberId);
-  const prime = await livePrime(db, levels.flat().map((m) => m.id), now);
+  const prime = await livePrime(
+    db,
+    levels.flat().map((m) => m.id),
+    now,
+  );
   const paths = new Map<number, string>([[memberId, String(memberId)]]);
   return levels.map((level, i) => {
     const depth = i + 1;
@@ -66,7 +75,11 @@ export async function teamAnswer(db: Db, memberId: number, now: number): Promise
         path,
       };
     });
-    return { data, total_users: data.length, prime_users: data.filter((m) => m.is_prime_member === 1).length };
+    return {
+      data,
+      total_users: data.length,
+      prime_users: data.filter((m) => m.is_prime_member === 1).length,
+    };
   });
 }
 

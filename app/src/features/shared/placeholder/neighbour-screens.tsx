@@ -13,18 +13,6 @@ export class SelectOperator extends PlaceholderView {
   }
 }
 
-export class Withdraw extends PlaceholderView {
-  constructor() {
-    super("Withdraw Commission");
-  }
-}
-
-export class WalletTransferView extends PlaceholderView {
-  constructor() {
-    super("Wallet Transfer");
-  }
-}
-
 export class SupportView extends PlaceholderView {
   constructor() {
     super("Support");
@@ -154,30 +142,6 @@ export class DmtView extends PlaceholderView {
 export class HistoryView extends PlaceholderView {
   constructor() {
     super("Transactions History");
-  }
-}
-
-export class PaymentSettingView extends PlaceholderView {
-  constructor() {
-    super("Payment Settings");
-  }
-}
-
-export class NetworkTeamView extends PlaceholderView {
-  constructor() {
-    super("Community Status");
-  }
-}
-
-export class MarketingContents extends PlaceholderView {
-  constructor() {
-    super("Marketing Contents");
-  }
-}
-
-export class BusinessHistory extends PlaceholderView {
-  constructor() {
-    super("Business Income");
   }
 }
 

@@ -1,0 +1,56 @@
+import { registrationLink } from "../../../core/registration-link";
+import { nav } from "../../../kit";
+import { gallery } from "../../../platform/gallery";
+import { permissions } from "../../../platform/permissions";
+import { share } from "../../../platform/share";
+
+const toast = (message: string) => nav.snackbar("", message, { position: "bottom" });
+
+/** The address's last segment as a plain file name: no folders, no hidden or odd characters. */
+export function safeFileName(address: string): string {
+  const last = decodeURIComponent(address.split(/[?#]/)[0]!.split("/").pop() ?? "");
+  const safe = last.replace(/[^A-Za-z0-9._-]/g, "_").replace(/^[._]+/, "");
+  return safe === "" ? "image.png" : safe.slice(-100);
+}
+
+async function download(address: string): Promise<File | undefined> {
+  const response = await fetch(address);
+  if (response.status !== 200) return undefined;
+  const blob = await response.blob();
+  return new File([blob], safeFileName(address), { type: blob.type || "image/png" });
+}
+
+const errorText = (error: unknown) => `Error: ${error instanceof Error ? error.message : String(error)}`;
+
+/** The picture with the member's registration link; the dialog stays open. */
+export async function shareImage(address: string, referral: string): Promise<void> {
+  try {
+    const file = await download(address);
+    if (!file) return toast("Failed to download image for sharing");
+    const outcome = await share.shareFile(file, registrationLink(referral));
+    if (outcome === "copied") toast("Image saved and the link copied to share");
+  } catch (error) {
+    toast(errorText(error));
+  }
+}
+
+/** Into the gallery behind the storage permission; then closes its own picture dialog. */
+export async function downloadImage(address: string, close: () => void): Promise<void> {
+  try {
+    const permission = await permissions.requestStorage();
+    if (permission === "granted") {
+      const file = await download(address);
+      const saved = file !== undefined && (await gallery.saveImage(file));
+      toast(saved ? "Image downloaded and saved to gallery" : "Failed to download image");
+    } else if (permission === "permanentlyDenied") {
+      toast("Storage permission denied permanently. Please enable it from settings.");
+      void permissions.openAppSettings();
+    } else {
+      toast("Permission denied");
+    }
+  } catch (error) {
+    toast(errorText(error));
+  } finally {
+    close();
+  }
+}
