@@ -39,7 +39,8 @@ async function open(): Promise<void> {
   await settle();
 }
 
-const cards = () => screen.queryAllByRole("listitem", { hidden: true }).map((c) => c.getAttribute("aria-label"));
+const cards = () =>
+  screen.queryAllByRole("listitem", { hidden: true }).map((c) => c.getAttribute("aria-label"));
 const okay = () => fireEvent.click(screen.getByRole("button", { name: "Okay" }));
 
 describe("masks", () => {
@@ -97,7 +98,10 @@ describe("PaymentSettingView", () => {
     fill("Confirm Account Number", "12345678");
     fill("IFSC Code", "sbin0001234");
     fireEvent.click(screen.getByRole("radio", { name: "Saving Account" }));
-    backend.post("add-bank-account", reply.json({ status: true, message: "Added", data: account(9, { bank_name: "SBI" }) }));
+    backend.post(
+      "add-bank-account",
+      reply.json({ status: true, message: "Added", data: account(9, { bank_name: "SBI" }) }),
+    );
     fireEvent.click(screen.getByRole("button", { name: "Add Bank Details" }));
     await settle();
     expect(backend.one("add-bank-account").form).toEqual([

@@ -8,7 +8,14 @@ const toast = (message: string) => nav.snackbar("", message, { position: "bottom
 
 /** The address's last segment as a plain file name: no folders, no hidden or odd characters. */
 export function safeFileName(address: string): string {
-  const last = decodeURIComponent(address.split(/[?#]/)[0]!.split("/").pop() ?? "");
+  const path = address.split(/[?#]/)[0]!;
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // a stray "%": the name is taken as written
+  }
+  const last = decoded.split(/[/\\]/).pop() ?? "";
   const safe = last.replace(/[^A-Za-z0-9._-]/g, "_").replace(/^[._]+/, "");
   return safe === "" ? "image.png" : safe.slice(-100);
 }
@@ -16,8 +23,9 @@ export function safeFileName(address: string): string {
 async function download(address: string): Promise<File | undefined> {
   const response = await fetch(address);
   if (response.status !== 200) return undefined;
-  const blob = await response.blob();
-  return new File([blob], safeFileName(address), { type: blob.type || "image/png" });
+  const bytes = await response.arrayBuffer();
+  const type = response.headers.get("content-type") ?? "image/png";
+  return new File([bytes], safeFileName(address), { type });
 }
 
 const errorText = (error: unknown) => `Error: ${error instanceof Error ? error.message : String(error)}`;

@@ -11,7 +11,17 @@ import { Withdraw } from "./withdraw-view";
 const backend = installFakeBackend();
 
 const CHARGES = { status: true, data: { tds: 5, admin_charges: 5, transaction_charge: 10 } };
-const bank = { id: 1, user_id: 3, bank_name: "HDFC", account_number: "50100234567890", account_holder_name: "A", ifsc: "HDFC0001234", created_at: "2026-01-15T10:00:00Z", updated_at: "2026-01-15T10:00:00Z", is_default: 1 };
+const bank = {
+  id: 1,
+  user_id: 3,
+  bank_name: "HDFC",
+  account_number: "50100234567890",
+  account_holder_name: "A",
+  ifsc: "HDFC0001234",
+  created_at: "2026-01-15T10:00:00Z",
+  updated_at: "2026-01-15T10:00:00Z",
+  is_default: 1,
+};
 const payout = (over: Record<string, unknown>) => ({
   id: 1,
   user_id: 3,
@@ -50,7 +60,8 @@ async function open(): Promise<void> {
   await settle();
 }
 
-const type = (text: string) => fireEvent.change(screen.getByLabelText("Enter Amount"), { target: { value: text } });
+const type = (text: string) =>
+  fireEvent.change(screen.getByLabelText("Enter Amount"), { target: { value: text } });
 const preview = () => screen.getByTestId("charges-preview").textContent;
 
 describe("the charges preview", () => {
@@ -103,20 +114,18 @@ describe("Withdraw", () => {
   });
 
   test("payout cards by state, in any letter case; a rejection without a note ends at the amount", async () => {
-    backend
-      .post("get-charges", reply.json(CHARGES))
-      .post(
-        "payout-request",
-        reply.json({
-          status: true,
-          data: [
-            payout({ status: "APPROVED" }),
-            payout({ status: "rejected", note: null, amount: 300 }),
-            payout({ status: "rejected", note: "Name mismatch", amount: 250.5 }),
-            payout({ status: "pending" }),
-          ],
-        }),
-      );
+    backend.post("get-charges", reply.json(CHARGES)).post(
+      "payout-request",
+      reply.json({
+        status: true,
+        data: [
+          payout({ status: "APPROVED" }),
+          payout({ status: "rejected", note: null, amount: 300 }),
+          payout({ status: "rejected", note: "Name mismatch", amount: 250.5 }),
+          payout({ status: "pending" }),
+        ],
+      }),
+    );
     await open();
     const cards = within(screen.getByRole("list", { name: "Payouts" })).getAllByRole("listitem");
     expect(cards.map((c) => c.firstChild?.textContent)).toEqual([
