@@ -7,8 +7,12 @@ const bell = (page: Page) => page.getByRole("button", { name: /^Notifications/ }
 
 /** Screens the profile menu will lead to; until then the journeys open them by name. */
 async function openByName(page: Page, name: string, heading: string, args?: unknown): Promise<void> {
-  await page.evaluate(([n, a]) => window.zarvoOpenScreen?.(n as never, a), [name, args] as const);
-  await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+  // A push asked for while another is still arriving opens nothing, as a second tap would: ask again.
+  await expect(async () => {
+    if (!(await page.getByRole("heading", { name: heading }).isVisible()))
+      await page.evaluate(([n, a]) => window.zarvoOpenScreen?.(n as never, a), [name, args] as const);
+    await expect(page.getByRole("heading", { name: heading })).toBeVisible({ timeout: 2_000 });
+  }).toPass();
   await settled(page, heading);
 }
 
@@ -223,15 +227,18 @@ test.describe("wallets, team and earnings", () => {
   });
 
   test("the referral page shows the code, the counts and the direct referrals", async ({ page }, info) => {
-    const token = await signInByStore(page, bell);
+    // Journeys register members under the demo member meanwhile: the page is held to the answer it got.
+    type Tree = Answer<{ total_user: number; referral_income: number; children: { name: string }[] }[]>;
+    const read = page
+      .waitForResponse((r) => r.url().endsWith("/api/direct-refferal-team"))
+      .then(async (r) => (await r.json()) as Tree);
+    await signInByStore(page, bell);
+    const tree = await read;
     await page
       .getByRole("navigation", { name: "Dashboard" })
       .getByRole("button", { name: /Squad|Referrals/ })
       .click();
     await expect(page.getByRole("heading", { name: "My Referral Dashboard" })).toBeVisible();
-    const tree = await call<
-      Answer<{ total_user: number; referral_income: number; children: { name: string }[] }[]>
-    >(page.request, "direct-refferal-team", { token, method: "get" });
     const me = tree.data[0]!;
     await expect(page.getByTestId("referral-code")).toHaveText("ZARVO100");
     await expect(page.getByTestId("referral-count")).toHaveText(String(me.total_user));
