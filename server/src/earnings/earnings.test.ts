@@ -344,3 +344,41 @@ describe("business wallet", () => {
     ]);
   });
 });
+
+describe("the sandbox payouts page", () => {
+  const form = (url: string, fields: Record<string, string> = {}) =>
+    t.app.inject({
+      method: "POST",
+      url,
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams(fields).toString(),
+    });
+
+  it("lists pending payouts, rejects with the typed note or none, and credits business income", async () => {
+    const m = await walletMember(t, { earning: 1000 });
+    await addAccount(m);
+    for (const amount of ["200", "300"]) {
+      await confirm(m);
+      await withdraw(m, amount);
+    }
+    const [second, first] = (await payouts(m)).map((p) => p.id as number);
+    const page = await t.app.inject({ url: "/sandbox/payouts" });
+    expect(page.body).toContain(`Approve payout ${first}`);
+    expect(page.body).toContain(`Reject payout ${second}`);
+
+    expect((await form(`/sandbox/payouts/${first}/reject`, { note: "  " })).statusCode).toBe(303);
+    expect(
+      (await form(`/sandbox/payouts/${second}/reject`, { note: "Name <b>mismatch</b>" })).statusCode,
+    ).toBe(303);
+    expect((await payouts(m)).map((p) => p.note)).toEqual(["Name <b>mismatch</b>", null]);
+    expect(await balances(t.db, m.id)).toMatchObject({ earning: 1000_00, hold: 0 });
+
+    const credited = await form("/sandbox/business-income", { user_id: m.code, amount: "250.50" });
+    expect(decodeURIComponent(credited.headers.location as string)).toContain(
+      `₹ 250.50 of business income credited to ${m.code}`,
+    );
+    expect(await balances(t.db, m.id)).toMatchObject({ business: 250_50 });
+    const refused = await form("/sandbox/business-income", { user_id: m.code, amount: "abc" });
+    expect(decodeURIComponent(refused.headers.location as string)).toContain("not a number of rupees");
+  });
+});
