@@ -13,9 +13,4 @@ export const permissions = {
   async requestStorage(): Promise<PermissionStatus> {
     return (typeof window !== "undefined" && window.ZarvoPermissions?.storage?.()) || "granted";
   },
-
-  /** The app's page of the system settings; nothing to open in a browser. */
-  async openAppSettings(): Promise<boolean> {
-    return false;
-  },
 };

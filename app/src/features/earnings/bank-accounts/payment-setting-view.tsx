@@ -7,6 +7,7 @@ import Cancel from "@mui/icons-material/Cancel";
 import CheckBox from "@mui/icons-material/CheckBox";
 import CheckBoxOutlineBlank from "@mui/icons-material/CheckBoxOutlineBlank";
 import Info from "@mui/icons-material/Info";
+import Settings from "@mui/icons-material/Settings";
 import { observer } from "mobx-react-lite";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { Screen, container, nav, theme } from "../../../kit";
@@ -39,7 +40,7 @@ const PaymentSettingPage = observer(function PaymentSettingPage({
 }) {
   return (
     <ScreenColumn>
-      <EarningsBar title="Payment Settings" />
+      <EarningsBar title="Payment Settings" action={<Settings aria-hidden sx={{ mx: 1 }} />} />
       <div style={{ flex: 1, overflowY: "auto", padding: 16 }}>
         <div style={{ maxWidth: 720, margin: "0 auto" }}>
           <Paper

@@ -51,8 +51,8 @@ export async function downloadImage(address: string, close: () => void): Promise
       const saved = file !== undefined && (await gallery.saveImage(file));
       toast(saved ? "Image downloaded and saved to gallery" : "Failed to download image");
     } else if (permission === "permanentlyDenied") {
+      // The bar carries no "Settings" action here; the member goes to the settings themselves.
       toast("Storage permission denied permanently. Please enable it from settings.");
-      void permissions.openAppSettings();
     } else {
       toast("Permission denied");
     }

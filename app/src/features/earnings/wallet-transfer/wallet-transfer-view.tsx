@@ -50,7 +50,7 @@ const WalletTransferPage = observer(function WalletTransferPage({ view }: { view
   };
   return (
     <ScreenColumn>
-      <EarningsBar title="Wallet Transfer" />
+      <EarningsBar title="Wallet Transfer" action={<AccountBalanceWallet aria-hidden sx={{ mx: 1 }} />} />
       <div style={{ flex: 1, overflowY: "auto", padding: 16 }}>
         <div style={{ maxWidth: 720, margin: "0 auto" }}>
           <div

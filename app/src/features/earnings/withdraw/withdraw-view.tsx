@@ -26,7 +26,7 @@ export class Withdraw extends Screen {
 const WithdrawPage = observer(function WithdrawPage({ controller: c }: { controller: WithdrawController }) {
   return (
     <ScreenColumn>
-      <EarningsBar title="Withdraw Commission" />
+      <EarningsBar title="Withdraw Commission" action={<CurrencyRupee aria-hidden sx={{ mx: 1 }} />} />
       <div style={{ flex: 1, overflowY: "auto" }}>
         <div
           style={{
