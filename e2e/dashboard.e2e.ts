@@ -23,14 +23,14 @@ test.describe("dashboard", () => {
         ? [
             ["Lead", "Lead"],
             ["Prime", "ZARVO Prime"],
-            ["Referrals", "Referrals"],
+            ["Referrals", "My Referral Dashboard"],
             ["Academy", "Training"],
             ["Home", "Home"],
           ]
         : [
             ["Lead", "Lead"],
             ["Prime", "ZARVO Prime"],
-            ["Squad", "Referrals"],
+            ["Squad", "My Referral Dashboard"],
             ["Learn", "Training"],
             ["Home", "Home"],
           ];
@@ -48,13 +48,13 @@ test.describe("dashboard", () => {
     await page.setViewportSize({ width: 412, height: 915 });
     await signInByStore(page, dashboardNav);
     await dashboardNav(page).getByRole("button", { name: "Squad" }).click();
-    await expectShown(page, "Referrals");
+    await expectShown(page, "My Referral Dashboard");
     await page.setViewportSize({ width: 1280, height: 800 });
     await expect(dashboardNav(page).getByRole("button", { name: "Referrals" })).toHaveAttribute(
       "aria-current",
       "page",
     );
-    await expectShown(page, "Referrals");
+    await expectShown(page, "My Referral Dashboard");
     await page.setViewportSize({ width: 412, height: 915 });
     await expect(dashboardNav(page).getByRole("button", { name: "Squad" })).toHaveAttribute(
       "aria-current",

@@ -36,6 +36,7 @@ import type { FileStore } from "./storage/file-store";
 import { fileStore } from "./storage/open-store";
 import { walletRoutes } from "./wallet/routes";
 import { payeeRoutes } from "./wallet/payees";
+import { earningsRoutes } from "./earnings/routes";
 
 export interface AppOptions {
   settings: Settings;
@@ -137,6 +138,7 @@ export async function buildApp({
       await api.register(primeRoutes(context, limits));
       await api.register(profileRoutes(context));
       await api.register(rechargeRoutes(context, limits));
+      await api.register(earningsRoutes(context));
       await api.register(healthRoute(db));
     },
     { prefix: "/api" },

@@ -40,7 +40,10 @@ class FirebaseWebMessaging implements Messaging {
     const { getToken } = await import("firebase/messaging");
     const registration = await registerAppWorker(this.options);
     if (!registration) return undefined;
-    return getToken(messaging, { vapidKey: this.options.vapidKey || undefined, serviceWorkerRegistration: registration });
+    return getToken(messaging, {
+      vapidKey: this.options.vapidKey || undefined,
+      serviceWorkerRegistration: registration,
+    });
   }
 
   onMessage(listener: (message: PushMessage) => void): () => void {
@@ -74,7 +77,7 @@ async function loadMessaging(app: FirebaseApp): Promise<FirebaseMessagingInstanc
 function fromPayload(payload: MessagePayload): PushMessage {
   const message: PushMessage = { data: { ...(payload.data ?? {}) } };
   if (payload.messageId) message.messageId = payload.messageId;
-  if (payload.notification) message.notification = { title: payload.notification.title, body: payload.notification.body };
+  if (payload.notification)
+    message.notification = { title: payload.notification.title, body: payload.notification.body };
   return message;
 }
-

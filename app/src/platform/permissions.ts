@@ -1,7 +1,9 @@
-// Runtime permissions the app asks for. In a browser the camera is granted by letting a page open it once.
+// Runtime permissions the app asks for. In a browser the camera is granted by letting a page open it once;
+// storage (keeping a picture) needs no grant, as a download asks for nothing.
 
-export type Permission = "camera";
-export type PermissionStatus = "granted" | "denied";
+export type Permission = "camera" | "storage";
+/** "permanentlyDenied": the system will not ask again; only its settings can grant it. */
+export type PermissionStatus = "granted" | "denied" | "permanentlyDenied";
 
 export interface Permissions {
   status(permission: Permission): Promise<PermissionStatus>;
@@ -11,6 +13,7 @@ export interface Permissions {
 
 const browserPermissions: Permissions = {
   async status(permission) {
+    if (permission === "storage") return "granted";
     try {
       const state = await navigator.permissions.query({ name: permission });
       return state.state === "granted" ? "granted" : "denied";
@@ -19,7 +22,8 @@ const browserPermissions: Permissions = {
       return "denied";
     }
   },
-  async request() {
+  async request(permission) {
+    if (permission === "storage") return "granted";
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
       for (const track of stream.getTracks()) track.stop();

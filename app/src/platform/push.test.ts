@@ -5,9 +5,15 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("posted push messages", () => {
   test.each([
-    [{ data: { a: "1" }, notification: { title: "T", body: "B" } }, { data: { a: "1" }, notification: { title: "T", body: "B" } }],
+    [
+      { data: { a: "1" }, notification: { title: "T", body: "B" } },
+      { data: { a: "1" }, notification: { title: "T", body: "B" } },
+    ],
     [{ notification: { title: "T" } }, { data: {}, notification: { title: "T", body: undefined } }],
-    [{ messageId: "m1", data: {} }, { messageId: "m1", data: {} }],
+    [
+      { messageId: "m1", data: {} },
+      { messageId: "m1", data: {} },
+    ],
     [{ data: { a: 1 } }, undefined],
     [{ notification: "T" }, undefined],
     [{ messageId: 5 }, undefined],
@@ -23,8 +29,12 @@ describe("posted push messages", () => {
     messaging.listenToWindow();
     messaging.listenToWindow();
     const message = { notification: { title: "hello" } };
-    window.dispatchEvent(new MessageEvent("message", { data: { type: PUSH_POST_TYPE, message }, source: window }));
-    window.dispatchEvent(new MessageEvent("message", { data: { type: PUSH_POST_TYPE, message }, source: null }));
+    window.dispatchEvent(
+      new MessageEvent("message", { data: { type: PUSH_POST_TYPE, message }, source: window }),
+    );
+    window.dispatchEvent(
+      new MessageEvent("message", { data: { type: PUSH_POST_TYPE, message }, source: null }),
+    );
     window.dispatchEvent(new MessageEvent("message", { data: { type: "other", message }, source: window }));
     expect(got.map((m) => m.notification?.title)).toEqual(["hello"]);
   });

@@ -1,4 +1,3 @@
-
 // Push messaging behind a small interface. With the build's Firebase options set, Firebase web messaging
 // serves (loaded once the first screen is up, so it stays out of the start-up bundle and its time);
 // without them a stand-in does, which the sandbox, the browser tests and a person at the console feed with
@@ -21,7 +20,10 @@ export function readPushMessage(value: unknown): PushMessage | undefined {
   if (notification !== undefined && notification !== null) {
     if (!isRecord(notification)) return undefined;
     const { title, body } = notification;
-    if ((title !== undefined && typeof title !== "string") || (body !== undefined && typeof body !== "string")) {
+    if (
+      (title !== undefined && typeof title !== "string") ||
+      (body !== undefined && typeof body !== "string")
+    ) {
       return undefined;
     }
     message.notification = { title, body };

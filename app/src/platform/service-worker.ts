@@ -9,7 +9,9 @@ let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
  * registered once. Firebase's public options go in its address: the worker cannot read the build's
  * settings. Undefined where the browser has no service workers.
  */
-export function registerAppWorker(firebase?: FirebaseOptions): Promise<ServiceWorkerRegistration | undefined> {
+export function registerAppWorker(
+  firebase?: FirebaseOptions,
+): Promise<ServiceWorkerRegistration | undefined> {
   if (typeof navigator === "undefined" || !("serviceWorker" in navigator)) return Promise.resolve(undefined);
   const query = firebase
     ? `?${new URLSearchParams({
@@ -21,7 +23,10 @@ export function registerAppWorker(firebase?: FirebaseOptions): Promise<ServiceWo
       }).toString()}`
     : "";
   registration ??= navigator.serviceWorker.register(`${WORKER_SCRIPT}${query}`).catch((error: unknown) => {
-    console.warn("The service worker could not be registered:", error instanceof Error ? error.message : error);
+    console.warn(
+      "The service worker could not be registered:",
+      error instanceof Error ? error.message : error,
+    );
     return undefined;
   });
   return registration;
@@ -37,7 +42,8 @@ export function afterStartUp(): Promise<void> {
   return loaded.then(
     () =>
       new Promise<void>((resolve) => {
-        if (typeof requestIdleCallback === "function") requestIdleCallback(() => resolve(), { timeout: 2000 });
+        if (typeof requestIdleCallback === "function")
+          requestIdleCallback(() => resolve(), { timeout: 2000 });
         else setTimeout(resolve, 200);
       }),
   );

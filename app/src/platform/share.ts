@@ -1,5 +1,8 @@
+import { copyText } from "./clipboard";
+
 // The share sheet: the Web Share API with files where the browser has it, else the files are downloaded
-// (the text cannot travel with a download, so it is left out then).
+// (the text cannot travel with a download, so it is left out then). A text alone goes to the clipboard where
+// there is no sheet, so sharing never silently does nothing.
 
 export type ShareOutcome = "shared" | "downloaded" | "cancelled";
 
@@ -50,6 +53,20 @@ const browserShare: Share = {
     return "downloaded";
   },
 };
+
+/** Shares a text through the sheet, or copies it where there is none ("copied"). */
+export async function shareText(text: string): Promise<"shared" | "copied" | "cancelled"> {
+  if (typeof navigator.share === "function") {
+    try {
+      await navigator.share({ text });
+      return "shared";
+    } catch (error) {
+      if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
+    }
+  }
+  await copyText(text);
+  return "copied";
+}
 
 let current: Share = browserShare;
 

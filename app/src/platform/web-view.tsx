@@ -11,7 +11,11 @@ export function EmbeddedWebView({ url, title, own = false }: { url: string; titl
     <iframe
       src={url}
       title={title}
-      sandbox={own ? undefined : "allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols"}
+      sandbox={
+        own
+          ? undefined
+          : "allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols"
+      }
       referrerPolicy="no-referrer"
       style={{ flex: 1, width: "100%", minHeight: 0, border: 0, display: "block" }}
     />

@@ -125,7 +125,6 @@ const placeholders = {
     () => import("../features/payments/add-money"),
     (m) => new m.AddmonyView(),
   ),
-  withdraw: placeholder((m) => m.Withdraw),
   qrscanner: lazyScreen(
     () => import("../features/payments/send-money"),
     (m) => new m.QrscannerView(),
@@ -151,11 +150,30 @@ const placeholders = {
 
 // wallets, team and earnings
 const earnings = {
-  "payment-settings": placeholder((m) => m.PaymentSettingView),
-  "network-team": placeholder((m) => m.NetworkTeamView),
-  "wallet-transfer": placeholder((m) => m.WalletTransferView),
-  "marketing-contents": placeholder((m) => m.MarketingContents),
-  "business-history": placeholder((m) => m.BusinessHistory),
+  withdraw: lazyScreen(
+    () => import("../features/earnings/withdraw"),
+    (m) => new m.Withdraw(),
+  ),
+  "payment-settings": lazyScreen(
+    () => import("../features/earnings/bank-accounts"),
+    (m) => new m.PaymentSettingView(),
+  ),
+  "network-team": lazyScreen(
+    () => import("../features/earnings/network-team"),
+    (m) => new m.NetworkTeamView(),
+  ),
+  "wallet-transfer": lazyScreen(
+    () => import("../features/earnings/wallet-transfer"),
+    (m) => new m.WalletTransferView(),
+  ),
+  "marketing-contents": lazyScreen(
+    () => import("../features/earnings/marketing"),
+    (m) => new m.MarketingContents(),
+  ),
+  "business-history": lazyScreen(
+    () => import("../features/earnings/business-history"),
+    (m) => new m.BusinessHistory(),
+  ),
 };
 
 // account screens

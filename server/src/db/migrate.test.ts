@@ -16,6 +16,7 @@ describe("migrations gathered from the areas", () => {
       "0007-shared-limits",
       "0010-prime",
       "0011-recharges",
+      "0012-earnings",
       "0014-profile",
     ]);
   });

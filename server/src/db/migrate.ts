@@ -11,6 +11,7 @@ import { rechargesMigrations } from "../recharges/migrations";
 import { sandboxMigrations } from "../sandbox/migrations";
 import { signInMigrations } from "../sign-in/migrations";
 import { walletMigrations } from "../wallet/migrations";
+import { earningsMigrations } from "../earnings/migrations";
 
 /**
  * Each area's parts of the migrations. A migration is applied once under its id, in id order;
@@ -30,6 +31,7 @@ const AREAS: readonly Record<string, Migration>[] = [
   primeMigrations,
   profileMigrations,
   rechargesMigrations,
+  earningsMigrations,
 ];
 
 export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {

@@ -11,6 +11,7 @@ import type { RechargesTables } from "../recharges/tables";
 import type { SandboxTables } from "../sandbox/tables";
 import type { SignInTables } from "../sign-in/tables";
 import type { WalletTables } from "../wallet/tables";
+import type { EarningsTables } from "../earnings/tables";
 
 /** Every area's tables. Times are epoch milliseconds; money is integer paise. */
 export interface Database
@@ -26,6 +27,7 @@ export interface Database
     HttpTables,
     PrimeTables,
     ProfileTables,
-    RechargesTables {}
+    RechargesTables,
+    EarningsTables {}
 
 export type Db = Kysely<Database>;

@@ -9,6 +9,7 @@ import type { OperationKind } from "../wallet/tables";
 import { transact } from "../db/transact";
 import { seedProfileDemo } from "../profile/demo";
 import { seedDemoRecharges } from "../recharges/demo";
+import { seedEarningsDemo } from "../earnings/demo";
 
 /** The sandbox's demo member; `npm start` prints this sign-in. */
 export const DEMO_MEMBER = {
@@ -221,6 +222,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
   });
   await seedProfileDemo(db, demo.id, now);
   await seedDemoRecharges(db, demo);
+  await seedEarningsDemo(db, now, { demo, team, secrets });
 }
 
 /** Whether the demo member is still there to be signed in with. */

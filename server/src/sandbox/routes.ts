@@ -6,6 +6,7 @@ import { fundRequestSandboxPage } from "../payments/fund-requests/sandbox-page";
 import { gatewaySandboxPages } from "../payments/gateways/sandbox-pages";
 import { rechargeSandboxPage } from "../recharges/sandbox-page";
 import { officesOf } from "./queries";
+import { payoutSandboxPage } from "../earnings/sandbox-page";
 
 const NO_RECORDS = { Message: "No records found", Status: "Error", PostOffice: null };
 
@@ -17,6 +18,7 @@ export function sandboxRoutes(context: AppContext) {
     await app.register(gatewaySandboxPages(context));
     await app.register(fundRequestSandboxPage(context));
     await app.register(rechargeSandboxPage(context));
+    await app.register(payoutSandboxPage(context));
 
     app.get("/", async (_request, reply) =>
       reply.type("text/html; charset=utf-8").send(
@@ -26,7 +28,8 @@ export function sandboxRoutes(context: AppContext) {
 <ul><li><a href="outbox">Outbox</a>: the one-time codes and other texts that would have gone out by SMS or e-mail</li>
 <li><a href="phonepe">Pending PhonePe payments</a>: settle payments left pending on the sandbox pay page</li>
 <li><a href="fund-requests">Manual fund requests</a>: approve or reject members' manual top-ups</li>
-<li><a href="recharges">Pending recharges</a>: settle recharges the operator left pending</li></ul>`,
+<li><a href="recharges">Pending recharges</a>: settle recharges the operator left pending</li>
+<li><a href="payouts">Payout requests</a>: pay out or reject withdrawals, and credit business income</li></ul>`,
         ),
       ),
     );

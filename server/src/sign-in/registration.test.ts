@@ -126,7 +126,7 @@ describe("verify-referral-code", () => {
 });
 
 describe("user-register", () => {
-  it("creates the member with three empty wallets and answers the record with a session token", async () => {
+  it("creates the member with empty wallets and answers the record with a session token", async () => {
     const { statusCode, body } = await register({ ...NEW_MEMBER, referral: " zarvo100 " });
     expect(statusCode).toBe(200);
     expect(body).toMatchObject({ status: true, status_code: 200, message: "Registration successful." });
@@ -169,6 +169,7 @@ describe("user-register", () => {
       .where("member_id", "=", data.id as number)
       .execute();
     expect(wallets.sort((a, b) => a.kind.localeCompare(b.kind))).toEqual([
+      { kind: "business", balance_paise: 0 },
       { kind: "earning", balance_paise: 0 },
       { kind: "hold", balance_paise: 0 },
       { kind: "main", balance_paise: 0 },

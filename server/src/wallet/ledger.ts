@@ -68,6 +68,7 @@ const WALLET_NAMES: Record<WalletKind, string> = {
   main: "main wallet",
   earning: "earning wallet",
   hold: "hold wallet",
+  business: "business wallet",
 };
 
 export class InsufficientBalance extends Refusal {

@@ -8,11 +8,11 @@ import type {
   WalletKind,
 } from "./tables";
 
-export const WALLET_KINDS: readonly WalletKind[] = ["main", "earning", "hold"];
+export const WALLET_KINDS: readonly WalletKind[] = ["main", "earning", "hold", "business"];
 
 export type Wallets = Record<WalletKind, Wallet>;
 
-/** Every member has these three wallets from registration on, all starting at zero. */
+/** Every member has these wallets from registration on, all starting at zero. */
 export async function openWallets(db: Kysely<Database>, memberId: number, now: number): Promise<void> {
   await db
     .insertInto("wallets")
@@ -23,9 +23,9 @@ export async function openWallets(db: Kysely<Database>, memberId: number, now: n
 export async function walletsOf(db: Kysely<Database>, memberId: number): Promise<Wallets> {
   const rows = await db.selectFrom("wallets").selectAll().where("member_id", "=", memberId).execute();
   const byKind = Object.fromEntries(rows.map((row) => [row.kind, row])) as Partial<Wallets>;
-  const { main, earning, hold } = byKind;
-  if (!main || !earning || !hold) throw new Error(`member ${memberId} lacks a wallet`);
-  return { main, earning, hold };
+  const { main, earning, hold, business } = byKind;
+  if (!main || !earning || !hold || !business) throw new Error(`member ${memberId} lacks a wallet`);
+  return { main, earning, hold, business };
 }
 
 /**

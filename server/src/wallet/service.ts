@@ -1,3 +1,4 @@
+import { chargesOn } from "../../../contract/charges";
 import type { Clock } from "../clock";
 import type { Db } from "../db/schema";
 import { findByMemberId } from "../members/service";
@@ -126,9 +127,8 @@ export class WalletService {
   async settleEarnings(member: Member, sessionId: number, amountPaise: number): Promise<TransferOutcome> {
     const refusal = amountRefusal(amountPaise, MIN_SETTLEMENT);
     if (refusal !== undefined) return { done: false, message: refusal };
-    const tds = Math.round((amountPaise * SETTLEMENT_CHARGES.tds) / 100);
-    const admin = Math.round((amountPaise * SETTLEMENT_CHARGES.admin_charges) / 100);
-    const net = amountPaise - tds - admin;
+    const charged = chargesOn(amountPaise, { ...SETTLEMENT_CHARGES, transaction_charge: 0 });
+    const { tdsPaise: tds, adminPaise: admin, netPaise: net } = charged;
     const movements: (Movement | HouseMovement)[] = [
       {
         memberId: member.id,
@@ -162,13 +162,13 @@ export class WalletService {
       amountPaise: net,
       note: "Transfer from earning wallet",
     });
-    const charged = tds + admin > 0 ? ` after ${inr(tds + admin)} of TDS and admin charge` : "";
+    const after = tds + admin > 0 ? ` after ${inr(tds + admin)} of TDS and admin charge` : "";
     return this.debit(
       member,
       sessionId,
       "settlement",
       movements,
-      `${inr(net)} has been added to your main wallet${charged}.`,
+      `${inr(net)} has been added to your main wallet${after}.`,
     );
   }
 

@@ -8,7 +8,8 @@ export interface WalletTables {
   house_entries: HouseEntriesTable;
 }
 
-export type WalletKind = "main" | "earning" | "hold";
+/** "business" holds the business income until the member moves it to the earning wallet. */
+export type WalletKind = "main" | "earning" | "hold" | "business";
 
 export interface WalletsTable {
   id: Generated<number>;
@@ -27,7 +28,19 @@ export type Wallet = Selectable<WalletsTable>;
  * member), "settlement" (earning wallet to main wallet), "add_fund", "payment", "cashback", "refund".
  */
 export type OperationKind =
-  "commission" | "transfer" | "settlement" | "add_fund" | "payment" | "cashback" | "refund";
+  | "commission"
+  | "transfer"
+  | "settlement"
+  | "add_fund"
+  | "payment"
+  | "cashback"
+  | "refund"
+  // earning wallet to hold on a payout request; hold to the bank or back to earning on its decision
+  | "withdrawal"
+  | "payout"
+  | "payout_rejected"
+  | "business_income"
+  | "business_transfer";
 
 export interface LedgerOperationsTable {
   id: Generated<number>;
@@ -59,7 +72,15 @@ export interface LedgerEntriesTable {
  * operation's credits equal its debits and the sum of all accounts never changes.
  */
 export type HouseAccount =
-  "gateway" | "bank_transfers" | "payouts" | "commissions" | "cashback" | "tds" | "admin_charges" | "prime_sales";
+  | "gateway"
+  | "bank_transfers"
+  | "payouts"
+  | "commissions"
+  | "cashback"
+  | "tds"
+  | "admin_charges"
+  | "prime_sales"
+  | "transaction_charges";
 
 export interface HouseAccountsTable {
   account: HouseAccount;

@@ -36,7 +36,8 @@ beforeEach(async () => {
   backend
     .post("check-prime-member", reply.json({ status: false }))
     .get("get-prime-plan-list", reply.json({ status: true, status_code: 200, data: [] }))
-    .get("get-shopping-list", reply.json({ status: true, data: [] }));
+    .get("get-shopping-list", reply.json({ status: true, data: [] }))
+    .get("direct-refferal-team", reply.json({ status: true, data: [] }));
   await store.erase();
   await store.write("token", "t0k");
   await store.write("userdata", RECORD);
@@ -53,7 +54,7 @@ describe("page choice", () => {
   test.each([
     ["Lead", "Lead"],
     ["Prime", "ZARVO Prime"],
-    ["Squad", "Referrals"],
+    ["Squad", "My Referral Dashboard"],
     ["Learn", "Training"],
     ["Home", "Home"],
   ])("the phone bar's %s shows %s", async (item, title) => {
@@ -69,7 +70,7 @@ describe("page choice", () => {
   test.each([
     ["Lead", "Lead"],
     ["Prime", "ZARVO Prime"],
-    ["Referrals", "Referrals"],
+    ["Referrals", "My Referral Dashboard"],
     ["Academy", "Training"],
   ])("the rail's %s shows %s", async (destination, title) => {
     resizeWindow(1280);
@@ -96,7 +97,7 @@ describe("page choice", () => {
     renderWithNav(new DashboardView());
     fireEvent.click(bar().getByRole("button", { name: "Squad" }));
     resizeWindow(1280);
-    expect(shownTitle()).toBe("Referrals");
+    expect(shownTitle()).toBe("My Referral Dashboard");
     expect(bar().getByRole("button", { name: "Referrals" })).toHaveAttribute("aria-current", "page");
     resizeWindow(800);
     expect(bar().getByRole("button", { name: "Squad" })).toHaveAttribute("aria-current", "page");

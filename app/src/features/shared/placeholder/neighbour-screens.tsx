@@ -7,18 +7,6 @@ import { ScreenColumn } from "../../../core/widgets/screen-column";
 // Screens the home screen opens before their own features are built. Each keeps the name and the
 // title of the screen it stands for, so its opener and its route argument are already final.
 
-export class Withdraw extends PlaceholderView {
-  constructor() {
-    super("Withdraw Commission");
-  }
-}
-
-export class WalletTransferView extends PlaceholderView {
-  constructor() {
-    super("Wallet Transfer");
-  }
-}
-
 export class SupportView extends PlaceholderView {
   constructor() {
     super("Support");
@@ -126,30 +114,6 @@ function loadableAddress(address: string): string | undefined {
 }
 
 // The rest of the hub.
-
-export class PaymentSettingView extends PlaceholderView {
-  constructor() {
-    super("Payment Settings");
-  }
-}
-
-export class NetworkTeamView extends PlaceholderView {
-  constructor() {
-    super("Community Status");
-  }
-}
-
-export class MarketingContents extends PlaceholderView {
-  constructor() {
-    super("Marketing Contents");
-  }
-}
-
-export class BusinessHistory extends PlaceholderView {
-  constructor() {
-    super("Business Income");
-  }
-}
 
 export class KYCVerification extends PlaceholderView {
   constructor() {

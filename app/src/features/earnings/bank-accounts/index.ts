@@ -1,0 +1,1 @@
+export { PaymentSettingView } from "./payment-setting-view";

@@ -1,0 +1,1 @@
+export { BusinessHistory } from "./business-history-view";

@@ -1,0 +1,1 @@
+export { MarketingContents } from "./marketing-contents-view";

@@ -1,0 +1,1 @@
+export { WalletTransferView } from "./wallet-transfer-view";

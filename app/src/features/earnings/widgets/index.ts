@@ -1,0 +1,1 @@
+export { EarningsBar, ChargeRow, PreviousTransactions, alertSnack } from "./earnings-widgets";

@@ -1,0 +1,3 @@
+export { Withdraw } from "./withdraw-view";
+export { withdrawservices } from "./withdraw-services";
+export { netAmountText, typedAmount } from "./charges-preview";
