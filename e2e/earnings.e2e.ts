@@ -5,14 +5,17 @@ import { signInByStore } from "./helpers/sign-in";
 
 const bell = (page: Page) => page.getByRole("button", { name: /^Notifications/ });
 
-/** Screens the profile menu will lead to; until then the journeys open them by name. */
-async function openByName(page: Page, name: string, heading: string, args?: unknown): Promise<void> {
-  // A push asked for while another is still arriving opens nothing, as a second tap would: ask again.
-  await expect(async () => {
-    if (!(await page.getByRole("heading", { name: heading }).isVisible()))
-      await page.evaluate(([n, a]) => window.zarvoOpenScreen?.(n as never, a), [name, args] as const);
-    await expect(page.getByRole("heading", { name: heading })).toBeVisible({ timeout: 2_000 });
-  }).toPass();
+const homeAvatar = (page: Page) =>
+  page.getByRole("banner").getByRole("button", { name: "Profile", exact: true });
+
+/** The screen the profile menu's entry opens, from the dashboard (reached again by a reload when elsewhere). */
+async function openFromProfile(page: Page, entry: string, heading: string): Promise<void> {
+  await page.context().grantPermissions(["camera"]);
+  if (!(await homeAvatar(page).isVisible())) await page.goto("/");
+  await homeAvatar(page).click();
+  await expect(page.getByRole("heading", { name: "ZARVO Profile" })).toBeVisible();
+  await page.getByRole("list", { name: "Profile menu" }).getByRole("button", { name: entry }).click();
+  await expect(page.getByRole("heading", { name: heading })).toBeVisible();
   await settled(page, heading);
 }
 
@@ -41,7 +44,7 @@ async function creditBusinessIncome(page: Page, code: string, rupees: string): P
 test.describe("wallets, team and earnings", () => {
   test("bank accounts: add two, make the second primary, remove the first", async ({ page }, info) => {
     await freshMember(page, info, "banks");
-    await openByName(page, "payment-settings", "Payment Settings");
+    await openFromProfile(page, "Payment Settings", "Payment Settings");
     await expect(page.getByText("No Bank Account Found")).toBeVisible();
 
     const add = async (bank: string, number: string, ifsc: string) => {
@@ -93,7 +96,7 @@ test.describe("wallets, team and earnings", () => {
     await creditBusinessIncome(page, code, "2000");
 
     // Business income: through the community screen's wallet icon.
-    await openByName(page, "network-team", "Community Status");
+    await openFromProfile(page, "Community Status", "Community Status");
     await expect(page.getByText("Not any user on any level")).toBeVisible();
     await page.getByRole("button", { name: "Business income" }).click();
     await expect(page.getByRole("heading", { name: "Business Income History" })).toBeVisible();
@@ -109,7 +112,7 @@ test.describe("wallets, team and earnings", () => {
     expect(await readBalances(page.request, token)).toMatchObject({ earning: 1500_00 });
 
     // Settlement: the preview is what reaches the main wallet.
-    await openByName(page, "wallet-transfer", "Wallet Transfer");
+    await openFromProfile(page, "Wallets Settlement", "Wallet Transfer");
     await expect(page.getByTestId("earning-balance")).toHaveText("₹ 1500.00");
     await page.getByLabel("Enter Amount").fill("500");
     await expect(page.getByTestId("charges-preview")).toHaveText(
@@ -136,9 +139,7 @@ test.describe("wallets, team and earnings", () => {
         type: "Saving",
       },
     });
-    await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.goto("/");
     await page.getByRole("button", { name: "Withdraw", exact: true }).first().click();
     await expect(page.getByRole("heading", { name: "Withdraw Commission" })).toBeVisible();
     await expect(page.getByTestId("withdraw-balance")).toHaveText("₹ 1000.0");
@@ -177,7 +178,7 @@ test.describe("wallets, team and earnings", () => {
 
   test("the demo member's team: levels 1 and 2 with contacts, level 3 masked", async ({ page }, info) => {
     await signInByStore(page, bell);
-    await openByName(page, "network-team", "Community Status");
+    await openFromProfile(page, "Community Status", "Community Status");
     const level = (n: number) => page.getByRole("button", { name: `Level ${n}` });
     await expect(level(3)).toBeVisible();
     await level(1).click();
@@ -202,7 +203,7 @@ test.describe("wallets, team and earnings", () => {
 
   test("marketing pictures are saved and shared with the member's link", async ({ page }, info) => {
     await signInByStore(page, bell);
-    await openByName(page, "marketing-contents", "Marketing Contents", "ZARVO100");
+    await openFromProfile(page, "Marketing Contents", "Marketing Contents");
     await page.getByRole("button", { name: "View All" }).first().click();
     await page
       .getByRole("button", { name: /^Open picture/ })

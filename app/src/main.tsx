@@ -11,7 +11,6 @@ import { registerScreens } from "./core/screens";
 import { NotificationService } from "./features/home/notifications/notification-service";
 import { SplashView } from "./features/sign-in/splash";
 import { screenLoaders } from "./routes/screen-loaders";
-import { installScreenHook } from "./routes/screen-hook";
 
 /** Start-up, each step awaited before the next; a failure before the shell runs shows no screen. */
 export async function main(): Promise<void> {
@@ -23,7 +22,6 @@ export async function main(): Promise<void> {
     history.replaceState(history.state, "", import.meta.env.BASE_URL + location.search + location.hash);
   }
   registerScreens(screenLoaders);
-  installScreenHook();
   const messaging = await initializeFirebase(settings.firebase);
   await config.load("lib/.env");
   await store.init();
