@@ -21,6 +21,7 @@ import { fundRequestRoutes } from "./payments/fund-requests/routes";
 import { gatewayRoutes } from "./payments/gateways/routes";
 import type { SandboxKeys } from "./payments/gateways/sandbox-keys";
 import { resolveGateways } from "./payments/gateways/setup";
+import { panRoutes } from "./pan/routes";
 import { paymentsRoutes } from "./payments/routes";
 import { TpinGuard } from "./payments/service";
 import { sandboxRoutes } from "./sandbox/routes";
@@ -128,6 +129,7 @@ export async function buildApp({
       await api.register(gatewayRoutes(context));
       await api.register(fundRequestRoutes(context));
       await api.register(homeRoutes(context));
+      await api.register(panRoutes(context));
       await api.register(healthRoute(db));
     },
     { prefix: "/api" },

@@ -4,6 +4,7 @@ import { httpMigrations } from "../http/migrations";
 import { idempotencyMigrations } from "../idempotency/migrations";
 import { membersMigrations } from "../members/migrations";
 import { messagingMigrations } from "../messaging/migrations";
+import { panMigrations } from "../pan/migrations";
 import { paymentsMigrations } from "../payments/migrations";
 import { sandboxMigrations } from "../sandbox/migrations";
 import { signInMigrations } from "../sign-in/migrations";
@@ -24,6 +25,7 @@ const AREAS: readonly Record<string, Migration>[] = [
   homeMigrations,
   idempotencyMigrations,
   httpMigrations,
+  panMigrations,
 ];
 
 export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {

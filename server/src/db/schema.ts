@@ -4,6 +4,7 @@ import type { HttpTables } from "../http/tables";
 import type { IdempotencyTables } from "../idempotency/tables";
 import type { MembersTables } from "../members/tables";
 import type { MessagingTables } from "../messaging/tables";
+import type { PanTables } from "../pan/tables";
 import type { PaymentsTables } from "../payments/tables";
 import type { SandboxTables } from "../sandbox/tables";
 import type { SignInTables } from "../sign-in/tables";
@@ -20,6 +21,7 @@ export interface Database
     MessagingTables,
     SandboxTables,
     IdempotencyTables,
-    HttpTables {}
+    HttpTables,
+    PanTables {}
 
 export type Db = Kysely<Database>;
