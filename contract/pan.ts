@@ -85,3 +85,5 @@ export const panHistory = endpoint({
   form: noFields,
   answer: z.object({ data: z.array(panHistoryRow) }),
 });
+
+export type PanApplyForm = z.input<typeof newPanApply.form>;

@@ -115,7 +115,10 @@ const placeholders = {
   "select-operator": placeholder((m) => m.SelectOperator),
   "flight-booking": placeholder((m) => m.FlightbookingView),
   "digital-gold": placeholder((m) => m.DigitalGold),
-  "pan-card-services": placeholder((m) => m.PanCardServices),
+  "pan-card-services": lazyScreen(
+    () => import("../features/featured/pan-card"),
+    (m) => new m.PanCardServices(),
+  ),
   "sip-plan": placeholder((m) => m.SipPlan),
   "gift-vouchers": placeholder((m) => m.GiftVouchers),
   addmony: placeholder((m) => m.AddmonyView),

@@ -4,6 +4,7 @@ import { REQUEST_TIMEOUT_MS } from "../../../core/http/base-client";
 import { settings } from "../../../core/settings";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
+import { setLocationAccess } from "../../../platform/location";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { NotificationController, Notifications } from "../notifications";
@@ -12,10 +13,10 @@ import {
   DigitalGold,
   FlightbookingView,
   GiftVouchers,
-  PanCardServices,
   SelectOperator,
   SipPlan,
 } from "../../shared/placeholder";
+import { PanCardServices } from "../../featured/pan-card";
 import { ProfileView } from "../../profile/profile";
 import { currentwalletamountrequest } from "../wallet";
 import { HomeController } from "./home-controller";
@@ -25,6 +26,8 @@ import { HomeView } from "./home-view";
 vi.setConfig({ testTimeout: 15_000 });
 
 const backend = installFakeBackend();
+// The PAN screen asks for the location only when it is not granted yet.
+setLocationAccess({ isGranted: async () => true, request: async () => true });
 
 const record = (picture: string | null) => ({
   status: true,

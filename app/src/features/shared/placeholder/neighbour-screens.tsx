@@ -37,12 +37,6 @@ export class DigitalGold extends PlaceholderView {
   }
 }
 
-export class PanCardServices extends PlaceholderView {
-  constructor() {
-    super("Pan Card Services");
-  }
-}
-
 export class SipPlan extends PlaceholderView {
   constructor() {
     super("SIP Plan");

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from "@playwright/test";
+import { fundMember, newMember, readBalances, registerByApi } from "./helpers/api";
+import { settled } from "./helpers/pages";
+import { signInByStore } from "./helpers/sign-in";
+
+const topEarners = (page: Page) => page.getByRole("button", { name: "Top Earners" });
+const shots = (name: string, project: string) => `/work/shots/featured20/${name}-${project}.png`;
+
+/** A member of this test alone, with ₹500 in the main wallet, signed in on the home screen. */
+async function freshMember(page: Page, info: Parameters<typeof newMember>[0]) {
+  const m = newMember(info);
+  const code = await registerByApi(page.request, m);
+  await fundMember(page.request, code, "500");
+  const token = await signInByStore(page, topEarners, { email: m.email, password: m.password });
+  return { m, token };
+}
+
+async function payByWallet(page: Page, tpin: string) {
+  const sheet = page.getByRole("dialog", { name: "Select Payment Method" });
+  await sheet.getByRole("button", { name: "Wallet" }).click();
+  await sheet.getByRole("button", { name: "Continue" }).click();
+  await page.getByPlaceholder("Enter your 6 digit T-PIN").fill(tpin);
+  await page.getByRole("button", { name: "Proceed" }).click();
+  await settled(page, "Pan Services");
+}
+
+test.describe("featured services", () => {
+  test("a PAN card paid from the wallet, finished on the partner page, another resumed from the pending list", async ({
+    page,
+    context,
+  }, info) => {
+    await context.grantPermissions(["geolocation"]);
+    const { m, token } = await freshMember(page, info);
+    const before = await readBalances(page.request, token);
+
+    await page.getByRole("button", { name: /^PAN Card/ }).first().click();
+    await settled(page, "Pan Card Services");
+    await page.screenshot({ path: shots("pan-card-services", info.project.name) });
+
+    await page.getByRole("button", { name: /New PAN Card/ }).click();
+    await page.getByLabel("Enter Full Name").fill("Asha Tester");
+    await page.getByLabel("Enter Mobile Number").fill(m.mobile);
+    await page.getByRole("button", { name: "Submit" }).click();
+    await payByWallet(page, m.tpin);
+
+    const partner = page.frameLocator('iframe[title="Pan Services"]');
+    await expect(partner.getByRole("heading", { name: /PAN partner/ })).toBeVisible();
+    await page.screenshot({ path: shots("pan-partner", info.project.name) });
+    await partner.getByRole("button", { name: "Complete application" }).click();
+    await expect(partner.getByRole("status")).toHaveText("Application completed.");
+    expect((await readBalances(page.request, token)).main).toBe(before.main - 15_000);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: /Pan Card History Report/ }).click();
+    const applied = page.getByRole("list", { name: "Applied History" });
+    await expect(applied.getByRole("listitem")).toHaveCount(1);
+    await expect(applied).toContainText(m.mobile);
+    await expect(applied).toContainText("Status : Success");
+    await page.screenshot({ path: shots("pan-history", info.project.name) });
+    await page.getByRole("button", { name: "Back" }).click();
+
+    // A correction left for later, then resumed from the pending list.
+    await page.getByRole("button", { name: /PAN Correction/ }).click();
+    await page.getByLabel("E-Sign").check();
+    await page.getByRole("button", { name: "Submit" }).click();
+    await payByWallet(page, m.tpin);
+    await expect(partner.getByText("PAN correction (ESIGN)")).toBeVisible();
+    await partner.getByRole("button", { name: "Leave it for later" }).click();
+    await expect(partner.getByRole("status")).toContainText("finish it later");
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Incomplete Applications" }).click();
+    const pending = page.getByRole("list", { name: "Pending Application" });
+    await expect(pending.getByRole("listitem")).toHaveCount(1);
+    await pending.getByRole("button", { name: "Complete" }).click();
+    await settled(page, "Pan Services");
+    await expect(partner.getByText("PAN correction (ESIGN)")).toBeVisible();
+    await partner.getByRole("button", { name: "Complete application" }).click();
+    await expect(partner.getByRole("status")).toHaveText("Application completed.");
+    expect((await readBalances(page.request, token)).main).toBe(before.main - 30_000);
+  });
+});
