@@ -78,4 +78,39 @@ test.describe("featured services", () => {
     await expect(partner.getByRole("status")).toHaveText("Application completed.");
     expect((await readBalances(page.request, token)).main).toBe(before.main - 30_000);
   });
+
+  test("refer a contact over WhatsApp, and open a shop of the mart", async ({ page, context }, info) => {
+    await context.route("https://wa.me/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>chat</p>" }));
+    await signInByStore(page, topEarners);
+    await page.getByText("Refer & Earn", { exact: true }).first().click();
+    // The contacts are asked for once per browser; the sandbox address book then answers.
+    const consent = page.getByRole("dialog", { name: "Message" });
+    const contact = page.getByRole("button", { name: /^Invite Priya/ });
+    await expect(consent.or(contact)).toBeVisible();
+    if (await consent.isVisible()) await consent.getByRole("button", { name: "Agree" }).click();
+    await expect(contact).toBeVisible();
+    await settled(page, "Refer & Earn");
+    await page.screenshot({ path: shots("refer-earn", info.project.name) });
+    const chat = context.waitForEvent("page");
+    await contact.click();
+    const tab = await chat;
+    await tab.waitForURL(/^https:\/\/wa\.me\/91\d{10}\?text=/);
+    expect(new URL(tab.url()).searchParams.get("text")).toMatch(/^Hi, Join Zarvo Pay Today! .*user-registration\/ZARVO100$/);
+    await tab.close();
+
+    await page.getByLabel("Search in contacts").fill("Rahul");
+    await expect(page.getByRole("button", { name: /^Invite/ })).toHaveCount(1);
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await page.getByRole("region", { name: "Shopping Mart" }).getByText("View All").click();
+    await settled(page, "Shopping Mart");
+    const firstShop = page.getByRole("region").first().getByRole("button").first();
+    await expect(firstShop).toBeVisible();
+    await page.screenshot({ path: shots("shopping-mart", info.project.name) });
+    const name = (await firstShop.getAttribute("aria-label"))!;
+    await firstShop.click();
+    await settled(page, name);
+    await expect(page.getByText(/This page opens in a new tab: www\.example\.com/)).toBeVisible();
+    await page.screenshot({ path: shots("affiliate", info.project.name) });
+  });
 });

@@ -126,11 +126,23 @@ const placeholders = {
   qrscanner: placeholder((m) => m.QrscannerView),
   dmt: placeholder((m) => m.DmtView),
   history: placeholder((m) => m.HistoryView),
-  "refer-earn": placeholder((m) => m.ReferEarn),
-  affiliate: placeholder((m) => m.AffiliateView),
-  "share-earn": placeholder((m) => m.ShareEarnView),
+  "refer-earn": lazyScreen(
+    () => import("../features/featured/refer-earn"),
+    (m) => new m.ReferEarn(),
+  ),
+  affiliate: lazyScreen(
+    () => import("../features/featured/shopping-mart"),
+    (m) => new m.AffiliateView(),
+  ),
+  "share-earn": lazyScreen(
+    () => import("../features/featured/share-earn"),
+    (m) => new m.ShareEarnView(),
+  ),
   "lead-details": placeholder((m) => m.LeadDetailsView),
-  "all-affiliate": placeholder((m) => m.Allaffiliate),
+  "all-affiliate": lazyScreen(
+    () => import("../features/featured/shopping-mart"),
+    (m) => new m.Allaffiliate(),
+  ),
 };
 
 // wallets, team and earnings

@@ -3,3 +3,4 @@ export { DEEP_VIOLET, TitleBar } from "./title-bar";
 export { OutsidePage, REFUSED_ADDRESS, outsideAddress, type OutsideAddress } from "./outside-page";
 export { BannerSlides } from "./banner-slides";
 export { featuredSettings } from "./featured-settings";
+export { ProductCard } from "./product-card";

@@ -4,12 +4,12 @@ import { REQUEST_TIMEOUT_MS } from "../../../core/http/base-client";
 import { settings } from "../../../core/settings";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
+import { sandboxContacts } from "../../../platform/contacts";
 import { setLocationAccess } from "../../../platform/location";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { NotificationController, Notifications } from "../notifications";
 import {
-  AffiliateView,
   DigitalGold,
   FlightbookingView,
   GiftVouchers,
@@ -17,6 +17,7 @@ import {
   SipPlan,
 } from "../../shared/placeholder";
 import { PanCardServices } from "../../featured/pan-card";
+import { AffiliateView } from "../../featured/shopping-mart";
 import { ProfileView } from "../../profile/profile";
 import { currentwalletamountrequest } from "../wallet";
 import { HomeController } from "./home-controller";
@@ -372,6 +373,8 @@ describe("the wide layout", () => {
 
     expect(screen.getByText("Rewards")).toBeInTheDocument();
     expect(screen.getByText("Rewards").closest("button")).toBeNull();
+    // With the contacts allowed, the refer screen opens without its consent dialog over it.
+    sandboxContacts.setPermission("granted");
     fireEvent.click(screen.getByText("Refer & Earn"));
     await waitFor(() => expect(top().arguments).toBe("ASHA7"));
   });
