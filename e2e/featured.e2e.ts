@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { fundMember, newMember, readBalances, registerByApi } from "./helpers/api";
-import { settled } from "./helpers/pages";
+import { dashboardNav, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 const topEarners = (page: Page) => page.getByRole("button", { name: "Top Earners" });
@@ -112,5 +112,35 @@ test.describe("featured services", () => {
     await settled(page, name);
     await expect(page.getByText(/This page opens in a new tab: www\.example\.com/)).toBeVisible();
     await page.screenshot({ path: shots("affiliate", info.project.name) });
+  });
+
+  test("a training video opens over the academy and closes with back; the lead pages open", async ({ page }, info) => {
+    await signInByStore(page, dashboardNav);
+    const wide = info.project.name === "wide";
+    await dashboardNav(page).getByRole("button", { name: wide ? "Academy" : "Learn", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "ZARVO Academy" })).toBeVisible();
+    await page.getByRole("tab", { name: "Trainings" }).click();
+    await page.getByRole("list", { name: "Trainings" }).getByRole("button", { name: "View" }).nth(2).click();
+    const dialog = page.getByRole("dialog", { name: "Event Details" });
+    await expect(dialog.getByText("This is All about your financial growth.")).toBeVisible();
+    await page.screenshot({ path: shots("training-video", info.project.name) });
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole("heading", { name: "ZARVO Academy" })).toBeVisible();
+    await page.screenshot({ path: shots("training", info.project.name) });
+
+    await dashboardNav(page).getByRole("button", { name: "Lead", exact: true }).click();
+    await expect(page.getByRole("list", { name: "LEADS SUCCESS" }).getByRole("listitem")).toHaveCount(10);
+    await page.screenshot({ path: shots("lead-dashboard", info.project.name) });
+    await page.getByRole("tab", { name: "Potential Leads" }).click();
+    await page.getByRole("button", { name: "Add Leads Now" }).click();
+    await settled(page, "Available Leads");
+    await page.getByRole("button", { name: "ICICI Bank Saving Account" }).first().click();
+    await settled(page, "Product Details");
+    await page.screenshot({ path: shots("product-details", info.project.name) });
+    await page.getByRole("button", { name: "Add New Customer" }).click();
+    await settled(page, "Add Customer Details");
+    await expect(page.getByText("Please enter Pan Number")).toBeVisible();
+    await page.screenshot({ path: shots("add-customer", info.project.name) });
   });
 });

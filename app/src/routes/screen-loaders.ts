@@ -138,7 +138,10 @@ const placeholders = {
     () => import("../features/featured/share-earn"),
     (m) => new m.ShareEarnView(),
   ),
-  "lead-details": placeholder((m) => m.LeadDetailsView),
+  "lead-details": lazyScreen(
+    () => import("../features/featured/lead-details"),
+    (m) => new m.LeadDetailsView(),
+  ),
   "all-affiliate": lazyScreen(
     () => import("../features/featured/shopping-mart"),
     (m) => new m.Allaffiliate(),

@@ -2,6 +2,10 @@ import helmet from "@fastify/helmet";
 import type { FastifyInstance } from "fastify";
 import type { Settings } from "../settings";
 
+// The training videos: the video service's player API script and its privacy-enhanced player frame.
+const VIDEO_SCRIPTS = ["https://www.youtube.com"];
+const VIDEO_FRAMES = ["https://www.youtube-nocookie.com"];
+
 // The policy pages are framed by the app itself; nothing else may frame anything.
 const FRAMED_BY_THE_APP = /^\/pages\//;
 
@@ -17,13 +21,13 @@ export async function securityHeaders(app: FastifyInstance, settings: Settings):
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", ...checkout],
+        scriptSrc: ["'self'", ...checkout, ...VIDEO_SCRIPTS],
         // The UI library puts its styles in <style> elements.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", "data:", "blob:"],
         fontSrc: ["'self'", "data:"],
         connectSrc: ["'self'", ...checkout],
-        frameSrc: ["'self'", ...checkout],
+        frameSrc: ["'self'", ...checkout, ...VIDEO_FRAMES],
         workerSrc: ["'self'"],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],

@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { SearchProductView, ShareEarnView } from "./share-earn-view";
+
+vi.setConfig({ testTimeout: 30_000 });
 
 test("six product cards under the chips; a chip selects without filtering; a card opens the product details", async () => {
   renderWithNav(new ShareEarnView(), { arguments: "Bank Account" });
@@ -21,7 +23,8 @@ test("six product cards under the chips; a chip selects without filtering; a car
   await userEvent.click(within(products).getAllByRole("button", { name: "Save" })[0]!);
   expect(nav.entries).toHaveLength(before);
   await userEvent.click(within(products).getAllByText("Share")[0]!);
-  await waitFor(() => expect(nav.entries).toHaveLength(before + 1));
+  // the product details' code loads on this first opening
+  await waitFor(() => expect(nav.entries).toHaveLength(before + 1), { timeout: 15_000 });
 
   nav.back();
   await settle();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef } from "react";
 import { theme, useInView, useShown } from "../../../kit";
 
 const AUTOPLAY_MS = 3000;
@@ -7,7 +7,7 @@ const SLIDE_MS = 800;
 /**
  * A looping band of pictures that moves on by itself every 3 s with an 800 ms slide, and the row of
  * dots under it. It plays only while its page is shown and the band is in view, and not while the
- * document is hidden.
+ * document is hidden (both told by useShown).
  */
 export function BannerSlides({
   images,
@@ -25,13 +25,7 @@ export function BannerSlides({
   const band = useRef<HTMLDivElement>(null);
   const shown = useShown();
   const inView = useInView(band);
-  const [visible, setVisible] = useState(() => typeof document === "undefined" || !document.hidden);
-  useEffect(() => {
-    const listen = () => setVisible(!document.hidden);
-    document.addEventListener("visibilitychange", listen);
-    return () => document.removeEventListener("visibilitychange", listen);
-  }, []);
-  const playing = shown && inView && visible && images.length > 1;
+  const playing = shown && inView && images.length > 1;
   useEffect(() => {
     if (!playing) return;
     const timer = setTimeout(() => onPageChanged((index + 1) % images.length), AUTOPLAY_MS);

@@ -4,3 +4,5 @@ export { OutsidePage, REFUSED_ADDRESS, outsideAddress, type OutsideAddress } fro
 export { BannerSlides } from "./banner-slides";
 export { featuredSettings } from "./featured-settings";
 export { ProductCard } from "./product-card";
+export { TRAINING_PLAYER, TrainingVideoPlayer } from "./training-video-player";
+export { lazyPage } from "./lazy-page";

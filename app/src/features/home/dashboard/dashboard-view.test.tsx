@@ -50,10 +50,10 @@ afterEach(async () => {
 
 describe("page choice", () => {
   test.each([
-    ["Lead", "Lead"],
+    ["Lead", "Lead Dashboard"],
     ["Prime", "ZARVO Prime"],
     ["Squad", "Referrals"],
-    ["Learn", "Training"],
+    ["Learn", "ZARVO Academy"],
     ["Home", "Home"],
   ])("the phone bar's %s shows %s", async (item, title) => {
     renderWithNav(new DashboardView());
@@ -66,10 +66,10 @@ describe("page choice", () => {
   });
 
   test.each([
-    ["Lead", "Lead"],
+    ["Lead", "Lead Dashboard"],
     ["Prime", "ZARVO Prime"],
     ["Referrals", "Referrals"],
-    ["Academy", "Training"],
+    ["Academy", "ZARVO Academy"],
   ])("the rail's %s shows %s", async (destination, title) => {
     resizeWindow(1280);
     renderWithNav(new DashboardView());

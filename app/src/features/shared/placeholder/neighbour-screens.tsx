@@ -51,12 +51,6 @@ export class FlightbookingView extends PlaceholderView {
   }
 }
 
-export class LeadDetailsView extends PlaceholderView {
-  constructor() {
-    super("Product Details");
-  }
-}
-
 // Subsystem 3 and the rest of the hub.
 
 export class AddmonyView extends PlaceholderView {
