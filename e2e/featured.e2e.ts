@@ -3,6 +3,7 @@ import { fundMember, newMember, readBalances, registerByApi } from "./helpers/ap
 import { dashboardNav, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
+const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
 const topEarners = (page: Page) => page.getByRole("button", { name: "Top Earners" });
 const shots = (name: string, project: string) => `/work/shots/featured20/${name}-${project}.png`;
 
@@ -142,5 +143,50 @@ test.describe("featured services", () => {
     await settled(page, "Add Customer Details");
     await expect(page.getByText("Please enter Pan Number")).toBeVisible();
     await page.screenshot({ path: shots("add-customer", info.project.name) });
+  });
+
+  test("gold modes convert at the price shown, and the flight form takes its dates and travellers", async ({ page }, info) => {
+    await signInByStore(page, topEarners);
+    await page.getByRole("button", { name: /^Digital Gold/ }).first().click();
+    await settled(page, "24K Gold");
+    await page.getByLabel("Enter Amount").fill("1000");
+    await expect(page.getByTestId("converted")).toHaveText("= 0.1224 gm");
+    await page.getByRole("radio", { name: "Buy In Grams" }).click();
+    await page.getByLabel("Enter Gold value in gram").fill("0.5");
+    await expect(page.getByTestId("converted")).toHaveText("= 4083.38 ₹");
+    await page.screenshot({ path: shots("digital-gold", info.project.name) });
+    await page.getByRole("button", { name: "Proceed to Pay" }).click();
+    await expect(page.getByRole("status").getByText("Coming soon..!")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Select Payment Method" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await page.getByRole("button", { name: /^Flight/ }).first().click();
+    await settled(page, "Flight Booking");
+    await page.getByRole("radio", { name: "ROUND TRIP" }).check();
+    await field(page, "FROM").click();
+    const cities = page.getByRole("dialog", { name: "Select Origin City" });
+    await cities.getByLabel("Type City here").fill("Del");
+    await page.keyboard.press("Escape");
+    await expect(cities).toBeHidden();
+    await field(page, "FROM").fill("Delhi");
+    await field(page, "TO").fill("Mumbai");
+    await page.keyboard.press("Escape");
+    await page.getByRole("button", { name: "Swap origin and destination" }).click();
+    await expect(field(page, "FROM")).toHaveValue("Mumbai");
+    await page.getByRole("button", { name: "Choose Departure Date" }).click();
+    await page.getByRole("dialog", { name: "Choose a date" }).getByLabel("Date").fill("2027-01-15");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect(field(page, "Departure Date")).toHaveValue("2027-01-15");
+    await field(page, "Passenger Economy").click();
+    const travellers = page.getByRole("dialog", { name: "Add numbers of Travellers" });
+    await travellers.getByRole("button", { name: "More Adults" }).click();
+    await travellers.getByRole("button", { name: "More Adults" }).click();
+    await travellers.getByRole("button", { name: "Fewer Children" }).click();
+    await expect(travellers.getByTestId("adultCount")).toHaveText("2");
+    await expect(travellers.getByTestId("childCount")).toHaveText("0");
+    await page.screenshot({ path: shots("flight-travellers", info.project.name) });
+    await page.keyboard.press("Escape");
+    await expect(travellers).toBeHidden();
+    await page.screenshot({ path: shots("flight-booking", info.project.name) });
   });
 });

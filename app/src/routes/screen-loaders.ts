@@ -113,14 +113,26 @@ const profile = {
 
 const placeholders = {
   "select-operator": placeholder((m) => m.SelectOperator),
-  "flight-booking": placeholder((m) => m.FlightbookingView),
-  "digital-gold": placeholder((m) => m.DigitalGold),
+  "flight-booking": lazyScreen(
+    () => import("../features/featured/flight-booking"),
+    (m) => new m.FlightbookingView(),
+  ),
+  "digital-gold": lazyScreen(
+    () => import("../features/featured/digital-gold"),
+    (m) => new m.DigitalGold(),
+  ),
   "pan-card-services": lazyScreen(
     () => import("../features/featured/pan-card"),
     (m) => new m.PanCardServices(),
   ),
-  "sip-plan": placeholder((m) => m.SipPlan),
-  "gift-vouchers": placeholder((m) => m.GiftVouchers),
+  "sip-plan": lazyScreen(
+    () => import("../features/featured/sip-gift"),
+    (m) => new m.SipPlan(),
+  ),
+  "gift-vouchers": lazyScreen(
+    () => import("../features/featured/sip-gift"),
+    (m) => new m.GiftVouchers(),
+  ),
   addmony: placeholder((m) => m.AddmonyView),
   withdraw: placeholder((m) => m.Withdraw),
   qrscanner: placeholder((m) => m.QrscannerView),

@@ -9,14 +9,11 @@ import { setLocationAccess } from "../../../platform/location";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { NotificationController, Notifications } from "../notifications";
-import {
-  DigitalGold,
-  FlightbookingView,
-  GiftVouchers,
-  SelectOperator,
-  SipPlan,
-} from "../../shared/placeholder";
+import { SelectOperator } from "../../shared/placeholder";
+import { DigitalGold } from "../../featured/digital-gold";
+import { FlightbookingView } from "../../featured/flight-booking";
 import { PanCardServices } from "../../featured/pan-card";
+import { GiftVouchers, SipPlan } from "../../featured/sip-gift";
 import { AffiliateView } from "../../featured/shopping-mart";
 import { ProfileView } from "../../profile/profile";
 import { currentwalletamountrequest } from "../wallet";

@@ -27,30 +27,6 @@ export class SupportView extends PlaceholderView {
   }
 }
 
-export class DigitalGold extends PlaceholderView {
-  constructor() {
-    super("24K Gold");
-  }
-}
-
-export class SipPlan extends PlaceholderView {
-  constructor() {
-    super("SIP Plan");
-  }
-}
-
-export class GiftVouchers extends PlaceholderView {
-  constructor() {
-    super("Gift Vouchers");
-  }
-}
-
-export class FlightbookingView extends PlaceholderView {
-  constructor() {
-    super("Flight Booking");
-  }
-}
-
 // Subsystem 3 and the rest of the hub.
 
 export class AddmonyView extends PlaceholderView {
