@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from "
 import { PAN_FEE_RUPEES, PAN_MOBILE } from "../../../../../contract/pan";
 import { Controller, TextFieldModel, nav, theme } from "../../../kit";
 import { locationAccess } from "../../../platform/location";
-import { loadPaymentKit, showPaymentMethodtest } from "../../payments/payment-method";
+import { showPaymentMethodtest } from "../../payments/payment-method";
 import { showAlert, showLocationConsent, showSendAgain } from "./pan-dialogs";
 import type { Transaction } from "./pancard-historey-model";
 import { pan_card_services, type PanStart } from "./pan-services";
@@ -91,7 +91,6 @@ export class PanCardController extends Controller {
       return;
     }
     if (nav.isDialogOpen) nav.back();
-    void loadPaymentKit();
     void showPaymentMethodtest(PAN_FEE_RUPEES, (index, reference) => {
       if (index === 0 || index === 1) void this.send(mode, "1", reference ?? "");
       else if (index === 2) void this.send(mode, "0", attemptReference());
