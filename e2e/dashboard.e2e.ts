@@ -21,17 +21,17 @@ test.describe("dashboard", () => {
     const destinations =
       info.project.name === "wide"
         ? [
-            ["Lead", "Lead"],
+            ["Lead", "Lead Dashboard"],
             ["Prime", "ZARVO Prime"],
             ["Referrals", "My Referral Dashboard"],
-            ["Academy", "Training"],
+            ["Academy", "ZARVO Academy"],
             ["Home", "Home"],
           ]
         : [
-            ["Lead", "Lead"],
+            ["Lead", "Lead Dashboard"],
             ["Prime", "ZARVO Prime"],
             ["Squad", "My Referral Dashboard"],
-            ["Learn", "Training"],
+            ["Learn", "ZARVO Academy"],
             ["Home", "Home"],
           ];
     for (const [destination, title] of destinations) {

@@ -21,6 +21,7 @@ import { fundRequestRoutes } from "./payments/fund-requests/routes";
 import { gatewayRoutes } from "./payments/gateways/routes";
 import type { SandboxKeys } from "./payments/gateways/sandbox-keys";
 import { resolveGateways } from "./payments/gateways/setup";
+import { panRoutes } from "./pan/routes";
 import { paymentsRoutes } from "./payments/routes";
 import { primeRoutes } from "./prime/routes";
 import { pictureFiles } from "./profile/pictures";
@@ -139,6 +140,7 @@ export async function buildApp({
       await api.register(profileRoutes(context));
       await api.register(rechargeRoutes(context, limits));
       await api.register(earningsRoutes(context));
+      await api.register(panRoutes(context));
       await api.register(healthRoute(db));
     },
     { prefix: "/api" },

@@ -11,9 +11,19 @@ export interface SharedFile {
   name: string;
 }
 
+/** A picture of the app's own to share with a text, where the sheet takes files. */
+export interface SharedPicture {
+  url: string;
+  name: string;
+}
+
+export type TextShareOutcome = "shared" | "copied" | "cancelled" | "failed";
+
 export interface Share {
   /** Completes when the sheet has closed or the downloads have begun. */
   shareFiles(files: SharedFile[], text: string): Promise<ShareOutcome>;
+  /** Through the sheet, or onto the clipboard where there is none ("copied"; "failed" when neither works). */
+  shareText(text: string, picture?: SharedPicture): Promise<TextShareOutcome>;
 }
 
 /** Saves the file through the browser's download. */
@@ -31,7 +41,37 @@ export function saveFile(file: SharedFile): void {
   setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
+async function pictureFiles(picture: SharedPicture | undefined): Promise<File[] | undefined> {
+  if (picture === undefined) return undefined;
+  try {
+    const blob = await (await fetch(picture.url)).blob();
+    const files = [new File([blob], picture.name, { type: blob.type || "image/png" })];
+    return navigator.canShare?.({ files }) ? files : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 const browserShare: Share = {
+  async shareText(text, picture) {
+    if (typeof navigator.share === "function") {
+      try {
+        const files = await pictureFiles(picture);
+        await navigator.share(files ? { text, files } : { text });
+        return "shared";
+      } catch (error) {
+        if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
+        // not allowed here (no user gesture left, an insecure page): the clipboard may still work
+      }
+    }
+    try {
+      await copyText(text);
+      return "copied";
+    } catch {
+      return "failed";
+    }
+  },
+
   async shareFiles(files, text) {
     const asFiles = files.map((f) =>
       f.blob instanceof File && f.blob.name === f.name
@@ -54,27 +94,14 @@ const browserShare: Share = {
   },
 };
 
-/** Shares a text through the sheet, or copies it where there is none ("copied"). */
-export async function shareText(text: string): Promise<"shared" | "copied" | "cancelled"> {
-  if (typeof navigator.share === "function") {
-    try {
-      await navigator.share({ text });
-      return "shared";
-    } catch (error) {
-      if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
-    }
-  }
-  await copyText(text);
-  return "copied";
-}
-
 let current: Share = browserShare;
 
 export const share: Share = {
   shareFiles: (files, text) => current.shareFiles(files, text),
+  shareText: (text, picture) => current.shareText(text, picture),
 };
 
-/** Tests put a share sheet of their own in place; no argument restores the browser's. */
-export function setShareForTests(fake: Share = browserShare): void {
-  current = fake;
+/** Tests put a share sheet of their own in place (what they leave out stays the browser's); none restores it. */
+export function setShareForTests(fake: Partial<Share> = {}): void {
+  current = { ...browserShare, ...fake };
 }

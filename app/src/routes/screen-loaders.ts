@@ -111,16 +111,31 @@ const profile = {
   ),
 };
 
-const placeholders = {
+const payingAndFeatured = {
   "select-operator": lazyScreen(
     () => import("../features/recharges/select-operator"),
     (m) => new m.SelectOperator(),
   ),
-  "flight-booking": placeholder((m) => m.FlightbookingView),
-  "digital-gold": placeholder((m) => m.DigitalGold),
-  "pan-card-services": placeholder((m) => m.PanCardServices),
-  "sip-plan": placeholder((m) => m.SipPlan),
-  "gift-vouchers": placeholder((m) => m.GiftVouchers),
+  "flight-booking": lazyScreen(
+    () => import("../features/featured/flight-booking"),
+    (m) => new m.FlightbookingView(),
+  ),
+  "digital-gold": lazyScreen(
+    () => import("../features/featured/digital-gold"),
+    (m) => new m.DigitalGold(),
+  ),
+  "pan-card-services": lazyScreen(
+    () => import("../features/featured/pan-card"),
+    (m) => new m.PanCardServices(),
+  ),
+  "sip-plan": lazyScreen(
+    () => import("../features/featured/sip-gift"),
+    (m) => new m.SipPlan(),
+  ),
+  "gift-vouchers": lazyScreen(
+    () => import("../features/featured/sip-gift"),
+    (m) => new m.GiftVouchers(),
+  ),
   addmony: lazyScreen(
     () => import("../features/payments/add-money"),
     (m) => new m.AddmonyView(),
@@ -137,11 +152,26 @@ const placeholders = {
     () => import("../features/payments/history"),
     (m) => new m.HistoryView(),
   ),
-  "refer-earn": placeholder((m) => m.ReferEarn),
-  affiliate: placeholder((m) => m.AffiliateView),
-  "share-earn": placeholder((m) => m.ShareEarnView),
-  "lead-details": placeholder((m) => m.LeadDetailsView),
-  "all-affiliate": placeholder((m) => m.Allaffiliate),
+  "refer-earn": lazyScreen(
+    () => import("../features/featured/refer-earn"),
+    (m) => new m.ReferEarn(),
+  ),
+  affiliate: lazyScreen(
+    () => import("../features/featured/shopping-mart"),
+    (m) => new m.AffiliateView(),
+  ),
+  "share-earn": lazyScreen(
+    () => import("../features/featured/share-earn"),
+    (m) => new m.ShareEarnView(),
+  ),
+  "lead-details": lazyScreen(
+    () => import("../features/featured/lead-details"),
+    (m) => new m.LeadDetailsView(),
+  ),
+  "all-affiliate": lazyScreen(
+    () => import("../features/featured/shopping-mart"),
+    (m) => new m.Allaffiliate(),
+  ),
   "bank-request": lazyScreen(
     () => import("../features/payments/add-money"),
     (m) => new m.BankRequest(),
@@ -206,7 +236,7 @@ export const screenLoaders = {
   ...signIn,
   ...home,
   ...profile,
-  ...placeholders,
+  ...payingAndFeatured,
   ...earnings,
   ...account,
   ...profileHub,

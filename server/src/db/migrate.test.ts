@@ -18,6 +18,7 @@ describe("migrations gathered from the areas", () => {
       "0011-recharges",
       "0012-earnings",
       "0014-profile",
+      "0015-pan",
     ]);
   });
 

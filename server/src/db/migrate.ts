@@ -4,6 +4,7 @@ import { httpMigrations } from "../http/migrations";
 import { idempotencyMigrations } from "../idempotency/migrations";
 import { membersMigrations } from "../members/migrations";
 import { messagingMigrations } from "../messaging/migrations";
+import { panMigrations } from "../pan/migrations";
 import { paymentsMigrations } from "../payments/migrations";
 import { primeMigrations } from "../prime/migrations";
 import { profileMigrations } from "../profile/migrations";
@@ -32,6 +33,7 @@ const AREAS: readonly Record<string, Migration>[] = [
   profileMigrations,
   rechargesMigrations,
   earningsMigrations,
+  panMigrations,
 ];
 
 export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {

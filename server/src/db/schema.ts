@@ -4,6 +4,7 @@ import type { HttpTables } from "../http/tables";
 import type { IdempotencyTables } from "../idempotency/tables";
 import type { MembersTables } from "../members/tables";
 import type { MessagingTables } from "../messaging/tables";
+import type { PanTables } from "../pan/tables";
 import type { PaymentsTables } from "../payments/tables";
 import type { PrimeTables } from "../prime/tables";
 import type { ProfileTables } from "../profile/tables";
@@ -28,6 +29,7 @@ export interface Database
     PrimeTables,
     ProfileTables,
     RechargesTables,
-    EarningsTables {}
+    EarningsTables,
+    PanTables {}
 
 export type Db = Kysely<Database>;

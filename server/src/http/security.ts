@@ -2,6 +2,10 @@ import helmet from "@fastify/helmet";
 import type { FastifyInstance } from "fastify";
 import type { Settings } from "../settings";
 
+// The training videos: the video service's player API script and its privacy-enhanced player frame.
+const VIDEO_SCRIPTS = ["https://www.youtube.com"];
+const VIDEO_FRAMES = ["https://www.youtube-nocookie.com"];
+
 // The policy pages are framed by the app itself; nothing else may frame anything.
 const FRAMED_BY_THE_APP = /^\/pages\//;
 
@@ -18,14 +22,14 @@ export async function securityHeaders(app: FastifyInstance, settings: Settings):
       directives: {
         defaultSrc: ["'self'"],
         // The QR reader is WebAssembly, compiled from the app's own file.
-        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...checkout],
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...checkout, ...VIDEO_SCRIPTS],
         // The UI library puts its styles in <style> elements.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", "data:", "blob:"],
         fontSrc: ["'self'", "data:"],
         connectSrc: ["'self'", ...checkout],
         // blob: for the downloaded invoice, which the browser's own PDF viewer shows in a frame.
-        frameSrc: ["'self'", "blob:", ...checkout],
+        frameSrc: ["'self'", "blob:", ...checkout, ...VIDEO_FRAMES],
         workerSrc: ["'self'"],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],

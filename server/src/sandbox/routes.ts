@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../app-context";
 import { escapeHtml, page } from "../http/html";
 import { SandboxOutbox } from "../messaging/sandbox-outbox";
+import { panSandboxPage } from "../pan/sandbox-page";
 import { fundRequestSandboxPage } from "../payments/fund-requests/sandbox-page";
 import { gatewaySandboxPages } from "../payments/gateways/sandbox-pages";
 import { rechargeSandboxPage } from "../recharges/sandbox-page";
@@ -19,6 +20,7 @@ export function sandboxRoutes(context: AppContext) {
     await app.register(fundRequestSandboxPage(context));
     await app.register(rechargeSandboxPage(context));
     await app.register(payoutSandboxPage(context));
+    await app.register(panSandboxPage(context));
 
     app.get("/", async (_request, reply) =>
       reply.type("text/html; charset=utf-8").send(

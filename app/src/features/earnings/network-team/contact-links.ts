@@ -15,13 +15,13 @@ export async function launchWhatsApp(mobile: string): Promise<void> {
   const number = whatsAppNumber(mobile);
   if (number === undefined) return;
   const app = `whatsapp://send?phone=${number}&text=${GREETING}`;
-  const target = (await urlLauncher.canLaunchUrl(app)) ? app : `https://wa.me/${number}?text=${GREETING}`;
-  await urlLauncher.launchUrl(target);
+  const target = (await urlLauncher.canLaunch(app)) ? app : `https://wa.me/${number}?text=${GREETING}`;
+  await urlLauncher.launch(target);
 }
 
 /** tel: keeps the digits and "+". */
 export const telLink = (mobile: string) => `tel:${mobile.replace(/[^\d+]/g, "")}`;
 
 export async function makePhoneCall(mobile: string): Promise<void> {
-  await urlLauncher.launchUrl(telLink(mobile));
+  await urlLauncher.launch(telLink(mobile));
 }

@@ -65,10 +65,10 @@ describe("the team's levels", () => {
 
   test("tel: keeps digits and +; WhatsApp falls back to the web when the app cannot open", async () => {
     expect(telLink("+91 98765-00001")).toBe("tel:+919876500001");
-    const launched = vi.spyOn(urlLauncher, "launchUrl").mockResolvedValue(true);
+    const launched = vi.spyOn(urlLauncher, "launch").mockResolvedValue(true);
     await launchWhatsApp("9876500001");
     expect(launched).toHaveBeenCalledWith("https://wa.me/919876500001?text=Hi!,%20I%20am%20from%20Zarvo.");
-    vi.spyOn(urlLauncher, "canLaunchUrl").mockResolvedValue(true);
+    vi.spyOn(urlLauncher, "canLaunch").mockResolvedValue(true);
     await launchWhatsApp("9876500001");
     expect(launched).toHaveBeenLastCalledWith(
       "whatsapp://send?phone=919876500001&text=Hi!,%20I%20am%20from%20Zarvo.",

@@ -13,7 +13,7 @@ import { registrationLink } from "../../../core/registration-link";
 import { SlotPage } from "../../../core/widgets/slot-page";
 import { Screen, container, nav, theme } from "../../../kit";
 import { copyText } from "../../../platform/clipboard";
-import { shareText } from "../../../platform/share";
+import { share } from "../../../platform/share";
 import { RefrenceController } from "./refrence-controller";
 
 /** The referral page (dashboard page 4 and "/refrence"): the member's code, counts and direct referrals. */
@@ -30,7 +30,7 @@ export class RefrenceView extends Screen {
 }
 
 async function shareLink(referral: string): Promise<void> {
-  if ((await shareText(registrationLink(referral))) === "copied")
+  if ((await share.shareText(registrationLink(referral))) === "copied")
     nav.snackbar("Message", "Link copied to share", { margin: 16 });
 }
 

@@ -1,4 +1,18 @@
+import { action, makeObservable, observable } from "mobx";
 import { Controller } from "../../../kit";
 
-/** The training page's controller; the course list is a later step. */
-export class TrainingController extends Controller {}
+export const TRAINING_TABS = ["Courses", "Trainings"] as const;
+
+/** The page's tab; it outlives the dashboard's page switches with the controller. */
+export class TrainingController extends Controller {
+  tab = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { tab: observable, select: action });
+  }
+
+  select(index: number): void {
+    if (index >= 0 && index < TRAINING_TABS.length) this.tab = index;
+  }
+}

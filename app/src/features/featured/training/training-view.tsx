@@ -1,6 +1,6 @@
 import { Screen, container } from "../../../kit";
-import { SlotPage } from "../../../core/widgets/slot-page";
 import { TrainingController } from "./training-controller";
+import { TrainingPage } from "./training-page";
 import { YouTubeDialogController } from "./youtube-dialog-controller";
 
 /** The training page (dashboard page 3 and "/training"). */
@@ -9,6 +9,6 @@ export class TrainingView extends Screen {
   readonly youtube = container.put(new YouTubeDialogController());
 
   build() {
-    return <SlotPage screen={this} title="Training" />;
+    return <TrainingPage screen={this} />;
   }
 }

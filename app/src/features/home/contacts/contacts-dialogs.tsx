@@ -60,5 +60,9 @@ export function consentBody(): ReactNode {
 
 /** The white snack bar at the bottom that says why the picker closed. */
 export function accessSnackbar(title: string): void {
-  nav.snackbar(title, ACCESS_REQUIRED, { position: "bottom", backgroundColor: theme.white, color: theme.black });
+  nav.snackbar(title, ACCESS_REQUIRED, {
+    position: "bottom",
+    backgroundColor: theme.white,
+    color: theme.black,
+  });
 }

@@ -37,7 +37,13 @@ export const BottomBar = observer(function BottomBar({ bar }: { bar: BottomNavBa
   );
 });
 
-const BarItem = observer(function BarItem({ item, bar }: { item: Destination & { index: number }; bar: BottomNavBarController }) {
+const BarItem = observer(function BarItem({
+  item,
+  bar,
+}: {
+  item: Destination & { index: number };
+  bar: BottomNavBarController;
+}) {
   const selected = bar.pageIndex === item.index;
   const colour = selected ? theme.white : GREY;
   const Icon = item.icon;

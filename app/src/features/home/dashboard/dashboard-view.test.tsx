@@ -52,10 +52,10 @@ afterEach(async () => {
 
 describe("page choice", () => {
   test.each([
-    ["Lead", "Lead"],
+    ["Lead", "Lead Dashboard"],
     ["Prime", "ZARVO Prime"],
     ["Squad", "My Referral Dashboard"],
-    ["Learn", "Training"],
+    ["Learn", "ZARVO Academy"],
     ["Home", "Home"],
   ])("the phone bar's %s shows %s", async (item, title) => {
     renderWithNav(new DashboardView());
@@ -68,10 +68,10 @@ describe("page choice", () => {
   });
 
   test.each([
-    ["Lead", "Lead"],
+    ["Lead", "Lead Dashboard"],
     ["Prime", "ZARVO Prime"],
     ["Referrals", "My Referral Dashboard"],
-    ["Academy", "Training"],
+    ["Academy", "ZARVO Academy"],
   ])("the rail's %s shows %s", async (destination, title) => {
     resizeWindow(1280);
     renderWithNav(new DashboardView());

@@ -18,7 +18,13 @@ import { NavigationRail } from "./navigation-rail";
 
 /** The pages of the stack, in index order; constructed anew on every page change. */
 function makePages(): Screen[] {
-  return [new HomeView(), new LeadView(LEAD_COLOUR), new MembershipView(), new TrainingView(), new RefrenceView()];
+  return [
+    new HomeView(),
+    new LeadView(LEAD_COLOUR),
+    new MembershipView(),
+    new TrainingView(),
+    new RefrenceView(),
+  ];
 }
 
 /** The signed-in member's main screen: five pages kept mounted, one shown, chosen by the bar or the rail. */
@@ -87,7 +93,10 @@ function cachedRecord(): UserRegistrationResponse | undefined {
 }
 
 async function openProfile(): Promise<void> {
-  const result = await openScreen("profile", { arguments: cachedRecord(), transition: "leftToRightWithFade" });
+  const result = await openScreen("profile", {
+    arguments: cachedRecord(),
+    transition: "leftToRightWithFade",
+  });
   // The home avatar shows what the profile page hands back, however it was opened.
   if (container.isRegistered(HomeController)) container.find(HomeController).pictureReturned(result);
 }

@@ -59,7 +59,10 @@ export const NavigationRail = observer(function NavigationRail({ bar, onProfile,
             >
               <Icon sx={{ color: selected ? theme.violet : theme.white }} />
             </span>
-            <Typography component="span" sx={{ color: theme.white, fontSize: 12, fontWeight: selected ? "bold" : "normal", mt: 0.5 }}>
+            <Typography
+              component="span"
+              sx={{ color: theme.white, fontSize: 12, fontWeight: selected ? "bold" : "normal", mt: 0.5 }}
+            >
               {destination.label}
             </Typography>
           </ButtonBase>

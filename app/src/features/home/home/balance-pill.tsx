@@ -42,29 +42,29 @@ export const BalancePill = observer(function BalancePill({ home }: { home: HomeC
     >
       {/* The clip is inside, so the pill's tap target can reach past its drawn 20 px. */}
       <span style={{ position: "absolute", inset: 0, borderRadius: "50px", overflow: "hidden" }}>
-      <span data-testid="balance-text" style={layer(home.showbalance, 600)}>
-        {home.mainwallet}
-      </span>
-      <span style={layer(home.showlabel, 300)}>View Balance</span>
-      <span
-        aria-hidden
-        style={{
-          position: "absolute",
-          top: 1.5,
-          left: home.badgeleft ? 3 : 130,
-          width: 17,
-          height: 17,
-          borderRadius: "50%",
-          background: homeColours.orange,
-          color: theme.white,
-          fontSize: 11,
-          lineHeight: "17px",
-          textAlign: "center",
-          transition: `left 800ms ${fastOutSlowIn}`,
-        }}
-      >
-        ₹
-      </span>
+        <span data-testid="balance-text" style={layer(home.showbalance, 600)}>
+          {home.mainwallet}
+        </span>
+        <span style={layer(home.showlabel, 300)}>View Balance</span>
+        <span
+          aria-hidden
+          style={{
+            position: "absolute",
+            top: 1.5,
+            left: home.badgeleft ? 3 : 130,
+            width: 17,
+            height: 17,
+            borderRadius: "50%",
+            background: homeColours.orange,
+            color: theme.white,
+            fontSize: 11,
+            lineHeight: "17px",
+            textAlign: "center",
+            transition: `left 800ms ${fastOutSlowIn}`,
+          }}
+        >
+          ₹
+        </span>
       </span>
     </ButtonBase>
   );

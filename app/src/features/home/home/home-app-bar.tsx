@@ -66,7 +66,9 @@ const UnreadBell = observer(function UnreadBell({ counter }: { counter: Notifica
         badgeContent={count}
         max={Number.MAX_SAFE_INTEGER}
         showZero
-        sx={{ "& .MuiBadge-badge": { bgcolor: count === 0 ? theme.green800 : theme.red700, color: theme.white } }}
+        sx={{
+          "& .MuiBadge-badge": { bgcolor: count === 0 ? theme.green800 : theme.red700, color: theme.white },
+        }}
       >
         <Notifications />
       </Badge>

@@ -158,7 +158,14 @@ export function PartnerBanner() {
       <Typography sx={{ fontWeight: 600 }}>Become A Partner</Typography>
       <ButtonBase
         onClick={() => homeNavigation.partner()}
-        sx={{ bgcolor: theme.green800, color: theme.white, borderRadius: "25px", px: 2, py: 0.5, fontWeight: 700 }}
+        sx={{
+          bgcolor: theme.green800,
+          color: theme.white,
+          borderRadius: "25px",
+          px: 2,
+          py: 0.5,
+          fontWeight: 700,
+        }}
       >
         APPLY
       </ButtonBase>

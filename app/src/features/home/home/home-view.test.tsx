@@ -4,18 +4,17 @@ import { REQUEST_TIMEOUT_MS } from "../../../core/http/base-client";
 import { settings } from "../../../core/settings";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
+import { sandboxContacts } from "../../../platform/contacts";
+import { setLocationAccess } from "../../../platform/location";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { NotificationController, Notifications } from "../notifications";
-import {
-  AffiliateView,
-  DigitalGold,
-  FlightbookingView,
-  GiftVouchers,
-  PanCardServices,
-  SipPlan,
-} from "../../shared/placeholder";
 import { SelectOperator } from "../../recharges/select-operator";
+import { DigitalGold } from "../../featured/digital-gold";
+import { FlightbookingView } from "../../featured/flight-booking";
+import { PanCardServices } from "../../featured/pan-card";
+import { GiftVouchers, SipPlan } from "../../featured/sip-gift";
+import { AffiliateView } from "../../featured/shopping-mart";
 import { ProfileView } from "../../profile/profile";
 import { currentwalletamountrequest } from "../wallet";
 import { HomeController } from "./home-controller";
@@ -25,6 +24,8 @@ import { HomeView } from "./home-view";
 vi.setConfig({ testTimeout: 15_000 });
 
 const backend = installFakeBackend();
+// The PAN screen asks for the location only when it is not granted yet.
+setLocationAccess({ isGranted: async () => true, request: async () => true });
 
 const record = (picture: string | null) => ({
   status: true,
@@ -373,6 +374,8 @@ describe("the wide layout", () => {
 
     expect(screen.getByText("Rewards")).toBeInTheDocument();
     expect(screen.getByText("Rewards").closest("button")).toBeNull();
+    // With the contacts allowed, the refer screen opens without its consent dialog over it.
+    sandboxContacts.setPermission("granted");
     fireEvent.click(screen.getByText("Refer & Earn"));
     await waitFor(() => expect(top().arguments).toBe("ASHA7"));
   });

@@ -108,7 +108,13 @@ function WideFeatured({ home }: { home: HomeController }) {
   return (
     <WideBigRow
       label="Featured"
-      heading={<CapsuleHeading first="  Featured" second=" " ruleColours={[homeColours.violet, homeColours.orange]} />}
+      heading={
+        <CapsuleHeading
+          first="  Featured"
+          second=" "
+          ruleColours={[homeColours.violet, homeColours.orange]}
+        />
+      }
       tiles={home.featuredservices}
       onTap={(position) => homeNavigation.featuredTile(position)}
     />

@@ -136,7 +136,13 @@ export function ExpandDisc({
         aria-label={label}
         aria-expanded={expanded}
         onClick={onTap}
-        sx={{ width: size, height: size, borderRadius: "50%", bgcolor: homeColours.orange, color: theme.white }}
+        sx={{
+          width: size,
+          height: size,
+          borderRadius: "50%",
+          bgcolor: homeColours.orange,
+          color: theme.white,
+        }}
       >
         {expanded ? <KeyboardArrowUp fontSize="small" /> : <KeyboardArrowDown fontSize="small" />}
       </ButtonBase>

@@ -4,7 +4,10 @@ import { StandInMessaging, type Messaging, type PushMessage } from "../../../pla
 import { NotificationController } from "./notification-controller";
 import { NotificationService } from "./notification-service";
 
-const notification = (title: string): PushMessage => ({ data: { kind: "wallet" }, notification: { title, body: `${title} body` } });
+const notification = (title: string): PushMessage => ({
+  data: { kind: "wallet" },
+  notification: { title, body: `${title} body` },
+});
 
 let lines: string[];
 
@@ -65,7 +68,8 @@ describe("the foreground counter", () => {
 });
 
 describe("start-up never stops on push trouble", () => {
-  const failing = (overrides: Partial<Messaging>): Messaging => Object.assign(new StandInMessaging(), overrides);
+  const failing = (overrides: Partial<Messaging>): Messaging =>
+    Object.assign(new StandInMessaging(), overrides);
 
   test.each([
     ["the permission request fails", { requestPermission: () => Promise.reject(new Error("blocked")) }],
@@ -81,13 +85,18 @@ describe("start-up never stops on push trouble", () => {
 
   test("a token request that never answers does not hold start-up", async () => {
     vi.useFakeTimers();
-    const done = new NotificationService(failing({ getToken: () => new Promise(() => undefined) })).initialize();
+    const done = new NotificationService(
+      failing({ getToken: () => new Promise(() => undefined) }),
+    ).initialize();
     await vi.advanceTimersByTimeAsync(8000);
     await expect(done).resolves.toBeUndefined();
   });
 
   test("the permission is asked for from Android 13 on only", async () => {
-    for (const [sdkInt, asked] of [[32, false], [33, true]] as const) {
+    for (const [sdkInt, asked] of [
+      [32, false],
+      [33, true],
+    ] as const) {
       container.reset();
       window.ZarvoAndroid = { sdkInt };
       const messaging = new StandInMessaging();

@@ -18,7 +18,11 @@ export class NotificationService {
     if (await NotificationService._isAndroid13OrLater()) {
       try {
         const answer = await this.messaging.requestPermission();
-        console.log(answer === "granted" ? "User granted notification permission" : "User declined notification permission");
+        console.log(
+          answer === "granted"
+            ? "User granted notification permission"
+            : "User declined notification permission",
+        );
       } catch (error) {
         console.warn("The notification permission could not be asked for:", errorName(error));
       }
@@ -38,7 +42,9 @@ export class NotificationService {
   /** Asks for the device token (which registers it for delivery); the token itself is kept nowhere. */
   private async registerDevice(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const waited = new Promise<"late">((resolve) => (timer = setTimeout(() => resolve("late"), TOKEN_WAIT_MS)));
+    const waited = new Promise<"late">(
+      (resolve) => (timer = setTimeout(() => resolve("late"), TOKEN_WAIT_MS)),
+    );
     const token = this.messaging.getToken().then(
       (value) => (value === undefined ? "none" : "ok"),
       (error: unknown) => {

@@ -14,7 +14,10 @@ test("without messages the screen says there are none", () => {
 
 test("lists this process's notification messages newest first, with arrivals while open, and shows one's details", () => {
   const counter = container.put(new NotificationController());
-  counter.remember({ data: {}, notification: { title: "Money added", body: "₹100 to your wallet" } }, new Date(2024, 3, 16, 22, 0));
+  counter.remember(
+    { data: {}, notification: { title: "Money added", body: "₹100 to your wallet" } },
+    new Date(2024, 3, 16, 22, 0),
+  );
   counter.remember({ data: { only: "data" } });
   renderWithNav(new Notifications());
   act(() => counter.remember({ data: {}, notification: { title: "Prime active", body: "Welcome" } }));

@@ -25,13 +25,19 @@ export class Notifications extends Screen {
   }
 }
 
-const NotificationList = observer(function NotificationList({ counter }: { counter: NotificationController }) {
+const NotificationList = observer(function NotificationList({
+  counter,
+}: {
+  counter: NotificationController;
+}) {
   return (
     <ScreenColumn>
       <OrangeTitleBar title="Notifications" />
       <div style={{ flex: 1, overflowY: "auto", overscrollBehavior: "contain", padding: 8 }}>
         {counter.messages.length === 0 ? (
-          <Typography sx={{ p: 3, textAlign: "center", color: "text.secondary" }}>{NO_NOTIFICATIONS_TEXT}</Typography>
+          <Typography sx={{ p: 3, textAlign: "center", color: "text.secondary" }}>
+            {NO_NOTIFICATIONS_TEXT}
+          </Typography>
         ) : (
           <ul aria-label="Notifications" style={{ listStyle: "none", margin: 0, padding: 0 }}>
             {counter.messages.map((entry) => (
@@ -60,7 +66,14 @@ function showDetails(entry: ReceivedNotification): void {
   nav.dialog(
     () => (
       <Paper
-        sx={{ m: "auto", p: 2, width: "min(360px, calc(100% - 48px))", display: "flex", flexDirection: "column", gap: 1 }}
+        sx={{
+          m: "auto",
+          p: 2,
+          width: "min(360px, calc(100% - 48px))",
+          display: "flex",
+          flexDirection: "column",
+          gap: 1,
+        }}
       >
         <Typography sx={{ fontWeight: "bold" }}>Update Message</Typography>
         <img
@@ -70,7 +83,9 @@ function showDetails(entry: ReceivedNotification): void {
         />
         <Typography sx={{ fontWeight: 500 }}>{entry.title}</Typography>
         <Typography sx={{ color: "text.secondary" }}>{entry.body}</Typography>
-        <Typography sx={{ textAlign: "center", fontSize: 13 }}>{format(entry.receivedAt, "dd/MM/yyyy hh:mm a")}</Typography>
+        <Typography sx={{ textAlign: "center", fontSize: 13 }}>
+          {format(entry.receivedAt, "dd/MM/yyyy hh:mm a")}
+        </Typography>
       </Paper>
     ),
     { barrierDismissible: true, label: "Update Message" },

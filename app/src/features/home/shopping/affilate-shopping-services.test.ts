@@ -65,7 +65,9 @@ describe("AffilateShoppingServices", () => {
     });
     expect(categories).toEqual([new ShoppingCategory("Top", [expect.objectContaining({ name: "Shop A" })])]);
 
-    vi.stubGlobal("fetch", () => Promise.resolve(new Response(JSON.stringify({ data: [category({ id: "3" })] }))));
+    vi.stubGlobal("fetch", () =>
+      Promise.resolve(new Response(JSON.stringify({ data: [category({ id: "3" })] }))),
+    );
     vi.spyOn(console, "warn").mockImplementation(() => {});
     await act(async () => {
       categories = await getshoppingdata().getshoppinglist();

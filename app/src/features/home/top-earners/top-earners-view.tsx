@@ -114,7 +114,15 @@ function picture(entry: TopEarner): string {
 function Avatar({ src, size }: { src: string; size: number }) {
   const [broken, setBroken] = useState(false);
   return (
-    <div style={{ width: size, height: size, borderRadius: "50%", overflow: "hidden", background: theme.grey200 }}>
+    <div
+      style={{
+        width: size,
+        height: size,
+        borderRadius: "50%",
+        overflow: "hidden",
+        background: theme.grey200,
+      }}
+    >
       {!broken ? (
         <img
           src={src}

@@ -1,0 +1,1 @@
+export { DigitalGold } from "./digital-gold";

@@ -1,0 +1,1 @@
+export { FlightbookingView } from "./flightbooking-view";

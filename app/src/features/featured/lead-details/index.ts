@@ -1,0 +1,2 @@
+export { LeadlistView } from "./leadlist-view";
+export { LeadDetailsView } from "./lead-details-view";

@@ -1,0 +1,1 @@
+export { PanCardServices } from "./pan-card-services";

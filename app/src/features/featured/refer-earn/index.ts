@@ -1,0 +1,1 @@
+export { ReferEarn } from "./refer-earn";

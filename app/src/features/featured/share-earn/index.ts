@@ -1,0 +1,1 @@
+export { ShareEarnView } from "./share-earn-view";

@@ -1,0 +1,2 @@
+export { Allaffiliate } from "./allaffiliate";
+export { AffiliateView } from "./affiliate-view";

@@ -1,0 +1,1 @@
+export { GiftVouchers, SipPlan } from "./sip-gift-views";
