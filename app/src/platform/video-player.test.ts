@@ -1,28 +1,5 @@
-import { afterEach, describe, expect, test, vi } from "vitest";
-import { VIDEO_ID, videoPlayers } from "./video-player";
-
-const made: {
-  options: unknown;
-  stopVideo: ReturnType<typeof vi.fn>;
-  destroy: ReturnType<typeof vi.fn>;
-  mute: ReturnType<typeof vi.fn>;
-}[] = [];
-vi.mock("youtube-player", () => ({
-  default: (_host: HTMLElement, options: unknown) => {
-    const player = {
-      options,
-      stopVideo: vi.fn(async () => {}),
-      destroy: vi.fn(async () => {}),
-      mute: vi.fn(async () => {}),
-    };
-    made.push(player);
-    return player;
-  },
-}));
-
-afterEach(() => {
-  made.length = 0;
-});
+import { describe, expect, test } from "vitest";
+import { VIDEO_ID, embedAddress, videoPlayers } from "./video-player";
 
 const SETTINGS = {
   autoplay: false,
@@ -34,25 +11,37 @@ const SETTINGS = {
 };
 
 describe("the embedded video player", () => {
-  test("is built with the settings, and stopped and removed when destroyed", async () => {
+  test("is the service's own embedded page in a frame, with the settings, and gone when destroyed", () => {
     const host = document.createElement("div");
-    const player = videoPlayers.create(host, "dQw4w9WgXcQ", SETTINGS);
-    await vi.waitFor(() => expect(made).toHaveLength(1));
-    expect(made[0]!.options).toMatchObject({
-      videoId: "dQw4w9WgXcQ",
-      playerVars: { autoplay: 0, cc_load_policy: 1, cc_lang_pref: "en", loop: 0, start: 0, controls: 1 },
+    const player = videoPlayers.create(host, "dQw4w9WgXcQ", {
+      ...SETTINGS,
+      muted: true,
+      loop: true,
+      startSeconds: 5,
     });
-    expect(made[0]!.mute).not.toHaveBeenCalled();
+    const frame = host.querySelector("iframe")!;
+    const address = new URL(frame.src);
+    expect(address.origin + address.pathname).toBe("https://www.youtube-nocookie.com/embed/dQw4w9WgXcQ");
+    expect(Object.fromEntries(address.searchParams)).toMatchObject({
+      autoplay: "0",
+      mute: "1",
+      loop: "1",
+      playlist: "dQw4w9WgXcQ",
+      start: "5",
+      cc_load_policy: "1",
+      cc_lang_pref: "en",
+      controls: "1",
+    });
+    // no script of the service's is loaded into the app's own page
+    expect(document.querySelector("script[src*='youtube']")).toBeNull();
     player.destroy();
-    expect(made[0]!.stopVideo).toHaveBeenCalled();
-    expect(made[0]!.destroy).toHaveBeenCalled();
     expect(host.childElementCount).toBe(0);
   });
 
-  test("destroyed before its code loaded, it never builds a player", async () => {
-    videoPlayers.create(document.createElement("div"), "dQw4w9WgXcQ", SETTINGS).destroy();
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(made).toHaveLength(0);
+  test("an id is percent-encoded in the address", () => {
+    expect(embedAddress("a/b?c", SETTINGS)).toMatch(
+      /^https:\/\/www\.youtube-nocookie\.com\/embed\/a%2Fb%3Fc\?/,
+    );
   });
 
   test.each([

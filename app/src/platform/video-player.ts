@@ -1,5 +1,4 @@
-// The embedded video player. In a browser the video service's own iframe player, driven through a
-// maintained wrapper of its API that loads only when a player is first built; tests hand in a stand-in.
+// The embedded video player: in a browser the video service's own embedded page; tests hand in a stand-in.
 
 /** The service's own video ids: 11 letters, digits, "-" or "_". */
 export const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
@@ -22,40 +21,44 @@ export interface VideoPlayers {
   create(host: HTMLElement, videoId: string, settings: PlayerSettings): VideoPlayer;
 }
 
+// The video service's embedded page in a frame of its own origin. Its player script runs there, never in
+// the app's page (which holds the member's sign-in), so the app loads none of the service's code.
+const EMBED = "https://www.youtube-nocookie.com/embed/";
+
+export function embedAddress(videoId: string, settings: PlayerSettings): string {
+  const query = new URLSearchParams({
+    autoplay: settings.autoplay ? "1" : "0",
+    mute: settings.muted ? "1" : "0",
+    loop: settings.loop ? "1" : "0",
+    start: String(Math.max(0, Math.floor(settings.startSeconds))),
+    controls: "1",
+    playsinline: "1",
+    rel: "0",
+    // the frame takes commands (stop) from the app's page by message
+    enablejsapi: "1",
+  });
+  // a single video loops only as its own playlist
+  if (settings.loop) query.set("playlist", videoId);
+  if (settings.captions) query.set("cc_load_policy", "1");
+  if (settings.captionLanguage) query.set("cc_lang_pref", settings.captionLanguage);
+  return `${EMBED}${encodeURIComponent(videoId)}?${query.toString()}`;
+}
+
 class EmbeddedPlayers implements VideoPlayers {
   create(host: HTMLElement, videoId: string, settings: PlayerSettings): VideoPlayer {
-    let destroyed = false;
-    let stop: (() => void) | undefined;
-    void import("youtube-player").then(({ default: youTubePlayer }) => {
-      if (destroyed) return;
-      const mount = document.createElement("div");
-      host.replaceChildren(mount);
-      const player = youTubePlayer(mount, {
-        videoId,
-        width: "100%",
-        height: "100%",
-        host: "https://www.youtube-nocookie.com",
-        playerVars: {
-          autoplay: settings.autoplay ? 1 : 0,
-          cc_load_policy: settings.captions ? 1 : undefined,
-          cc_lang_pref: settings.captionLanguage,
-          controls: 1,
-          loop: settings.loop ? 1 : 0,
-          start: settings.startSeconds,
-          playsinline: 1,
-          rel: 0,
-        },
-      });
-      if (settings.muted) void player.mute();
-      stop = () => {
-        void player.stopVideo();
-        void player.destroy();
-      };
-    });
+    const frame = document.createElement("iframe");
+    frame.src = embedAddress(videoId, settings);
+    frame.title = "Training video";
+    frame.allow = "autoplay; encrypted-media; picture-in-picture; fullscreen";
+    frame.referrerPolicy = "strict-origin-when-cross-origin";
+    frame.style.cssText = "width:100%;height:100%;border:0";
+    host.replaceChildren(frame);
     return {
       destroy() {
-        destroyed = true;
-        stop?.();
+        frame.contentWindow?.postMessage(
+          JSON.stringify({ event: "command", func: "stopVideo", args: [] }),
+          new URL(EMBED).origin,
+        );
         host.replaceChildren();
       },
     };

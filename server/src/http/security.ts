@@ -3,7 +3,6 @@ import type { FastifyInstance } from "fastify";
 import type { Settings } from "../settings";
 
 // The training videos: the video service's player API script and its privacy-enhanced player frame.
-const VIDEO_SCRIPTS = ["https://www.youtube.com"];
 const VIDEO_FRAMES = ["https://www.youtube-nocookie.com"];
 
 // The policy pages are framed by the app itself; nothing else may frame anything.
@@ -22,7 +21,7 @@ export async function securityHeaders(app: FastifyInstance, settings: Settings):
       directives: {
         defaultSrc: ["'self'"],
         // The QR reader is WebAssembly, compiled from the app's own file.
-        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...checkout, ...VIDEO_SCRIPTS],
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...checkout],
         // The UI library puts its styles in <style> elements.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", "data:", "blob:"],
