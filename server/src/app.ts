@@ -23,6 +23,7 @@ import type { SandboxKeys } from "./payments/gateways/sandbox-keys";
 import { resolveGateways } from "./payments/gateways/setup";
 import { paymentsRoutes } from "./payments/routes";
 import { rechargeRoutes } from "./recharges/routes";
+import { billRoutes } from "./bills/routes";
 import { TpinGuard } from "./payments/service";
 import { sandboxRoutes } from "./sandbox/routes";
 import type { Settings } from "./settings";
@@ -130,6 +131,7 @@ export async function buildApp({
       await api.register(fundRequestRoutes(context));
       await api.register(homeRoutes(context));
       await api.register(rechargeRoutes(context, limits));
+      await api.register(billRoutes(context, limits));
       await api.register(healthRoute(db));
     },
     { prefix: "/api" },

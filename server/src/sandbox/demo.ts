@@ -8,6 +8,7 @@ import { CREDIT, DEBIT, house, post, type HouseMovement, type Movement } from ".
 import type { OperationKind } from "../wallet/tables";
 import { transact } from "../db/transact";
 import { seedDemoRecharges } from "../recharges/demo";
+import { seedDemoBills } from "../bills/demo";
 
 /** The sandbox's demo member; `npm start` prints this sign-in. */
 export const DEMO_MEMBER = {
@@ -219,6 +220,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
     }
   });
   await seedDemoRecharges(db, demo);
+  await seedDemoBills(db, demo);
 }
 
 /** Whether the demo member is still there to be signed in with. */
