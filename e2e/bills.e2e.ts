@@ -72,6 +72,8 @@ test.describe("DTH and bills", () => {
     await shot("dth-form");
     await page.getByRole("button", { name: "View Details" }).click();
     await expect(summary(page).getByText("Monthly Recharge")).toBeVisible();
+    await expect(page.getByText("Fetching Data..")).toBeHidden();
+    await page.waitForTimeout(400);
     await shot("dth-customer");
     await summary(page).getByRole("button", { name: "Close" }).click();
     await expect(summary(page)).toBeHidden();
@@ -147,6 +149,29 @@ test.describe("DTH and bills", () => {
     await page.goto("/");
     await tile(page, "Water Bill");
     await expect(page.getByText("No operators are listed for this service.")).toBeVisible();
+  });
+
+  test("an LPG gas bill paid through the Razorpay sandbox", async ({ page }, info) => {
+    const token = await fundedMember(page, newMember(info));
+    await openForm(page, "LPG Gas", "Jwala LPG");
+    await fetchBill(page, "LPG 4455-12");
+    await summary(page).getByLabel("Amount").fill("850");
+    await summary(page).getByRole("button", { name: "Proceed" }).click();
+    const before = await readBalances(page.request, token);
+    await page.getByRole("button", { name: "RazorPay" }).click();
+    await page.getByRole("button", { name: "Continue" }).click();
+    await page
+      .frameLocator('iframe[title="Razorpay checkout"]')
+      .getByRole("button", { name: /^Pay ₹/ })
+      .click();
+    await expect(page.getByRole("heading", { name: "Transaction Details" })).toBeVisible();
+    await expect(page.getByLabel("Receipt").getByText("₹850.00")).toBeVisible();
+    await settled(page, "Transaction Details");
+    await page.screenshot({ path: `${SHOTS}/gas-success-${info.project.name}.png` });
+    expect((await readBalances(page.request, token)).main - before.main).toBe(850);
+    expect((await mainLedger(page, token)).slice(-1)).toEqual([
+      expect.objectContaining({ type: 0, amount: 8.5, note: "Cashback on lpg gas bill payment LPG 4455-12" }),
+    ]);
   });
 
   test("a postpaid bill ending in 8 fails: the failure dialog, a debit and its refund", async ({

@@ -7,7 +7,7 @@ import {
   type CustomerRecord,
 } from "../bill-fetch";
 import { PaidFormController, formMessage } from "../recharge-request";
-import { openCustomerInfo } from "./showcustomerinfo";
+import { Showcustomerinfo } from "./showcustomerinfo";
 
 /** The DTH form: a subscriber number, its plans and customer details, and the paying step. */
 export class DthController extends PaidFormController {
@@ -51,7 +51,7 @@ export class DthController extends PaidFormController {
     const reply = await fetchgasbillcontroller().getdthcustomerinfo(operatorCode, this.numberField.text);
     if (!reply || this.isClosed) return;
     this.setCustomers(reply.records);
-    if (this.customerRecords.length > 0) openCustomerInfo(this);
+    if (this.customerRecords.length > 0) Showcustomerinfo(this);
   }
 
   /** A plan row tapped: its one-month price into the amount (a row without one leaves it), back to the form. */

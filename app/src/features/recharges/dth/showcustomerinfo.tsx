@@ -18,7 +18,7 @@ export function customerRows(r: CustomerRecord): [string, string][] {
 }
 
 /** The customer dialog, for the first record; a tap outside closes it. */
-export function openCustomerInfo(controller: { customerRecords: readonly CustomerRecord[] }): void {
+export function Showcustomerinfo(controller: { customerRecords: readonly CustomerRecord[] }): void {
   const record = controller.customerRecords[0];
   if (!record) return;
   const handle = nav.dialog(
