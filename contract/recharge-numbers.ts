@@ -16,11 +16,19 @@ export const isVehicleNumber = (typed: string): boolean =>
 export const MOBILE_REFUSAL = "Please enter a 10-digit mobile number.";
 export const VEHICLE_REFUSAL = "Please enter the vehicle number in letters and digits only.";
 export const ACCOUNT_REFUSAL = "Please enter a valid number.";
+export const SUBSCRIBER_REFUSAL = "Please enter the subscriber number in digits only.";
+export const CONSUMER_REFUSAL =
+  "Please enter the consumer number: up to 30 letters, digits, blanks or dashes.";
 
 /** Why a number is refused for this service, or undefined when it may be sent. */
 export function numberRefusal(service: number, typed: string): string | undefined {
   if (service === 1 || service === 5) return tenDigitMobile(typed) === undefined ? MOBILE_REFUSAL : undefined;
   if (service === 3) return isVehicleNumber(typed) ? undefined : VEHICLE_REFUSAL;
+  if (service === 2) return /^\d{1,30}$/.test(typed.trim()) ? undefined : SUBSCRIBER_REFUSAL;
+  if (service === 4 || service === 6)
+    return /^[A-Za-z0-9 -]{1,30}$/.test(typed.trim()) && /[A-Za-z0-9]/.test(typed)
+      ? undefined
+      : CONSUMER_REFUSAL;
   // Subscriber, consumer and customer numbers: letters, digits and a few separators.
   return /^[A-Za-z0-9][A-Za-z0-9 /-]{0,39}$/.test(typed.trim()) ? undefined : ACCOUNT_REFUSAL;
 }

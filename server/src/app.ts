@@ -27,6 +27,7 @@ import { primeRoutes } from "./prime/routes";
 import { pictureFiles } from "./profile/pictures";
 import { profileRoutes } from "./profile/routes";
 import { rechargeRoutes } from "./recharges/routes";
+import { billRoutes } from "./bills/routes";
 import { TpinGuard } from "./payments/service";
 import { sandboxRoutes } from "./sandbox/routes";
 import type { Settings } from "./settings";
@@ -141,6 +142,7 @@ export async function buildApp({
       await api.register(rechargeRoutes(context, limits));
       await api.register(earningsRoutes(context));
       await api.register(panRoutes(context));
+      await api.register(billRoutes(context, limits));
       await api.register(healthRoute(db));
     },
     { prefix: "/api" },

@@ -252,6 +252,7 @@ describe("the demo member", () => {
         .selectFrom("recharges")
         .selectAll()
         .where("member_id", "=", demo.id)
+        .where("service_id", "=", 1)
         .execute();
       expect(rows).toEqual([
         expect.objectContaining({ status: "Success", amount_paise: 29900, cashback_paise: 600 }),

@@ -10,6 +10,7 @@ import { transact } from "../db/transact";
 import { seedProfileDemo } from "../profile/demo";
 import { seedDemoRecharges } from "../recharges/demo";
 import { seedEarningsDemo } from "../earnings/demo";
+import { seedDemoBills } from "../bills/demo";
 
 /** The sandbox's demo member; `npm start` prints this sign-in. */
 export const DEMO_MEMBER = {
@@ -223,6 +224,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
   await seedProfileDemo(db, demo.id, now);
   await seedDemoRecharges(db, demo);
   await seedEarningsDemo(db, now, { demo, team, secrets });
+  await seedDemoBills(db, demo);
 }
 
 /** Whether the demo member is still there to be signed in with. */

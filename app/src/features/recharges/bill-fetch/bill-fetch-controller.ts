@@ -1,7 +1,12 @@
+import { billFetch, dthCustomerInfo, dthPlan } from "../../../../../contract/bills";
 import { mobileBrowsePlan, mobileOperatorOffers } from "../../../../../contract/recharges";
 import { BaseController, UNREADABLE_ANSWER_TEXT } from "../../../core/base-controller";
 import { DialogHelper } from "../../../core/dialog-helper";
 import { singleton } from "../../../kit";
+import { customerFound, billMessage } from "./lookup-tests";
+import { DthCustomerInfoModelMplan } from "./dth-customer-info-model";
+import { DthPlanModelMplan } from "./dth-plan-mplan-model";
+import { GasFetchBillModel } from "./gas-bill-details-model";
 import { RechargeOfferModelMplan } from "./recharge-offer-mplan-model";
 import { RechargePlanModelMplan } from "./recharge-plan-mplan";
 
@@ -29,6 +34,34 @@ export class BillFetchController extends BaseController {
     return answer && this.tested(answer.body, (json) => RechargeOfferModelMplan.fromJson(json));
   }
 
+  async getdthplan(operatorCode: string): Promise<DthPlanModelMplan | undefined> {
+    const answer = await this.signInRequest(dthPlan(operatorCode), {}, FETCHING);
+    return answer && this.tested(answer.body, (json) => DthPlanModelMplan.fromJson(json));
+  }
+
+  async getdthcustomerinfo(
+    operatorCode: string,
+    subscriber: string,
+  ): Promise<DthCustomerInfoModelMplan | undefined> {
+    const answer = await this.signInRequest(dthCustomerInfo(subscriber, operatorCode), {}, FETCHING);
+    if (!answer) return undefined;
+    if (!customerFound(answer.body.records)) {
+      DialogHelper.Showapierror("Customer not found");
+      return undefined;
+    }
+    return this.readOrSay(answer.body, (json) => DthCustomerInfoModelMplan.fromJson(json));
+  }
+
+  async getData(operatorCode: string, consumer: string): Promise<GasFetchBillModel | undefined> {
+    const answer = await this.signInRequest(billFetch(consumer, operatorCode), {}, FETCHING);
+    if (!answer) return undefined;
+    if (answer.body.success !== true) {
+      DialogHelper.Showapierror(billMessage(answer.body.message));
+      return undefined;
+    }
+    return this.readOrSay(answer.body, (json) => GasFetchBillModel.fromJson(json));
+  }
+
   private tested<T>(
     body: { status?: unknown; records?: unknown },
     read: (json: unknown) => T,
@@ -37,6 +70,10 @@ export class BillFetchController extends BaseController {
       DialogHelper.Showapierror(failureMessage(body.records));
       return undefined;
     }
+    return this.readOrSay(body, read);
+  }
+
+  private readOrSay<T>(body: unknown, read: (json: unknown) => T): T | undefined {
     try {
       return read(body);
     } catch {

@@ -15,3 +15,17 @@ export {
   rechargeOfferModelMplanFromJson,
   textFormOf,
 } from "./recharge-offer-mplan-model";
+export {
+  AddOnPack,
+  DthPlanModelMplan,
+  DthRecords,
+  Rs,
+  dthPlanModelMplanFromJson,
+} from "./dth-plan-mplan-model";
+export {
+  CustomerRecord,
+  DthCustomerInfoModelMplan,
+  dthCustomerInfoModelMplanFromJson,
+} from "./dth-customer-info-model";
+export { Datum, GasFetchBillModel, gasFetchBillModelFromJson } from "./gas-bill-details-model";
+export { dateTimeText, readIsoDateTime, type ReadDateTime } from "./iso-date-time";

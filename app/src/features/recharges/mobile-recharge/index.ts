@@ -1,2 +1,3 @@
 export { mobileRechargeForm } from "./mobile-recharge";
 export { MobileRechargeController } from "./mobile-recharge-controller";
+export { PriceTile } from "./price-tile";

@@ -45,7 +45,7 @@ export function PriceTile(props: {
             textAlign: "center",
           }}
         >
-          ₹{props.price}
+          {props.price === "" ? "" : `₹${props.price}`}
         </span>
         <span style={{ flex: 1, minWidth: 0 }}>
           <Typography component="span" sx={{ display: "block" }}>

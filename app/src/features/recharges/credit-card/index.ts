@@ -1,0 +1,1 @@
+export { CoiceController, ServicesList } from "./credit-card";

@@ -1,0 +1,79 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import Tab from "@mui/material/Tab";
+import Tabs from "@mui/material/Tabs";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { DTH_PLAN_CATEGORIES } from "../../../../../contract/bills";
+import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
+import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { Screen, container, theme } from "../../../kit";
+import { PriceTile } from "../mobile-recharge";
+import { DthController } from "./dth-controller";
+
+/** The DTH plans page: "Plan" and "Add-On Pack", two fixed tabs. */
+export class PlanScreen extends Screen {
+  readonly controller = container.obtain(DthController, () => new DthController());
+
+  build() {
+    return (
+      <ScreenColumn>
+        <OrangeTitleBar title="Your Plans" />
+        <DthPlanTabs controller={this.controller} />
+      </ScreenColumn>
+    );
+  }
+}
+
+const DthPlanTabs = observer(function DthPlanTabs({ controller }: { controller: DthController }) {
+  const [index, setIndex] = useState(0);
+  const records = controller.planReply.records;
+  if (records === null) {
+    return (
+      <div style={{ display: "flex", justifyContent: "center", padding: 24 }}>
+        <CircularProgress aria-label="Loading plans" />
+      </div>
+    );
+  }
+  const category = DTH_PLAN_CATEGORIES[index] ?? "Plan";
+  return (
+    <>
+      <Tabs
+        value={index}
+        onChange={(_e, value: number) => setIndex(value)}
+        variant="fullWidth"
+        sx={{ minHeight: 50, "& .MuiTabs-indicator": { backgroundColor: theme.orange } }}
+      >
+        {DTH_PLAN_CATEGORIES.map((key, i) => (
+          <Tab
+            key={key}
+            label={key}
+            id={`dth-tab-${i}`}
+            aria-controls="dth-tabpanel"
+            sx={{ textTransform: "none" }}
+          />
+        ))}
+      </Tabs>
+      <div
+        role="tabpanel"
+        id="dth-tabpanel"
+        aria-labelledby={`dth-tab-${index}`}
+        style={{ flex: 1, overflowY: "auto", padding: 12 }}
+      >
+        <ul
+          aria-label={`${category} list`}
+          style={{ listStyle: "none", margin: "0 auto", padding: 0, maxWidth: 720 }}
+        >
+          {records.categories[category].map((row, i) => (
+            <PriceTile
+              key={i}
+              price={row.price ?? ""}
+              title={row.planName ?? ""}
+              subtitle={`${row.desc ?? ""}\n${row.price === null ? "" : `{1 MONTHS: ${row.price}}`}`}
+              onTap={() => controller.choosePlan(row)}
+            />
+          ))}
+        </ul>
+      </div>
+    </>
+  );
+});

@@ -1,0 +1,3 @@
+export { Dthrecharge } from "./dthrecharge";
+export { DthController } from "./dth-controller";
+export { customerRows } from "./showcustomerinfo";

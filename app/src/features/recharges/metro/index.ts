@@ -1,0 +1,2 @@
+export { MetroServices, MetroServiceController, alertsummary } from "./metro";
+export { showComingSoon } from "./coming-soon";
