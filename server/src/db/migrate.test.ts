@@ -14,6 +14,7 @@ describe("migrations gathered from the areas", () => {
       "0006-hardening",
       "0007-fund-requests",
       "0007-shared-limits",
+      "0013-account",
     ]);
   });
 

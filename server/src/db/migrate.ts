@@ -1,4 +1,5 @@
 import { Migrator, type Kysely, type Migration } from "kysely";
+import { accountMigrations } from "../account/migrations";
 import { homeMigrations } from "../home/migrations";
 import { httpMigrations } from "../http/migrations";
 import { idempotencyMigrations } from "../idempotency/migrations";
@@ -24,6 +25,7 @@ const AREAS: readonly Record<string, Migration>[] = [
   homeMigrations,
   idempotencyMigrations,
   httpMigrations,
+  accountMigrations,
 ];
 
 export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {

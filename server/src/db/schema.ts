@@ -1,4 +1,5 @@
 import type { Kysely } from "kysely";
+import type { AccountTables } from "../account/tables";
 import type { HomeTables } from "../home/tables";
 import type { HttpTables } from "../http/tables";
 import type { IdempotencyTables } from "../idempotency/tables";
@@ -20,6 +21,7 @@ export interface Database
     MessagingTables,
     SandboxTables,
     IdempotencyTables,
-    HttpTables {}
+    HttpTables,
+    AccountTables {}
 
 export type Db = Kysely<Database>;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../app-context";
+import { accountSandboxPages } from "../account/sandbox-page";
 import { escapeHtml, page } from "../http/html";
 import { SandboxOutbox } from "../messaging/sandbox-outbox";
 import { fundRequestSandboxPage } from "../payments/fund-requests/sandbox-page";
@@ -15,6 +16,7 @@ export function sandboxRoutes(context: AppContext) {
   return async (app: FastifyInstance) => {
     await app.register(gatewaySandboxPages(context));
     await app.register(fundRequestSandboxPage(context));
+    await app.register(accountSandboxPages(context));
 
     app.get("/", async (_request, reply) =>
       reply.type("text/html; charset=utf-8").send(
@@ -23,7 +25,8 @@ export function sandboxRoutes(context: AppContext) {
           `<h1>Zarvo sandbox</h1><p>This server runs in sandbox mode: nothing is really sent or paid.</p>
 <ul><li><a href="outbox">Outbox</a>: the one-time codes and other texts that would have gone out by SMS or e-mail</li>
 <li><a href="phonepe">Pending PhonePe payments</a>: settle payments left pending on the sandbox pay page</li>
-<li><a href="fund-requests">Manual fund requests</a>: approve or reject members' manual top-ups</li></ul>`,
+<li><a href="fund-requests">Manual fund requests</a>: approve or reject members' manual top-ups</li>
+<li><a href="kyc">KYC submissions</a> and <a href="support-tickets">support tickets</a>: decide and resolve them</li></ul>`,
         ),
       ),
     );
