@@ -59,6 +59,7 @@ export const makeUserKyc = endpoint({
 });
 
 export const SUPPORT_TYPES = ["Recharge", "Shopping", "Booking", "Others"] as const;
+export type SupportType = (typeof SUPPORT_TYPES)[number];
 export const MAX_TICKET_DESCRIPTION = 1000;
 
 /** Url-encoded, or multipart with the file part "image" (optional, a JPEG, PNG or WebP picture). */

@@ -26,7 +26,13 @@ export interface Answer<T> {
   readonly body: T;
 }
 
-type Send = { method?: "post"; fields?: Record<string, string> } | { method: "get" } | { method: "getWithHeaders" };
+/** A file part: its field name and the path of the picked file. */
+export type FilePart = readonly [field: string, path: string];
+
+type Send =
+  | { method?: "post"; fields?: Record<string, string>; files?: readonly FilePart[] }
+  | { method: "get" }
+  | { method: "getWithHeaders" };
 
 interface Exchange {
   path: string;
@@ -177,6 +183,19 @@ export abstract class BaseController extends Controller {
     return this.run(endpoint, fields, { auth: false, bare: true, loading, tellUnreadable: true });
   }
 
+  /**
+   * The member's multipart request behind a loading dialog: the text fields in order, then one part per
+   * file, read from its picked path. An answer it cannot read is told. Whatever its "status".
+   */
+  protected uploadRequest<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+    files: readonly FilePart[],
+    loading = PLEASE_WAIT,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true }, files);
+  }
+
   /** An accepted answer; a refusal's message is told in the message dialog instead. */
   protected acceptedOnly<T>(answer: Answer<T> | undefined): Answer<T> | undefined {
     if (answer === undefined) return undefined;
@@ -191,13 +210,14 @@ export abstract class BaseController extends Controller {
     endpoint: E,
     fields: FormOf<E>,
     variant: Variant,
+    files?: readonly FilePart[],
   ): Promise<Answer<AnswerOf<E>> | undefined> {
     const get = endpoint.method === "GET";
     const answer = await this.exchange({
       path: endpoint.path,
       send: get
         ? { method: variant.bare ? "get" : "getWithHeaders" }
-        : { fields: formFields(fields as object) },
+        : { fields: formFields(fields as object), files },
       auth: variant.auth,
       loading: variant.loading,
       // The GETs show a bad request's raw body; the POSTs its "reason".
@@ -280,8 +300,22 @@ function send(base: string, call: Exchange, headers: Record<string, string>): Pr
       return client.get(base, call.path);
     case "getWithHeaders":
       return client.getwithheaders(base, call.path, headers);
-    default:
-      return client.formdatapost(base, call.path, call.send.fields ?? {}, headers);
+    default: {
+      const { fields = {}, files = [] } = call.send;
+      const [only] = files;
+      if (only !== undefined && files.length === 1)
+        return client.formdatapostwithfile(base, call.path, fields, headers, only[1], only[0]);
+      // The one request of several files: the client's operation knows its path.
+      if (files.length > 1)
+        return client.formdatapostwithmultiplefile(
+          base,
+          fields,
+          headers,
+          files.map((f) => f[1]),
+          files.map((f) => f[0]),
+        );
+      return client.formdatapost(base, call.path, fields, headers);
+    }
   }
 }
 

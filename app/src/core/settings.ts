@@ -21,6 +21,11 @@ export const settings = {
   clubPictureUrl: env.VITE_CLUB_PICTURE_URL ?? "assets/images/award.svg",
   /** The video the training page plays ("" when the build names none). */
   trainingVideoId: env.VITE_TRAINING_VIDEO_ID ?? "",
+  /** The maker's customer-care number and support address, which the support screen offers. */
+  support: {
+    phone: env.VITE_SUPPORT_PHONE ?? "+91 80 4567 8900",
+    email: env.VITE_SUPPORT_EMAIL ?? "support@zarvo.test",
+  },
   /** The installed version. */
   appVersion: env.VITE_APP_VERSION ?? "1.0.0",
   /** What the app's store page says; a build without a store version has no store page. */

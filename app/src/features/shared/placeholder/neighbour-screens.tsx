@@ -25,12 +25,6 @@ export class WalletTransferView extends PlaceholderView {
   }
 }
 
-export class SupportView extends PlaceholderView {
-  constructor() {
-    super("Support");
-  }
-}
-
 export class DigitalGold extends PlaceholderView {
   constructor() {
     super("24K Gold");
@@ -178,30 +172,6 @@ export class MarketingContents extends PlaceholderView {
 export class BusinessHistory extends PlaceholderView {
   constructor() {
     super("Business Income");
-  }
-}
-
-export class KYCVerification extends PlaceholderView {
-  constructor() {
-    super("KYC Details");
-  }
-}
-
-export class ChangePassword extends PlaceholderView {
-  constructor() {
-    super("Change Password");
-  }
-}
-
-export class TpinsettingsView extends PlaceholderView {
-  constructor() {
-    super("Change T-PIN");
-  }
-}
-
-export class FaqView extends PlaceholderView {
-  constructor() {
-    super("FAQ");
   }
 }
 
