@@ -135,7 +135,7 @@ const TpinSettings = observer(function TpinSettings({ controller: c }: { control
   );
 });
 
-function TpinField({
+const TpinField = observer(function TpinField({
   controller: c,
   field,
   label,
@@ -162,7 +162,7 @@ function TpinField({
       maxLength={6}
     />
   );
-}
+});
 
 const ChangeTab = observer(function ChangeTab({ controller: c }: { controller: T_pincontroller }) {
   return (
