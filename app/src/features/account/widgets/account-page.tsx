@@ -1,5 +1,4 @@
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import Lock from "@mui/icons-material/Lock";
 import AppBar from "@mui/material/AppBar";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -8,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { nav, theme } from "../../../kit";
-import { AdvancedPatternClipper, LockEmblem } from "../../sign-in/privacy";
+import { LockEmblem } from "../../sign-in/privacy";
 
 /** The account screens' orange bar: back, the centred white title, and an icon or action at the end. */
 export function AccountAppBar({ title, end, below }: { title: string; end?: ReactNode; below?: ReactNode }) {
@@ -94,24 +93,11 @@ export function TurningLocks() {
   );
 }
 
-/** The still lock box under the T-PIN forms. */
+/** The lock box under the T-PIN forms. */
 export function LockBox() {
-  const size = 200;
   return (
-    <div
-      aria-hidden
-      style={{
-        width: size,
-        height: size,
-        alignSelf: "center",
-        background: theme.orangeAt10,
-        clipPath: `path("${AdvancedPatternClipper.getClip({ width: size, height: size })}")`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <Lock sx={{ color: theme.orange, fontSize: 64 }} />
+    <div style={{ alignSelf: "center" }}>
+      <LockEmblem size={200} period={20_000} />
     </div>
   );
 }

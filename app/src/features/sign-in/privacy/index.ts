@@ -1,2 +1,2 @@
 export { PolicyPage, WebView } from "./web-view";
-export { AdvancedPatternClipper, LockEmblem } from "./advanced-pattern-clipper";
+export { LockEmblem } from "./advanced-pattern-clipper";
