@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { fileURLToPath } from "node:url";
+import { pictureVariants } from "./build/image-variants";
 import { precompress } from "./build/precompress";
 import { serviceWorker } from "./build/service-worker";
 
@@ -34,7 +35,7 @@ function pushWorkerScripts(): Plugin {
 export default defineConfig({
   root,
   // the worker first: its file is compressed too
-  plugins: [react(), pushWorkerScripts(), serviceWorker(), precompress()],
+  plugins: [react(), pushWorkerScripts(), serviceWorker(), precompress(), pictureVariants()],
   build: { outDir: "dist", emptyOutDir: true, target: "es2020" },
   server: {
     port: 5173,

@@ -64,11 +64,12 @@ test.describe("dashboard", () => {
 
   test("the rail's Profile opens the profile page and Logout signs out", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
+    await page.context().grantPermissions(["camera"]);
     await signInByStore(page, dashboardNav);
     await dashboardNav(page).getByRole("button", { name: "Profile" }).click();
-    await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
-    await expect(page.getByRole("heading", { level: 6, name: "Demo Member" })).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "ZARVO Profile" })).toBeVisible();
+    await expect(page.getByText("Demo Member", { exact: true })).toBeVisible();
+    await page.getByRole("button", { name: "Close profile" }).click();
     await expectShown(page, "Home");
     await dashboardNav(page).getByRole("button", { name: "Logout" }).click();
     await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();

@@ -67,3 +67,37 @@ test.describe("frame", () => {
     expect(box?.width).toBe(1500);
   });
 });
+
+test.describe("pictures", () => {
+  test("go out as AVIF to a browser that takes it, and the kept copy answers offline", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("/");
+    const picture = "assets/images/slide.png";
+    const first = await page.evaluate(async (url) => {
+      const answer = await fetch(url, {
+        cache: "no-store",
+        headers: { Accept: "image/avif,image/webp,*/*" },
+      });
+      return answer.headers.get("content-type");
+    }, picture);
+    expect(first).toBe("image/avif");
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      while (!registration.active || (await caches.keys()).length === 0)
+        await new Promise((r) => setTimeout(r, 100));
+    });
+    await page.reload();
+    await context.setOffline(true);
+    const offline = await page.evaluate(async (url) => {
+      const answer = await fetch(url, {
+        cache: "no-store",
+        headers: { Accept: "image/avif,image/webp,*/*" },
+      });
+      return { ok: answer.ok, type: answer.headers.get("content-type") };
+    }, picture);
+    expect(offline.ok).toBe(true);
+    expect(offline.type).toMatch(/^image\//);
+  });
+});

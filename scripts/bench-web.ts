@@ -74,10 +74,16 @@ const slowestEvent = (page: Page) =>
   page.evaluate(() => (window as unknown as { slowestEvent: number }).slowestEvent);
 
 const WATCH_EVENTS = () => {
-  const w = window as unknown as { slowestEvent: number; splashReady?: number };
+  const w = window as unknown as { slowestEvent: number; splashReady?: number; slowEvents: string[] };
   w.slowestEvent = 0;
+  w.slowEvents = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.slowestEvent = Math.max(w.slowestEvent, e.duration);
+    for (const e of list.getEntries()) {
+      w.slowestEvent = Math.max(w.slowestEvent, e.duration);
+      const target = (e as PerformanceEventTiming).target;
+      const where = target?.textContent?.trim().slice(0, 30) ?? target?.nodeName ?? "";
+      w.slowEvents.push(`${e.name} on "${where}": ${Math.round(e.duration)} ms`);
+    }
   }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
   // the splash screen is ready with its first frame; its 3-second wait starts then
   const poll = setInterval(() => {
@@ -185,6 +191,9 @@ async function appRun(browser: Browser): Promise<Figures> {
     await page.waitForTimeout(500);
   }
   f.interaction = await slowestEvent(page);
+  if (process.env.BENCH_VERBOSE)
+    for (const line of await page.evaluate(() => (window as unknown as { slowEvents: string[] }).slowEvents))
+      console.log(`    ${line}`);
   await context.close();
   return f;
 }

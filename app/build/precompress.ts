@@ -3,8 +3,9 @@ import { join, resolve } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
 
-// Text the server sends: it goes out in these copies to any client that accepts an encoding.
-const TEXT = /\.(js|mjs|css|html|svg|json|txt|webmanifest|xml|map)$|(^|\/)\.env$/;
+// Text the server sends (and the QR reader's WebAssembly, which shrinks as well as text): it goes out in
+// these copies to any client that accepts an encoding.
+const TEXT = /\.(js|mjs|css|html|svg|json|txt|webmanifest|xml|map|wasm)$|(^|\/)\.env$/;
 
 export function filesUnder(dir: string, base = ""): string[] {
   return readdirSync(join(dir, base), { withFileTypes: true }).flatMap((entry) => {

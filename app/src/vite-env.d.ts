@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_STORE_APP_ID?: string;
   readonly VITE_STORE_VERSION?: string;
   readonly VITE_STORE_RELEASE_NOTES?: string;
+  readonly VITE_STORE_LINK?: string;
   readonly VITE_RAZORPAY_KEY_ID?: string;
   readonly VITE_RAZORPAY_SCRIPT_URL?: string;
   readonly VITE_RAZORPAY_LOGO_URL?: string;

@@ -23,6 +23,9 @@ import { gatewayRoutes } from "./payments/gateways/routes";
 import type { SandboxKeys } from "./payments/gateways/sandbox-keys";
 import { resolveGateways } from "./payments/gateways/setup";
 import { paymentsRoutes } from "./payments/routes";
+import { primeRoutes } from "./prime/routes";
+import { pictureFiles } from "./profile/pictures";
+import { profileRoutes } from "./profile/routes";
 import { TpinGuard } from "./payments/service";
 import { sandboxRoutes } from "./sandbox/routes";
 import type { Settings } from "./settings";
@@ -32,6 +35,7 @@ import { serveApp } from "./static-app";
 import type { FileStore } from "./storage/file-store";
 import { fileStore } from "./storage/open-store";
 import { walletRoutes } from "./wallet/routes";
+import { payeeRoutes } from "./wallet/payees";
 
 export interface AppOptions {
   settings: Settings;
@@ -125,17 +129,21 @@ export async function buildApp({
       const limits = await Limits.install(api, settings.limitScale, store);
       await api.register(signInRoutes(context, limits));
       await api.register(walletRoutes(context));
+      await api.register(payeeRoutes(context, limits));
       await api.register(paymentsRoutes(context));
       await api.register(gatewayRoutes(context));
       await api.register(fundRequestRoutes(context));
       await api.register(homeRoutes(context));
       await api.register(accountRoutes(context, limits));
+      await api.register(primeRoutes(context, limits));
+      await api.register(profileRoutes(context));
       await api.register(healthRoute(db));
     },
     { prefix: "/api" },
   );
   if (settings.sandbox) await app.register(sandboxRoutes(context), { prefix: "/sandbox" });
   await serveStorage(app);
+  await app.register(pictureFiles(context));
   await serveApp(app, settings.appDist);
   return app;
 }

@@ -1,7 +1,9 @@
-import { mkdirSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import sharp from "sharp";
+import { writePictureVariants } from "../../app/build/image-variants";
 import { compressTree } from "../../app/build/precompress";
 import { tempDir, testApp, type TestApp } from "./test/test-app";
 
@@ -20,6 +22,9 @@ beforeAll(async () => {
   file("index.html", PAGE);
   file("assets/index-Ab3_x9Zq.js", SCRIPT);
   file("assets/images/logo.png", Buffer.alloc(3000, 7));
+  file("assets/images/banner.png", Buffer.from("png bytes"));
+  file("assets/images/banner.png.avif", Buffer.from("avif bytes"));
+  file("assets/images/banner.png.webp", Buffer.from("webp bytes"));
   file("assets/animations/status.json", JSON.stringify({ layers: "y".repeat(3000) }));
   file("lib/.env", "baseurl=/api/\n");
   file("sw.js", `const SHELL = {};${"//".repeat(1000)}`);
@@ -74,6 +79,42 @@ describe("the built app's files", () => {
     expect(plain.headers["content-encoding"]).toBeUndefined();
     expect(plain.body).toBe(SCRIPT);
     expect((await get("/assets/index-Ab3_x9Zq.js.br")).statusCode).toBe(404);
+  });
+
+  it.each([
+    ["image/avif,image/webp,image/apng,*/*", "image/avif", "avif bytes"],
+    ["image/webp,*/*", "image/webp", "webp bytes"],
+    ["*/*", "image/png", "png bytes"],
+  ])("a picture asked for with Accept %s goes out as %s under its own name", async (accept, type, body) => {
+    const answer = await get("/assets/images/banner.png", { accept });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers["content-type"]).toBe(type);
+    expect(answer.headers.vary).toMatch(/accept/i);
+    expect(answer.headers["cache-control"]).toBe("public, max-age=604800");
+    expect(answer.body).toBe(body);
+    expect((await get("/assets/images/banner.png.avif")).statusCode).toBe(404);
+  });
+
+  it("the build writes newer-format copies of a picture that they make smaller", async () => {
+    const pictures = tempDir();
+    const noisy = await sharp({
+      create: {
+        width: 320,
+        height: 160,
+        channels: 3,
+        background: "#888",
+        noise: { type: "gaussian", mean: 128, sigma: 40 },
+      },
+    })
+      .png()
+      .toBuffer();
+    writeFileSync(join(pictures.path, "photo.png"), noisy);
+    await writePictureVariants(pictures.path);
+    const made = readdirSync(pictures.path).sort();
+    const sizes = made.map((name) => statSync(join(pictures.path, name)).size);
+    pictures.remove();
+    expect(made).toEqual(["photo.png", "photo.png.avif", "photo.png.webp"]);
+    expect(Math.max(sizes[1]!, sizes[2]!)).toBeLessThan(noisy.length * 0.9);
   });
 
   it("compresses API answers above a small size, and not the small ones", async () => {

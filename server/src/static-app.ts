@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { basename, join, relative, sep } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
@@ -10,6 +10,24 @@ const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.\w+$/;
 const LONG_LIVED = /^assets\/(images|animations)\//;
 export const IMMUTABLE = "public, max-age=31536000, immutable";
 export const LONG_LIVED_CACHE = "public, max-age=604800";
+
+// Newer picture formats the build may have written beside a PNG or JPEG, best first.
+const PICTURE_FORMATS = ["avif", "webp"] as const;
+const PICTURE_COPY = /\.(png|jpe?g)\.(avif|webp)$/;
+
+/** Each picture under the folder that has copies in newer formats, with those formats in order of preference. */
+function picturesWithCopies(dist: string): Map<string, string[]> {
+  const files = new Set(
+    readdirSync(dist, { recursive: true, encoding: "utf8" }).map((file) => file.split(sep).join("/")),
+  );
+  const pictures = new Map<string, string[]>();
+  for (const file of files) {
+    if (PICTURE_COPY.test(file) || !/\.(png|jpe?g)$/.test(file)) continue;
+    const formats = PICTURE_FORMATS.filter((format) => files.has(`${file}.${format}`));
+    if (formats.length > 0) pictures.set(file, formats);
+  }
+  return pictures;
+}
 
 /** What a built file may be cached for; the page, lib/.env and the service worker are always re-checked. */
 export function cacheControlFor(pathInDist: string): string {
@@ -46,11 +64,12 @@ export async function serveApp(app: FastifyInstance, dist: string): Promise<void
     app.get("/index.html", notBuilt);
     return;
   }
+  const pictures = picturesWithCopies(dist);
   await app.register(fastifyStatic, {
     root: dist,
     // one route per built file, which leaves "/*" for the page fallback below
     wildcard: false,
-    globIgnore: ["**/*.br", "**/*.gz"],
+    globIgnore: ["**/*.br", "**/*.gz", "**/*.{png,jpg,jpeg}.{avif,webp}", ...pictures.keys()],
     preCompressed: true,
     // The configuration asset lib/.env is a dotfile; it is the only one served.
     dotfiles: "allow",
@@ -59,11 +78,20 @@ export async function serveApp(app: FastifyInstance, dist: string): Promise<void
     cacheControl: false,
     setHeaders: (reply, sent) => {
       // the file asked for, whichever copy of it goes out
-      const path = sent.replace(/\.(br|gz)$/, "");
+      const path = sent.replace(/\.(br|gz)$/, "").replace(/\.(png|jpe?g)\.(avif|webp)$/, ".$1");
       reply.header("Cache-Control", cacheControlFor(relative(dist, path).split(sep).join("/")));
       if (basename(path) === ".env") reply.header("Content-Type", "text/plain; charset=utf-8");
     },
   });
+  // a picture goes out in the best format the browser says it takes, under its own name
+  for (const [file, formats] of pictures) {
+    app.get(`/${file}`, (request, reply) => {
+      const accept = request.headers.accept ?? "";
+      const format = formats.find((f) => accept.includes(`image/${f}`));
+      reply.header("Vary", "Accept");
+      return reply.sendFile(format ? `${file}.${format}` : file);
+    });
+  }
   app.get("/*", (request, reply) => {
     if (!wantsAppPage(request)) return reply.callNotFound();
     return reply.sendFile("index.html");

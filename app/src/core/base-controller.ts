@@ -26,13 +26,19 @@ export interface Answer<T> {
   readonly body: T;
 }
 
-/** A file part: its field name and the path of the picked file. */
-export type FilePart = readonly [field: string, path: string];
-
 type Send =
-  | { method?: "post"; fields?: Record<string, string>; files?: readonly FilePart[] }
+  | { method?: "post"; fields?: Record<string, string> }
   | { method: "get" }
-  | { method: "getWithHeaders" };
+  | { method: "getWithHeaders" }
+  | { method: "file"; fields: Record<string, string>; file: FilePart }
+  | { method: "files"; fields: Record<string, string>; files: readonly FilePart[] };
+
+/** A file of the app's file registry, sent as one multipart part. */
+export interface FilePart {
+  /** Its path in `platform/files`; the last segment is the file name sent. */
+  path: string;
+  field: string;
+}
 
 interface Exchange {
   path: string;
@@ -183,11 +189,18 @@ export abstract class BaseController extends Controller {
     return this.run(endpoint, fields, { auth: false, bare: true, loading, tellUnreadable: true });
   }
 
-  /**
-   * The member's multipart request behind a loading dialog: the text fields in order, then one part per
-   * file, read from its picked path. An answer it cannot read is told. Whatever its "status".
-   */
-  protected uploadRequest<E extends Endpoint>(
+  /** The member's multipart upload behind a loading dialog: the form's fields and one file. Whatever its "status". */
+  protected upload<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+    file: FilePart,
+    loading = PLEASE_WAIT,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true }, file);
+  }
+
+  /** The same with several files, one part each, in the order given: the KYC submission. */
+  protected uploadAll<E extends Endpoint>(
     endpoint: E,
     fields: FormOf<E>,
     files: readonly FilePart[],
@@ -210,14 +223,18 @@ export abstract class BaseController extends Controller {
     endpoint: E,
     fields: FormOf<E>,
     variant: Variant,
-    files?: readonly FilePart[],
+    file?: FilePart | readonly FilePart[],
   ): Promise<Answer<AnswerOf<E>> | undefined> {
     const get = endpoint.method === "GET";
     const answer = await this.exchange({
       path: endpoint.path,
-      send: get
-        ? { method: variant.bare ? "get" : "getWithHeaders" }
-        : { fields: formFields(fields as object), files },
+      send: isFileList(file)
+        ? { method: "files", fields: formFields(fields as object), files: file }
+        : file
+          ? { method: "file", fields: formFields(fields as object), file }
+          : get
+          ? { method: variant.bare ? "get" : "getWithHeaders" }
+          : { fields: formFields(fields as object) },
       auth: variant.auth,
       loading: variant.loading,
       // The GETs show a bad request's raw body; the POSTs its "reason".
@@ -300,24 +317,24 @@ function send(base: string, call: Exchange, headers: Record<string, string>): Pr
       return client.get(base, call.path);
     case "getWithHeaders":
       return client.getwithheaders(base, call.path, headers);
-    default: {
-      const { fields = {}, files = [] } = call.send;
-      const [only] = files;
-      if (only !== undefined && files.length === 1)
-        return client.formdatapostwithfile(base, call.path, fields, headers, only[1], only[0]);
-      // The one request of several files: the client's operation knows its path.
-      if (files.length > 1)
-        return client.formdatapostwithmultiplefile(
-          base,
-          fields,
-          headers,
-          files.map((f) => f[1]),
-          files.map((f) => f[0]),
-        );
-      return client.formdatapost(base, call.path, fields, headers);
-    }
+    case "file":
+      return client.formdatapostwithfile(base, call.path, call.send.fields, headers, call.send.file.path, call.send.file.field);
+    case "files":
+      // The client's operation of several files knows its one path.
+      return client.formdatapostwithmultiplefile(
+        base,
+        call.send.fields,
+        headers,
+        call.send.files.map((f) => f.path),
+        call.send.files.map((f) => f.field),
+      );
+    default:
+      return client.formdatapost(base, call.path, call.send.fields ?? {}, headers);
   }
 }
+
+const isFileList = (file: FilePart | readonly FilePart[] | undefined): file is readonly FilePart[] =>
+  Array.isArray(file);
 
 /** The form as sent: text values in the caller's order; a field left out is not sent. */
 function formFields(fields: object): Record<string, string> {

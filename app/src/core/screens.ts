@@ -46,6 +46,7 @@ export type ScreenName =
   | "share-earn"
   | "lead-details"
   | "all-affiliate"
+  | "bank-request"
   // wallets, team and earnings
   | "payment-settings"
   | "network-team"

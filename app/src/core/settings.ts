@@ -26,6 +26,9 @@ export const settings = {
     phone: env.VITE_SUPPORT_PHONE ?? "+91 80 4567 8900",
     email: env.VITE_SUPPORT_EMAIL ?? "support@zarvo.test",
   },
+  /** The app's store page with its fixed referrer, the last line of the profile invitation. */
+  storeLink:
+    env.VITE_STORE_LINK ?? "https://play.google.com/store/apps/details?id=com.zarvo.pay&referrer=utm_source%3Dprofile_share",
   /** The installed version. */
   appVersion: env.VITE_APP_VERSION ?? "1.0.0",
   /** What the app's store page says; a build without a store version has no store page. */

@@ -46,6 +46,7 @@ export const theme = {
   successGreen: "green",
   blue: "#2196f3",
   blue700: "#1976d2",
+  blue800: "#1565c0",
   blueAccent: "#448aff",
 
   // the edges of the banner pictures, which a wider box shows them between

@@ -1,37 +1,43 @@
-/** A picked picture as the gallery holds it: the bytes and the file's name. */
-export interface PickedFile {
+// Pictures the member chooses: from the gallery, or taken with the camera where the browser offers one
+// (the file input's "capture" hint). Nothing is kept here; the caller gets the file itself.
+
+export interface PickedImage {
   blob: Blob;
+  /** The file's own name, as the upload sends it. */
   name: string;
 }
 
 export type ImageSource = "gallery" | "camera";
 
-type Pick = (source: ImageSource) => Promise<PickedFile | undefined>;
+export interface ImagePicker {
+  /** Undefined when the member cancels. */
+  pickImage(source: ImageSource): Promise<PickedImage | undefined>;
+}
 
-/** The browser's file chooser, limited to pictures; undefined when the member closes it without one. */
-const browserPick: Pick = (source) =>
-  new Promise((resolve) => {
-    const input = document.createElement("input");
-    input.type = "file";
-    input.accept = "image/*";
-    if (source === "camera") input.setAttribute("capture", "environment");
-    input.addEventListener("change", () => {
-      const file = input.files?.[0];
-      resolve(file ? { blob: file, name: file.name } : undefined);
+const browserPicker: ImagePicker = {
+  pickImage(source) {
+    return new Promise((resolve) => {
+      const input = document.createElement("input");
+      input.type = "file";
+      input.accept = "image/*";
+      if (source === "camera") input.setAttribute("capture", "environment");
+      input.addEventListener("change", () => {
+        const file = input.files?.[0];
+        resolve(file ? { blob: file, name: file.name } : undefined);
+      });
+      input.addEventListener("cancel", () => resolve(undefined));
+      input.click();
     });
-    input.addEventListener("cancel", () => resolve(undefined));
-    input.click();
-  });
-
-let pick: Pick = browserPick;
-
-export const imagePicker = {
-  /** Taken as it is: no resizing, no compression. */
-  pickImage(source: ImageSource = "gallery"): Promise<PickedFile | undefined> {
-    return pick(source);
-  },
-  /** Tests stand in for the member's choice; no argument restores the browser's chooser. */
-  useForTests(fake?: Pick): void {
-    pick = fake ?? browserPick;
   },
 };
+
+let current: ImagePicker = browserPicker;
+
+export const imagePicker: ImagePicker = {
+  pickImage: (source) => current.pickImage(source),
+};
+
+/** Tests put a picker of their own in place; no argument restores the browser's. */
+export function setImagePickerForTests(picker: ImagePicker = browserPicker): void {
+  current = picker;
+}

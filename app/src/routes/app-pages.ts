@@ -20,7 +20,12 @@ const placeholder = (title: string) =>
 /** A route binding's lazy registration of a controller built without arguments. */
 const lazily = <T extends object>(cls: new () => T): void => container.lazyPut(cls, () => new cls());
 
-const history: GetPage = { name: "/history", page: placeholder("Transaction History") };
+const history: GetPage = {
+  name: "/history",
+  page: screenLoaders.history,
+  binding: async () => lazily((await import("../features/payments/history")).HistoryController),
+};
+const sendMoney = () => import("../features/payments/send-money");
 
 export const AppPages = {
   routes: [
@@ -71,7 +76,11 @@ export const AppPages = {
     { ...history, children: [history] },
     { name: "/report", page: placeholder("Report") },
     { name: "/addmony", page: placeholder("Add Money") },
-    { name: "/scan", page: placeholder("Scan") },
+    {
+      name: "/scan",
+      page: lazyScreen(sendMoney, (m) => new m.ScanView()),
+      binding: async () => lazily((await sendMoney()).ScanController),
+    },
     {
       name: "/lead",
       page: lazyScreen(
@@ -96,13 +105,25 @@ export const AppPages = {
       ),
       binding: async () => lazily((await import("../features/earnings/refrence")).RefrenceController),
     },
-    { name: "/qrscanner", page: placeholder("Scan & Pay") },
-    { name: "/send-mony", page: placeholder("Send Money") },
-    { name: "/sendamount", page: placeholder("Send Amount") },
+    {
+      name: "/qrscanner",
+      page: screenLoaders.qrscanner,
+      binding: async () => lazily((await sendMoney()).QrscannerController),
+    },
+    {
+      name: "/send-mony",
+      page: lazyScreen(sendMoney, (m) => new m.SendMonyView()),
+      binding: async () => lazily((await sendMoney()).SendMonyController),
+    },
+    {
+      name: "/sendamount",
+      page: lazyScreen(sendMoney, (m) => new m.SendamountView()),
+      binding: async () => lazily((await sendMoney()).SendamountController),
+    },
     {
       name: "/profile",
       page: screenLoaders.profile,
-      binding: async () => lazily((await import("../features/profile/profile")).ProfileController),
+      binding: async () => new (await import("../features/profile/profile")).ProfileBinding().dependencies(),
     },
     {
       name: "/membership",

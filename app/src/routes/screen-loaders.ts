@@ -120,14 +120,24 @@ const placeholders = {
   "gift-vouchers": placeholder((m) => m.GiftVouchers),
   addmony: placeholder((m) => m.AddmonyView),
   withdraw: placeholder((m) => m.Withdraw),
-  qrscanner: placeholder((m) => m.QrscannerView),
-  dmt: placeholder((m) => m.DmtView),
-  history: placeholder((m) => m.HistoryView),
+  qrscanner: lazyScreen(
+    () => import("../features/payments/send-money"),
+    (m) => new m.QrscannerView(),
+  ),
+  dmt: lazyScreen(
+    () => import("../features/payments/dmt"),
+    (m) => new m.DmtView(),
+  ),
+  history: lazyScreen(
+    () => import("../features/payments/history"),
+    (m) => new m.HistoryView(),
+  ),
   "refer-earn": placeholder((m) => m.ReferEarn),
   affiliate: placeholder((m) => m.AffiliateView),
   "share-earn": placeholder((m) => m.ShareEarnView),
   "lead-details": placeholder((m) => m.LeadDetailsView),
   "all-affiliate": placeholder((m) => m.Allaffiliate),
+  "bank-request": placeholder((m) => m.BankRequest),
 };
 
 // wallets, team and earnings
@@ -165,9 +175,18 @@ const account = {
 
 // profile hub
 const profileHub = {
-  "personal-details": placeholder((m) => m.PersonalDetailsView),
-  "professional-details": placeholder((m) => m.ProfessionalDetailsView),
-  "profile-details": placeholder((m) => m.ProfiledetailsScreen),
+  "personal-details": lazyScreen(
+    () => import("../features/profile/personal-details"),
+    (m) => new m.PersonalDetailsView(),
+  ),
+  "professional-details": lazyScreen(
+    () => import("../features/profile/professional-details"),
+    (m) => new m.ProfessionalDetailsView(),
+  ),
+  "profile-details": lazyScreen(
+    () => import("../features/profile/profile-details"),
+    (m) => new m.ProfiledetailsScreen(),
+  ),
 };
 
 /** Every screen a feature may open by name. */

@@ -1,7 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
-import { afterEach } from "vitest";
+import { afterEach, beforeEach } from "vitest";
 import { registerScreens } from "../core/screens";
+import { setPermissionsForTests } from "../platform/permissions";
 import { screenLoaders } from "../routes/screen-loaders";
 
 // Screens open one another by name, as in the app.
@@ -40,3 +41,6 @@ if (typeof globalThis.ResizeObserver !== "function") {
     disconnect(): void {}
   };
 }
+
+// The device grants the permissions the app asks for, unless a test puts other answers in place.
+beforeEach(() => setPermissionsForTests({ status: async () => "granted", request: async () => "granted" }));

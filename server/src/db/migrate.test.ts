@@ -14,7 +14,9 @@ describe("migrations gathered from the areas", () => {
       "0006-hardening",
       "0007-fund-requests",
       "0007-shared-limits",
+      "0010-prime",
       "0013-account",
+      "0014-profile",
     ]);
   });
 

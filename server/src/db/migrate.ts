@@ -6,6 +6,8 @@ import { idempotencyMigrations } from "../idempotency/migrations";
 import { membersMigrations } from "../members/migrations";
 import { messagingMigrations } from "../messaging/migrations";
 import { paymentsMigrations } from "../payments/migrations";
+import { primeMigrations } from "../prime/migrations";
+import { profileMigrations } from "../profile/migrations";
 import { sandboxMigrations } from "../sandbox/migrations";
 import { signInMigrations } from "../sign-in/migrations";
 import { walletMigrations } from "../wallet/migrations";
@@ -26,6 +28,8 @@ const AREAS: readonly Record<string, Migration>[] = [
   idempotencyMigrations,
   httpMigrations,
   accountMigrations,
+  primeMigrations,
+  profileMigrations,
 ];
 
 export function gatherMigrations(areas: readonly Record<string, Migration>[]): Record<string, Migration> {

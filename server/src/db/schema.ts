@@ -6,6 +6,8 @@ import type { IdempotencyTables } from "../idempotency/tables";
 import type { MembersTables } from "../members/tables";
 import type { MessagingTables } from "../messaging/tables";
 import type { PaymentsTables } from "../payments/tables";
+import type { PrimeTables } from "../prime/tables";
+import type { ProfileTables } from "../profile/tables";
 import type { SandboxTables } from "../sandbox/tables";
 import type { SignInTables } from "../sign-in/tables";
 import type { WalletTables } from "../wallet/tables";
@@ -22,6 +24,8 @@ export interface Database
     SandboxTables,
     IdempotencyTables,
     HttpTables,
-    AccountTables {}
+    AccountTables,
+    PrimeTables,
+    ProfileTables {}
 
 export type Db = Kysely<Database>;

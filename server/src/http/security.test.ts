@@ -26,7 +26,8 @@ describe("security headers", () => {
       const page = await t.app.inject({ url: "/" });
       const csp = String(page.headers["content-security-policy"]);
       expect(csp).toContain("default-src 'self'");
-      expect(csp).toContain("script-src 'self' https://checkout.pay.example");
+      // WebAssembly may be compiled (the QR reader), scripts still only from these origins
+      expect(csp).toContain("script-src 'self' 'wasm-unsafe-eval' https://checkout.pay.example");
       expect(csp).toContain("frame-ancestors 'none'");
       expect(csp).toContain("object-src 'none'");
       expect(csp).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);

@@ -17,13 +17,15 @@ export async function securityHeaders(app: FastifyInstance, settings: Settings):
       useDefaults: false,
       directives: {
         defaultSrc: ["'self'"],
-        scriptSrc: ["'self'", ...checkout],
+        // The QR reader is WebAssembly, compiled from the app's own file.
+        scriptSrc: ["'self'", "'wasm-unsafe-eval'", ...checkout],
         // The UI library puts its styles in <style> elements.
         styleSrc: ["'self'", "'unsafe-inline'"],
         imgSrc: ["'self'", "data:", "blob:"],
         fontSrc: ["'self'", "data:"],
         connectSrc: ["'self'", ...checkout],
-        frameSrc: ["'self'", ...checkout],
+        // blob: for the downloaded invoice, which the browser's own PDF viewer shows in a frame.
+        frameSrc: ["'self'", "blob:", ...checkout],
         workerSrc: ["'self'"],
         manifestSrc: ["'self'"],
         objectSrc: ["'none'"],

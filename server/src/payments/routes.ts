@@ -2,7 +2,6 @@ import type { FastifyInstance } from "fastify";
 import { updateTpin } from "../../../contract/add-fund";
 import { primeCheck, tpinCheck } from "../../../contract/payments";
 import type { AppContext } from "../app-context";
-import { istDate } from "../clock";
 import { accepted, refused } from "../http/answers";
 import { route } from "../http/contract-route";
 import { transact } from "../db/transact";
@@ -12,6 +11,7 @@ import { hashSecret } from "../sign-in/secrets";
 import { bearerToken, signedInMember, signedInSession } from "../sign-in/sessions";
 import { replaceTpin, unlockTpin } from "./queries";
 import { primeMembership } from "./service";
+import { subscriptionRecord } from "../prime/service";
 
 const TPIN = /^\d{6}$/;
 const WRONG_CODE = "The OTP is incorrect. Please check it or request a new OTP.";
@@ -84,11 +84,7 @@ export function paymentsRoutes(context: AppContext) {
         status: true,
         message: "You are a Prime member.",
         is_expired: false,
-        subscription_type: membership.subscription_type,
-        subcription_id: membership.id,
-        subscription_date: istDate(membership.starts_at),
-        expiry_date: new Date(membership.expires_at).toISOString(),
-        invoice: membership.invoice,
+        ...subscriptionRecord(membership),
       };
     });
   };

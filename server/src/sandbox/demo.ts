@@ -7,6 +7,7 @@ import { hashSecret } from "../sign-in/secrets";
 import { CREDIT, DEBIT, house, post, type HouseMovement, type Movement } from "../wallet/ledger";
 import type { OperationKind } from "../wallet/tables";
 import { transact } from "../db/transact";
+import { seedProfileDemo } from "../profile/demo";
 
 /** The sandbox's demo member; `npm start` prints this sign-in. */
 export const DEMO_MEMBER = {
@@ -217,6 +218,7 @@ export async function seedDemo(db: Db, now: number): Promise<void> {
       await post(trx, { kind: event.kind, memberId: event.by.id, at: event.at, movements: event.movements });
     }
   });
+  await seedProfileDemo(db, demo.id, now);
 }
 
 /** Whether the demo member is still there to be signed in with. */

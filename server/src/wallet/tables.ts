@@ -59,7 +59,7 @@ export interface LedgerEntriesTable {
  * operation's credits equal its debits and the sum of all accounts never changes.
  */
 export type HouseAccount =
-  "gateway" | "bank_transfers" | "payouts" | "commissions" | "cashback" | "tds" | "admin_charges";
+  "gateway" | "bank_transfers" | "payouts" | "commissions" | "cashback" | "tds" | "admin_charges" | "prime_sales";
 
 export interface HouseAccountsTable {
   account: HouseAccount;

@@ -19,8 +19,8 @@ export const SCREENSHOT_DIR = "fund-screenshots";
 
 const GATEWAY_NAMES: Record<GatewayName, string> = { razorpay: "Razorpay", phonepe: "PhonePe" };
 
-/** The picture types a screenshot may be, told by their first bytes (the client's content type is not trusted). */
-const PICTURES: { ext: string; type: string; is(bytes: Buffer): boolean }[] = [
+/** The picture types an upload may be, told by their first bytes (the client's content type is not trusted). */
+export const PICTURES: { ext: string; type: string; is(bytes: Buffer): boolean }[] = [
   { ext: "jpg", type: "image/jpeg", is: (b) => b.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
   {
     ext: "png",

@@ -7,7 +7,7 @@ import { textForm } from "../../../../../contract/endpoint";
 import { DialogHelper } from "../../../core/dialog-helper";
 import { Controller, nav, theme, type DialogHandle } from "../../../kit";
 import { files } from "../../../platform/files";
-import { imagePicker, type PickedFile } from "../../../platform/image-picker";
+import { imagePicker, type PickedImage } from "../../../platform/image-picker";
 import { ApiResponse } from "./api-response";
 import { userkyc } from "./kyc-services";
 
@@ -19,7 +19,7 @@ export class KYCController extends Controller {
   validation: ApiResponse = ApiResponse.empty();
   recordPresent = false;
   kycRecord: KycRecord = {};
-  picked: Record<Slot, PickedFile | undefined> = {
+  picked: Record<Slot, PickedImage | undefined> = {
     front: undefined,
     back: undefined,
     pan: undefined,
@@ -113,7 +113,7 @@ export class KYCController extends Controller {
   pickImage3 = () => this.pickImage("pan");
   pickImage4 = () => this.pickImage("certificate");
 
-  choose(slot: Slot, file: PickedFile): void {
+  choose(slot: Slot, file: PickedImage): void {
     const before = this.paths[slot];
     this.picked[slot] = file;
     this.paths[slot] = files.add(file.blob, file.name);

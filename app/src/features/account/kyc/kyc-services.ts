@@ -21,11 +21,11 @@ export class KycServices extends BaseController {
     panPath: string,
     certificatePath: string,
   ): Promise<{ accepted: boolean; message: string; body: Record<string, unknown> } | undefined> {
-    return this.uploadRequest(makeUserKyc, { name, aadhar_number: aadhar, pan_number: pan, qualification }, [
-      ["aadhar_front", frontPath],
-      ["aadhar_back", backPath],
-      ["pan_card", panPath],
-      ["certificate", certificatePath],
+    return this.uploadAll(makeUserKyc, { name, aadhar_number: aadhar, pan_number: pan, qualification }, [
+      { field: "aadhar_front", path: frontPath },
+      { field: "aadhar_back", path: backPath },
+      { field: "pan_card", path: panPath },
+      { field: "certificate", path: certificatePath },
     ]);
   }
 }

@@ -4,26 +4,26 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../../../core/settings";
 import { nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
-import { imagePicker, type PickedFile } from "../../../platform/image-picker";
+import { setImagePickerForTests, type PickedImage } from "../../../platform/image-picker";
 import { store } from "../../../platform/store";
 import { PlaceholderView } from "../../shared/placeholder";
 import { installFakeBackend, reply } from "../../../test/backend";
 import { KYCVerification } from "./kyc-verification";
 
 const backend = installFakeBackend();
-let picks: (PickedFile | undefined)[] = [];
+let picks: (PickedImage | undefined)[] = [];
 
 beforeEach(async () => {
   await store.erase();
   await store.write("token", "t-1");
   picks = [];
-  imagePicker.useForTests(async () => picks.shift());
+  setImagePickerForTests({ pickImage: async () => picks.shift() });
   // jsdom makes no addresses for blobs
   URL.createObjectURL ??= () => `blob:picked-${Math.random()}`;
 });
-afterEach(() => imagePicker.useForTests());
+afterEach(() => setImagePickerForTests());
 
-const picture = (name: string): PickedFile => ({ blob: new Blob([name], { type: "image/png" }), name });
+const picture = (name: string): PickedImage => ({ blob: new Blob([name], { type: "image/png" }), name });
 const NO_RECORD = reply.json({ status: false, message: "You have not submitted your KYC yet." });
 
 async function openWithoutRecord() {

@@ -16,7 +16,7 @@ import { QUALIFICATIONS, type KycRecord } from "../../../../../contract/account"
 import { textForm } from "../../../../../contract/endpoint";
 import { settings } from "../../../core/settings";
 import { Screen, TextFieldModel, container, nav, theme } from "../../../kit";
-import type { PickedFile } from "../../../platform/image-picker";
+import type { PickedImage } from "../../../platform/image-picker";
 import { AccountAppBar, AccountField, AccountPage, OrangeButton } from "../widgets";
 import { KYCController, type Slot } from "./kyc-controller";
 
@@ -263,7 +263,7 @@ function previewOf(blob: Blob): string | undefined {
   return url;
 }
 
-function Preview({ file, alt }: { file: PickedFile; alt: string }) {
+function Preview({ file, alt }: { file: PickedImage; alt: string }) {
   const url = previewOf(file.blob);
   return url ? (
     <img src={url} alt={alt} style={{ width: "100%", height: "100%", objectFit: "cover" }} />

@@ -15,7 +15,7 @@ export class SupportServices extends BaseController {
     const fields = { subject, description };
     const answer =
       imagePath !== ""
-        ? await this.uploadRequest(createSupportTicket, fields, [["image", imagePath]])
+        ? await this.upload(createSupportTicket, fields, { field: "image", path: imagePath })
         : await this.read(createSupportTicket, fields);
     if (answer === undefined) return false;
     DialogHelper.Showapierror(answer.message);

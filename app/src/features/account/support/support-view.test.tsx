@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../../../core/settings";
 import { renderWithNav } from "../../../kit/testing";
-import { imagePicker } from "../../../platform/image-picker";
+import { setImagePickerForTests } from "../../../platform/image-picker";
 import { store } from "../../../platform/store";
 import { urlLauncher } from "../../../platform/url-launcher";
 import { installFakeBackend, reply } from "../../../test/backend";
@@ -24,7 +24,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   urlLauncher.useForTests();
-  imagePicker.useForTests();
+  setImagePickerForTests();
 });
 
 async function raise(user: ReturnType<typeof userEvent.setup>, type: string, description: string) {
@@ -60,7 +60,7 @@ describe("support screen", () => {
   it("sends a picked picture as the file part image, and keeps it when the gallery is cancelled", async () => {
     const user = userEvent.setup();
     const picks = [{ blob: new Blob(["png"], { type: "image/png" }), name: "shot.png" }, undefined];
-    imagePicker.useForTests(async () => picks.shift());
+    setImagePickerForTests({ pickImage: async () => picks.shift() });
     renderWithNav(new SupportView());
     await user.click(screen.getByRole("button", { name: "Select File" }));
     const label = await screen.findByRole("button", { name: /\/shot\.png$/ });

@@ -35,6 +35,7 @@ const bar = () => within(screen.getByRole("navigation", { name: "Dashboard" }));
 beforeEach(async () => {
   backend
     .post("check-prime-member", reply.json({ status: false }))
+    .get("get-prime-plan-list", reply.json({ status: true, status_code: 200, data: [] }))
     .get("get-shopping-list", reply.json({ status: true, data: [] }));
   await store.erase();
   await store.write("token", "t0k");

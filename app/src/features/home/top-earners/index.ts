@@ -1,1 +1,2 @@
 export { TopEarnersView } from "./top-earners-view";
+export { ProfileBackgroundClipper } from "./profile-background-clipper";

@@ -66,8 +66,16 @@ describe("Getwalletfund", () => {
   });
 
   test.each([
-    ["texts unchanged", { main_wallet: "1520.50", earning_wallet: "0.00", hold_wallet: "5" }, ["1520.50", "0.00", "5"]],
-    ["numbers in their decimal writing", { main_wallet: 1520.5, earning_wallet: 0, hold_wallet: 7040 }, ["1520.5", "0", "7040"]],
+    [
+      "texts unchanged",
+      { main_wallet: "1520.50", earning_wallet: "0.00", hold_wallet: "5" },
+      ["1520.50", "0.00", "5"],
+    ],
+    [
+      "numbers in their decimal writing",
+      { main_wallet: 1520.5, earning_wallet: 0, hold_wallet: 7040 },
+      ["1520.5", "0", "7040"],
+    ],
     ["null or absent as none", { main_wallet: null, earning_wallet: "1" }, [undefined, "1", undefined]],
   ])("balances by their text form: %s", async (_case, data, [main, earning, hold]) => {
     replies.push({ status: 200, body: JSON.stringify({ status: true, data }) });
@@ -85,7 +93,10 @@ describe("Getwalletfund", () => {
   });
 
   test("earning to main: the message is shown either way, only status true yields the outcome", async () => {
-    replies.push({ status: 200, body: JSON.stringify({ status: true, message: "Moved", data: [ledgerRow()] }) });
+    replies.push({
+      status: 200,
+      body: JSON.stringify({ status: true, message: "Moved", data: [ledgerRow()] }),
+    });
     const outcome = await run(() => wallet().transferrequest("250"));
     expect(outcome).toMatchObject({ done: true, message: "Moved" });
     expect(outcome?.rows.map((r) => r.amount)).toEqual([250]);
@@ -115,13 +126,17 @@ describe("Getwalletfund", () => {
     await run(() => wallet().requestfortransfer("ZR22", "10", ""));
     await run(() => wallet().transferrequest("100"));
     const keys = sent.map((s) => s.headers.get("Idempotency-Key"));
-    for (const key of keys) expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    for (const key of keys)
+      expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(new Set(keys).size).toBe(3);
   });
 
   test("a transfer answer the app cannot read is told, not taken for an outcome", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    replies.push({ status: 200, body: JSON.stringify({ status: true, message: "Sent", data: [ledgerRow({ amount: "10" })] }) });
+    replies.push({
+      status: 200,
+      body: JSON.stringify({ status: true, message: "Sent", data: [ledgerRow({ amount: "10" })] }),
+    });
     const lookAgain = vi.fn();
     const stop = onMoneyOutcomeUnknown(lookAgain);
     expect(await run(() => wallet().requestfortransfer("ZR22", "10", ""))).toBeUndefined();

@@ -43,7 +43,11 @@ export class Getwalletfund extends BaseController {
   }
 
   /** Main wallet to another member; the caller reads the outcome and tells the member. */
-  async requestfortransfer(receiver_id: string, amount: string, note: string): Promise<TransferOutcome | undefined> {
+  async requestfortransfer(
+    receiver_id: string,
+    amount: string,
+    note: string,
+  ): Promise<TransferOutcome | undefined> {
     const answer = await this.moneyRequest(wallet.memberTransfer, { receiver_id, amount, note });
     return answer && TransferOutcome.from(answer);
   }
@@ -51,7 +55,9 @@ export class Getwalletfund extends BaseController {
   /** The earning wallet's rows, newest first as the server sends them, and the server's credit total if it sent one. */
   async getearning_wallet_transfer_history(): Promise<EarningLedger | undefined> {
     const answer = await this.historyRead(wallet.earningHistory, "Please wait ..");
-    return answer && { rows: Transaction.list(answer.body.data), totalPaise: answer.body.total_earning_paise };
+    return (
+      answer && { rows: Transaction.list(answer.body.data), totalPaise: answer.body.total_earning_paise }
+    );
   }
 }
 

@@ -1,99 +1,71 @@
 import Typography from "@mui/material/Typography";
-import ArrowCircleDown from "@mui/icons-material/ArrowCircleDown";
-import CheckCircle from "@mui/icons-material/CheckCircle";
-import type { CSSProperties, ReactNode } from "react";
 import { formatDateString, formatDecimal } from "../../../core/format";
 import type { Transaction } from "../../../core/transaction";
 import { VirtualList } from "../../../core/widgets/virtual-list";
 import { theme } from "../../../kit";
+import "./ledger-card.css";
 
 /** The wallet screen's colour: borders, icons and the cards' gradients. */
 export const WALLET_COLOUR = theme.purple900;
-const SUCCESS_GREEN = theme.green800;
-const DEBIT_RED = theme.red700;
-const GREY_TEXT = "#616161";
-
-// A row's text in plain elements with fixed styles, the body text's own: a tab shown again draws a screenful
-// of rows at once, and styles worked out per element per drawing make that tap slow.
-const text: CSSProperties = { margin: 0, fontSize: "1rem", lineHeight: 1.5, letterSpacing: "0.00938em" };
-const small: CSSProperties = { ...text, fontSize: 12, color: GREY_TEXT };
-const noteStyle: CSSProperties = { ...text, flex: 1, fontWeight: "bold", overflowWrap: "anywhere" };
-const transactionIdStyle: CSSProperties = { ...small, minHeight: 18 };
-const amountStyle = (credit: boolean): CSSProperties => ({
-  ...text,
-  color: credit ? SUCCESS_GREEN : DEBIT_RED,
-  fontWeight: 600,
-});
 
 /** "+ ₹ 250.0" for a credit, "- ₹ 250.0" for a debit. */
 export function amountLine(row: Transaction): string {
   return `${row.isCredit ? "+" : "-"} ₹ ${formatDecimal(row.amount)}`;
 }
 
+// the icon font's arrow-in-circle and check-in-circle, as bare paths
+const ARROW_DOWN =
+  "M12 4c4.41 0 8 3.59 8 8s-3.59 8-8 8-8-3.59-8-8 3.59-8 8-8m0-2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m1 10V8h-2v4H8l4 4 4-4z";
+const CHECK =
+  "M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2m-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z";
+
+function Icon({ path, size, colour }: { path: string; size: number; colour?: string }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} color={colour} aria-hidden focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
+
 /** One ledger row; every row the server lists has been carried out, so each reads "Success". */
 export function LedgerCard({ row }: { row: Transaction }) {
   return (
-    <div
-      style={{
-        // the gap between cards is inside the row, so a row's measured height is all it takes
-        margin: "0 0 12px",
-        padding: "10px 12px",
-        borderRadius: 10,
-        border: `1px solid ${WALLET_COLOUR}`,
-        background: theme.orange50,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "center", gap: 12 }}>
-        <RowIcon />
-        <p style={noteStyle}>{row.note}</p>
-        <div style={{ textAlign: "right", flexShrink: 0 }}>
-          <p data-testid="ledger-amount" style={amountStyle(row.isCredit)}>
+    <div className="ledger-card">
+      <div className="ledger-top">
+        <div className="ledger-icon" aria-hidden>
+          <Icon path={ARROW_DOWN} size={24} colour={theme.white} />
+        </div>
+        <p className="ledger-note">{row.note}</p>
+        <div className="ledger-side">
+          <p data-testid="ledger-amount" className={`ledger-amount ${row.isCredit ? "credit" : "debit"}`}>
             {amountLine(row)}
           </p>
-          <p data-testid="ledger-transaction-id" style={transactionIdStyle}>
+          <p data-testid="ledger-transaction-id" className="ledger-small ledger-id">
             {row.transactionId ?? ""}
           </p>
         </div>
       </div>
-      <BottomLine left={formatDateString(row.createdAt.toISOString())} />
-    </div>
-  );
-}
-
-function RowIcon() {
-  return (
-    <div
-      aria-hidden
-      style={{
-        width: 40,
-        height: 40,
-        borderRadius: "50%",
-        flexShrink: 0,
-        background: `${WALLET_COLOUR}66`,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <ArrowCircleDown htmlColor={theme.white} />
-    </div>
-  );
-}
-
-function BottomLine({ left }: { left: ReactNode }) {
-  return (
-    <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", marginTop: 6 }}>
-      <p style={small}>{left}</p>
-      <span style={{ display: "flex", alignItems: "center", gap: 4, color: SUCCESS_GREEN }}>
-        <span style={{ ...small, color: SUCCESS_GREEN }}>Success</span>
-        <CheckCircle style={{ fontSize: 16 }} />
-      </span>
+      <div className="ledger-bottom">
+        <p className="ledger-small">{formatDateString(row.createdAt.toISOString())}</p>
+        <span className="ledger-status">
+          <span>Success</span>
+          <Icon path={CHECK} size={16} />
+        </span>
+      </div>
     </div>
   );
 }
 
 /** A ledger in list order (only the rows in view are drawn), or "..." when it holds nothing. */
-export function LedgerList({ rows, label, drawn }: { rows: readonly Transaction[]; label: string; drawn?: boolean }) {
+export function LedgerList({
+  rows,
+  label,
+  drawn,
+}: {
+  rows: readonly Transaction[];
+  label: string;
+  drawn?: boolean;
+}) {
   if (rows.length === 0) return <Typography sx={{ textAlign: "center", p: 2 }}>...</Typography>;
   return (
     <VirtualList

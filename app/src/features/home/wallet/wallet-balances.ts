@@ -13,6 +13,10 @@ export class WalletBalances {
 
   static from(answer: AnswerOf<typeof balances>): WalletBalances {
     const data = answer.data;
-    return new WalletBalances(textForm(data?.main_wallet), textForm(data?.earning_wallet), textForm(data?.hold_wallet));
+    return new WalletBalances(
+      textForm(data?.main_wallet),
+      textForm(data?.earning_wallet),
+      textForm(data?.hold_wallet),
+    );
   }
 }

@@ -72,7 +72,9 @@ describe("Wallet", () => {
     await openWallet();
     const earning = panel("Earning Wallet");
     expect(within(earning).getByTestId("wallet-strip-value")).toHaveTextContent("₹ 12345.67");
-    expect(amounts(within(earning).getByRole("list", { name: "Earning wallet ledger" }))).toEqual(["+ ₹ 100.0"]);
+    expect(amounts(within(earning).getByRole("list", { name: "Earning wallet ledger" }))).toEqual([
+      "+ ₹ 100.0",
+    ]);
   });
 
   test("the main tab: its balance as sent, the main ledger newest first, and no cashback", async () => {
@@ -93,7 +95,7 @@ describe("Wallet", () => {
     await openWallet();
     const rowsIn = (name: string) =>
       document.querySelectorAll(`#${screen.getByRole("tab", { name }).getAttribute("aria-controls")} li`);
-    // a tab not shown draws none of its rows
+    // a tab not yet shown draws none of its rows
     expect(rowsIn("Main Wallet")).toHaveLength(0);
     fireEvent.click(screen.getByRole("tab", { name: "Main Wallet" }));
     const main = panel("Main Wallet");
@@ -104,7 +106,13 @@ describe("Wallet", () => {
     const list = within(main).getByRole("list", { name: "Main wallet ledger" });
     expect(amounts(list)).toEqual(["- ₹ 299.0", "+ ₹ 5000.0"]);
     fireEvent.click(screen.getByRole("tab", { name: "Earning Wallet" }));
-    expect(rowsIn("Main Wallet")).toHaveLength(0);
+    // once hidden it keeps its rows, out of reach and out of the accessibility tree
+    expect(rowsIn("Main Wallet")).toHaveLength(2);
+    const hiddenPanel = document.getElementById(
+      screen.getByRole("tab", { name: "Main Wallet" }).getAttribute("aria-controls")!,
+    );
+    expect(hiddenPanel).toHaveAttribute("inert");
+    expect(screen.queryByRole("list", { name: "Main wallet ledger" })).toBeNull();
     fireEvent.click(screen.getByRole("tab", { name: "Main Wallet" }));
     expect(amounts(within(panel("Main Wallet")).getByRole("list"))).toEqual(["- ₹ 299.0", "+ ₹ 5000.0"]);
   });

@@ -3,6 +3,7 @@ import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import { observer } from "mobx-react-lite";
+import { useEffect, useState } from "react";
 import { formatDecimal } from "../../../core/format";
 import { Screen, container, theme } from "../../../kit";
 import { LedgerList, WALLET_COLOUR } from "./ledger-card";
@@ -22,6 +23,16 @@ export class Wallet extends Screen {
 const WalletPage = observer(function WalletPage({ controller }: { controller: WalletController }) {
   const tabs = controller.tabController;
   const index = tabs?.index ?? 0;
+  // a tab draws its rows from when it is first shown, or earlier, once the browser is idle: its first showing
+  // then finds them laid out
+  const [visited] = useState(() => new Set<number>());
+  visited.add(index);
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== "function") return;
+    const call = requestIdleCallback(() => setIdle(true), { timeout: 2000 });
+    return () => cancelIdleCallback(call);
+  }, []);
   return (
     <ScreenColumn>
       <OrangeTitleBar title="Zarvo Wallet" />
@@ -39,31 +50,47 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
           <Tab key={label} label={label} id={`wallet-tab-${i}`} aria-controls={`wallet-tabpanel-${i}`} />
         ))}
       </Tabs>
-      {WALLET_TABS.map((label, i) => (
-        <div
-          key={label}
-          role="tabpanel"
-          tabIndex={0}
-          id={`wallet-tabpanel-${i}`}
-          aria-labelledby={`wallet-tab-${i}`}
-          hidden={index !== i}
-          style={{ flex: 1, overflowY: "auto", padding: 12 }}
-        >
-          <div style={{ maxWidth: 720, margin: "0 auto" }}>
-            {/* only the shown tab draws its rows; the other keeps its place */}
-            {i === 0 ? (
-              <EarningTab controller={controller} shown={index === 0} />
-            ) : (
-              <MainTab controller={controller} shown={index === 1} />
-            )}
+      {/* Both panels share one cell. The one not shown keeps its rows and their layout, undrawn: showing it again
+          then costs a repaint, not a fresh layout of a screenful of rows. */}
+      <div style={{ flex: 1, minHeight: 0, display: "grid" }}>
+        {WALLET_TABS.map((label, i) => (
+          <div
+            key={label}
+            role="tabpanel"
+            tabIndex={index === i ? 0 : -1}
+            id={`wallet-tabpanel-${i}`}
+            aria-labelledby={`wallet-tab-${i}`}
+            inert={index !== i}
+            aria-hidden={index !== i}
+            style={{
+              gridArea: "1 / 1",
+              minHeight: 0,
+              overflowY: "auto",
+              padding: 12,
+              contentVisibility: index === i ? "visible" : "hidden",
+            }}
+          >
+            <div style={{ maxWidth: 720, margin: "0 auto" }}>
+              {i === 0 ? (
+                <EarningTab controller={controller} shown={idle || visited.has(0)} />
+              ) : (
+                <MainTab controller={controller} shown={idle || visited.has(1)} />
+              )}
+            </div>
           </div>
-        </div>
-      ))}
+        ))}
+      </div>
     </ScreenColumn>
   );
 });
 
-const EarningTab = observer(function EarningTab({ controller, shown }: { controller: WalletController; shown: boolean }) {
+const EarningTab = observer(function EarningTab({
+  controller,
+  shown,
+}: {
+  controller: WalletController;
+  shown: boolean;
+}) {
   return (
     <>
       <BalanceCard
@@ -77,7 +104,13 @@ const EarningTab = observer(function EarningTab({ controller, shown }: { control
   );
 });
 
-const MainTab = observer(function MainTab({ controller, shown }: { controller: WalletController; shown: boolean }) {
+const MainTab = observer(function MainTab({
+  controller,
+  shown,
+}: {
+  controller: WalletController;
+  shown: boolean;
+}) {
   return (
     <>
       {/* Nothing pays cashback yet, so its total is truly nil. */}

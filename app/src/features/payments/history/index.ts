@@ -1,1 +1,3 @@
 export { transactionhistoryservice } from "./transactionhistory-services";
+export { HistoryController } from "./history-controller";
+export { HistoryView } from "./history-view";

@@ -1,7 +1,9 @@
 import type { AnswerOf } from "../../../../../contract/endpoint";
 import { primeCheck } from "../../../../../contract/payments";
+import { makePrimeMember, primePlanList } from "../../../../../contract/prime";
 import { BaseController } from "../../../core/base-controller";
 import { singleton } from "../../../kit";
+import { MembershipResponse } from "./membership-plan";
 
 /** The subscription record the Prime page keeps, as far as the server sent it. */
 export type PrimeDetails = Partial<Omit<AnswerOf<typeof primeCheck>, "is_expired">>;
@@ -12,6 +14,9 @@ export type PrimeStatus =
   | { readonly kind: "prime"; readonly details: PrimeDetails }
   | { readonly kind: "not prime" };
 
+/** "0" the wallet, "1" a gateway (with the payment's reference). */
+export type PrimePayment = { readonly type: "0" } | { readonly type: "1"; readonly reference: string };
+
 /** The Prime membership requests. */
 export class MembershipServices extends BaseController {
   /** The member's subscription, read in the background. */
@@ -21,7 +26,27 @@ export class MembershipServices extends BaseController {
     if (!answer.accepted) return { kind: "not prime" };
     const { is_expired, ...details } = answer.body;
     // Only an explicit false keeps the member in: the server says so when the session is still good.
-    return is_expired === false ? { kind: "prime", details: definedOnly(details) } : { kind: "session ended" };
+    return is_expired === false
+      ? { kind: "prime", details: definedOnly(details) }
+      : { kind: "session ended" };
+  }
+
+  /** The plans on sale, asked for without any header; undefined when the list could not be read. */
+  async getmembershipdetails(): Promise<MembershipResponse | undefined> {
+    const answer = await this.publicRead(primePlanList);
+    return answer && MembershipResponse.fromJson(answer.accepted, answer.body);
+  }
+
+  /** Activates the plan; a refusal is told in the message dialog and yields nothing. */
+  async makeprimemember(planId: string, payment: PrimePayment): Promise<PrimeDetails | undefined> {
+    const answer = this.acceptedOnly(
+      await this.moneyRequest(makePrimeMember, {
+        plan_id: planId,
+        payment_type: payment.type,
+        payment_reference: payment.type === "1" ? payment.reference : undefined,
+      }),
+    );
+    return answer && definedOnly(answer.body);
   }
 }
 

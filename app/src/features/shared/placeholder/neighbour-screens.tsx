@@ -125,7 +125,7 @@ function loadableAddress(address: string): string | undefined {
   return undefined;
 }
 
-// Subsystem 3 and the rest of the hub.
+// Payments and the rest of the hub.
 
 export class AddmonyView extends PlaceholderView {
   constructor() {
@@ -133,21 +133,9 @@ export class AddmonyView extends PlaceholderView {
   }
 }
 
-export class QrscannerView extends PlaceholderView {
+export class BankRequest extends PlaceholderView {
   constructor() {
-    super("Scan & Pay");
-  }
-}
-
-export class DmtView extends PlaceholderView {
-  constructor() {
-    super("Send Money");
-  }
-}
-
-export class HistoryView extends PlaceholderView {
-  constructor() {
-    super("Transactions History");
+    super("Payment Request");
   }
 }
 
@@ -172,23 +160,5 @@ export class MarketingContents extends PlaceholderView {
 export class BusinessHistory extends PlaceholderView {
   constructor() {
     super("Business Income");
-  }
-}
-
-export class PersonalDetailsView extends PlaceholderView {
-  constructor() {
-    super("Personal Details");
-  }
-}
-
-export class ProfessionalDetailsView extends PlaceholderView {
-  constructor() {
-    super("Professional Details");
-  }
-}
-
-export class ProfiledetailsScreen extends PlaceholderView {
-  constructor() {
-    super("Profile Details");
   }
 }

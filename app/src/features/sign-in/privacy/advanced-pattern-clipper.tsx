@@ -30,7 +30,15 @@ function round(n: number): number {
 const SPIN = "@keyframes zarvo-lock-spin { from { transform: rotate(0turn); } to { transform: rotate(1turn); } }";
 
 /** The turning lock emblem of several forms: a pale orange square with a lock, cut to the pattern clip. */
-export function LockEmblem({ size = 100, period = 3000 }: { size?: number; period?: number }) {
+export function LockEmblem({
+  size = 100,
+  period = 3000,
+  lockColour = theme.orange,
+}: {
+  size?: number;
+  period?: number;
+  lockColour?: string;
+}) {
   return (
     <div
       aria-hidden
@@ -46,7 +54,7 @@ export function LockEmblem({ size = 100, period = 3000 }: { size?: number; perio
       }}
     >
       <style>{SPIN}</style>
-      <Lock sx={{ color: theme.orange }} />
+      <Lock sx={{ color: lockColour }} />
     </div>
   );
 }

@@ -1,0 +1,1 @@
+export { DmtView } from "./dmt-view";

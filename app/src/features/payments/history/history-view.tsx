@@ -1,0 +1,121 @@
+import Chip from "@mui/material/Chip";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import FilterList from "@mui/icons-material/FilterList";
+import Search from "@mui/icons-material/Search";
+import { observer } from "mobx-react-lite";
+import type { CSSProperties } from "react";
+import { formatDateString, formatDecimal } from "../../../core/format";
+import type { Transaction } from "../../../core/transaction";
+import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
+import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { VirtualList } from "../../../core/widgets/virtual-list";
+import { Screen, container, theme } from "../../../kit";
+import { HistoryController, TAB_LABELS } from "./history-controller";
+import { openFilterDialog } from "./history-dialogs";
+
+/** "Transactions History": every movement of the main wallet, the newest first, searchable by transaction id. */
+export class HistoryView extends Screen {
+  readonly controller = container.put(new HistoryController());
+
+  build() {
+    return <HistoryPage controller={this.controller} />;
+  }
+}
+
+const HistoryPage = observer(function HistoryPage({ controller }: { controller: HistoryController }) {
+  const rows = controller.shownRows;
+  return (
+    <ScreenColumn>
+      <OrangeTitleBar title="Transactions History" />
+      <div style={{ flex: 1, overflowY: "auto", padding: 12 }}>
+        <div style={{ maxWidth: 720, margin: "0 auto" }}>
+          <TextField
+            fullWidth
+            variant="filled"
+            label="Search Transactions"
+            placeholder="Search Transactions"
+            value={controller.search}
+            onChange={(e) => controller.setSearch(e.target.value)}
+            slotProps={{
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Search sx={{ color: theme.orange }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "12px 0", overflowX: "auto" }}>
+            <FilterList sx={{ color: theme.orange, flexShrink: 0 }} aria-hidden />
+            {TAB_LABELS.map((label, i) => (
+              <Chip
+                key={label}
+                label={label}
+                aria-pressed={controller.selectedTab === i}
+                onClick={() => {
+                  controller.selectChip(i);
+                  openFilterDialog(controller, i);
+                }}
+                sx={
+                  controller.selectedTab === i
+                    ? {
+                        background: theme.orange,
+                        color: theme.white,
+                        "&:hover": { background: theme.orange900 },
+                      }
+                    : undefined
+                }
+              />
+            ))}
+          </div>
+          <Typography component="h2" data-testid="history-heading" sx={{ fontSize: 18, mb: 1 }}>
+            {controller.heading}
+          </Typography>
+          <VirtualList
+            items={rows}
+            label="Transactions"
+            estimatedHeight={120}
+            rowKey={(row, i) => `${row.transactionId ?? ""}-${i}`}
+            rowLabel={(row) => row.note}
+            renderRow={(row) => <HistoryCard row={row} />}
+          />
+        </div>
+      </div>
+    </ScreenColumn>
+  );
+});
+
+const small: CSSProperties = { margin: 0, fontSize: 12 };
+
+function HistoryCard({ row }: { row: Transaction }) {
+  return (
+    <div style={{ margin: "0 0 10px", padding: 12, borderRadius: 8, background: theme.orange50 }}>
+      <div style={{ display: "flex", justifyContent: "space-between" }}>
+        <div style={{ color: theme.green800 }}>
+          <p style={small}>Opening Balance</p>
+          <p style={small}>{`₹ ${formatDecimal(row.openingBalance)}`}</p>
+        </div>
+        <div style={{ color: theme.blue700, textAlign: "right" }}>
+          <p style={small}>Closing Balance</p>
+          <p style={small}>{`₹ ${formatDecimal(row.closingBalance)}`}</p>
+        </div>
+      </div>
+      <div style={{ display: "flex", alignItems: "center", gap: 12, marginTop: 8 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <p style={{ margin: 0, fontSize: 13, overflowWrap: "anywhere" }}>{row.note}</p>
+          <p style={small} data-testid="history-transaction-id">{`Txn Id : ${row.transactionId ?? ""}`}</p>
+          <p style={small}>{formatDateString(row.createdAt.toISOString())}</p>
+        </div>
+        <p
+          data-testid="history-amount"
+          style={{ margin: 0, fontSize: 14, color: theme.black, flexShrink: 0 }}
+        >
+          {`₹ ${formatDecimal(row.amount)}`}
+        </p>
+      </div>
+    </div>
+  );
+}

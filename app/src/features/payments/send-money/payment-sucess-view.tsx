@@ -1,0 +1,129 @@
+import AppBar from "@mui/material/AppBar";
+import Button from "@mui/material/Button";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import KeyboardDoubleArrowLeft from "@mui/icons-material/KeyboardDoubleArrowLeft";
+import KeyboardDoubleArrowRight from "@mui/icons-material/KeyboardDoubleArrowRight";
+import { offAllTo } from "../../../core/screens";
+import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { Controller, Screen, container, nav, theme } from "../../../kit";
+import { share } from "../../../platform/share";
+import { PAYEE_AVATAR, SUPPORT_EMAIL } from "./send-money-settings";
+
+/** The receipt's argument: the amount as typed, the payee's name, the payee's mobile number. */
+export type ReceiptArguments = [amount: string, name: string, mobile: string];
+
+export const RECEIPT_FILE = "image.png";
+
+export class SendmoneysucessController extends Controller {
+  /** Shares the receipt picture as "image.png"; the same name each time, so a second share replaces the first. */
+  async share(picture: Blob): Promise<void> {
+    await share.shareFiles([{ blob: picture, name: RECEIPT_FILE }], "Payment Success Receipt");
+  }
+}
+
+/** The receipt of a transfer the server has booked. */
+export class Payment_Sucess_view extends Screen<ReceiptArguments> {
+  readonly controller = container.put(new SendmoneysucessController());
+
+  build() {
+    const args = nav.arguments;
+    const [amount = "", name = "", mobile = ""] = Array.isArray(args) ? (args as string[]) : [];
+    return <ReceiptPage controller={this.controller} receipt={{ amount, name, mobile }} />;
+  }
+}
+
+export interface Receipt {
+  amount: string;
+  name: string;
+  mobile: string;
+}
+
+async function shareReceipt(controller: SendmoneysucessController, receipt: Receipt): Promise<void> {
+  try {
+    // the drawing code loads only when a receipt is shared
+    const { drawReceipt } = await import("./receipt-picture");
+    const picture = await drawReceipt(receipt, { avatar: PAYEE_AVATAR, supportEmail: SUPPORT_EMAIL });
+    await controller.share(picture);
+  } catch (error) {
+    console.error("The receipt picture could not be made:", error);
+  }
+}
+
+function ReceiptPage({ controller, receipt }: { controller: SendmoneysucessController; receipt: Receipt }) {
+  const line = { textAlign: "center", overflowWrap: "anywhere" } as const;
+  return (
+    <ScreenColumn>
+      <AppBar position="static" elevation={0} sx={{ background: theme.orange, color: theme.white }}>
+        <Toolbar>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: "center" }}>
+            Transaction Details
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <div
+        style={{
+          flex: 1,
+          overflowY: "auto",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          padding: 16,
+        }}
+      >
+        <section
+          aria-label="Receipt"
+          style={{
+            background: theme.white,
+            border: `1px solid ${theme.orange}`,
+            borderRadius: 10,
+            padding: 20,
+            width: "min(100%, 380px)",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 8,
+          }}
+        >
+          <Typography sx={{ ...line, fontWeight: "bold", fontSize: 18, color: theme.green800 }}>
+            Wallet Transfer Successful
+          </Typography>
+          <img src={PAYEE_AVATAR} alt="" width={80} height={80} style={{ borderRadius: "50%" }} />
+          <Typography sx={{ ...line, fontWeight: "bold" }}>Congratulations !</Typography>
+          <Typography sx={line}>{`To: ${receipt.name}`}</Typography>
+          <Typography sx={line}>{receipt.mobile}</Typography>
+          <Typography data-testid="receipt-amount" sx={{ ...line, fontSize: 28, fontWeight: "bold" }}>
+            {`₹${receipt.amount}`}
+          </Typography>
+          <div style={{ border: `1px solid ${theme.orange}`, borderRadius: 5, padding: 6 }}>
+            <img src="assets/images/logo.png" alt="Zarvo" style={{ height: 40 }} />
+          </div>
+          <Typography sx={{ ...line, fontSize: 13 }}>
+            If any issue, Email us: <br />
+            {SUPPORT_EMAIL}
+          </Typography>
+        </section>
+      </div>
+      <div style={{ display: "flex", justifyContent: "space-between", padding: 16, gap: 16 }}>
+        <Button
+          variant="contained"
+          disableElevation
+          startIcon={<KeyboardDoubleArrowLeft />}
+          onClick={() => void offAllTo("dashboard")}
+          sx={{ color: theme.white, borderRadius: "5px" }}
+        >
+          Back
+        </Button>
+        <Button
+          variant="contained"
+          disableElevation
+          endIcon={<KeyboardDoubleArrowRight />}
+          onClick={() => void shareReceipt(controller, receipt)}
+          sx={{ color: theme.white, borderRadius: "5px" }}
+        >
+          Share Receipt
+        </Button>
+      </div>
+    </ScreenColumn>
+  );
+}

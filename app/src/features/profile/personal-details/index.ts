@@ -1,0 +1,2 @@
+export { PersonalDetailsController } from "./personal-details-controller";
+export { PersonalDetailsView } from "./personal-details-view";

@@ -1,0 +1,2 @@
+export { ProfessionalDetailsController } from "./professional-details-controller";
+export { ProfessionalDetailsView } from "./professional-details-view";

@@ -1,0 +1,2 @@
+export { ProfiledetailsController } from "./profiledetails-controller";
+export { ProfileCard, ProfiledetailsScreen } from "./profiledetails-screen";

@@ -1,0 +1,8 @@
+export {
+  profileservices,
+  UserProfileServices,
+  type ClubMap,
+  type NomineeKey,
+  type ProfessionalKey,
+  type ShownRecord,
+} from "./user-profile-services";

@@ -1,0 +1,1 @@
+export { DetailsPage } from "./details-panel";
