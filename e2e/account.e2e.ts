@@ -9,24 +9,23 @@ const PNG = Buffer.from(
   "base64",
 );
 
-const avatar = (page: Page) => page.getByRole("button", { name: "Profile" }).first();
+const avatar = (page: Page) => page.getByRole("banner").getByRole("button", { name: "Profile", exact: true });
+const menuEntry = (page: Page, entry: string) =>
+  page.getByRole("list", { name: "Profile menu" }).getByRole("button", { name: entry });
 
 /** A member of this test's own, signed in on the home screen; the session token. */
 async function signedInMember(page: Page, m: Member): Promise<string> {
+  // the profile hub asks for the camera first otherwise
+  await page.context().grantPermissions(["camera"]);
   await registerByApi(page.request, m);
   return signInByStore(page, avatar, m);
 }
 
-/** From home through the profile page's menu, where the account screens are listed. */
+/** From home through the profile hub's menu. */
 async function openFromProfile(page: Page, entry: string): Promise<void> {
   await avatar(page).click();
-  const row = page.getByText(entry, { exact: true }).first();
-  const listed = await row.waitFor({ timeout: 10_000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!listed, `the profile page does not list "${entry}" yet`);
-  await row.click();
+  await expect(page.getByRole("heading", { name: "ZARVO Profile" })).toBeVisible();
+  await menuEntry(page, entry).click();
 }
 
 /** Picks a picture in the gallery that a tap on `caption` opens. */
@@ -82,7 +81,7 @@ test.describe("account screens", () => {
     await page.getByRole("dialog", { name: "Message" }).getByRole("button", { name: "Ok" }).click();
     await expect(page.getByRole("heading", { name: "KYC Verification" })).toHaveCount(0);
 
-    await page.getByText("KYC Details", { exact: true }).first().click();
+    await menuEntry(page, "KYC Details").click();
     await expect(page.getByTestId("kyc-pill")).toHaveText("Pending");
     await expect(page.getByText("*Your KYC is Under Inspection Please wait..")).toBeVisible();
     await shot(page, info, "kyc-pending");
@@ -95,9 +94,9 @@ test.describe("account screens", () => {
     const approved = await page.request.post(`/sandbox/kyc/${id}/approve`, { maxRedirects: 0 });
     expect(approved.status()).toBe(303);
 
-    await page.getByRole("button", { name: "Back" }).click();
-    await expect(page.getByRole("heading", { name: "KYC Verification" })).toHaveCount(0);
-    await page.getByText("KYC Details", { exact: true }).first().click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
+    await expect(page.getByTestId("kyc-pill")).toHaveCount(0);
+    await menuEntry(page, "KYC Details").click();
     await expect(page.getByTestId("kyc-pill")).toHaveText("Approved");
     const details = page.getByRole("region", { name: "KYC details" });
     await expect(details).toContainText("XXXXXXXX9012");
