@@ -84,6 +84,8 @@ test.describe("account screens", () => {
     await menuEntry(page, "KYC Details").click();
     await expect(page.getByTestId("kyc-pill")).toHaveText("Pending");
     await expect(page.getByText("*Your KYC is Under Inspection Please wait..")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Loading" })).toHaveCount(0);
+    await settled(page, "KYC Verification");
     await shot(page, info, "kyc-pending");
 
     // the reviewer's decision, on the sandbox page
