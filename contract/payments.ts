@@ -27,13 +27,6 @@ export const primeCheck = endpoint({
   }),
 });
 
-export const tpinUpdate = endpoint({
-  path: "update-tpin",
-  method: "POST",
-  form: z.object({ new_tpin: text("New T-PIN"), old_tpin: text("Old T-PIN"), type: text("Type") }),
-  answer: z.looseObject({}),
-});
-
 export const razorpayOrder = endpoint({
   path: "create-razorpay-order",
   method: "POST",

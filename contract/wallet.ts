@@ -1,5 +1,13 @@
 import * as z from "zod/mini";
-import { endpoint, isoDateTime, noFields, optionalFreeText, rupeeAmount, shownAsText, text } from "./endpoint";
+import {
+  endpoint,
+  isoDateTime,
+  noFields,
+  optionalFreeText,
+  rupeeAmount,
+  shownAsText,
+  text,
+} from "./endpoint";
 
 export const MAX_NOTE = 100;
 

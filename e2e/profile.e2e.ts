@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import { DEMO, newMember, registerByApi } from "./helpers/api";
 import { expectAccessible } from "./helpers/axe";
-import { dashboardNav, settled } from "./helpers/pages";
+import { dashboardNav, dismissDialog, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 const PICTURE = fileURLToPath(new URL("../app/public/assets/images/logo.png", import.meta.url));
@@ -35,7 +35,7 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
 
 /** The page's own back arrow, then the hub again. */
 async function backToHub(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await expect(hubHeading(page)).toBeVisible();
 }
 
@@ -44,13 +44,13 @@ const DESTINATIONS: [string, string][] = [
   ["Personal Details", "Personal Details"],
   ["Professional Details", "Professional Details"],
   ["Payment Settings", "Payment Settings"],
-  ["KYC Details", "KYC Details"],
+  ["KYC Details", "KYC Verification"],
   ["Community Status", "Community Status"],
   ["Payout Withdrawal", "Withdraw Commission"],
   ["Wallets Settlement", "Wallet Transfer"],
   ["Marketing Contents", "Marketing Contents"],
   ["Change Password", "Change Password"],
-  ["Change T-PIN", "Change T-PIN"],
+  ["Change T-PIN", "T-PIN Settings"],
   ["Privacy Policy", "Privacy & Policy"],
   ["Term & Condition", "Terms & Conditions"],
   ["Refund Policy", "Refund Policy"],
@@ -70,6 +70,8 @@ test.describe("profile hub", () => {
     const menu = page.getByRole("list", { name: "Profile menu" });
     for (const [entry, heading] of DESTINATIONS) {
       await menu.getByRole("button", { name: entry }).click();
+      // a new member has sent no KYC yet: its screen says so first
+      if (entry === "KYC Details") await dismissDialog(page, "Message", "You have not submitted your KYC yet.");
       await expect(page.getByRole("heading", { name: heading, exact: true })).toBeVisible();
       await backToHub(page);
     }

@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_PARTNER_URL?: string;
   readonly VITE_CLUB_PICTURE_URL?: string;
   readonly VITE_TRAINING_VIDEO_ID?: string;
+  readonly VITE_SUPPORT_PHONE?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_STORE_APP_ID?: string;
   readonly VITE_STORE_VERSION?: string;

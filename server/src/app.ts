@@ -7,6 +7,7 @@ import { scheduleCleanUp } from "./cleanup";
 import { systemClock, type Clock } from "./clock";
 import { installCompression } from "./compression";
 import type { Db } from "./db/schema";
+import { accountRoutes } from "./account/routes";
 import { homeRoutes, serveStorage } from "./home/routes";
 import { isPostgres } from "./db/dialects";
 import { installAnswers } from "./http/answers";
@@ -137,6 +138,7 @@ export async function buildApp({
       await api.register(gatewayRoutes(context));
       await api.register(fundRequestRoutes(context));
       await api.register(homeRoutes(context));
+      await api.register(accountRoutes(context, limits));
       await api.register(primeRoutes(context, limits));
       await api.register(profileRoutes(context));
       await api.register(rechargeRoutes(context, limits));

@@ -30,7 +30,8 @@ type Send =
   | { method?: "post"; fields?: Record<string, string> }
   | { method: "get" }
   | { method: "getWithHeaders" }
-  | { method: "file"; fields: Record<string, string>; file: FilePart };
+  | { method: "file"; fields: Record<string, string>; file: FilePart }
+  | { method: "files"; fields: Record<string, string>; files: readonly FilePart[] };
 
 /** A file of the app's file registry, sent as one multipart part. */
 export interface FilePart {
@@ -211,6 +212,16 @@ export abstract class BaseController extends Controller {
     return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true }, file);
   }
 
+  /** The same with several files, one part each, in the order given: the KYC submission. */
+  protected uploadAll<E extends Endpoint>(
+    endpoint: E,
+    fields: FormOf<E>,
+    files: readonly FilePart[],
+    loading = PLEASE_WAIT,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true }, files);
+  }
+
   /** An accepted answer; a refusal's message is told in the message dialog instead. */
   protected acceptedOnly<T>(answer: Answer<T> | undefined): Answer<T> | undefined {
     if (answer === undefined) return undefined;
@@ -225,16 +236,18 @@ export abstract class BaseController extends Controller {
     endpoint: E,
     fields: FormOf<E>,
     variant: Variant,
-    file?: FilePart,
+    file?: FilePart | readonly FilePart[],
   ): Promise<Answer<AnswerOf<E>> | undefined> {
     const get = endpoint.method === "GET";
     const answer = await this.exchange({
       path: endpoint.path,
-      send: file
-        ? { method: "file", fields: formFields(fields as object), file }
-        : get
-          ? { method: variant.bare ? "get" : "getWithHeaders" }
-          : { fields: formFields(fields as object) },
+      send: isFileList(file)
+        ? { method: "files", fields: formFields(fields as object), files: file }
+        : file
+          ? { method: "file", fields: formFields(fields as object), file }
+          : get
+            ? { method: variant.bare ? "get" : "getWithHeaders" }
+            : { fields: formFields(fields as object) },
       auth: variant.auth,
       loading: variant.loading,
       // The GETs show a bad request's raw body; the POSTs its "reason".
@@ -326,10 +339,22 @@ function send(base: string, call: Exchange, headers: Record<string, string>): Pr
         call.send.file.path,
         call.send.file.field,
       );
+    case "files":
+      // The client's operation of several files knows its one path.
+      return client.formdatapostwithmultiplefile(
+        base,
+        call.send.fields,
+        headers,
+        call.send.files.map((f) => f.path),
+        call.send.files.map((f) => f.field),
+      );
     default:
       return client.formdatapost(base, call.path, call.send.fields ?? {}, headers);
   }
 }
+
+const isFileList = (file: FilePart | readonly FilePart[] | undefined): file is readonly FilePart[] =>
+  Array.isArray(file);
 
 /** The form as sent: text values in the caller's order; a field left out is not sent. */
 function formFields(fields: object): Record<string, string> {

@@ -21,6 +21,11 @@ export const settings = {
   clubPictureUrl: env.VITE_CLUB_PICTURE_URL ?? "assets/images/award.svg",
   /** The video the training page plays ("" when the build names none). */
   trainingVideoId: env.VITE_TRAINING_VIDEO_ID ?? "",
+  /** The maker's customer-care number and support address, which the support screen offers. */
+  support: {
+    phone: env.VITE_SUPPORT_PHONE ?? "+91 80 4567 8900",
+    email: env.VITE_SUPPORT_EMAIL ?? "support@zarvo.test",
+  },
   /** The app's store page with its fixed referrer, the last line of the profile invitation. */
   storeLink:
     env.VITE_STORE_LINK ?? "https://play.google.com/store/apps/details?id=com.zarvo.pay&referrer=utm_source%3Dprofile_share",

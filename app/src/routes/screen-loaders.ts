@@ -14,13 +14,6 @@ export const lazyScreen =
     return () => make(loaded);
   };
 
-type Placeholders = typeof import("../features/shared/placeholder");
-const placeholder = (pick: (m: Placeholders) => new () => Screen) =>
-  lazyScreen(
-    () => import("../features/shared/placeholder"),
-    (m) => new (pick(m))(),
-  );
-
 const signIn = {
   onboarding: lazyScreen(
     () => import("../features/sign-in/onboarding"),
@@ -208,11 +201,26 @@ const earnings = {
 
 // account screens
 const account = {
-  kyc: placeholder((m) => m.KYCVerification),
-  "change-password": placeholder((m) => m.ChangePassword),
-  "tpin-settings": placeholder((m) => m.TpinsettingsView),
-  support: placeholder((m) => m.SupportView),
-  faq: placeholder((m) => m.FaqView),
+  kyc: lazyScreen(
+    () => import("../features/account/kyc"),
+    (m) => new m.KYCVerification(),
+  ),
+  "change-password": lazyScreen(
+    () => import("../features/account/change-password"),
+    (m) => new m.ChangePassword(),
+  ),
+  "tpin-settings": lazyScreen(
+    () => import("../features/account/tpin-settings"),
+    (m) => new m.TpinsettingsView(),
+  ),
+  support: lazyScreen(
+    () => import("../features/account/support"),
+    (m) => new m.SupportView(),
+  ),
+  faq: lazyScreen(
+    () => import("../features/account/faq"),
+    (m) => new m.FaqView(),
+  ),
 };
 
 // profile hub

@@ -17,6 +17,7 @@ describe("migrations gathered from the areas", () => {
       "0010-prime",
       "0011-recharges",
       "0012-earnings",
+      "0013-account",
       "0014-profile",
       "0015-pan",
     ]);

@@ -1,4 +1,5 @@
 import { Migrator, type Kysely, type Migration } from "kysely";
+import { accountMigrations } from "../account/migrations";
 import { homeMigrations } from "../home/migrations";
 import { httpMigrations } from "../http/migrations";
 import { idempotencyMigrations } from "../idempotency/migrations";
@@ -29,6 +30,7 @@ const AREAS: readonly Record<string, Migration>[] = [
   homeMigrations,
   idempotencyMigrations,
   httpMigrations,
+  accountMigrations,
   primeMigrations,
   profileMigrations,
   rechargesMigrations,

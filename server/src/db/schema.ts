@@ -1,4 +1,5 @@
 import type { Kysely } from "kysely";
+import type { AccountTables } from "../account/tables";
 import type { HomeTables } from "../home/tables";
 import type { HttpTables } from "../http/tables";
 import type { IdempotencyTables } from "../idempotency/tables";
@@ -26,6 +27,7 @@ export interface Database
     SandboxTables,
     IdempotencyTables,
     HttpTables,
+    AccountTables,
     PrimeTables,
     ProfileTables,
     RechargesTables,

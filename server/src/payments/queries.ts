@@ -106,3 +106,9 @@ export async function replaceTpin(db: Db, memberId: number, tpinHash: string, at
   await db.updateTable("members").set({ tpin_hash: tpinHash, updated_at: at }).where("id", "=", memberId).execute();
   await db.deleteFrom("tpin_grants").where("member_id", "=", memberId).where("used_at", "is", null).execute();
 }
+
+/** Lifts a T-PIN lock and forgets the wrong tries. */
+export async function unlockTpin(db: Kysely<Database>, memberId: number): Promise<void> {
+  await db.updateTable("members").set({ tpin_locked_until: null }).where("id", "=", memberId).execute();
+  await clearTpinFailures(db, memberId);
+}

@@ -4,17 +4,40 @@ import { primeCheck, tpinCheck } from "../../../contract/payments";
 import type { AppContext } from "../app-context";
 import { accepted, refused } from "../http/answers";
 import { route } from "../http/contract-route";
+import { transact } from "../db/transact";
+import type { Member } from "../members/tables";
+import { CodeRequests, memberAccount } from "../sign-in/code-requests";
 import { hashSecret } from "../sign-in/secrets";
 import { bearerToken, signedInMember, signedInSession } from "../sign-in/sessions";
-import { replaceTpin } from "./queries";
+import { replaceTpin, unlockTpin } from "./queries";
 import { primeMembership } from "./service";
 import { subscriptionRecord } from "../prime/service";
 
 const TPIN = /^\d{6}$/;
+const WRONG_CODE = "The OTP is incorrect. Please check it or request a new OTP.";
+const NO_LIVE_CODE = "Your OTP has expired. Please request a new OTP and try again.";
 
 /** The T-PIN check that wallet debits rely on, its change, and the Prime membership check. */
 export function paymentsRoutes(context: AppContext) {
   const { db, sessions, clock } = context;
+  // The code the member asked for through send-otp-email-or-mobile, to their own registered number.
+  const codes = new CodeRequests(db, clock);
+
+  /** A forgotten T-PIN replaced against the member's own live code, which it uses up. */
+  async function resetTpin(member: Member, newTpin: string, otp: string) {
+    if (!TPIN.test(newTpin)) return refused("The new T-PIN must be exactly 6 digits.");
+    const check = await codes.check(memberAccount(member.id), otp.trim());
+    if (check.outcome !== "match") return refused(check.outcome === "wrong" ? WRONG_CODE : NO_LIVE_CODE);
+    const hash = await hashSecret(newTpin);
+    const reset = await transact(db, async (trx) => {
+      if (!(await codes.consume(check.requestId, trx))) return false;
+      await replaceTpin(trx, member.id, hash, clock());
+      // The code proves the member holds the phone: a T-PIN locked by wrong tries opens again.
+      await unlockTpin(trx, member.id);
+      return true;
+    });
+    return reset ? accepted("Your T-PIN has been reset.") : refused(NO_LIVE_CODE);
+  }
 
   return async (app: FastifyInstance) => {
     await app.register(async (signedIn) => {
@@ -30,9 +53,7 @@ export function paymentsRoutes(context: AppContext) {
 
       route(signedIn, updateTpin, async (request, form) => {
         const member = signedInMember(request);
-        if (form.type === "forget") {
-          return refused("Resetting a forgotten T-PIN is not available yet. Please change it with your current T-PIN.");
-        }
+        if (form.type === "forget") return resetTpin(member, form.new_tpin, form.otp ?? "");
         const old = form.old_tpin ?? "";
         if (!TPIN.test(old)) return refused("The current T-PIN must be exactly 6 digits.");
         if (!TPIN.test(form.new_tpin)) return refused("The new T-PIN must be exactly 6 digits.");

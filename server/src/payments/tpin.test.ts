@@ -4,7 +4,7 @@ import { tpinCheck } from "../../../contract/payments";
 import { memberTransfer } from "../../../contract/wallet";
 import { MINUTE } from "../clock";
 import { expectLedgerSound, TEST_TPIN, walletMember, type WalletMember } from "../test/ledger-fixtures";
-import { postForm, testApp, type TestApp } from "../test/test-app";
+import { codeSentTo, postForm, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
 let m: WalletMember;
@@ -107,12 +107,23 @@ describe("update-tpin", () => {
   });
 
   it.each([
-    ["a wrong current T-PIN, which costs a try", WRONG, NEW, "change", "The T-PIN is incorrect. You have 4 tries left."],
+    [
+      "a wrong current T-PIN, which costs a try",
+      WRONG,
+      NEW,
+      "change",
+      "The T-PIN is incorrect. You have 4 tries left.",
+    ],
     ["a malformed current T-PIN", "12345", NEW, "change", "The current T-PIN must be exactly 6 digits."],
     ["a new T-PIN of 5 digits", TEST_TPIN, "12345", "change", "The new T-PIN must be exactly 6 digits."],
     ["a new T-PIN with a letter", TEST_TPIN, "12345a", "change", "The new T-PIN must be exactly 6 digits."],
-    ["the same T-PIN again", TEST_TPIN, TEST_TPIN, "change", "The new T-PIN must differ from the current one."],
-    ["a reset with a code", "", NEW, "forget", /not available yet/],
+    [
+      "the same T-PIN again",
+      TEST_TPIN,
+      TEST_TPIN,
+      "change",
+      "The new T-PIN must differ from the current one.",
+    ],
   ])("refuses %s and keeps the T-PIN", async (_case, old, fresh, type, message) => {
     const { body } = await change(old, fresh, type);
     expect(body.status).toBe(false);
@@ -125,5 +136,66 @@ describe("update-tpin", () => {
       status: false,
       reason: 'Type must be "change" or "forget".',
     });
+  });
+});
+
+describe("update-tpin with a reset code", () => {
+  const NEW = "305718";
+  const mobileOf = async (id: number) =>
+    (await t.db.selectFrom("members").select("mobile").where("id", "=", id).executeTakeFirstOrThrow()).mobile;
+  /** The code sent to the member's registered mobile number, as the T-PIN settings ask for it. */
+  const codeFor = async (id: number) => {
+    const mobile = await mobileOf(id);
+    expect(
+      (await postForm(t.app, "/api/send-otp-email-or-mobile", { mobile, type: "mobile" })).body.status,
+    ).toBe(true);
+    return codeSentTo(t.db, mobile);
+  };
+  const reset = (member: WalletMember, otp: string, new_tpin = NEW) =>
+    member.call(updateTpin, { new_tpin, old_tpin: "", type: "forget", otp });
+
+  it("sets the new T-PIN against the member's own code, uses the code up and cancels outstanding grants", async () => {
+    await check(TEST_TPIN);
+    const otp = await codeFor(m.id);
+    expect((await reset(m, otp)).body).toEqual({ status: true, message: "Your T-PIN has been reset." });
+    expect(await grants()).toEqual([]);
+    expect((await check(NEW)).body.status).toBe(true);
+    expect((await reset(m, otp, "111222")).body.message).toMatch(/expired/);
+    expect((await check("111222")).body.status).toBe(false);
+  });
+
+  it("opens a T-PIN locked by wrong tries", async () => {
+    for (let i = 0; i < 5; i++) await check(WRONG);
+    expect((await check(TEST_TPIN)).body.message).toMatch(/locked/);
+    expect((await reset(m, await codeFor(m.id))).body.status).toBe(true);
+    expect((await check(NEW)).body.status).toBe(true);
+  });
+
+  it("refuses another member's code", async () => {
+    const other = await walletMember(t);
+    const theirs = await codeFor(other.id);
+    expect((await reset(m, theirs)).body.status).toBe(false);
+    expect((await reset(other, theirs)).body.status).toBe(true);
+    expect((await check(TEST_TPIN)).body.status).toBe(true);
+  });
+
+  it("limits wrong codes: after five the code is used up", async () => {
+    const otp = await codeFor(m.id);
+    const wrong = otp === "000000" ? "000001" : "000000";
+    for (let i = 0; i < 5; i++) {
+      expect((await reset(m, wrong)).body.message).toBe(
+        "The OTP is incorrect. Please check it or request a new OTP.",
+      );
+    }
+    expect((await reset(m, otp)).body.message).toBe(
+      "Your OTP has expired. Please request a new OTP and try again.",
+    );
+    expect((await check(TEST_TPIN)).body.status).toBe(true);
+  });
+
+  it("refuses a new T-PIN that is not 6 digits before looking at the code", async () => {
+    const otp = await codeFor(m.id);
+    expect((await reset(m, otp, "12345")).body.message).toBe("The new T-PIN must be exactly 6 digits.");
+    expect((await reset(m, otp)).body.status).toBe(true);
   });
 });

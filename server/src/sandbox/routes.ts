@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { AppContext } from "../app-context";
+import { accountSandboxPages } from "../account/sandbox-page";
 import { escapeHtml, page } from "../http/html";
 import { SandboxOutbox } from "../messaging/sandbox-outbox";
 import { panSandboxPage } from "../pan/sandbox-page";
@@ -21,6 +22,7 @@ export function sandboxRoutes(context: AppContext) {
     await app.register(rechargeSandboxPage(context));
     await app.register(payoutSandboxPage(context));
     await app.register(panSandboxPage(context));
+    await app.register(accountSandboxPages(context));
 
     app.get("/", async (_request, reply) =>
       reply.type("text/html; charset=utf-8").send(
@@ -31,7 +33,8 @@ export function sandboxRoutes(context: AppContext) {
 <li><a href="phonepe">Pending PhonePe payments</a>: settle payments left pending on the sandbox pay page</li>
 <li><a href="fund-requests">Manual fund requests</a>: approve or reject members' manual top-ups</li>
 <li><a href="recharges">Pending recharges</a>: settle recharges the operator left pending</li>
-<li><a href="payouts">Payout requests</a>: pay out or reject withdrawals, and credit business income</li></ul>`,
+<li><a href="payouts">Payout requests</a>: pay out or reject withdrawals, and credit business income</li>
+<li><a href="kyc">KYC submissions</a> and <a href="support-tickets">support tickets</a>: decide and resolve them</li></ul>`,
         ),
       ),
     );

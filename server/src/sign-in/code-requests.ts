@@ -30,10 +30,11 @@ export type CodeIssue =
 export const memberAccount = (memberId: number) => `member:${memberId}`;
 export const mobileAccount = (mobile: string) => `mobile:${mobile}`;
 
+// One for every instance: the sign-in and the T-PIN reset check the same accounts' codes.
+const checks = new KeyedLock("code");
+
 /** Hands out 6-digit codes, at most 5 per account in any 15 minutes, and checks the typed ones. */
 export class CodeRequests {
-  private readonly checks = new KeyedLock("code");
-
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
@@ -89,7 +90,7 @@ export class CodeRequests {
    * what it allows.
    */
   check(account: string, code: string): Promise<CodeCheck> {
-    return this.checks.run(this.db, account, async () => {
+    return checks.run(this.db, account, async () => {
       const live = await newestLiveCode(this.db, account, this.clock());
       if (live?.code_hash == null || live.tries >= TRIES_PER_CODE) return { outcome: "none" };
       if (/^\d{6}$/.test(code) && (await verifySecret(code, live.code_hash))) {

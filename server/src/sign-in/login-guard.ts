@@ -9,14 +9,15 @@ export const FAILURES_BEFORE_LOCK = 10;
 export type PasswordAttempt =
   { outcome: "right" } | { outcome: "wrong" } | { outcome: "locked"; minutes: number };
 
+// One for every instance: the login and the password change count the same attempts.
+const attempts = new KeyedLock("login");
+
 /**
  * Counts wrong passwords per account and client address: 10 within 15 minutes lock that address out
  * of that account until the oldest of them is 15 minutes old. A stranger elsewhere locks only
  * themselves out, and a right password is never counted.
  */
 export class LoginGuard {
-  private readonly attempts = new KeyedLock("login");
-
   constructor(
     private readonly db: Db,
     private readonly clock: Clock,
@@ -27,7 +28,7 @@ export class LoginGuard {
    * guesses fired at once each see the failures before them.
    */
   attempt(memberId: number, client: string, compare: () => Promise<boolean>): Promise<PasswordAttempt> {
-    return this.attempts.run(this.db, `${memberId}|${client}`, async () => {
+    return attempts.run(this.db, `${memberId}|${client}`, async () => {
       const locked = await this.lockedForMinutes(memberId, client);
       if (locked > 0) return { outcome: "locked", minutes: locked };
       if (await compare()) {

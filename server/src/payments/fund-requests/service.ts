@@ -35,6 +35,9 @@ export const PICTURES: { ext: string; type: string; is(bytes: Buffer): boolean }
   },
 ];
 
+/** The picture type of uploaded bytes, told by their first bytes; undefined when they are none of the three. */
+export const pictureOf = (bytes: Buffer) => PICTURES.find((p) => p.is(bytes));
+
 export const SCREENSHOT_REQUIRED = "Please attach a screenshot of the payment.";
 export const SCREENSHOT_TOO_LARGE = "The screenshot must be at most 5 MB.";
 export const SCREENSHOT_NOT_PICTURE = "The screenshot must be a JPEG, PNG or WebP picture.";

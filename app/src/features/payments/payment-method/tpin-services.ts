@@ -1,4 +1,5 @@
-import { tpinCheck, tpinUpdate } from "../../../../../contract/payments";
+import { updateTpin } from "../../../../../contract/add-fund";
+import { tpinCheck } from "../../../../../contract/payments";
 import { BaseController } from "../../../core/base-controller";
 import { DialogHelper } from "../../../core/dialog-helper";
 import { singleton } from "../../../kit";
@@ -16,9 +17,17 @@ export class TpinServices extends BaseController {
     return answer.body;
   }
 
-  /** The backend's message is shown whatever it decided; the answer only when it accepted. */
-  async ChangetpinRequest(newTpin: string, oldTpin: string, type: string): Promise<object | undefined> {
-    const answer = await this.read(tpinUpdate, { new_tpin: newTpin, old_tpin: oldTpin, type });
+  /**
+   * The backend's message is shown whatever it decided; the answer only when it accepted. A reset
+   * ("forget") carries the one-time code the member typed, which the backend checks.
+   */
+  async ChangetpinRequest(
+    newTpin: string,
+    oldTpin: string,
+    type: "change" | "forget",
+    otp?: string,
+  ): Promise<object | undefined> {
+    const answer = await this.read(updateTpin, { new_tpin: newTpin, old_tpin: oldTpin, type, otp });
     if (!answer) return undefined;
     DialogHelper.Showapierror(answer.message);
     return answer.accepted ? answer.body : undefined;

@@ -1,2 +1,1 @@
 export { PlaceholderBar, PlaceholderView } from "./placeholder-view";
-export * from "./neighbour-screens";

@@ -1,0 +1,1 @@
+export { ChangePassword } from "./change-password";

@@ -1,0 +1,1 @@
+export { KYCVerification } from "./kyc-verification";

@@ -1,0 +1,1 @@
+export { SupportView } from "./support-view";

@@ -1,0 +1,1 @@
+export { TpinsettingsView } from "./tpinsettings-view";
