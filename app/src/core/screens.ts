@@ -29,7 +29,7 @@ export type ScreenName =
   // profile
   | "profile"
   | "terms"
-  // not built yet: placeholders with the final names
+  // payments, recharges and the featured services
   | "select-operator"
   | "flight-booking"
   | "digital-gold"
