@@ -88,6 +88,8 @@ test.describe("add money", () => {
     await expect(row.getByTestId("fund-request-status")).toHaveText("approved");
     await expect(row).not.toContainText("Raise Issue");
     await settled(page, "Add Money");
+    // the payment's snack bar fades by itself; its colours are only what they are once it has gone
+    await expect(page.locator('[role="status"]')).toHaveCount(0, { timeout: 10_000 });
     await shot(page, info, "add-money");
     await expectAccessible(page, "Add Money");
     await expectLedgerRow(page, "Money added by Razorpay");

@@ -34,7 +34,10 @@ test.describe("featured services", () => {
     const { m, token } = await freshMember(page, info);
     const before = await readBalances(page.request, token);
 
-    await page.getByRole("button", { name: /^PAN Card/ }).first().click();
+    await page
+      .getByRole("button", { name: /^PAN Card/ })
+      .first()
+      .click();
     await settled(page, "Pan Card Services");
     await page.screenshot({ path: shots("pan-card-services", info.project.name) });
 
@@ -81,7 +84,9 @@ test.describe("featured services", () => {
   });
 
   test("refer a contact over WhatsApp, and open a shop of the mart", async ({ page, context }, info) => {
-    await context.route("https://wa.me/**", (route) => route.fulfill({ contentType: "text/html", body: "<p>chat</p>" }));
+    await context.route("https://wa.me/**", (route) =>
+      route.fulfill({ contentType: "text/html", body: "<p>chat</p>" }),
+    );
     await signInByStore(page, topEarners);
     await page.getByText("Refer & Earn", { exact: true }).first().click();
     // The contacts are asked for once per browser; the sandbox address book then answers.
@@ -96,7 +101,9 @@ test.describe("featured services", () => {
     await contact.click();
     const tab = await chat;
     await tab.waitForURL(/^https:\/\/wa\.me\/91\d{10}\?text=/);
-    expect(new URL(tab.url()).searchParams.get("text")).toMatch(/^Hi, Join Zarvo Pay Today! .*user-registration\/ZARVO100$/);
+    expect(new URL(tab.url()).searchParams.get("text")).toMatch(
+      /^Hi, Join Zarvo Pay Today! .*user-registration\/ZARVO100$/,
+    );
     await tab.close();
 
     await page.getByLabel("Search in contacts").fill("Rahul");
@@ -115,10 +122,14 @@ test.describe("featured services", () => {
     await page.screenshot({ path: shots("affiliate", info.project.name) });
   });
 
-  test("a training video opens over the academy and closes with back; the lead pages open", async ({ page }, info) => {
+  test("a training video opens over the academy and closes with back; the lead pages open", async ({
+    page,
+  }, info) => {
     await signInByStore(page, dashboardNav);
     const wide = info.project.name === "wide";
-    await dashboardNav(page).getByRole("button", { name: wide ? "Academy" : "Learn", exact: true }).click();
+    await dashboardNav(page)
+      .getByRole("button", { name: wide ? "Academy" : "Learn", exact: true })
+      .click();
     await expect(page.getByRole("heading", { name: "ZARVO Academy" })).toBeVisible();
     await page.getByRole("tab", { name: "Trainings" }).click();
     await page.getByRole("list", { name: "Trainings" }).getByRole("button", { name: "View" }).nth(2).click();
@@ -145,9 +156,14 @@ test.describe("featured services", () => {
     await page.screenshot({ path: shots("add-customer", info.project.name) });
   });
 
-  test("gold modes convert at the price shown, and the flight form takes its dates and travellers", async ({ page }, info) => {
+  test("gold modes convert at the price shown, and the flight form takes its dates and travellers", async ({
+    page,
+  }, info) => {
     await signInByStore(page, topEarners);
-    await page.getByRole("button", { name: /^Digital Gold/ }).first().click();
+    await page
+      .getByRole("button", { name: /^Digital Gold/ })
+      .first()
+      .click();
     await settled(page, "24K Gold");
     await page.getByLabel("Enter Amount").fill("1000");
     await expect(page.getByTestId("converted")).toHaveText("= 0.1224 gm");
@@ -160,7 +176,10 @@ test.describe("featured services", () => {
     await expect(page.getByRole("dialog", { name: "Select Payment Method" })).toHaveCount(0);
     await page.getByRole("button", { name: "Back" }).click();
 
-    await page.getByRole("button", { name: /^Flight/ }).first().click();
+    await page
+      .getByRole("button", { name: /^Flight/ })
+      .first()
+      .click();
     await settled(page, "Flight Booking");
     await page.getByRole("radio", { name: "ROUND TRIP" }).check();
     await field(page, "FROM").click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { call, newMember, readBalances, registerByApi } from "./helpers/api";
+import { call, newMember, readBalances, registerByApi, topUpByGateway } from "./helpers/api";
 import { dashboardNav, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
@@ -11,26 +11,6 @@ async function plans(page: Page): Promise<{ id: number; name: string; price: num
   return ((await answer.json()) as { data: { id: number; name: string; price: number }[] }).data;
 }
 
-/**
- * Tops the member's main wallet up through the sandbox Razorpay checkout, as add money does: no other
- * member signs in for it, so journeys running at once do not contend for one account's codes.
- */
-async function fundByGateway(page: Page, token: string, amount: string): Promise<void> {
-  const order = await call<{ status: boolean; order_id: string }>(page.request, "create-razorpay-order", {
-    token,
-    form: { amount },
-  });
-  const paid = await page.request.post(`/sandbox/razorpay/orders/${order.order_id}/pay`);
-  await call(page.request, "verify-razorpay-order_id", {
-    token,
-    form: (await paid.json()) as Record<string, string>,
-  });
-  await call(page.request, "add-fund-request", {
-    token,
-    form: { amount, reference_no: order.order_id, payment_reference: order.order_id },
-  });
-}
-
 test.describe("Prime and the money hub", () => {
   test("a member buys a plan from the wallet with the T-PIN, sees Prime and opens the invoice", async ({
     page,
@@ -39,7 +19,7 @@ test.describe("Prime and the money hub", () => {
     await registerByApi(page.request, m);
     const standard = (await plans(page)).find((p) => p.name === "Standard")!;
     const token = await signInByStore(page, dashboardNav, m);
-    await fundByGateway(page, token, "1500");
+    await topUpByGateway(page.request, token, "1500");
     const before = await readBalances(page.request, token);
 
     await dashboardNav(page).getByRole("button", { name: "Prime", exact: true }).click();
@@ -59,6 +39,13 @@ test.describe("Prime and the money hub", () => {
     await sheet.getByRole("button", { name: "Wallet" }).click();
     await sheet.getByRole("button", { name: "Continue" }).click();
     const tpin = page.getByRole("dialog", { name: "T-PIN" });
+    // a wrong T-PIN is told and takes nothing; the dialog stays for the right one
+    await tpin.getByLabel("T-PIN").fill(m.tpin === "111111" ? "222222" : "111111");
+    await tpin.getByRole("button", { name: "Proceed" }).click();
+    const refusal = page.getByRole("dialog", { name: "Message" });
+    await expect(refusal).toContainText("The T-PIN is incorrect.");
+    await refusal.getByRole("button", { name: "Okay" }).click();
+    expect((await readBalances(page.request, token)).main).toBe(before.main);
     await tpin.getByLabel("T-PIN").fill(m.tpin);
     await tpin.getByRole("button", { name: "Proceed" }).click();
 
@@ -89,7 +76,7 @@ test.describe("Prime and the money hub", () => {
     const m = newMember(info);
     await registerByApi(page.request, m);
     const token = await signInByStore(page, dashboardNav, m);
-    await fundByGateway(page, token, "1250.50");
+    await topUpByGateway(page.request, token, "1250.50");
     // A debit of the member's own, for the hub to list.
     await call(page.request, "check-user-tpin", { token, form: { tpin: m.tpin } });
     await call(page.request, "make-prime-member", { token, form: { plan_id: "1", payment_type: "0" } });

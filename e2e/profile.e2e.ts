@@ -71,7 +71,8 @@ test.describe("profile hub", () => {
     for (const [entry, heading] of DESTINATIONS) {
       await menu.getByRole("button", { name: entry }).click();
       // a new member has sent no KYC yet: its screen says so first
-      if (entry === "KYC Details") await dismissDialog(page, "Message", "You have not submitted your KYC yet.");
+      if (entry === "KYC Details")
+        await dismissDialog(page, "Message", "You have not submitted your KYC yet.");
       await expect(page.getByRole("heading", { name: heading, exact: true })).toBeVisible();
       await backToHub(page);
     }

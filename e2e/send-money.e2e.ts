@@ -77,7 +77,8 @@ async function openScanner(page: Page, info: TestInfo): Promise<Parties> {
 
 /** On the send-amount screen: the amount, the T-PIN, and the receipt. */
 async function sendAmount(page: Page, parties: Parties, amount: string, remark: string): Promise<void> {
-  await expect(page.getByRole("heading", { name: "Enter amount" })).toBeVisible();
+  // a QR picture waits for the reader's first load (its WebAssembly is fetched and compiled then)
+  await expect(page.getByRole("heading", { name: "Enter amount" })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(fullName(parties.payee))).toBeVisible();
   await expect(page.getByTestId("available-balance")).toHaveText(/Available Balance: ₹ \d+\.\d{2}/);
   await page.getByRole("textbox", { name: "Amount", exact: true }).fill(amount);

@@ -220,6 +220,8 @@ export async function fundMember(
   note = "Test funds",
 ): Promise<number> {
   const { token } = await signInByApi(request, DEMO.email, DEMO.password);
+  // the demo member is topped up by as much first: however many journeys it funds, it never runs dry
+  await topUpByGateway(request, token, amount);
   await call(request, "check-user-tpin", { token, form: { tpin: DEMO.tpin } });
   const sent = await call<Answer<{ type: number; amount: number }[]>>(request, "wallet-to-wallet-transfer", {
     token,
@@ -228,4 +230,25 @@ export async function fundMember(
   // The answer holds the sender's own row only: a debit (type 1) of exactly the amount.
   expect(sent.data.map((row) => [row.type, Math.round(row.amount * 100)])).toEqual([[1, paise(amount)]]);
   return paise(amount);
+}
+
+/** Tops the member's main wallet up through the sandbox Razorpay checkout, as Add Money does. */
+export async function topUpByGateway(
+  request: APIRequestContext,
+  token: string,
+  amount: string,
+): Promise<void> {
+  const order = await call<{ status: boolean; order_id: string }>(request, "create-razorpay-order", {
+    token,
+    form: { amount },
+  });
+  const paid = await request.post(`/sandbox/razorpay/orders/${order.order_id}/pay`);
+  await call(request, "verify-razorpay-order_id", {
+    token,
+    form: (await paid.json()) as Record<string, string>,
+  });
+  await call(request, "add-fund-request", {
+    token,
+    form: { amount, reference_no: order.order_id, payment_reference: order.order_id },
+  });
 }
