@@ -9,10 +9,10 @@ import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import Share from "@mui/icons-material/Share";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { nav, theme } from "../../../kit";
+import { nav, theme, type Screen } from "../../../kit";
 import { DEEP_VIOLET } from "../widgets";
-import { TRAINING_TABS } from "./training-controller";
-import type { TrainingView } from "./training-view";
+import { TRAINING_TABS, type TrainingController } from "./training-controller";
+import type { YouTubeDialogController } from "./youtube-dialog-controller";
 
 const EXPANDED = 140;
 const TOOLBAR = 56;
@@ -149,7 +149,13 @@ function TrainingCard({ onView }: { onView: () => void }) {
 }
 
 /** The academy: a collapsing bar over the courses and the live trainings. */
-export const TrainingPage = observer(function TrainingPage({ screen }: { screen: TrainingView }) {
+/** What the page needs of its screen: the screen's controllers. */
+export interface TrainingScreen extends Screen {
+  readonly controller: TrainingController;
+  readonly youtube: YouTubeDialogController;
+}
+
+export const TrainingPage = observer(function TrainingPage({ screen }: { screen: TrainingScreen }) {
   const c = screen.controller;
   const [scrolled, setScrolled] = useState(0);
   const height = Math.max(TOOLBAR, EXPANDED - scrolled);

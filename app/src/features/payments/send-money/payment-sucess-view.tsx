@@ -8,6 +8,7 @@ import { offAllTo } from "../../../core/screens";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { Controller, Screen, container, nav, theme } from "../../../kit";
 import { share } from "../../../platform/share";
+import type { Receipt } from "./receipt-picture";
 import { PAYEE_AVATAR, SUPPORT_EMAIL } from "./send-money-settings";
 
 /** The receipt's argument: the amount as typed, the payee's name, the payee's mobile number. */
@@ -31,12 +32,6 @@ export class Payment_Sucess_view extends Screen<ReceiptArguments> {
     const [amount = "", name = "", mobile = ""] = Array.isArray(args) ? (args as string[]) : [];
     return <ReceiptPage controller={this.controller} receipt={{ amount, name, mobile }} />;
   }
-}
-
-export interface Receipt {
-  amount: string;
-  name: string;
-  mobile: string;
 }
 
 async function shareReceipt(controller: SendmoneysucessController, receipt: Receipt): Promise<void> {

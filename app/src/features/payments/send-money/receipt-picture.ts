@@ -1,7 +1,13 @@
 // The receipt as a PNG, drawn on a canvas in the browser (nothing leaves the device to make it). Loaded
 // only when a receipt is shared.
 import { theme } from "../../../kit";
-import type { Receipt } from "./payment-sucess-view";
+
+/** What a receipt shows: the amount as typed, the payee's name and mobile number. */
+export interface Receipt {
+  amount: string;
+  name: string;
+  mobile: string;
+}
 
 const WIDTH = 380;
 const HEIGHT = 470;

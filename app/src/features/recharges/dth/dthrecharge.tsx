@@ -4,12 +4,17 @@ import InputAdornment from "@mui/material/InputAdornment";
 import Paper from "@mui/material/Paper";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
 import { FormTextField } from "../../../kit/form-text-field";
 import { container, nav, theme } from "../../../kit";
-import { OperatorHeader, PayButton, RechargeHistoryList, useFormPage } from "../recharge-request";
+import {
+  AmountField,
+  OperatorHeader,
+  PayButton,
+  RechargeHistoryList,
+  useFormPage,
+} from "../recharge-request";
 import type { ServiceFormArguments } from "../service-codes";
 import { DthController } from "./dth-controller";
 
@@ -71,22 +76,7 @@ const DthForm = observer(function DthForm({ controller: c }: { controller: DthCo
             ),
           }}
         />
-        <FormTextField
-          field={c.amountField}
-          placeholder="Enter amount"
-          fullWidth
-          inputMode="decimal"
-          variant="filled"
-          slotProps={{ htmlInput: { "aria-label": "Amount" } }}
-          sx={{ mt: 2 }}
-          InputProps={{
-            startAdornment: (
-              <InputAdornment position="start">
-                <CurrencyRupee fontSize="small" />
-              </InputAdornment>
-            ),
-          }}
-        />
+        <AmountField field={c.amountField} />
         <div style={{ display: "flex", justifyContent: "space-between", marginTop: 12 }}>
           <Button sx={outlined} onClick={() => void c.browseplan(c.operatorCode)}>
             Check Plans

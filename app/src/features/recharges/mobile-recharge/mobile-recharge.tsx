@@ -3,11 +3,16 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Typography from "@mui/material/Typography";
 import ContactPhone from "@mui/icons-material/ContactPhone";
-import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import { observer } from "mobx-react-lite";
 import { FormTextField } from "../../../kit/form-text-field";
 import { container, nav, theme } from "../../../kit";
-import { OperatorHeader, PayButton, RechargeHistoryList, useFormPage } from "../recharge-request";
+import {
+  AmountField,
+  OperatorHeader,
+  PayButton,
+  RechargeHistoryList,
+  useFormPage,
+} from "../recharge-request";
 import type { ServiceFormArguments } from "../service-codes";
 import { MobileRechargeController } from "./mobile-recharge-controller";
 import { UserPhoneContact } from "./user-phone-contact";
@@ -78,22 +83,7 @@ const MobileRecharge = observer(function MobileRecharge({
             ),
           }}
         />
-        <FormTextField
-          field={c.amountField}
-          placeholder="Enter amount"
-          fullWidth
-          inputMode="decimal"
-          variant="filled"
-          slotProps={{ htmlInput: { "aria-label": "Amount" } }}
-          sx={{ mt: 2 }}
-          InputProps={{
-            startAdornment: (
-              <InputAdornment position="start">
-                <CurrencyRupee fontSize="small" />
-              </InputAdornment>
-            ),
-          }}
-        />
+        <AmountField field={c.amountField} />
         <div style={{ display: "flex", justifyContent: "space-between", marginTop: 12 }}>
           <Button
             sx={outlined}

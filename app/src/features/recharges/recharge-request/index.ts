@@ -7,4 +7,4 @@ export {
 } from "./recharge-request-service";
 export { ApiResponse, Operator, Transaction } from "./recharge-history";
 export { rechargestatusdialog, routeOf } from "./recharge-routing";
-export { OperatorHeader, PayButton, useFormPage } from "./service-form-parts";
+export { AmountField, OperatorHeader, PayButton, useFormPage } from "./service-form-parts";

@@ -1,8 +1,11 @@
 import Button from "@mui/material/Button";
+import InputAdornment from "@mui/material/InputAdornment";
+import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { theme, useEntry } from "../../../kit";
+import { theme, useEntry, type TextFieldModel } from "../../../kit";
+import { FormTextField } from "../../../kit/form-text-field";
 import type { PaidFormController } from "./paid-form-controller";
 
 /** Tells the controller which page is the form's own, for the success page to replace. */
@@ -47,3 +50,25 @@ export const PayButton = observer(function PayButton({
     </Button>
   );
 });
+
+/** A form's amount, in rupees. */
+export function AmountField({ field }: { field: TextFieldModel }) {
+  return (
+    <FormTextField
+      field={field}
+      placeholder="Enter amount"
+      fullWidth
+      inputMode="decimal"
+      variant="filled"
+      slotProps={{ htmlInput: { "aria-label": "Amount" } }}
+      sx={{ mt: 2 }}
+      InputProps={{
+        startAdornment: (
+          <InputAdornment position="start">
+            <CurrencyRupee fontSize="small" />
+          </InputAdornment>
+        ),
+      }}
+    />
+  );
+}
