@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { authmanager } from "../../../core/session/authentication-manager";
@@ -27,7 +27,7 @@ function makePages(): Screen[] {
   ];
 }
 
-/** The signed-in member's main screen: five pages kept mounted, one shown, chosen by the bar or the rail. */
+/** The signed-in member's main screen: five pages, each kept once shown, one shown, chosen by the bar or the rail. */
 export class DashboardView extends Screen {
   private bar: BottomNavBarController | undefined;
   private pages: Screen[] = [];
@@ -70,6 +70,10 @@ function PageStack({ pages, index }: { pages: Screen[]; index: number }): ReactN
 }
 
 const PageSlot = observer(function PageSlot({ page, shown }: { page: Screen; shown: boolean }) {
+  // A page is drawn from its first showing on, then kept: the pages not yet shown cost the home nothing
+  // while it comes in and while it rests (their controllers still start with the dashboard).
+  const [drawn] = useState(() => ({ once: false }));
+  if (shown) drawn.once = true;
   return (
     <div
       data-page-slot
@@ -77,7 +81,7 @@ const PageSlot = observer(function PageSlot({ page, shown }: { page: Screen; sho
       inert={!shown}
       style={{ position: "absolute", inset: 0, visibility: shown ? "visible" : "hidden" }}
     >
-      <ShownScope shown={shown}>{page.build()}</ShownScope>
+      {drawn.once && <ShownScope shown={shown}>{page.build()}</ShownScope>}
     </div>
   );
 });
