@@ -5,6 +5,7 @@ import { PAN_FEE_RUPEES, type PanHistoryRow } from "../../../contract/pan";
 import type { Clock } from "../clock";
 import { UniqueViolation } from "../db/errors";
 import type { Database, Db } from "../db/schema";
+import { lockKey } from "../db/dialects";
 import { transact } from "../db/transact";
 import type { Member } from "../members/tables";
 import type { TpinGuard } from "../payments/service";
@@ -52,6 +53,8 @@ export class PanApplications {
     const reference = request.reference.trim();
     try {
       const application = await transact(this.db, async (trx) => {
+        // the same reference sent twice at once: the second waits, then finds the application the first opened
+        await lockKey(trx, `pan:${member.id}:${reference}`);
         const paid = await byReference(trx, member.id, reference);
         if (paid !== undefined) {
           if (paid.kind !== request.kind || paid.mobile !== request.mobile) throw new Refusal(REFERENCE_USED);
