@@ -116,10 +116,6 @@ async function expectMoved(
 }
 
 test.describe("send money", () => {
-  // Now and then the send-amount page does not open after a QR picture's member check has been answered; the
-  // cause is not found yet. A second try keeps the run usable, and Playwright still reports such a test as flaky.
-  test.describe.configure({ retries: 1 });
-
   test("pays a member by mobile number, shares the receipt, and finds the payment in the history", async ({
     page,
   }, info) => {

@@ -173,7 +173,9 @@ describe("snack bars", () => {
     expect(bar).toHaveTextContent("Registered");
     expect(bar).toHaveTextContent("Welcome aboard");
     expect(bar.closest("[inert]")).toBeNull();
-    expect(bar.compareDocumentPosition(screen.getByRole("dialog")) & Node.DOCUMENT_POSITION_PRECEDING).toBeTruthy();
+    expect(
+      bar.compareDocumentPosition(screen.getByRole("dialog")) & Node.DOCUMENT_POSITION_PRECEDING,
+    ).toBeTruthy();
 
     act(() => void nav.offAll(new CounterPage("b")));
     expect(screen.getByRole("status")).toHaveTextContent("Registered");
@@ -227,7 +229,9 @@ describe("transitions", () => {
 
   it("settles results at pop time and plays nothing under reduced motion", async () => {
     const original = window.matchMedia;
-    window.matchMedia = ((query: string) => ({ matches: query.includes("reduce") })) as typeof window.matchMedia;
+    window.matchMedia = ((query: string) => ({
+      matches: query.includes("reduce"),
+    })) as typeof window.matchMedia;
     try {
       renderWithNav(new CounterPage("a"), { animations: true });
       let pushed!: Promise<unknown>;
@@ -260,7 +264,10 @@ describe("a second tap while a push is under way", () => {
     vi.useFakeTimers();
     const chain = (name: string, next: () => Screen) =>
       opener(() => nav.to(next(), { transition: "rightToLeftWithFade" }));
-    renderWithNav(chain("first", () => chain("second", () => new CounterPage("third"))), { animations: true });
+    renderWithNav(
+      chain("first", () => chain("second", () => new CounterPage("third"))),
+      { animations: true },
+    );
     act(() => void vi.advanceTimersByTime(300));
     const tap = async () => {
       await act(async () => fireEvent.click(screen.getAllByRole("button", { name: "open" }).at(-1)!));
@@ -271,6 +278,20 @@ describe("a second tap while a push is under way", () => {
     expect(pages()).toBe(2);
     act(() => void vi.advanceTimersByTime(300));
     await tap();
+    expect(pages()).toBe(3);
+  });
+
+  it("a push that waits for the arrival of the page just pushed opens once that page is in", async () => {
+    vi.useFakeTimers();
+    renderWithNav(new CounterPage("first"), { animations: true });
+    act(() => void nav.to(new CounterPage("second"), { transition: "rightToLeftWithFade" }));
+    const arrived = vi.fn();
+    void nav.afterArrival().then(arrived);
+    await act(async () => void vi.advanceTimersByTime(100));
+    expect(arrived).not.toHaveBeenCalled();
+    await act(async () => void vi.advanceTimersByTime(300));
+    expect(arrived).toHaveBeenCalledTimes(1);
+    act(() => void nav.to(new CounterPage("third")));
     expect(pages()).toBe(3);
   });
 

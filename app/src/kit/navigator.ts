@@ -62,6 +62,7 @@ export class Navigator {
   /** Whether it was pushed in the current turn: pushes chained by the same code are not second taps. */
   private arrivedThisTurn = false;
   private arrivingTimer: ReturnType<typeof setTimeout> | undefined;
+  private arrivalWaiters: (() => void)[] = [];
   /** Pushes waiting for their screen (its code loading). */
   private preparing = 0;
   /** Bumped by offAll: a push that was waiting for its screen across one opens nothing. */
@@ -111,22 +112,33 @@ export class Navigator {
    * Pushes the screen. The arguments are checked against the screen's Args; naming the result type alone
    * (`to<string>(…)`) leaves them unchecked unless Args is named too.
    */
-  to<T = unknown, A = unknown>(screen: Screen<A>, ...opts: RouteOptionsFor<NoInfer<A>>): Promise<T | undefined> {
+  to<T = unknown, A = unknown>(
+    screen: Screen<A>,
+    ...opts: RouteOptionsFor<NoInfer<A>>
+  ): Promise<T | undefined> {
     if (this.pushUnderWay) return Promise.resolve(undefined);
     return this.pushPage(0, this.page(screen, opts[0])) as Promise<T | undefined>;
   }
 
   /** Replaces the top entry (its promise resolves undefined). */
-  off<T = unknown, A = unknown>(screen: Screen<A>, ...opts: RouteOptionsFor<NoInfer<A>>): Promise<T | undefined> {
+  off<T = unknown, A = unknown>(
+    screen: Screen<A>,
+    ...opts: RouteOptionsFor<NoInfer<A>>
+  ): Promise<T | undefined> {
     if (this.pushUnderWay) return Promise.resolve(undefined);
-    return this.pushPage(Math.min(1, this.stack.length), this.page(screen, opts[0])) as Promise<T | undefined>;
+    return this.pushPage(Math.min(1, this.stack.length), this.page(screen, opts[0])) as Promise<
+      T | undefined
+    >;
   }
 
   /**
    * Removes every entry, dialogs and sheets included, then pushes. Never refused: it is how the app ends a
    * flow or a session, and a push under way goes with the rest.
    */
-  offAll<T = unknown, A = unknown>(screen: Screen<A>, ...opts: RouteOptionsFor<NoInfer<A>>): Promise<T | undefined> {
+  offAll<T = unknown, A = unknown>(
+    screen: Screen<A>,
+    ...opts: RouteOptionsFor<NoInfer<A>>
+  ): Promise<T | undefined> {
     this.generation++;
     return this.pushPage(this.stack.length, this.page(screen, opts[0])) as Promise<T | undefined>;
   }
@@ -146,7 +158,10 @@ export class Navigator {
    * push asked for meanwhile opens nothing. Resolves undefined without waiting when a push is under way
    * already, and without pushing when an offAll came in between.
    */
-  async whenReady<X, T>(ready: Promise<X>, push: (value: X) => Promise<T | undefined>): Promise<T | undefined> {
+  async whenReady<X, T>(
+    ready: Promise<X>,
+    push: (value: X) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
     if (this.pushUnderWay) {
       ready.catch(() => undefined);
       return undefined;
@@ -279,6 +294,19 @@ export class Navigator {
     clearTimeout(this.arrivingTimer);
     this.arrivingTimer = undefined;
     this.arriving = null;
+    const waiters = this.arrivalWaiters;
+    this.arrivalWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /**
+   * Resolves once the page pushed last is on screen with its transition played (at once when it is). A push
+   * that follows from a page's own work rather than a tap waits for it, or `to` would take it for a second
+   * tap and open nothing.
+   */
+  afterArrival(): Promise<void> {
+    if (this.arriving === null || !this.stack.includes(this.arriving)) return Promise.resolve();
+    return new Promise((resolve) => this.arrivalWaiters.push(resolve));
   }
 
   private pushPage(count: number, entry: EntryRecord): Promise<unknown> {

@@ -104,6 +104,9 @@ export class QrscannerController extends Controller {
       // the send-amount page covers the scanner from now on: no second code may open another
       this.shown = false;
       this.syncPause();
+      // a picture read at once can be answered while the scanner is still sliding in
+      await nav.afterArrival();
+      if (this.isClosed) return;
       void nav.to(new SendamountView(), { arguments: check.payee, transition: "rightToLeftWithFade" });
     } else if (fromCamera) {
       this.refusedCode = text;
