@@ -47,8 +47,9 @@ export async function openLogin(page: Page): Promise<void> {
 
 export async function typeCode(page: Page, code: string): Promise<void> {
   await expect(page.getByRole("heading", { name: "OTP Verify" })).toBeVisible();
-  await page.getByPlaceholder("Enter 6 digit OTP").fill(code);
-  await page.getByRole("button", { name: "VERIFY OTP" }).click();
+  // after a stale code the login may have been submitted again over a code page still leaving: the top one
+  await page.getByPlaceholder("Enter 6 digit OTP").last().fill(code);
+  await page.getByRole("button", { name: "VERIFY OTP" }).last().click();
 }
 
 /** Types the code and waits for the page the code opens (the confirmation takes 5 seconds). */
