@@ -118,5 +118,9 @@ describe.skipIf(!onPostgres)("two server processes on one PostgreSQL database", 
     );
     const statuses = await Promise.all(attempts);
     expect(statuses.filter((status) => status === 429)).toHaveLength(2);
+    // Only the tight limits are rows: the broad one on every request stays in each process, or
+    // every request of one address would wait on one row.
+    const keys = await database.db.selectFrom("rate_counts").select("key").execute();
+    expect(keys.map((k) => k.key.replace(/\|.*/, "|")).sort()).toEqual(["login|", "login|"]);
   });
 });

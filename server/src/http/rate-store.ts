@@ -3,6 +3,8 @@ import { sql } from "kysely";
 import type { Clock } from "../clock";
 import type { Db } from "../db/schema";
 
+const SHARED = Symbol("counted in the database");
+
 type Callback = (error: Error | null, result?: { current: number; ttl: number }) => void;
 
 /**
@@ -16,12 +18,15 @@ export function databaseRateStore(db: Db, clock: Clock): FastifyRateLimitStoreCt
     private readonly local = new Map<string, { count: number; windowEnd: number }>();
     private nextSweep = 0;
 
-    /** `prefix` is undefined for the plugin's own store, the broad limit's. */
-    constructor(private readonly prefix?: string) {}
+    /**
+     * The plugin makes its own store, the broad limit's, with its options; the tight limits' stores
+     * are made by `child` and count in the database.
+     */
+    constructor(private readonly shared?: unknown) {}
 
     incr(key: string, callback: Callback, timeWindow: number): void {
       const now = clock();
-      if (this.prefix === undefined) {
+      if (this.shared !== SHARED) {
         let entry = this.local.get(key);
         if (entry === undefined || entry.windowEnd <= now) {
           // Ended windows go now and then, so the map holds little more than the live counts.
@@ -39,7 +44,7 @@ export function databaseRateStore(db: Db, clock: Clock): FastifyRateLimitStoreCt
       // One statement counts and reads, so two processes never both see the same count.
       const expired = sql<boolean>`rate_counts.window_end <= ${now}`;
       db.insertInto("rate_counts")
-        .values({ key: `${this.prefix}${key}`, count: 1, window_end: now + timeWindow })
+        .values({ key, count: 1, window_end: now + timeWindow })
         .onConflict((oc) =>
           oc.column("key").doUpdateSet({
             count: sql<number>`case when ${expired} then 1 else rate_counts.count + 1 end`,
@@ -54,11 +59,12 @@ export function databaseRateStore(db: Db, clock: Clock): FastifyRateLimitStoreCt
         );
     }
 
-    child(routeOptions: { path?: string; url?: string }): FastifyRateLimitStore {
-      return new DatabaseRateStore(`${routeOptions.path ?? routeOptions.url ?? ""}|`);
+    // The tight limits' keys name their endpoint already.
+    child(): FastifyRateLimitStore {
+      return new DatabaseRateStore(SHARED);
     }
   }
-  return DatabaseRateStore as unknown as FastifyRateLimitStoreCtor;
+  return DatabaseRateStore;
 }
 
 /** Forgets counts whose window has ended. */

@@ -47,23 +47,35 @@ export async function insertTpinGrant(
     .execute();
 }
 
-/** The session's oldest unused grant issued after `since`. */
-export async function oldestLiveGrant(db: Kysely<Database>, sessionId: number, since: number) {
-  return (
-    db
-      .selectFrom("tpin_grants")
-      .select("id")
-      .where("session_id", "=", sessionId)
-      .where("used_at", "is", null)
-      .where("created_at", ">", since)
-      .orderBy("created_at")
-      .limit(1)
-      // Locked, and one that a debit in flight holds is passed over, so two debits at once take two
-      // grants rather than queueing for one.
-      .forUpdate()
-      .skipLocked()
-      .executeTakeFirst()
-  );
+/**
+ * Marks the session's oldest live grant used, in one statement; false when it has none. A grant that
+ * a debit in flight holds is passed over, so two debits at once take two grants rather than
+ * queueing for one.
+ */
+export async function spendOldestLiveGrant(
+  db: Kysely<Database>,
+  sessionId: number,
+  since: number,
+  at: number,
+): Promise<boolean> {
+  const used = await db
+    .updateTable("tpin_grants")
+    .set({ used_at: at })
+    .where("id", "=", (eb) =>
+      eb
+        .selectFrom("tpin_grants")
+        .select("id")
+        .where("session_id", "=", sessionId)
+        .where("used_at", "is", null)
+        .where("created_at", ">", since)
+        .orderBy("created_at")
+        .limit(1)
+        .forUpdate()
+        .skipLocked(),
+    )
+    .where("used_at", "is", null)
+    .executeTakeFirst();
+  return used.numUpdatedRows === 1n;
 }
 
 /** Grants used, or issued before `before`: they allow nothing any more. */
@@ -76,17 +88,6 @@ export async function deleteSpentGrants(db: Db, before: number): Promise<void> {
 
 export async function deleteTpinFailuresBefore(db: Db, before: number): Promise<void> {
   await db.deleteFrom("tpin_failures").where("failed_at", "<", before).execute();
-}
-
-/** Marks a grant used; false when it was used already. */
-export async function markGrantUsed(db: Kysely<Database>, grantId: number, at: number): Promise<boolean> {
-  const used = await db
-    .updateTable("tpin_grants")
-    .set({ used_at: at })
-    .where("id", "=", grantId)
-    .where("used_at", "is", null)
-    .executeTakeFirst();
-  return used.numUpdatedRows === 1n;
 }
 
 /** The member's membership that is running at `now`, the latest-ending first; undefined when none is. */
@@ -103,7 +104,11 @@ export async function activeMembership(db: Db, memberId: number, now: number) {
 
 /** Sets the member's T-PIN hash and cancels the member's unused grants: they were given for the old one. */
 export async function replaceTpin(db: Db, memberId: number, tpinHash: string, at: number): Promise<void> {
-  await db.updateTable("members").set({ tpin_hash: tpinHash, updated_at: at }).where("id", "=", memberId).execute();
+  await db
+    .updateTable("members")
+    .set({ tpin_hash: tpinHash, updated_at: at })
+    .where("id", "=", memberId)
+    .execute();
   await db.deleteFrom("tpin_grants").where("member_id", "=", memberId).where("used_at", "is", null).execute();
 }
 

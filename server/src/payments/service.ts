@@ -13,9 +13,8 @@ import {
   insertTpinFailure,
   insertTpinGrant,
   lockTpin,
-  oldestLiveGrant,
+  spendOldestLiveGrant,
   tpinLockedUntil,
-  markGrantUsed,
 } from "./queries";
 import { transact } from "../db/transact";
 
@@ -83,8 +82,7 @@ export class TpinGuard {
    */
   async useGrant(trx: Transaction<Database>, sessionId: number): Promise<boolean> {
     const now = this.clock();
-    const grant = await oldestLiveGrant(trx, sessionId, now - GRANT_LIFETIME);
-    return grant !== undefined && (await markGrantUsed(trx, grant.id, now));
+    return spendOldestLiveGrant(trx, sessionId, now - GRANT_LIFETIME, now);
   }
 
   /** Forgets used and expired grants and old wrong tries. */

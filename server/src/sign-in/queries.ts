@@ -8,12 +8,25 @@ export async function insertSession(db: Db, session: Insertable<SessionsTable>):
   await db.insertInto("sessions").values(session).execute();
 }
 
+/** The token's session with its member, read together: every signed-in request asks for both. */
 export async function sessionByTokenHash(db: Db, tokenHash: string) {
-  return db
-    .selectFrom("sessions")
-    .select(["id", "member_id", "created_at", "last_used_at"])
-    .where("token_hash", "=", tokenHash)
+  const row = await db
+    .selectFrom("sessions as s")
+    .innerJoin("members as m", "m.id", "s.member_id")
+    .selectAll("m")
+    .select([
+      "s.id as session_id",
+      "s.created_at as session_created_at",
+      "s.last_used_at as session_last_used_at",
+    ])
+    .where("s.token_hash", "=", tokenHash)
     .executeTakeFirst();
+  if (row === undefined) return undefined;
+  const { session_id, session_created_at, session_last_used_at, ...member } = row;
+  return {
+    session: { id: session_id, created_at: session_created_at, last_used_at: session_last_used_at },
+    member,
+  };
 }
 
 export async function touchSession(db: Db, id: number, at: number): Promise<void> {

@@ -3,7 +3,6 @@ import type { FastifyRequest } from "fastify";
 import { DAY, MINUTE, type Clock } from "../clock";
 import type { Db } from "../db/schema";
 import { Unauthenticated } from "../http/answers";
-import { memberById } from "../members/queries";
 import type { Member } from "../members/tables";
 import {
   deleteEndedSessions,
@@ -65,16 +64,16 @@ export class Sessions {
 
   /** The live session of the token; an ended one is deleted on the way. */
   async sessionForToken(token: string): Promise<SignedInSession | undefined> {
-    const session = await sessionByTokenHash(this.db, tokenHash(token));
-    if (session === undefined) return undefined;
+    const found = await sessionByTokenHash(this.db, tokenHash(token));
+    if (found === undefined) return undefined;
+    const { session, member } = found;
     const now = this.clock();
     if (now - session.last_used_at >= SESSION_IDLE_LIMIT || now - session.created_at >= SESSION_AGE_LIMIT) {
       await deleteSession(this.db, session.id);
       return undefined;
     }
     if (now - session.last_used_at >= TOUCH_EVERY) await touchSession(this.db, session.id, now);
-    const member = await memberById(this.db, session.member_id);
-    return member === undefined ? undefined : { id: session.id, member };
+    return { id: session.id, member };
   }
 
   async memberForToken(token: string): Promise<Member | undefined> {

@@ -1,11 +1,17 @@
-import type { Transaction } from "kysely";
+import type { Insertable, Transaction } from "kysely";
 import type { Database } from "../db/schema";
 import { CheckViolation, RuleViolation } from "../db/errors";
-import { insertEntry, insertOperation, lockWallets, moveBalance, moveHouseAccount } from "./queries";
-import type { EntryType, HouseAccount, OperationKind, WalletKind } from "./tables";
+import { insertEntries, insertOperation, lockWallets, moveBalances, moveHouseAccounts } from "./queries";
+import {
+  CREDIT,
+  type EntryType,
+  type HouseAccount,
+  type HouseEntriesTable,
+  type OperationKind,
+  type WalletKind,
+} from "./tables";
 
-export const CREDIT: EntryType = 0;
-export const DEBIT: EntryType = 1;
+export { CREDIT, DEBIT } from "./tables";
 
 /** A movement of a member's wallet. */
 export interface Movement {
@@ -25,6 +31,27 @@ export interface HouseMovement {
 }
 
 const isHouse = (m: Movement | HouseMovement): m is HouseMovement => "house" in m;
+
+type WalletRow = Awaited<ReturnType<typeof lockWallets>>[number];
+
+/** The movements cut, in order, into runs in which no wallet or house account comes twice. */
+function runs(movements: readonly (Movement | HouseMovement)[]): (Movement | HouseMovement)[][] {
+  const cut: (Movement | HouseMovement)[][] = [];
+  let run: (Movement | HouseMovement)[] = [];
+  let seen = new Set<string>();
+  for (const m of movements) {
+    const key = isHouse(m) ? `house:${m.house}` : `${m.memberId}:${m.wallet}`;
+    if (seen.has(key)) {
+      cut.push(run);
+      run = [];
+      seen = new Set();
+    }
+    seen.add(key);
+    run.push(m);
+  }
+  if (run.length > 0) cut.push(run);
+  return cut;
+}
 
 /** The counterpart in a house account of money that comes from or goes to outside, or of a charge. */
 export const house = (
@@ -113,63 +140,78 @@ export async function post(trx: Transaction<Database>, operation: Operation): Pr
     created_at: operation.at,
   });
 
+  // Each wallet moves row by row, as its ledger chain and its database rules want; the rows are
+  // written in runs that touch each account at most once, a statement or two per run instead of
+  // two per row.
   const posted: PostedEntry[] = [];
-  for (const m of operation.movements) {
-    if (isHouse(m)) {
-      const delta = m.type === CREDIT ? m.amountPaise : -m.amountPaise;
-      await moveHouseAccount(
-        trx,
-        {
+  for (const run of runs(operation.movements)) {
+    const rows: { wallet: WalletRow; entry: PostedEntry }[] = [];
+    const houseRows: Insertable<HouseEntriesTable>[] = [];
+    for (const m of run) {
+      if (isHouse(m)) {
+        houseRows.push({
           operation_id: operationId,
           account: m.house,
           type: m.type,
           amount_paise: m.amountPaise,
           note: m.note,
           created_at: operation.at,
+        });
+        continue;
+      }
+      const wallet = balances.get(`${m.memberId}:${m.wallet}`);
+      if (wallet === undefined) throw new Error(`member ${m.memberId} has no ${m.wallet} wallet`);
+      const opening = wallet.balance_paise;
+      const closing = m.type === CREDIT ? opening + m.amountPaise : opening - m.amountPaise;
+      if (closing < 0) throw new InsufficientBalance(m.wallet);
+      wallet.balance_paise = closing;
+      rows.push({
+        wallet,
+        entry: {
+          id: 0,
+          operationId,
+          memberId: m.memberId,
+          wallet: m.wallet,
+          type: m.type,
+          openingPaise: opening,
+          amountPaise: m.amountPaise,
+          closingPaise: closing,
+          note: m.note,
+          createdAt: operation.at,
         },
-        delta,
-      );
-      continue;
+      });
     }
-    const wallet = balances.get(`${m.memberId}:${m.wallet}`);
-    if (wallet === undefined) throw new Error(`member ${m.memberId} has no ${m.wallet} wallet`);
-    const opening = wallet.balance_paise;
-    const closing = m.type === CREDIT ? opening + m.amountPaise : opening - m.amountPaise;
-    if (closing < 0) throw new InsufficientBalance(m.wallet);
-
-    // The database holds the same rules: a balance below zero, or a row that does not continue its
-    // wallet, is refused there too and ends as the member's refusal rather than a failure.
-    const moved = await moveBalance(trx, wallet.id, opening, closing, operation.at).catch(
-      (error: unknown) => {
-        throw error instanceof CheckViolation ? new InsufficientBalance(m.wallet) : error;
-      },
-    );
-    if (!moved) throw new LedgerConflict();
-    wallet.balance_paise = closing;
-    const id = await insertEntry(trx, {
-      operation_id: operationId,
-      wallet_id: wallet.id,
-      type: m.type,
-      opening_paise: opening,
-      amount_paise: m.amountPaise,
-      closing_paise: closing,
-      note: m.note,
-      created_at: operation.at,
-    }).catch((error: unknown) => {
-      throw error instanceof RuleViolation ? new LedgerConflict() : error;
-    });
-    posted.push({
-      id,
-      operationId,
-      memberId: m.memberId,
-      wallet: m.wallet,
-      type: m.type,
-      openingPaise: opening,
-      amountPaise: m.amountPaise,
-      closingPaise: closing,
-      note: m.note,
-      createdAt: operation.at,
-    });
+    if (rows.length > 0) {
+      // The database holds the same rules: a balance below zero, or a row that does not continue its
+      // wallet, is refused there too and ends as the member's refusal rather than a failure.
+      const moves = rows.map(({ wallet, entry }) => ({
+        walletId: wallet.id,
+        opening: entry.openingPaise,
+        closing: entry.closingPaise,
+      }));
+      const moved = await moveBalances(trx, moves, operation.at).catch((error: unknown) => {
+        const debited = rows.find((r) => r.entry.type !== CREDIT) ?? rows[0]!;
+        throw error instanceof CheckViolation ? new InsufficientBalance(debited.entry.wallet) : error;
+      });
+      if (!moved) throw new LedgerConflict();
+      const ids = await insertEntries(
+        trx,
+        rows.map(({ wallet, entry }) => ({
+          operation_id: operationId,
+          wallet_id: wallet.id,
+          type: entry.type,
+          opening_paise: entry.openingPaise,
+          amount_paise: entry.amountPaise,
+          closing_paise: entry.closingPaise,
+          note: entry.note,
+          created_at: operation.at,
+        })),
+      ).catch((error: unknown) => {
+        throw error instanceof RuleViolation ? new LedgerConflict() : error;
+      });
+      for (const { wallet, entry } of rows) posted.push({ ...entry, id: ids.get(wallet.id)! });
+    }
+    if (houseRows.length > 0) await moveHouseAccounts(trx, houseRows, operation.at);
   }
   return posted;
 }

@@ -1,11 +1,12 @@
-import type { Insertable, Kysely } from "kysely";
+import { sql, type Insertable, type Kysely } from "kysely";
 import type { Database } from "../db/schema";
-import type {
-  HouseEntriesTable,
-  LedgerEntriesTable,
-  LedgerOperationsTable,
-  Wallet,
-  WalletKind,
+import {
+  CREDIT,
+  type HouseEntriesTable,
+  type LedgerEntriesTable,
+  type LedgerOperationsTable,
+  type Wallet,
+  type WalletKind,
 } from "./tables";
 
 export const WALLET_KINDS: readonly WalletKind[] = ["main", "earning", "hold", "business"];
@@ -47,24 +48,34 @@ export async function lockWallets(
     .execute();
 }
 
+export interface BalanceMove {
+  walletId: number;
+  opening: number;
+  closing: number;
+}
+
 /**
- * Moves a wallet from `opening` to `closing`; false when its balance is no longer `opening`, so
- * a change made meanwhile fails rather than being overwritten.
+ * Moves each wallet from its `opening` to its `closing`, in one statement; false when any balance
+ * is no longer its `opening`, so a change made meanwhile fails rather than being overwritten. The
+ * wallets must be distinct.
  */
-export async function moveBalance(
+export async function moveBalances(
   db: Kysely<Database>,
-  walletId: number,
-  opening: number,
-  closing: number,
+  moves: readonly BalanceMove[],
   at: number,
 ): Promise<boolean> {
+  const closings = sql.join(
+    moves.map((m) => sql`when ${m.walletId} then cast(${m.closing} as bigint)`),
+    sql` `,
+  );
   const moved = await db
     .updateTable("wallets")
-    .set({ balance_paise: closing, updated_at: at })
-    .where("id", "=", walletId)
-    .where("balance_paise", "=", opening)
+    .set({ balance_paise: sql<number>`case id ${closings} end`, updated_at: at })
+    .where((eb) =>
+      eb.or(moves.map((m) => eb.and([eb("id", "=", m.walletId), eb("balance_paise", "=", m.opening)]))),
+    )
     .executeTakeFirst();
-  return moved.numUpdatedRows === 1n;
+  return moved.numUpdatedRows === BigInt(moves.length);
 }
 
 export async function insertOperation(
@@ -79,16 +90,13 @@ export async function insertOperation(
   return id;
 }
 
-export async function insertEntry(
+/** Books rows of distinct wallets; answers each row's id by its wallet. */
+export async function insertEntries(
   db: Kysely<Database>,
-  entry: Insertable<LedgerEntriesTable>,
-): Promise<number> {
-  const { id } = await db
-    .insertInto("ledger_entries")
-    .values(entry)
-    .returning("id")
-    .executeTakeFirstOrThrow();
-  return id;
+  entries: readonly Insertable<LedgerEntriesTable>[],
+): Promise<Map<number, number>> {
+  const rows = await db.insertInto("ledger_entries").values(entries).returning(["id", "wallet_id"]).execute();
+  return new Map(rows.map((r) => [r.wallet_id, r.id]));
 }
 
 /** Every row of one wallet, newest first. */
@@ -112,21 +120,30 @@ export async function walletEntries(db: Kysely<Database>, memberId: number, wall
     .execute();
 }
 
-/** Moves a house account by `delta` paise (its row is made on first use) and books the row. */
-export async function moveHouseAccount(
+/**
+ * Moves house accounts by their rows' amounts (an account's row is made on first use) and books the
+ * rows. The accounts must be distinct.
+ */
+export async function moveHouseAccounts(
   db: Kysely<Database>,
-  entry: Insertable<HouseEntriesTable>,
-  delta: number,
+  entries: readonly Insertable<HouseEntriesTable>[],
+  at: number,
 ): Promise<void> {
   await db
     .insertInto("house_accounts")
-    .values({ account: entry.account, balance_paise: delta, updated_at: entry.created_at })
+    .values(
+      entries.map((e) => ({
+        account: e.account,
+        balance_paise: e.type === CREDIT ? e.amount_paise : -e.amount_paise,
+        updated_at: at,
+      })),
+    )
     .onConflict((oc) =>
       oc.column("account").doUpdateSet((eb) => ({
-        balance_paise: eb("house_accounts.balance_paise", "+", delta),
-        updated_at: entry.created_at,
+        balance_paise: eb("house_accounts.balance_paise", "+", eb.ref("excluded.balance_paise")),
+        updated_at: at,
       })),
     )
     .execute();
-  await db.insertInto("house_entries").values(entry).execute();
+  await db.insertInto("house_entries").values(entries).execute();
 }

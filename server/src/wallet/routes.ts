@@ -60,7 +60,10 @@ export function walletRoutes(context: AppContext) {
       const member = signedInMember(request);
       // The wallet screen lists rows in the order received: newest first.
       const { entries, creditPaise } = await wallets.history(member.id, "earning", "newest first");
-      return { ...accepted("Earning wallet history.", entries.map(ledgerRow)), total_earning_paise: creditPaise };
+      return {
+        ...accepted("Earning wallet history.", entries.map(ledgerRow)),
+        total_earning_paise: creditPaise,
+      };
     });
 
     route(app, wallet.mainHistory, async (request) => {

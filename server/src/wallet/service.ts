@@ -63,7 +63,11 @@ export class WalletService {
    * Every row of one wallet, in the order asked for, with its credits added up in paise. Nothing is
    * cut: a member's whole ledger is answered, and the total is of exactly the rows answered.
    */
-  async history(memberId: number, wallet: WalletKind, order: "oldest first" | "newest first"): Promise<History> {
+  async history(
+    memberId: number,
+    wallet: WalletKind,
+    order: "oldest first" | "newest first",
+  ): Promise<History> {
     const rows = await walletEntries(this.db, memberId, wallet);
     if (order === "oldest first") rows.reverse();
     let creditPaise = 0;

@@ -52,6 +52,8 @@ export interface LedgerOperationsTable {
 
 /** 0 credit, 1 debit, as the ledger row carries it. */
 export type EntryType = 0 | 1;
+export const CREDIT: EntryType = 0;
+export const DEBIT: EntryType = 1;
 
 /** Append-only; triggers refuse changes and rows that do not continue their wallet. */
 export interface LedgerEntriesTable {

@@ -326,7 +326,13 @@ describe("wallet histories", () => {
           memberId: m.id,
           at,
           movements: [
-            { memberId: m.id, wallet: "earning", type: debit ? DEBIT : CREDIT, amountPaise: paise, note: `Row ${i}` },
+            {
+              memberId: m.id,
+              wallet: "earning",
+              type: debit ? DEBIT : CREDIT,
+              amountPaise: paise,
+              note: `Row ${i}`,
+            },
             house("commissions", debit ? CREDIT : DEBIT, paise, `Row ${i}`),
           ],
         });
