@@ -115,9 +115,56 @@ export function rupeeAmount(label: string) {
 // A full date, optionally a time, optionally "Z" or a numeric offset.
 const ISO_SHAPE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/;
 
+// The form the server writes (UTC, seconds with an optional fraction). A history holds thousands: they are
+// read directly, the general parser is for the rest.
+const UTC_STAMP = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2}(?:\.\d+)?)Z$/;
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar. */
+function daysFromEpoch(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) + day - 1;
+  return (
+    era * 146_097 +
+    yearOfEra * 365 +
+    Math.floor(yearOfEra / 4) -
+    Math.floor(yearOfEra / 100) +
+    dayOfYear -
+    719_468
+  );
+}
+
+function parseUtcStamp(text: string): Date | undefined | null {
+  const m = UTC_STAMP.exec(text);
+  if (m === null) return null;
+  const year = +m[1]!;
+  const month = +m[2]!;
+  const day = +m[3]!;
+  const hours = +m[4]!;
+  const minutes = +m[5]!;
+  const seconds = +m[6]!;
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const inRange =
+    month >= 1 &&
+    month <= 12 &&
+    day >= 1 &&
+    day <= (month === 2 && leap ? 29 : MONTH_DAYS[month - 1]!) &&
+    (hours === 24 ? minutes === 0 && seconds === 0 : hours < 24 && minutes < 60 && seconds < 60);
+  if (!inRange) return undefined;
+  // Added up as the general parser does, so both give the same instant to the millisecond.
+  return new Date(
+    daysFromEpoch(year, month, day) * 86_400_000 + (hours * 3_600_000 + minutes * 60_000 + seconds * 1000),
+  );
+}
+
 /** The date-time the app reads from an answer, or undefined when the text is none (2026-02-30 included). */
 export function parseIsoDateTime(text: string): Date | undefined {
   const trimmed = text.trim();
+  const quick = parseUtcStamp(trimmed);
+  if (quick !== null) return quick;
   const date = ISO_SHAPE.test(trimmed) ? parseISO(trimmed) : undefined;
   return date !== undefined && isValid(date) ? date : undefined;
 }

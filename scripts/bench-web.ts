@@ -7,7 +7,7 @@ import { spawn } from "node:child_process";
 import { rmSync } from "node:fs";
 import { createServer } from "node:http";
 import { fileURLToPath } from "node:url";
-import { chromium, request as playwrightRequest, type Browser, type BrowserContext, type Page } from "@playwright/test";
+import { chromium, request as playwrightRequest, type Browser, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import { DEMO, signInByApi } from "../e2e/helpers/api";
 import { chromiumPath } from "../e2e/playwright.config";
 
@@ -67,6 +67,17 @@ async function busyShare(page: Page, ms = 5000): Promise<number> {
   await page.waitForTimeout(ms);
   const busy = (await taskTime()) - before;
   return (busy * 1000) / (Date.now() - start);
+}
+
+/**
+ * A finger's tap at the middle of the element, as the phone's touch screen sends it. A locator's own
+ * click runs the test tool's checks in the page during the tap, which would be measured with it.
+ */
+async function tap(target: Locator): Promise<void> {
+  await target.waitFor();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("nothing to tap");
+  await target.page().touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** The longest event (tap to next paint) seen so far, in ms. */
@@ -182,11 +193,11 @@ async function appRun(browser: Browser): Promise<Figures> {
   f.busy = await busyShare(page);
   step("busy", f.busy);
   await page.evaluate(() => ((window as unknown as { slowestEvent: number }).slowestEvent = 0));
-  await page.getByRole("button", { name: "ZARVO Wallet" }).click();
+  await tap(page.getByRole("button", { name: "ZARVO Wallet" }));
   await page.getByRole("heading", { name: "Zarvo Wallet" }).waitFor();
   await page.getByRole("listitem").first().waitFor({ timeout: 30_000 });
   for (const tab of ["Main Wallet", "Earning Wallet", "Main Wallet"]) {
-    await page.getByRole("tab", { name: tab }).click();
+    await tap(page.getByRole("tab", { name: tab }));
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(500);
   }
@@ -207,7 +218,7 @@ async function floorRun(browser: Browser): Promise<Figures> {
   const paint = await firstPaint(page);
   await page.waitForTimeout(1000);
   const busy = await busyShare(page);
-  await page.getByRole("button", { name: "Tap" }).click();
+  await tap(page.getByRole("button", { name: "Tap" }));
   await page.waitForTimeout(300);
   const interaction = await slowestEvent(page);
   await context.close();

@@ -1,4 +1,5 @@
 import { ThemeContext } from "@emotion/react";
+import DefaultPropsProvider from "@mui/material/DefaultPropsProvider";
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import { NavigatorHost, isWide, useWindowWidth, theme } from "./kit";
 import { currentAppTheme, onAppTheme } from "./theme-loader";
@@ -24,8 +25,15 @@ const NO_THEME = {};
  */
 function AppTheme({ children }: { children: ReactNode }) {
   const muiTheme = useSyncExternalStore(onAppTheme, currentAppTheme, currentAppTheme) ?? NO_THEME;
-  return <ThemeContext.Provider value={muiTheme}>{children}</ThemeContext.Provider>;
+  return (
+    <ThemeContext.Provider value={muiTheme}>
+      <DefaultPropsProvider value={BUTTON_DEFAULTS}>{children}</DefaultPropsProvider>
+    </ThemeContext.Provider>
+  );
 }
+
+// Presses are shown by the page itself (kit/press.ts), without re-rendering the button pressed.
+const BUTTON_DEFAULTS = { MuiButtonBase: { disableRipple: true } };
 
 /** The wide frame: a white-bordered box at most 1500 wide on a dark backdrop. */
 const WebLayout = {

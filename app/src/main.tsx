@@ -1,7 +1,7 @@
 import "./fonts.css";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
-import { installBackKey, nav } from "./kit";
+import { installBackKey, installPressFeedback, nav } from "./kit";
 import { config } from "./platform/config";
 import { initializeFirebase, isFirebaseConfigured } from "./platform/push";
 import { store } from "./platform/store";
@@ -32,6 +32,7 @@ export async function main(): Promise<void> {
   });
   if (!isFirebaseConfigured(settings.firebase)) await notifications;
   installBackKey();
+  installPressFeedback();
   // The splash is on the stack before the first render, so the first frame React draws is the splash
   // that the page drew itself (index.html), and it replaces that one without a blank frame between.
   void nav.offAll(new SplashView());

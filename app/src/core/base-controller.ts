@@ -10,6 +10,7 @@ import {
   UnreadableBodyException,
 } from "./http/app-exceptions";
 import { BaseClient } from "./http/base-client";
+import { readAnswer } from "./read-answer";
 import { authmanager } from "./session/authentication-manager";
 
 export const TIMEOUT_TEXT = "Oops! It took longer to respond.";
@@ -256,14 +257,9 @@ export abstract class BaseController extends Controller {
       quiet: variant.quiet,
     });
     if (!answer) return undefined;
-    const read = endpoint.answer.safeParse(answer);
-    if (!read.success) {
-      const issue = read.error.issues[0];
-      console.warn(
-        `The ${endpoint.path} answer was not usable:`,
-        issue?.path.join(".") ?? "",
-        issue?.message ?? "",
-      );
+    const read = await readAnswer(endpoint, answer);
+    if (!read.ok) {
+      console.warn(`The ${endpoint.path} answer was not usable:`, read.path, read.message);
       if (variant.tellUnreadable) DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
       if (variant.money) outcomeUnknown();
       return undefined;

@@ -16,6 +16,7 @@ export type { SnackbarOptions } from "./snackbar-queue";
 export { NavigatorHost } from "./navigator-host";
 export { useEntry, useRouteArguments } from "./entry-content";
 export { installBackKey } from "./back-key";
+export { installPressFeedback } from "./press";
 export { Controller } from "./controller";
 export { Container, container, singleton, type ClassOf } from "./container";
 export { useRegistration } from "./use-registration";

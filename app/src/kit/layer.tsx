@@ -60,6 +60,9 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
   const focusTarget = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const [hiddenFor, setHiddenFor] = useState<number | null>(null);
+  // Once the entrance has played the page drops it: a finished animation still held at its end keeps the
+  // whole page a layer of its own, and every tap after pays to composite it.
+  const [entered, setEntered] = useState(false);
   const interactive = top && !leaving;
 
   useEffect(() => {
@@ -116,7 +119,10 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
           ref={focusTarget}
           tabIndex={-1}
           data-kit-anim=""
-          style={{ ...FILL, animation: phaseAnimation(entry, leaving) }}
+          style={{ ...FILL, animation: entered && !leaving ? undefined : phaseAnimation(entry, leaving) }}
+          onAnimationEnd={(e) => {
+            if (e.target === e.currentTarget && !leaving) setEntered(true);
+          }}
         >
           <ShownScope shown={!hidden}>
             <Content entry={entry} />

@@ -6,7 +6,7 @@ import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { config } from "../../../platform/config";
 import { store } from "../../../platform/store";
-import { ledgerRow } from "./ledger-row-fixture";
+import { ledgerRow } from "../../../test/ledger-row";
 import { currentwalletamountrequest } from "./getwalletfund";
 
 type Reply = { status: number; body: string } | "hang";

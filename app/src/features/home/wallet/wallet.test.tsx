@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, test } from "vitest";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend } from "../../../test/backend";
-import { ledgerRow } from "./ledger-row-fixture";
+import { ledgerRow } from "../../../test/ledger-row";
 import { Wallet } from "./wallet";
 
 const backend = installFakeBackend();

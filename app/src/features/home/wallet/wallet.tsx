@@ -1,5 +1,3 @@
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import { observer } from "mobx-react-lite";
@@ -10,6 +8,7 @@ import { LedgerList, WALLET_COLOUR } from "./ledger-card";
 import { WALLET_TABS, WalletController } from "./wallet-controller";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { TabBar } from "../../../core/widgets/tab-bar";
 
 /** The member's earning and main wallets, each with its balance and its ledger. */
 export class Wallet extends Screen {
@@ -36,20 +35,12 @@ const WalletPage = observer(function WalletPage({ controller }: { controller: Wa
   return (
     <ScreenColumn>
       <OrangeTitleBar title="Zarvo Wallet" />
-      <Tabs
-        value={index}
-        onChange={(_e, value: number) => tabs?.animateTo(value)}
-        variant="fullWidth"
-        sx={{
-          "& .MuiTab-root": { color: theme.black, textTransform: "none" },
-          "& .MuiTab-root.Mui-selected": { color: theme.black },
-          "& .MuiTabs-indicator": { backgroundColor: theme.orange },
-        }}
-      >
-        {WALLET_TABS.map((label, i) => (
-          <Tab key={label} label={label} id={`wallet-tab-${i}`} aria-controls={`wallet-tabpanel-${i}`} />
-        ))}
-      </Tabs>
+      <TabBar
+        labels={WALLET_TABS}
+        index={index}
+        onChange={(value) => tabs?.animateTo(value)}
+        idPrefix="wallet"
+      />
       {/* Both panels share one cell. The one not shown keeps its rows and their layout, undrawn: showing it again
           then costs a repaint, not a fresh layout of a screenful of rows. */}
       <div style={{ flex: 1, minHeight: 0, display: "grid" }}>
