@@ -7,7 +7,14 @@ import { spawn } from "node:child_process";
 import { rmSync } from "node:fs";
 import { createServer } from "node:http";
 import { fileURLToPath } from "node:url";
-import { chromium, request as playwrightRequest, type Browser, type BrowserContext, type Locator, type Page } from "@playwright/test";
+import {
+  chromium,
+  request as playwrightRequest,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from "@playwright/test";
 import { DEMO, signInByApi } from "../e2e/helpers/api";
 import { chromiumPath } from "../e2e/playwright.config";
 

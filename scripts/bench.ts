@@ -250,6 +250,9 @@ async function benchmark(target: Target): Promise<Row> {
       select x.member_id, x.id, ${Date.now()} from sessions x cross join s
       where x.member_id in (${sql.join(senders.map((s) => s.id))})`.execute(db);
     const before = await check("before transfers");
+    // The set-up's writes are flushed first, so the run does not pay for them; a user who may not is
+    // measured as it is.
+    if (target.env.DATABASE_URL !== undefined) await sql`checkpoint`.execute(db).catch(() => undefined);
     const t = await flat(SENDERS, (w) =>
       post(server.address, "wallet-to-wallet-transfer", senders[w]!.token, {
         receiver_id: readers[Math.floor(Math.random() * readers.length)]!.code,

@@ -132,13 +132,14 @@ export async function post(trx: Transaction<Database>, operation: Operation): Pr
   const wallets = operation.movements.flatMap((m) =>
     isHouse(m) ? [] : [{ memberId: m.memberId, kind: m.wallet }],
   );
-  const locked = wallets.length === 0 ? [] : await lockWallets(trx, wallets);
-  const balances = new Map(locked.map((w) => [`${w.member_id}:${w.kind}`, w]));
+  // The operation's own row first: the wallets' locks are then held over as few statements as can be.
   const operationId = await insertOperation(trx, {
     kind: operation.kind,
     member_id: operation.memberId,
     created_at: operation.at,
   });
+  const locked = wallets.length === 0 ? [] : await lockWallets(trx, wallets);
+  const balances = new Map(locked.map((w) => [`${w.member_id}:${w.kind}`, w]));
 
   // Each wallet moves row by row, as its ledger chain and its database rules want; the rows are
   // written in runs that touch each account at most once, a statement or two per run instead of
