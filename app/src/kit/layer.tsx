@@ -45,7 +45,10 @@ function useOutsideTap(onTap: () => void) {
 }
 
 function phaseAnimation(entry: EntryRecord, leaving: Leaving | undefined): string | undefined {
-  if (leaving) return leaving.mode === "pop" ? animation(entry.transition, "exit", entry.duration, entry.curve) : undefined;
+  if (leaving)
+    return leaving.mode === "pop"
+      ? animation(entry.transition, "exit", entry.duration, entry.curve)
+      : undefined;
   return entry.animate ? animation(entry.transition, "enter", entry.duration, entry.curve) : undefined;
 }
 
@@ -60,8 +63,8 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
   const focusTarget = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const [hiddenFor, setHiddenFor] = useState<number | null>(null);
-  // Once the entrance has played the page drops it: a finished animation still held at its end keeps the
-  // whole page a layer of its own, and every tap after pays to composite it.
+  // Once the entrance has played the page drops it: a finished animation held at its end keeps the page
+  // a composited layer of its own for as long as it is shown.
   const [entered, setEntered] = useState(false);
   const interactive = top && !leaving;
 
@@ -153,7 +156,11 @@ interface BodyProps {
 
 function Barrier({ entry, leaving, color }: { entry: EntryRecord; leaving?: Leaving; color: string }) {
   return (
-    <div data-kit-barrier="" data-kit-anim="" style={{ ...FILL, background: color, animation: barrierAnimation(entry, leaving) }} />
+    <div
+      data-kit-barrier=""
+      data-kit-anim=""
+      style={{ ...FILL, background: color, animation: barrierAnimation(entry, leaving) }}
+    />
   );
 }
 
