@@ -103,7 +103,7 @@ export async function registerByApi(request: APIRequestContext, m: Member): Prom
  * Signs in by e-mail or mobile and password, then the code the server sends there, read from the
  * sandbox outbox; the one place that knows how a session token is obtained. Journeys sign in as the
  * same member at once, and only the newest code counts: a code that another sign-in overtook is
- * asked for again.
+ * asked for again, after a random pause.
  */
 export async function signInByApi(
   request: APIRequestContext,
@@ -125,8 +125,10 @@ export async function signInByApi(
       expect(answer.data.token).toEqual(expect.any(String));
       return { token: answer.data.token, answer };
     }
-    expect(attempt, `verify-login-otp: ${answer.message}`).toBeLessThan(5);
+    expect(attempt, `verify-login-otp: ${answer.message}`).toBeLessThan(8);
     used = otp;
+    // Sign-ins that overtook each other try again at different moments, or they would keep doing so.
+    await new Promise((resolve) => setTimeout(resolve, Math.random() * 250 * attempt));
   }
 }
 
