@@ -34,6 +34,7 @@ import { sandboxRoutes } from "./sandbox/routes";
 import type { Settings } from "./settings";
 import { signInRoutes } from "./sign-in/routes";
 import { Sessions } from "./sign-in/sessions";
+import { hashingFor } from "./sign-in/hash-pool";
 import { serveApp } from "./static-app";
 import type { FileStore } from "./storage/file-store";
 import { fileStore } from "./storage/open-store";
@@ -89,10 +90,14 @@ export async function buildApp({
           level: process.env.LOG_LEVEL ?? "info",
           redact: ["req.headers.authorization", "req.headers.cookie", 'req.headers["x-verify"]'],
           // lines are written by a worker thread, so a slow stdout never holds up an answer
-          ...(logStream ? { stream: logStream } : { transport: { target: "pino/file", options: { destination: 1 } } }),
+          ...(logStream
+            ? { stream: logStream }
+            : { transport: { target: "pino/file", options: { destination: 1 } } }),
         }
       : false,
     routerOptions: { maxParamLength: 500 },
+    // With proxies named, request.ip (every per-address limit, the login guard) is the client's.
+    trustProxy: settings.trustProxy,
     // Refusals from the router itself (an over-long or malformed address) keep the answer shape.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply)
@@ -115,6 +120,8 @@ export async function buildApp({
   app.decorateRequest("member", null);
   app.decorateRequest("sessionId", null);
   installAnswers(app);
+  // Slow hashes queue per client address, so a flood from a few addresses cannot hold up everyone.
+  app.addHook("preHandler", (request, _reply, done) => hashingFor(request.ip, done));
   await securityHeaders(app, settings);
   scheduleCleanUp(app, context);
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
 import { hashPool } from "../sign-in/hash-pool";
-import { testApp, type TestApp } from "../test/test-app";
+import * as api from "../../../contract/sign-in";
+import { callEndpoint, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
 beforeEach(async () => {
@@ -82,5 +83,60 @@ describe("limits per client address and per account", () => {
       last = await from(`203.0.113.${i}`, "/api/user-login", { username, password: "x" });
     }
     expect(last?.statusCode).toBe(429);
+  });
+});
+
+describe("the client's address behind a proxy", () => {
+  const wrongThenRight = async (app: TestApp, stranger: string, member: string) => {
+    const login = (password: string, forwardedFor: string) =>
+      callEndpoint(
+        app.app,
+        api.userLogin,
+        { username: DEMO.email, password },
+        { "x-forwarded-for": forwardedFor },
+      );
+    for (let i = 0; i < 10; i++) await login("wrong-password", stranger);
+    return (await login(DEMO.password, member)).body;
+  };
+
+  it("is the one X-Forwarded-For names when the proxy is trusted", async () => {
+    const proxied = await testApp({ limitScale: 1, trustProxy: ["127.0.0.1"] }, { seeded: true });
+    try {
+      // A stranger's wrong passwords lock the stranger's address, not the member's.
+      expect(await wrongThenRight(proxied, "203.0.113.7", "198.51.100.20")).toMatchObject({ status: true });
+      expect(await wrongThenRight(proxied, "203.0.113.7", "203.0.113.7")).toMatchObject({
+        status: false,
+        message: expect.stringMatching(/Too many failed login attempts/) as string,
+      });
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it("ignores X-Forwarded-For otherwise, so a client cannot name itself anew to escape its limits", async () => {
+    expect(await wrongThenRight(t, "203.0.113.7", "198.51.100.20")).toMatchObject({
+      status: false,
+      message: expect.stringMatching(/Too many failed login attempts/) as string,
+    });
+  });
+});
+
+describe("slow hashing", () => {
+  it("is shared out per address: a flood from one address is refused beyond its share, others get through", async () => {
+    const flood = Array.from({ length: 60 }, (_, i) =>
+      from("203.0.113.50", "/api/user-login", { username: `nobody${i}@zarvo.test`, password: "x" }),
+    );
+    const member = from("198.51.100.60", "/api/user-login", {
+      username: DEMO.email,
+      password: DEMO.password,
+    });
+    const [memberAnswer, ...floodAnswers] = await Promise.all([member, ...flood]);
+    expect(memberAnswer.json()).toMatchObject({ status: true });
+    const refused = floodAnswers.filter((a) => a.statusCode === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0]?.json()).toMatchObject({
+      status: false,
+      reason: expect.stringMatching(/Too many requests/) as string,
+    });
   });
 });
