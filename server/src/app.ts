@@ -71,6 +71,8 @@ export interface Timeouts {
 // A client that has not sent its whole request within a minute (its headers within 15 s) is cut off.
 const TIMEOUTS: Timeouts = { requestMs: 60_000, headersMs: 15_000, checkEveryMs: 5_000 };
 
+const trustHops = (hops: number) => (_address: string, hop: number) => hop < hops;
+
 export async function buildApp({
   settings,
   db,
@@ -97,7 +99,10 @@ export async function buildApp({
       : false,
     routerOptions: { maxParamLength: 500 },
     // With proxies named, request.ip (every per-address limit, the login guard) is the client's.
-    trustProxy: settings.trustProxy,
+    // Fastify trusts no hop count by itself (a client reaching the server directly could claim any
+    // address); the setting's count is for servers that only the proxies can reach.
+    trustProxy:
+      typeof settings.trustProxy === "number" ? trustHops(settings.trustProxy) : settings.trustProxy,
     // Refusals from the router itself (an over-long or malformed address) keep the answer shape.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply)

@@ -60,13 +60,13 @@ describe("limits per client address and per account", () => {
 
   it("limits logins to one account from everywhere, before any password is hashed", async () => {
     const hashes = vi.spyOn(hashPool, "scrypt");
+    const login = (address: string) =>
+      from(address, "/api/user-login", { username: DEMO.email, password: "x" }).then((a) => a.statusCode);
     const statuses = [];
-    for (let i = 0; i < 32; i++) {
-      const answer = await from(`203.0.113.${i}`, "/api/user-login", { username: DEMO.email, password: "x" });
-      statuses.push(answer.statusCode);
-    }
+    // One address alone is held to 30 (below); 150 from all addresses together.
+    for (let i = 0; i < 152; i++) statuses.push(await login(`203.0.113.${i}`));
     expect(statuses.filter((s) => s === 429)).toHaveLength(2);
-    expect(hashes).toHaveBeenCalledTimes(30);
+    expect(hashes).toHaveBeenCalledTimes(150);
     hashes.mockRestore();
     // Another account is not held up.
     const other = await from("203.0.113.200", "/api/user-login", {
@@ -76,11 +76,11 @@ describe("limits per client address and per account", () => {
     expect(other.json()).toMatchObject({ status: true });
   });
 
-  it("counts an account whatever case or spaces it is typed in", async () => {
+  it("limits logins to one account from one address to 30, whatever case or spaces it is typed in", async () => {
     let last;
     for (let i = 0; i < 31; i++) {
       const username = i % 2 ? ` ${DEMO.email.toUpperCase()} ` : DEMO.email;
-      last = await from(`203.0.113.${i}`, "/api/user-login", { username, password: "x" });
+      last = await from("203.0.113.1", "/api/user-login", { username, password: "x" });
     }
     expect(last?.statusCode).toBe(429);
   });
@@ -99,19 +99,22 @@ describe("the client's address behind a proxy", () => {
     return (await login(DEMO.password, member)).body;
   };
 
-  it("is the one X-Forwarded-For names when the proxy is trusted", async () => {
-    const proxied = await testApp({ limitScale: 1, trustProxy: ["127.0.0.1"] }, { seeded: true });
-    try {
-      // A stranger's wrong passwords lock the stranger's address, not the member's.
-      expect(await wrongThenRight(proxied, "203.0.113.7", "198.51.100.20")).toMatchObject({ status: true });
-      expect(await wrongThenRight(proxied, "203.0.113.7", "203.0.113.7")).toMatchObject({
-        status: false,
-        message: expect.stringMatching(/Too many failed login attempts/) as string,
-      });
-    } finally {
-      await proxied.close();
-    }
-  });
+  it.each([[["127.0.0.1"]], [1]])(
+    "is the one X-Forwarded-For names when the proxy is trusted (%j)",
+    async (trustProxy) => {
+      const proxied = await testApp({ limitScale: 1, trustProxy }, { seeded: true });
+      try {
+        // A stranger's wrong passwords lock the stranger's address, not the member's.
+        expect(await wrongThenRight(proxied, "203.0.113.7", "198.51.100.20")).toMatchObject({ status: true });
+        expect(await wrongThenRight(proxied, "203.0.113.7", "203.0.113.7")).toMatchObject({
+          status: false,
+          message: expect.stringMatching(/Too many failed login attempts/) as string,
+        });
+      } finally {
+        await proxied.close();
+      }
+    },
+  );
 
   it("ignores X-Forwarded-For otherwise, so a client cannot name itself anew to escape its limits", async () => {
     expect(await wrongThenRight(t, "203.0.113.7", "198.51.100.20")).toMatchObject({
