@@ -27,8 +27,7 @@ const NEW_MEMBER = {
 };
 const askCode = (mobile: string, email: string) =>
   callEndpoint(t.app, api.sendRegistrationCode, { mobile, email });
-const registerWith = (fields: Json) =>
-  callEndpoint(t.app, api.userRegister, fields as Record<string, string>);
+const registerWith = (fields: Json) => callEndpoint(t.app, api.userRegister, fields as Record<string, string>);
 /** Asks for the registration code and registers with it, as the app does. */
 const register = async (fields: Json) => {
   const mobile = String(fields.mobile);

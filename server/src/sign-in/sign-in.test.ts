@@ -4,6 +4,7 @@ import { Sessions } from "./sessions";
 import { MINUTE } from "../clock";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
 import * as api from "../../../contract/sign-in";
+import type { Endpoint } from "../../../contract/endpoint";
 import { callEndpoint, codeSentTo, signInByCode, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
@@ -221,57 +222,30 @@ describe("send-otp-email-or-mobile", () => {
 
   it("sends at most the hourly budget of codes, whoever asks, except the login code after a right password", async () => {
     const budget = await testApp({ limitScale: 1, codeSendsPerHour: 3 }, { seeded: true });
-    const ask = (
-      address: string,
-      endpoint: typeof api.sendMemberCode | typeof api.sendRegistrationCode,
-      fields: Record<string, string>,
-    ) => callEndpoint(budget.app, endpoint, fields, {}, address);
+    const call = (address: string, endpoint: Endpoint, fields: Record<string, string>) =>
+      callEndpoint(budget.app, endpoint, fields, {}, address);
+    const byMobile = { mobile: DEMO.mobile, type: "mobile" };
+    const newcomer = (i: number) => ({ mobile: `935000000${i}`, email: `n${i}@x.in` });
+    const sent = async (address: string, endpoint: Endpoint, fields: Record<string, string>) =>
+      (await call(address, endpoint, fields)).body.status;
     try {
-      expect(
-        (await ask("198.51.100.1", api.sendMemberCode, { mobile: DEMO.mobile, type: "mobile" })).body.status,
-      ).toBe(true);
+      expect(await sent("198.51.100.1", api.sendMemberCode, byMobile)).toBe(true);
       budget.clock.advance(20 * MINUTE);
-      for (const [i, address] of ["198.51.100.2", "198.51.100.3"].entries()) {
-        const asked = await ask(address, api.sendRegistrationCode, {
-          mobile: `935000000${i}`,
-          email: `n${i}@x.in`,
-        });
-        expect(asked.body.status).toBe(true);
-      }
-      const over = await ask("198.51.100.4", api.sendRegistrationCode, {
-        mobile: "9350000009",
-        email: "o@x.in",
-      });
-      expect(over.body).toMatchObject({
+      expect(await sent("198.51.100.2", api.sendRegistrationCode, newcomer(1))).toBe(true);
+      expect(await sent("198.51.100.3", api.sendRegistrationCode, newcomer(2))).toBe(true);
+      expect((await call("198.51.100.4", api.sendRegistrationCode, newcomer(3))).body).toMatchObject({
         status: false,
         message: "You have asked for too many OTPs. Please try again in 40 minutes.",
       });
-      expect(
-        (await ask("198.51.100.5", api.sendMemberCode, { email: DEMO.email, type: "email" })).body.status,
-      ).toBe(false);
+      expect(await sent("198.51.100.5", api.sendMemberCode, byMobile)).toBe(false);
 
-      // The member who typed the password still gets the code that signs them in.
-      await callEndpoint(
-        budget.app,
-        api.userLogin,
-        { username: DEMO.email, password: DEMO.password },
-        {},
-        "198.51.100.6",
-      );
-      expect(
-        (await ask("198.51.100.6", api.sendMemberCode, { email: DEMO.email, type: "email" })).body.status,
-      ).toBe(true);
-
-      // The login code counted too: the budget is free again an hour after the last three.
+      // The member who typed the password still gets the code that signs them in; it counts too.
+      await call("198.51.100.6", api.userLogin, { username: DEMO.email, password: DEMO.password });
+      expect(await sent("198.51.100.6", api.sendMemberCode, byMobile)).toBe(true);
       budget.clock.advance(40 * MINUTE);
-      expect(
-        (await ask("198.51.100.4", api.sendMemberCode, { mobile: DEMO.mobile, type: "mobile" })).body.status,
-      ).toBe(false);
+      expect(await sent("198.51.100.4", api.sendRegistrationCode, newcomer(3))).toBe(false);
       budget.clock.advance(20 * MINUTE);
-      expect(
-        (await ask("198.51.100.4", api.sendRegistrationCode, { mobile: "9350000009", email: "o@x.in" })).body
-          .status,
-      ).toBe(true);
+      expect(await sent("198.51.100.4", api.sendRegistrationCode, newcomer(3))).toBe(true);
     } finally {
       await budget.close();
     }
@@ -450,10 +424,7 @@ describe("verify-otp-email-or-mobile", () => {
     const otp = await codeSentTo(t.db, DEMO.mobile);
     const check = (code: string) =>
       callEndpoint(t.app, api.checkMemberCode, { mobile: DEMO.mobile, type: "mobile", otp: code });
-    expect((await check("000000" === otp ? "111111" : "000000")).body).toMatchObject({
-      status: false,
-      incorrect: true,
-    });
+    expect((await check("000000" === otp ? "111111" : "000000")).body).toMatchObject({ status: false, incorrect: true });
     expect((await check(otp)).body).toEqual({ status: true, message: "OTP verified." });
     expect(
       (await changePassword({ mobile: DEMO.mobile, password: "Another 12", type: "mobile", otp })).body
