@@ -92,9 +92,7 @@ export async function buildApp({
           level: process.env.LOG_LEVEL ?? "info",
           redact: ["req.headers.authorization", "req.headers.cookie", 'req.headers["x-verify"]'],
           // lines are written by a worker thread, so a slow stdout never holds up an answer
-          ...(logStream
-            ? { stream: logStream }
-            : { transport: { target: "pino/file", options: { destination: 1 } } }),
+          ...(logStream ? { stream: logStream } : { transport: { target: "pino/file", options: { destination: 1 } } }),
         }
       : false,
     routerOptions: { maxParamLength: 500 },

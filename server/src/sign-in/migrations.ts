@@ -99,7 +99,8 @@ export const signInMigrations: Record<string, Migration> = {
   },
 
   // Codes and password steps belong to the client address that asked: what a stranger asks for or
-  // guesses elsewhere does not touch the member's.
+  // guesses elsewhere does not touch the member's. Rows from before belong to no address: they can
+  // no longer be used, and run out within minutes.
   "0016-sign-in-clients": {
     async up(db: Kysely<unknown>) {
       for (const table of ["code_requests", "login_passes"]) {

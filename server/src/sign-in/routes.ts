@@ -16,6 +16,9 @@ const HOUR = 60 * MINUTE;
 const typedAccount = (request: FastifyRequest) =>
   bodyField(request, "type") === "email" ? bodyField(request, "email") : bodyField(request, "mobile");
 
+const username = (request: FastifyRequest) => bodyField(request, "username");
+const mobile = (request: FastifyRequest) => bodyField(request, "mobile");
+
 /** A refused check tells a wrong code apart, which the app answers with "Incorrect Otp". */
 function codeRefused(outcome: CodeOutcome & { done: false }) {
   return outcome.incorrect ? { ...refused(outcome.message), incorrect: true } : refused(outcome.message);
@@ -37,7 +40,7 @@ export function signInRoutes(context: AppContext, limits: Limits) {
     limits.perAccount("code-check", { max: 100, windowMs: 15 * MINUTE }, account),
   ];
   const codeChecks = checkLimits(typedAccount);
-  const registrationChecks = checkLimits((r) => bodyField(r, "mobile"));
+  const registrationChecks = checkLimits(mobile);
 
   return async (app: FastifyInstance) => {
     route(
@@ -52,10 +55,8 @@ export function signInRoutes(context: AppContext, limits: Limits) {
       {
         preHandler: [
           limits.perClient("login", { max: 100, windowMs: 15 * MINUTE }),
-          limits.perAccountClient("login", { max: 30, windowMs: 15 * MINUTE }, (r) =>
-            bodyField(r, "username"),
-          ),
-          limits.perAccount("login", { max: 150, windowMs: 15 * MINUTE }, (r) => bodyField(r, "username")),
+          limits.perAccountClient("login", { max: 30, windowMs: 15 * MINUTE }, username),
+          limits.perAccount("login", { max: 150, windowMs: 15 * MINUTE }, username),
         ],
       },
     );
@@ -170,10 +171,8 @@ export function signInRoutes(context: AppContext, limits: Limits) {
       {
         preHandler: [
           limits.perClient("register", { max: 10, windowMs: HOUR }),
-          limits.perAccountClient("register", { max: 10, windowMs: 15 * MINUTE }, (r) =>
-            bodyField(r, "mobile"),
-          ),
-          limits.perAccount("register", { max: 50, windowMs: 15 * MINUTE }, (r) => bodyField(r, "mobile")),
+          limits.perAccountClient("register", { max: 10, windowMs: 15 * MINUTE }, mobile),
+          limits.perAccount("register", { max: 50, windowMs: 15 * MINUTE }, mobile),
         ],
       },
     );
