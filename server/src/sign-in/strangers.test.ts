@@ -67,6 +67,21 @@ describe("a stranger who knows only the member's number or e-mail", () => {
     expect((await own(api.verifyLoginOtp, { ...byEmail, otp })).body).toMatchObject({ status: true });
   });
 
+  it("cannot stop the member's forgotten-password reset", async () => {
+    const stranger = from(STRANGER);
+    for (let i = 0; i < 6; i++) await stranger(api.sendMemberCode, byMobile);
+    const own = from(OWN);
+    expect((await own(api.sendMemberCode, byMobile)).body.status).toBe(true);
+    const otp = await codeSentTo(t.db, DEMO.mobile);
+    for (let i = 1; i <= 6; i++) {
+      await stranger(api.changePassword, { ...byMobile, password: "Taken over 1", otp: wrongCode(otp, i) });
+    }
+    expect((await own(api.checkMemberCode, { ...byMobile, otp })).body.status).toBe(true);
+    expect((await own(api.changePassword, { ...byMobile, password: "New pass 12", otp })).body.status).toBe(
+      true,
+    );
+  });
+
   it("draws the request limits on themselves alone", async () => {
     const stranger = from(STRANGER);
     const statuses = [];
