@@ -36,8 +36,8 @@ const accountKey = (account: string | undefined) => account?.trim().toLowerCase(
 
 /**
  * Request limits through the rate-limit plugin, in memory (one server process) or in a given store. Every route of the
- * scope has a broad limit per client address; `perClient` and `perAccount` add tighter ones to the
- * endpoints that send codes or check secrets. They run as preHandlers, so after the body is read
+ * scope has a broad limit per client address; `perClient`, `perAccountClient` and `perAccount` add
+ * tighter ones to the endpoints that send codes or check secrets. They run as preHandlers, so after the body is read
  * and before any slow hash.
  */
 export class Limits {

@@ -25,7 +25,6 @@ parentPort.on("message", ({ secret, salt, keyLength, options }) => {
 
 interface Pending {
   job: ScryptJob;
-  client: string;
   resolve: (key: Buffer) => void;
   reject: (error: Error) => void;
 }
@@ -65,7 +64,7 @@ export class HashPool {
     this.held.set(client, held + 1);
     return new Promise<Buffer>((resolve, reject) => {
       const queue = this.queues.get(client);
-      const pending = { job, client, resolve, reject };
+      const pending = { job, resolve, reject };
       if (queue) queue.push(pending);
       else this.queues.set(client, [pending]);
       this.dispatch();
