@@ -34,6 +34,7 @@ import { sandboxRoutes } from "./sandbox/routes";
 import type { Settings } from "./settings";
 import { signInRoutes } from "./sign-in/routes";
 import { Sessions } from "./sign-in/sessions";
+import { hashingFor } from "./sign-in/hash-pool";
 import { serveApp } from "./static-app";
 import type { FileStore } from "./storage/file-store";
 import { fileStore } from "./storage/open-store";
@@ -70,6 +71,8 @@ export interface Timeouts {
 // A client that has not sent its whole request within a minute (its headers within 15 s) is cut off.
 const TIMEOUTS: Timeouts = { requestMs: 60_000, headersMs: 15_000, checkEveryMs: 5_000 };
 
+const trustHops = (hops: number) => (_address: string, hop: number) => hop < hops;
+
 export async function buildApp({
   settings,
   db,
@@ -93,6 +96,11 @@ export async function buildApp({
         }
       : false,
     routerOptions: { maxParamLength: 500 },
+    // With proxies named, request.ip (every per-address limit, the login guard) is the client's.
+    // Fastify trusts no hop count by itself (a client reaching the server directly could claim any
+    // address); the setting's count is for servers that only the proxies can reach.
+    trustProxy:
+      typeof settings.trustProxy === "number" ? trustHops(settings.trustProxy) : settings.trustProxy,
     // Refusals from the router itself (an over-long or malformed address) keep the answer shape.
     frameworkErrors: (error, _request, reply) => {
       void (reply as FastifyReply)
@@ -115,6 +123,8 @@ export async function buildApp({
   app.decorateRequest("member", null);
   app.decorateRequest("sessionId", null);
   installAnswers(app);
+  // Slow hashes queue per client address, so a flood from a few addresses cannot hold up everyone.
+  app.addHook("preHandler", (request, _reply, done) => hashingFor(request.ip, done));
   await securityHeaders(app, settings);
   scheduleCleanUp(app, context);
 

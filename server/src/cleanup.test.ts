@@ -40,7 +40,8 @@ describe("clean-up", () => {
     t.clock.advance(16 * MINUTE);
     await m.post("/api/check-user-tpin", { tpin: TEST_TPIN }); // live
     await clean();
-    expect(await rows()).toEqual({ grants: 1, codes: 0, sessions: 2 });
+    // The code is past its use but still counts against the hour's budget of codes sent.
+    expect(await rows()).toEqual({ grants: 1, codes: 1, sessions: 2 });
 
     t.clock.advance(30 * DAY + 1);
     await clean();

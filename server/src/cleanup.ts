@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { AppContext } from "./app-context";
 import { MINUTE } from "./clock";
-import { CODE_LIFETIME, CODE_WINDOW } from "./sign-in/code-requests";
+import { BUDGET_WINDOW, CODE_LIFETIME, CODE_WINDOW } from "./sign-in/code-requests";
 import { FAILURE_WINDOW } from "./sign-in/login-guard";
 import {
   deleteCodeRequestsBefore,
@@ -24,7 +24,7 @@ export async function cleanUp(
   await context.sessions.deleteEnded();
   await context.tpins.deleteSpent();
   await context.idempotency.deleteOld();
-  await deleteCodeRequestsBefore(db, now - CODE_WINDOW);
+  await deleteCodeRequestsBefore(db, now - Math.max(CODE_WINDOW, BUDGET_WINDOW));
   await deleteLoginPassesBefore(db, now - CODE_LIFETIME);
   await deleteLoginFailuresBefore(db, now - FAILURE_WINDOW);
   await deleteEndedRateCounts(db, now);

@@ -106,7 +106,7 @@ describe.skipIf(!onPostgres)("two server processes on one PostgreSQL database", 
   });
 
   it("counts a request limit across both, as one", async () => {
-    // Sign-in allows 30 tries per account in 15 minutes; 16 through each is two too many.
+    // Sign-in allows 30 tries per account and address in 15 minutes; 16 through each is two too many.
     const attempts = servers.flatMap((server) =>
       Array.from({ length: 16 }, () =>
         fetch(`${server.address}api/user-login`, {
@@ -121,6 +121,6 @@ describe.skipIf(!onPostgres)("two server processes on one PostgreSQL database", 
     // Only the tight limits are rows: the broad one on every request stays in each process, or
     // every request of one address would wait on one row.
     const keys = await database.db.selectFrom("rate_counts").select("key").execute();
-    expect(keys.map((k) => k.key.replace(/\|.*/, "|")).sort()).toEqual(["login|", "login|"]);
+    expect(keys.map((k) => k.key.replace(/\|.*/, "|")).sort()).toEqual(["login|", "login|", "login|"]);
   });
 });

@@ -14,6 +14,8 @@ describe("settings from the environment", () => {
       publicUrl: undefined,
       checkoutOrigins: [],
       limitScale: 1,
+      trustProxy: false,
+      codeSendsPerHour: 1000,
       databaseUrl: undefined,
       databasePoolSize: 10,
       workers: 1,
@@ -39,6 +41,8 @@ describe("settings from the environment", () => {
       PUBLIC_URL: "https://zarvo.example/app",
       CHECKOUT_ORIGINS: "https://checkout.pay.example",
       LIMIT_SCALE: "50",
+      TRUST_PROXY: "10.0.0.0/8, 192.168.1.5",
+      CODE_SENDS_PER_HOUR: "250",
       DATABASE_URL: "postgres://zarvo:secret@db.internal:5432/zarvo",
       DATABASE_POOL_SIZE: "20",
       WORKERS: "4",
@@ -58,6 +62,8 @@ describe("settings from the environment", () => {
       publicUrl: "https://zarvo.example/app/",
       checkoutOrigins: ["https://checkout.pay.example"],
       limitScale: 50,
+      trustProxy: ["10.0.0.0/8", "192.168.1.5"],
+      codeSendsPerHour: 250,
       databaseUrl: "postgres://zarvo:secret@db.internal:5432/zarvo",
       databasePoolSize: 20,
       workers: 4,
@@ -105,6 +111,18 @@ describe("settings from the environment", () => {
 
   it.each([["0.5"], ["lots"]])("refuses LIMIT_SCALE=%j: limits can be raised, never dropped", (scale) => {
     expect(() => loadSettings({ LIMIT_SCALE: scale })).toThrow(/LIMIT_SCALE/);
+  });
+
+  it.each<[string, false | number | string[] | RegExp]>([
+    ["off", false],
+    ["2", 2],
+    ["loopback, ::1", ["loopback", "::1"]],
+    ["true", /TRUST_PROXY must be/],
+    ["proxy.internal", /TRUST_PROXY must be/],
+    ["0", false],
+  ])("reads TRUST_PROXY=%j", (value, expected) => {
+    if (expected instanceof RegExp) expect(() => loadSettings({ TRUST_PROXY: value })).toThrow(expected);
+    else expect(loadSettings({ TRUST_PROXY: value }).trustProxy).toEqual(expected);
   });
 
   it("refuses a PUBLIC_URL that is no absolute http address", () => {

@@ -28,6 +28,13 @@ export interface Settings extends GatewaySettings {
    * many sign-ins from one address and raise it.
    */
   limitScale: number;
+  /**
+   * The proxies in front, as Fastify's `trustProxy` takes them (their addresses, or how many hops);
+   * with them the client's address comes from X-Forwarded-For. Off: the header is ignored.
+   */
+  trustProxy: false | number | string[];
+  /** One-time codes sent in any hour, all accounts together: what strangers can make the server send. */
+  codeSendsPerHour: number;
 }
 
 export type StorageSettings =
@@ -67,6 +74,8 @@ export function loadSettings(
     ...readGatewaySettings(env),
     checkoutOrigins: list(env.CHECKOUT_ORIGINS),
     limitScale: readLimitScale(env.LIMIT_SCALE),
+    trustProxy: readTrustProxy(env.TRUST_PROXY),
+    codeSendsPerHour: readCount("CODE_SENDS_PER_HOUR", env.CODE_SENDS_PER_HOUR, 1000, 10_000_000),
     ...readDatabase(env),
     storage: readStorage(env),
   };
@@ -132,6 +141,25 @@ function readLimitScale(value: string | undefined): number {
     throw new Error(`LIMIT_SCALE must be a number of at least 1, not "${text}"`);
   }
   return scale;
+}
+
+/**
+ * A hop count, or the proxies' addresses or ranges. "true" is refused: trusting every sender would
+ * let any client name its own address.
+ */
+function readTrustProxy(value: string | undefined): false | number | string[] {
+  const text = nonEmpty(value);
+  if (text === undefined || OFF.has(text.toLowerCase())) return false;
+  if (/^\d+$/.test(text)) return readCount("TRUST_PROXY", text, 1, 100);
+  const proxies = list(text);
+  if (
+    proxies.some(
+      (p) => !/^[\da-f.:]+(\/\d{1,3})?$/i.test(p) && !["loopback", "linklocal", "uniquelocal"].includes(p),
+    )
+  ) {
+    throw new Error(`TRUST_PROXY must be a hop count or the proxies' addresses, not "${text}"`);
+  }
+  return proxies;
 }
 
 function nonEmpty(value: string | undefined): string | undefined {

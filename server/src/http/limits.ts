@@ -30,10 +30,14 @@ export function bodyField(request: FastifyRequest, name: string): string | undef
   return typeof value === "string" ? value : undefined;
 }
 
+type AccountOf = (request: FastifyRequest) => string | undefined;
+
+const accountKey = (account: string | undefined) => account?.trim().toLowerCase() || undefined;
+
 /**
  * Request limits through the rate-limit plugin, in memory (one server process) or in a given store. Every route of the
- * scope has a broad limit per client address; `perClient` and `perAccount` add tighter ones to the
- * endpoints that send codes or check secrets. They run as preHandlers, so after the body is read
+ * scope has a broad limit per client address; `perClient`, `perAccountClient` and `perAccount` add
+ * tighter ones to the endpoints that send codes or check secrets. They run as preHandlers, so after the body is read
  * and before any slow hash.
  */
 export class Limits {
@@ -65,16 +69,21 @@ export class Limits {
 
   /**
    * A limit per account, whoever sends: `account` names it from the request, undefined when the
-   * request names none (it is refused by the form's checks then).
+   * request names none (it is refused by the form's checks then). Anyone who knows the account can
+   * use it up, so it is a broad ceiling over the tighter `perAccountClient`.
    */
-  perAccount(
-    name: string,
-    rule: LimitRule,
-    account: (request: FastifyRequest) => string | undefined,
-  ): preHandlerAsyncHookHandler {
+  perAccount(name: string, rule: LimitRule, account: AccountOf): preHandlerAsyncHookHandler {
     return this.check(rule, (request) => {
-      const key = account(request)?.trim().toLowerCase();
-      return key ? `${name}|${key}` : undefined;
+      const key = accountKey(account(request));
+      return key && `${name}|account|${key}`;
+    });
+  }
+
+  /** A limit per account and client address: what one address may do to one account. */
+  perAccountClient(name: string, rule: LimitRule, account: AccountOf): preHandlerAsyncHookHandler {
+    return this.check(rule, (request) => {
+      const key = accountKey(account(request));
+      return key && `${name}|client|${request.ip}|${key}`;
     });
   }
 

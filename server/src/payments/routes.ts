@@ -24,9 +24,9 @@ export function paymentsRoutes(context: AppContext) {
   const codes = new CodeRequests(db, clock);
 
   /** A forgotten T-PIN replaced against the member's own live code, which it uses up. */
-  async function resetTpin(member: Member, newTpin: string, otp: string) {
+  async function resetTpin(member: Member, newTpin: string, otp: string, client: string) {
     if (!TPIN.test(newTpin)) return refused("The new T-PIN must be exactly 6 digits.");
-    const check = await codes.check(memberAccount(member.id), otp.trim());
+    const check = await codes.check(memberAccount(member.id), client, otp.trim());
     if (check.outcome !== "match") return refused(check.outcome === "wrong" ? WRONG_CODE : NO_LIVE_CODE);
     const hash = await hashSecret(newTpin);
     const reset = await transact(db, async (trx) => {
@@ -53,7 +53,7 @@ export function paymentsRoutes(context: AppContext) {
 
       route(signedIn, updateTpin, async (request, form) => {
         const member = signedInMember(request);
-        if (form.type === "forget") return resetTpin(member, form.new_tpin, form.otp ?? "");
+        if (form.type === "forget") return resetTpin(member, form.new_tpin, form.otp ?? "", request.ip);
         const old = form.old_tpin ?? "";
         if (!TPIN.test(old)) return refused("The current T-PIN must be exactly 6 digits.");
         if (!TPIN.test(form.new_tpin)) return refused("The new T-PIN must be exactly 6 digits.");

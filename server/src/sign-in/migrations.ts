@@ -97,4 +97,23 @@ export const signInMigrations: Record<string, Migration> = {
       await db.schema.createIndex("sessions_created").on("sessions").column("created_at").execute();
     },
   },
+
+  // Codes and password steps belong to the client address that asked: what a stranger asks for or
+  // guesses elsewhere does not touch the member's. Rows from before belong to no address: they can
+  // no longer be used, and run out within minutes.
+  "0016-sign-in-clients": {
+    async up(db: Kysely<unknown>) {
+      for (const table of ["code_requests", "login_passes"]) {
+        await db.schema
+          .alterTable(table)
+          .addColumn("client", "text", (c) => c.notNull().defaultTo(""))
+          .execute();
+      }
+      await db.schema
+        .createIndex("code_requests_account_client")
+        .on("code_requests")
+        .columns(["account", "client", "requested_at"])
+        .execute();
+    },
+  },
 };

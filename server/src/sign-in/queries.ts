@@ -51,16 +51,26 @@ export async function deleteEndedSessions(db: Db, idleSince: number, begunBefore
 
 // Passwords accepted, waiting for their code
 
-export async function insertLoginPass(db: Db, memberId: number, at: number): Promise<void> {
-  await db.insertInto("login_passes").values({ member_id: memberId, passed_at: at, used_at: null }).execute();
+export async function insertLoginPass(db: Db, memberId: number, client: string, at: number): Promise<void> {
+  await db
+    .insertInto("login_passes")
+    .values({ member_id: memberId, client, passed_at: at, used_at: null })
+    .execute();
 }
 
-/** Uses up the member's oldest unused pass given after `since`; false when there is none. */
-export async function useLoginPass(db: Kysely<Database>, memberId: number, since: number, at: number) {
+/** Uses up the member's oldest unused pass from `client` given after `since`; false when there is none. */
+export async function useLoginPass(
+  db: Kysely<Database>,
+  memberId: number,
+  client: string,
+  since: number,
+  at: number,
+) {
   const pass = await db
     .selectFrom("login_passes")
     .select("id")
     .where("member_id", "=", memberId)
+    .where("client", "=", client)
     .where("used_at", "is", null)
     .where("passed_at", ">", since)
     .orderBy("passed_at")
@@ -76,16 +86,24 @@ export async function useLoginPass(db: Kysely<Database>, memberId: number, since
   return used.numUpdatedRows === 1n;
 }
 
-export async function hasLoginPass(db: Db, memberId: number, since: number): Promise<boolean> {
+/** When the member's oldest unused pass from `client` given after `since` was given, if there is one. */
+export async function oldestLoginPass(
+  db: Kysely<Database>,
+  memberId: number,
+  client: string,
+  since: number,
+): Promise<number | undefined> {
   const pass = await db
     .selectFrom("login_passes")
-    .select("id")
+    .select("passed_at")
     .where("member_id", "=", memberId)
+    .where("client", "=", client)
     .where("used_at", "is", null)
     .where("passed_at", ">", since)
+    .orderBy("passed_at")
     .limit(1)
     .executeTakeFirst();
-  return pass !== undefined;
+  return pass?.passed_at;
 }
 
 export async function deleteLoginPassesBefore(db: Db, before: number): Promise<void> {
@@ -94,11 +112,11 @@ export async function deleteLoginPassesBefore(db: Db, before: number): Promise<v
 
 // One-time codes
 
-/** When the account's codes issued after `since` were asked for, oldest first. */
+/** When and from where the account's codes issued after `since` were asked for, oldest first. */
 export async function codeRequestTimes(db: Kysely<Database>, account: string, since: number) {
   return db
     .selectFrom("code_requests")
-    .select("requested_at")
+    .select(["requested_at", "client"])
     .where("account", "=", account)
     .where("requested_at", ">", since)
     .orderBy("requested_at", "asc")
@@ -117,16 +135,33 @@ export async function insertCodeRequest(
   return id;
 }
 
+/**
+ * When the `count`-th newest code of any account after `since` was asked for: undefined while fewer
+ * than `count` were.
+ */
+export async function nthNewestCodeTime(db: Kysely<Database>, since: number, count: number) {
+  const row = await db
+    .selectFrom("code_requests")
+    .select("requested_at")
+    .where("requested_at", ">", since)
+    .orderBy("requested_at", "desc")
+    .limit(1)
+    .offset(count - 1)
+    .executeTakeFirst();
+  return row?.requested_at;
+}
+
 export async function deleteCodeRequest(db: Db, id: number): Promise<void> {
   await db.deleteFrom("code_requests").where("id", "=", id).execute();
 }
 
-/** The account's newest code that is unused and unexpired at `now`. */
-export async function newestLiveCode(db: Db, account: string, now: number) {
+/** The newest code `client` asked for the account that is unused and unexpired at `now`. */
+export async function newestLiveCode(db: Db, account: string, client: string, now: number) {
   return db
     .selectFrom("code_requests")
-    .select(["id", "code_hash", "tries"])
+    .select(["id", "code_hash", "tries", "requested_at"])
     .where("account", "=", account)
+    .where("client", "=", client)
     .where("used_at", "is", null)
     .where("expires_at", ">", now)
     .orderBy("requested_at", "desc")

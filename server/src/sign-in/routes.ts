@@ -16,6 +16,9 @@ const HOUR = 60 * MINUTE;
 const typedAccount = (request: FastifyRequest) =>
   bodyField(request, "type") === "email" ? bodyField(request, "email") : bodyField(request, "mobile");
 
+const username = (request: FastifyRequest) => bodyField(request, "username");
+const mobile = (request: FastifyRequest) => bodyField(request, "mobile");
+
 /** A refused check tells a wrong code apart, which the app answers with "Incorrect Otp". */
 function codeRefused(outcome: CodeOutcome & { done: false }) {
   return outcome.incorrect ? { ...refused(outcome.message), incorrect: true } : refused(outcome.message);
@@ -23,20 +26,21 @@ function codeRefused(outcome: CodeOutcome & { done: false }) {
 
 /**
  * Login (password, then the code), the one-time codes, the forgotten password, registration with its
- * code and referral check, and logout. Each unauthenticated endpoint has limits per client address
- * and per account, checked before any slow hash.
+ * code and referral check, and logout. Each unauthenticated endpoint has limits per client address,
+ * per account from one address, and a broad one per account that one address cannot reach alone,
+ * all checked before any slow hash.
  */
 export function signInRoutes(context: AppContext, limits: Limits) {
   const signIn = new SignInService(context);
 
-  const codeChecks = [
+  /** Per address, per account from one address, and a ceiling per account five addresses reach. */
+  const checkLimits = (account: (request: FastifyRequest) => string | undefined) => [
     limits.perClient("code-check", { max: 30, windowMs: 15 * MINUTE }),
-    limits.perAccount("code-check", { max: 20, windowMs: 15 * MINUTE }, typedAccount),
+    limits.perAccountClient("code-check", { max: 20, windowMs: 15 * MINUTE }, account),
+    limits.perAccount("code-check", { max: 100, windowMs: 15 * MINUTE }, account),
   ];
-  const registrationChecks = [
-    limits.perClient("code-check", { max: 30, windowMs: 15 * MINUTE }),
-    limits.perAccount("code-check", { max: 20, windowMs: 15 * MINUTE }, (r) => bodyField(r, "mobile")),
-  ];
+  const codeChecks = checkLimits(typedAccount);
+  const registrationChecks = checkLimits(mobile);
 
   return async (app: FastifyInstance) => {
     route(
@@ -51,7 +55,8 @@ export function signInRoutes(context: AppContext, limits: Limits) {
       {
         preHandler: [
           limits.perClient("login", { max: 100, windowMs: 15 * MINUTE }),
-          limits.perAccount("login", { max: 30, windowMs: 15 * MINUTE }, (r) => bodyField(r, "username")),
+          limits.perAccountClient("login", { max: 30, windowMs: 15 * MINUTE }, username),
+          limits.perAccount("login", { max: 150, windowMs: 15 * MINUTE }, username),
         ],
       },
     );
@@ -59,8 +64,8 @@ export function signInRoutes(context: AppContext, limits: Limits) {
     route(
       app,
       api.verifyLoginOtp,
-      async (_request, form) => {
-        const verified = await signIn.verifyLogin(typedIdentifier(form), form.otp);
+      async (request, form) => {
+        const verified = await signIn.verifyLogin(typedIdentifier(form), form.otp, request.ip);
         if (!verified.done) return codeRefused(verified);
         return memberAnswer(
           "Login successful.",
@@ -73,9 +78,9 @@ export function signInRoutes(context: AppContext, limits: Limits) {
     route(
       app,
       api.sendMemberCode,
-      async (_request, form) => {
+      async (request, form) => {
         const identifier = typedIdentifier(form);
-        const sent = await signIn.sendMemberCode(identifier);
+        const sent = await signIn.sendMemberCode(identifier, request.ip);
         if (!sent.done) return refused(sent.message);
         return accepted(`OTP sent to your registered ${describeIdentifier(identifier)}.`);
       },
@@ -85,8 +90,8 @@ export function signInRoutes(context: AppContext, limits: Limits) {
     route(
       app,
       api.checkMemberCode,
-      async (_request, form) => {
-        const checked = await signIn.checkMemberCode(typedIdentifier(form), form.otp);
+      async (request, form) => {
+        const checked = await signIn.checkMemberCode(typedIdentifier(form), form.otp, request.ip);
         return checked.done ? accepted("OTP verified.") : codeRefused(checked);
       },
       { preHandler: codeChecks },
@@ -95,8 +100,13 @@ export function signInRoutes(context: AppContext, limits: Limits) {
     route(
       app,
       api.changePassword,
-      async (_request, form) => {
-        const changed = await signIn.changePassword(typedIdentifier(form), form.password, form.otp);
+      async (request, form) => {
+        const changed = await signIn.changePassword(
+          typedIdentifier(form),
+          form.password,
+          form.otp,
+          request.ip,
+        );
         if (!changed.done) return codeRefused(changed);
         return accepted("Your password has been changed. Please log in with your new password.");
       },
@@ -106,8 +116,8 @@ export function signInRoutes(context: AppContext, limits: Limits) {
     route(
       app,
       api.sendRegistrationCode,
-      async (_request, form) => {
-        const sent = await signIn.sendRegistrationCode(form.mobile, form.email);
+      async (request, form) => {
+        const sent = await signIn.sendRegistrationCode(form.mobile, form.email, request.ip);
         // The app shows a refusal's "data" here, not its "message".
         if (!sent.done) return { ...refused(sent.message), data: sent.message };
         return accepted("OTP sent to your mobile number.");
@@ -118,8 +128,8 @@ export function signInRoutes(context: AppContext, limits: Limits) {
     route(
       app,
       api.checkRegistrationCode,
-      async (_request, form) => {
-        const checked = await signIn.checkRegistrationCode(form.mobile, form.otp);
+      async (request, form) => {
+        const checked = await signIn.checkRegistrationCode(form.mobile, form.otp, request.ip);
         return checked.done ? accepted("OTP verified.") : codeRefused(checked);
       },
       { preHandler: registrationChecks },
@@ -127,7 +137,8 @@ export function signInRoutes(context: AppContext, limits: Limits) {
 
     const referralLimits = [
       limits.perClient("referral", { max: 30, windowMs: 15 * MINUTE }),
-      limits.perAccount("referral", { max: 10, windowMs: 15 * MINUTE }, (r) => codeParam(r)),
+      limits.perAccountClient("referral", { max: 10, windowMs: 15 * MINUTE }, codeParam),
+      limits.perAccount("referral", { max: 50, windowMs: 15 * MINUTE }, codeParam),
     ];
     const checkReferral = async (code: string) => {
       const check = await signIn.checkReferral(code);
@@ -145,9 +156,9 @@ export function signInRoutes(context: AppContext, limits: Limits) {
     route(
       app,
       api.userRegister,
-      async (_request, form) => {
+      async (request, form) => {
         const { referral, otp, ...fields } = form;
-        const registered = await signIn.register(fields, referral, otp);
+        const registered = await signIn.register(fields, referral, otp, request.ip);
         if (!registered.done) return codeRefused(registered);
         return memberAnswer(
           "Registration successful.",
@@ -160,7 +171,8 @@ export function signInRoutes(context: AppContext, limits: Limits) {
       {
         preHandler: [
           limits.perClient("register", { max: 10, windowMs: HOUR }),
-          limits.perAccount("register", { max: 10, windowMs: 15 * MINUTE }, (r) => bodyField(r, "mobile")),
+          limits.perAccountClient("register", { max: 10, windowMs: 15 * MINUTE }, mobile),
+          limits.perAccount("register", { max: 50, windowMs: 15 * MINUTE }, mobile),
         ],
       },
     );

@@ -7,9 +7,9 @@ import { createMember, findByReferral, takenIdentifiers, type NewMemberInput } f
 import type { Member } from "../members/tables";
 import { refusal, type Outcome } from "../outcome";
 import { walletsOf, type Wallets } from "../wallet/queries";
-import { CODE_LIFETIME, CODES_PER_WINDOW, CodeRequests, memberAccount, mobileAccount } from "./code-requests";
+import { CODE_LIFETIME, CODE_LIMITS, CodeRequests, memberAccount, mobileAccount } from "./code-requests";
 import { LoginGuard } from "./login-guard";
-import { deleteSessionsOf, hasLoginPass, insertLoginPass, useLoginPass } from "./queries";
+import { deleteSessionsOf, insertLoginPass, oldestLoginPass, useLoginPass } from "./queries";
 import { hashSecret, verifyNobody, verifySecret } from "./secrets";
 import { transact } from "../db/transact";
 
@@ -40,7 +40,11 @@ export type CodeOutcome<T extends object = object> =
 
 interface CodeDelivery {
   account: string;
+  /** The address that asked: the code is checked for it alone. */
+  client: string;
   memberId: number | null;
+  /** A login code, after a right password from `client`: held to that address's own limit only. */
+  afterPassword: boolean;
   channel: OutgoingMessage["channel"];
   recipient: string;
   text: (code: string) => string;
@@ -59,7 +63,8 @@ const codeRefusal = (outcome: "wrong" | "none") => ({
 
 /**
  * Login in two steps (the password, then a one-time code that the server checks), the forgotten
- * password, the referral check and registration. No answer ever carries a code.
+ * password, the referral check and registration. No answer ever carries a code. `client` is the
+ * address a request came from: codes and password steps count and hold for it alone.
  */
 export class SignInService {
   private readonly guard: LoginGuard;
@@ -67,11 +72,12 @@ export class SignInService {
 
   constructor(private readonly context: AppContext) {
     this.guard = new LoginGuard(context.db, context.clock);
-    this.codes = new CodeRequests(
-      context.db,
-      context.clock,
-      Math.round(CODES_PER_WINDOW * context.settings.limitScale),
-    );
+    const { limitScale, codeSendsPerHour } = context.settings;
+    this.codes = new CodeRequests(context.db, context.clock, {
+      perClient: Math.round(CODE_LIMITS.perClient * limitScale),
+      perAccount: Math.round(CODE_LIMITS.perAccount * limitScale),
+      perHour: codeSendsPerHour,
+    });
   }
 
   /**
@@ -90,24 +96,26 @@ export class SignInService {
     );
     if (attempt.outcome === "locked") return refusal(lockedMessage(attempt.minutes));
     if (attempt.outcome === "wrong") return refusal(WRONG_LOGIN);
-    await insertLoginPass(db, member.id, clock());
+    await insertLoginPass(db, member.id, client, clock());
     return { done: true, member, wallets: await walletsOf(db, member.id) };
   }
 
-  /** The second step: the code sent after a right password signs the member in. */
-  async verifyLogin(identifier: Identifier, otp: string): Promise<CodeOutcome<SignedIn>> {
+  /**
+   * The second step: the code asked for after a right password, both from this address, signs the
+   * member in.
+   */
+  async verifyLogin(identifier: Identifier, otp: string, client: string): Promise<CodeOutcome<SignedIn>> {
     const { db, clock, sessions } = this.context;
     const member = await findMember(db, identifier);
     if (member === undefined) return { ...unknownAccount(identifier), incorrect: false };
     const since = clock() - CODE_LIFETIME;
-    if (!(await hasLoginPass(db, member.id, since))) {
-      return { done: false, message: NO_PASSWORD_YET, incorrect: false };
-    }
-    const check = await this.codes.check(memberAccount(member.id), otp);
+    const passedAt = await oldestLoginPass(db, member.id, client, since);
+    if (passedAt === undefined) return { done: false, message: NO_PASSWORD_YET, incorrect: false };
+    const check = await this.codes.check(memberAccount(member.id), client, otp, passedAt);
     if (check.outcome !== "match") return codeRefusal(check.outcome);
     const token = await transact(db, async (trx) => {
       if (!(await this.codes.consume(check.requestId, trx))) return undefined;
-      if (!(await useLoginPass(trx, member.id, since, clock()))) return undefined;
+      if (!(await useLoginPass(trx, member.id, client, since, clock()))) return undefined;
       return sessions.createSession(member.id, trx);
     });
     if (token === undefined) return codeRefusal("none");
@@ -115,12 +123,16 @@ export class SignInService {
   }
 
   /** The code for login or a forgotten password, by SMS or e-mail as the identifier is. */
-  async sendMemberCode(identifier: Identifier): Promise<Outcome> {
-    const member = await findMember(this.context.db, identifier);
+  async sendMemberCode(identifier: Identifier, client: string): Promise<Outcome> {
+    const { db, clock } = this.context;
+    const member = await findMember(db, identifier);
     if (member === undefined) return unknownAccount(identifier);
+    const passed = await oldestLoginPass(db, member.id, client, clock() - CODE_LIFETIME);
     return this.sendCode({
       account: memberAccount(member.id),
+      client,
       memberId: member.id,
+      afterPassword: passed !== undefined,
       channel: identifier.kind === "mobile" ? "sms" : "email",
       recipient: identifier.kind === "mobile" ? member.mobile : member.email,
       text: (code) => `${code} is your Zarvo OTP. It is valid for 10 minutes. Never share it with anyone.`,
@@ -128,20 +140,25 @@ export class SignInService {
   }
 
   /** Whether the code is the member's live one, without using it up: the forgotten-password screen asks. */
-  async checkMemberCode(identifier: Identifier, otp: string): Promise<CodeOutcome> {
+  async checkMemberCode(identifier: Identifier, otp: string, client: string): Promise<CodeOutcome> {
     const member = await findMember(this.context.db, identifier);
     if (member === undefined) return { ...unknownAccount(identifier), incorrect: false };
-    const check = await this.codes.check(memberAccount(member.id), otp);
+    const check = await this.codes.check(memberAccount(member.id), client, otp);
     return check.outcome === "match" ? { done: true } : codeRefusal(check.outcome);
   }
 
   /** Sets a new password against the member's live code, which it uses up. Every session of the member ends. */
-  async changePassword(identifier: Identifier, password: string, otp: string): Promise<CodeOutcome> {
+  async changePassword(
+    identifier: Identifier,
+    password: string,
+    otp: string,
+    client: string,
+  ): Promise<CodeOutcome> {
     const { db, clock } = this.context;
     const member = await findMember(db, identifier);
     if (member === undefined) return { ...unknownAccount(identifier), incorrect: false };
 
-    const check = await this.codes.check(memberAccount(member.id), otp);
+    const check = await this.codes.check(memberAccount(member.id), client, otp);
     if (check.outcome !== "match") return codeRefusal(check.outcome);
     const passwordHash = await hashSecret(password);
     const changed = await transact(db, async (trx) => {
@@ -155,13 +172,15 @@ export class SignInService {
   }
 
   /** The registration code, by SMS to a mobile number that no member holds yet. */
-  async sendRegistrationCode(mobile: string, email: string): Promise<Outcome> {
+  async sendRegistrationCode(mobile: string, email: string, client: string): Promise<Outcome> {
     const taken = await takenIdentifiers(this.context.db, mobile, email);
     if (taken.mobile) return refusal(MOBILE_TAKEN);
     if (taken.email) return refusal(EMAIL_TAKEN);
     return this.sendCode({
       account: mobileAccount(mobile),
+      client,
       memberId: null,
+      afterPassword: false,
       channel: "sms",
       recipient: mobile,
       text: (code) =>
@@ -170,8 +189,8 @@ export class SignInService {
   }
 
   /** Whether the code is the mobile number's live registration code, without using it up. */
-  async checkRegistrationCode(mobile: string, otp: string): Promise<CodeOutcome> {
-    const check = await this.codes.check(mobileAccount(mobile), otp);
+  async checkRegistrationCode(mobile: string, otp: string, client: string): Promise<CodeOutcome> {
+    const check = await this.codes.check(mobileAccount(mobile), client, otp);
     return check.outcome === "match" ? { done: true } : codeRefusal(check.outcome);
   }
 
@@ -191,6 +210,7 @@ export class SignInService {
     input: Omit<NewMemberInput, "sponsorId">,
     referral: string,
     otp: string,
+    client: string,
   ): Promise<CodeOutcome<SignedIn>> {
     const { db, clock, sessions } = this.context;
     const refuse = (message: string) => ({ done: false as const, message, incorrect: false });
@@ -201,7 +221,7 @@ export class SignInService {
     if (referral !== "" && sponsor === undefined) {
       return refuse("The referral code is not valid. Please correct it or leave it empty.");
     }
-    const check = await this.codes.check(mobileAccount(input.mobile), otp);
+    const check = await this.codes.check(mobileAccount(input.mobile), client, otp);
     if (check.outcome !== "match") return codeRefusal(check.outcome);
 
     let token = "";
@@ -229,7 +249,9 @@ export class SignInService {
 
   /** Issues a code within the account's limit and sends it; a code that cannot be sent is taken back. */
   private async sendCode(delivery: CodeDelivery): Promise<Outcome> {
-    const issue = await this.codes.issue(delivery.account, delivery.memberId);
+    const issue = await this.codes.issue(delivery.account, delivery.client, delivery.memberId, {
+      afterPassword: delivery.afterPassword,
+    });
     if (!issue.issued) {
       return refusal(
         `You have asked for too many OTPs. Please try again in ${plural(issue.retryInMinutes)}.`,

@@ -4,6 +4,7 @@ import { Sessions } from "./sessions";
 import { MINUTE } from "../clock";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
 import * as api from "../../../contract/sign-in";
+import type { Endpoint } from "../../../contract/endpoint";
 import { callEndpoint, codeSentTo, signInByCode, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
@@ -217,6 +218,37 @@ describe("send-otp-email-or-mobile", () => {
     // A refused request costs no slow hash, so a flood of them cannot slow T-PIN checks and logins.
     expect(hashes).toHaveBeenCalledTimes(5);
     hashes.mockRestore();
+  });
+
+  it("sends at most the hourly budget of codes, whoever asks, except the login code after a right password", async () => {
+    const budget = await testApp({ limitScale: 1, codeSendsPerHour: 3 }, { seeded: true });
+    const call = (address: string, endpoint: Endpoint, fields: Record<string, string>) =>
+      callEndpoint(budget.app, endpoint, fields, {}, address);
+    const byMobile = { mobile: DEMO.mobile, type: "mobile" };
+    const newcomer = (i: number) => ({ mobile: `935000000${i}`, email: `n${i}@x.in` });
+    const sent = async (address: string, endpoint: Endpoint, fields: Record<string, string>) =>
+      (await call(address, endpoint, fields)).body.status;
+    try {
+      expect(await sent("198.51.100.1", api.sendMemberCode, byMobile)).toBe(true);
+      budget.clock.advance(20 * MINUTE);
+      expect(await sent("198.51.100.2", api.sendRegistrationCode, newcomer(1))).toBe(true);
+      expect(await sent("198.51.100.3", api.sendRegistrationCode, newcomer(2))).toBe(true);
+      expect((await call("198.51.100.4", api.sendRegistrationCode, newcomer(3))).body).toMatchObject({
+        status: false,
+        message: "You have asked for too many OTPs. Please try again in 40 minutes.",
+      });
+      expect(await sent("198.51.100.5", api.sendMemberCode, byMobile)).toBe(false);
+
+      // The member who typed the password still gets the code that signs them in; it counts too.
+      await call("198.51.100.6", api.userLogin, { username: DEMO.email, password: DEMO.password });
+      expect(await sent("198.51.100.6", api.sendMemberCode, byMobile)).toBe(true);
+      budget.clock.advance(40 * MINUTE);
+      expect(await sent("198.51.100.4", api.sendRegistrationCode, newcomer(3))).toBe(false);
+      budget.clock.advance(20 * MINUTE);
+      expect(await sent("198.51.100.4", api.sendRegistrationCode, newcomer(3))).toBe(true);
+    } finally {
+      await budget.close();
+    }
   });
 
   it("takes a code back when it cannot be sent", async () => {

@@ -22,6 +22,8 @@ export interface CodeRequestsTable {
   /** What the limit counts against: "member:<id>" or, before registration, "mobile:<number>". */
   account: string;
   member_id: number | null;
+  /** The client address that asked: only a check from there can use the code. */
+  client: ColumnType<string, string | undefined, string>;
   /** Null while the code is being hashed, and for codes issued before codes were checked. */
   code_hash: string | null;
   /** Wrong codes checked against this one; a few use it up. */
@@ -43,6 +45,8 @@ export interface LoginFailuresTable {
 export interface LoginPassesTable {
   id: Generated<number>;
   member_id: number;
+  /** The client address the password came from: only a code asked for and typed there follows it. */
+  client: ColumnType<string, string | undefined, string>;
   passed_at: number;
   used_at: number | null;
 }

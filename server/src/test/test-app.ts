@@ -57,6 +57,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     checkoutOrigins: [],
     // Tests sign in many times from one address; the limits' own tests set 1.
     limitScale: 100,
+    trustProxy: false,
+    codeSendsPerHour: 1000,
     ...overrides,
   };
 }
