@@ -16,6 +16,7 @@ import { healthRoute } from "./http/health";
 import { Limits } from "./http/limits";
 import { securityHeaders } from "./http/security";
 import { IdempotencyKeys } from "./idempotency/idempotency";
+import { refuseNulBytes } from "./http/nul-bytes";
 import type { Messenger } from "./messaging/messenger";
 import { SandboxOutbox } from "./messaging/sandbox-outbox";
 import { fundRequestRoutes } from "./payments/fund-requests/routes";
@@ -89,7 +90,9 @@ export async function buildApp({
           level: process.env.LOG_LEVEL ?? "info",
           redact: ["req.headers.authorization", "req.headers.cookie", 'req.headers["x-verify"]'],
           // lines are written by a worker thread, so a slow stdout never holds up an answer
-          ...(logStream ? { stream: logStream } : { transport: { target: "pino/file", options: { destination: 1 } } }),
+          ...(logStream
+            ? { stream: logStream }
+            : { transport: { target: "pino/file", options: { destination: 1 } } }),
         }
       : false,
     routerOptions: { maxParamLength: 500 },
@@ -115,6 +118,7 @@ export async function buildApp({
   app.decorateRequest("member", null);
   app.decorateRequest("sessionId", null);
   installAnswers(app);
+  refuseNulBytes(app);
   await securityHeaders(app, settings);
   scheduleCleanUp(app, context);
 
