@@ -12,7 +12,7 @@ import {
   type WalletMember,
 } from "../test/ledger-fixtures";
 import { testApp, type TestApp } from "../test/test-app";
-import { IdempotencyKeys } from "./idempotency";
+import { CLAIM_LEASE, IdempotencyKeys } from "./idempotency";
 
 let t: TestApp;
 let sender: WalletMember;
@@ -79,6 +79,40 @@ describe("Idempotency-Key on money requests", () => {
     expect(done[0]?.body.status).toBe(true);
     for (const answer of answers) expect(answer.statusCode === 409 ? answer : done[0]).toEqual(answer);
     expect(await balances(t.db, sender.id)).toMatchObject({ main: 90_000 });
+  });
+
+  describe("after a crash", () => {
+    // What a process that died before storing the answer leaves behind.
+    const loseAnswer = () =>
+      t.db.updateTable("idempotency_keys").set({ status_code: null, answer: null }).execute();
+
+    it("a claim that moved nothing holds its key for a short lease, then the repeat runs once", async () => {
+      await send("100", KEY);
+      await loseAnswer();
+      await confirm();
+      expect((await send("100", KEY)).statusCode).toBe(409);
+      t.clock.advance(CLAIM_LEASE + 1);
+      const taken = await send("100", KEY);
+      expect(taken.body.status).toBe(true);
+      await confirm();
+      expect(await send("100", KEY)).toEqual(taken);
+      expect(await balances(t.db, sender.id)).toMatchObject({ main: 90_000 });
+    });
+
+    it("a claim whose money moved never runs again, its answer lost or not", async () => {
+      await confirm();
+      expect((await send("100", KEY)).body.status).toBe(true);
+      await loseAnswer();
+      t.clock.advance(CLAIM_LEASE + 1);
+      await confirm();
+      const message =
+        "This request was carried out, but its answer was lost. Please check your wallet history.";
+      expect(await send("100", KEY)).toEqual({
+        statusCode: 409,
+        body: { status: false, reason: message, message },
+      });
+      expect(await balances(t.db, sender.id)).toMatchObject({ main: 90_000 });
+    });
   });
 
   it("keys belong to their member, and are forgotten after a day", async () => {

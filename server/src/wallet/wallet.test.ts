@@ -178,7 +178,7 @@ describe("wallet-to-wallet-transfer", () => {
       BAD_AMOUNT,
     ]),
     [{ receiver_id: "R", amount: "10", note: "x".repeat(101) }, "Note must be at most 100 characters long."],
-    ...["Rent\u0000", "Rent\r\nRefund approved", "\u202Etnuoc\u202C", "a\u2066b", "tab\tnote"].map(
+    ...["Rent\u0007", "Rent\r\nRefund approved", "\u202Etnuoc\u202C", "a\u2066b", "tab\tnote"].map(
       (note): [Record<string, string>, string] => [
         { receiver_id: "R", amount: "10", note },
         "Note must not contain control or text-direction characters.",
