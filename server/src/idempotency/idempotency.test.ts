@@ -12,7 +12,11 @@ import {
   type WalletMember,
 } from "../test/ledger-fixtures";
 import { testApp, type TestApp } from "../test/test-app";
+import { transact } from "../db/transact";
+import { CREDIT, DEBIT, post } from "../wallet/ledger";
+import { runUnderClaim } from "./claim";
 import { CLAIM_LEASE, IdempotencyKeys } from "./idempotency";
+import { claimKey, takeOverKey } from "./queries";
 
 let t: TestApp;
 let sender: WalletMember;
@@ -97,6 +101,34 @@ describe("Idempotency-Key on money requests", () => {
       await confirm();
       expect(await send("100", KEY)).toEqual(taken);
       expect(await balances(t.db, sender.id)).toMatchObject({ main: 90_000 });
+    });
+
+    it("a request that outlived its lease cannot move money once a repeat has taken its key", async () => {
+      const claimedAt = t.clock.time;
+      const id = await claimKey(t.db, {
+        member_id: sender.id,
+        key: KEY,
+        fingerprint: "f",
+        created_at: claimedAt,
+      });
+      expect(await takeOverKey(t.db, id, claimedAt, claimedAt + CLAIM_LEASE + 1)).toBe(true);
+      const before = await moneyState(t.db);
+      let late: Promise<unknown> = Promise.resolve();
+      runUnderClaim({ id, claimedAt }, () => {
+        late = transact(t.db, (trx) =>
+          post(trx, {
+            kind: "transfer",
+            memberId: sender.id,
+            at: t.clock.time,
+            movements: [
+              { memberId: sender.id, wallet: "main", type: DEBIT, amountPaise: 100, note: "late" },
+              { memberId: receiver.id, wallet: "main", type: CREDIT, amountPaise: 100, note: "late" },
+            ],
+          }),
+        );
+      });
+      await expect(late).rejects.toMatchObject({ statusCode: 409 });
+      expect(await moneyState(t.db)).toEqual(before);
     });
 
     it("a claim whose money moved never runs again, its answer lost or not", async () => {
