@@ -219,8 +219,7 @@ export class FundRequests {
   async screenshot(id: number): Promise<{ bytes: Buffer; type: string } | undefined> {
     const request = await fundRequestById(this.db, id);
     if (!request?.screenshot) return undefined;
-    const bytes = (await this.files.get(`${SCREENSHOT_DIR}/${request.screenshot}`).catch(() => undefined))
-      ?.body;
+    const bytes = (await this.files.get(`${SCREENSHOT_DIR}/${request.screenshot}`).catch(() => undefined))?.body;
     const picture = bytes && PICTURES.find((p) => p.is(bytes));
     return bytes && picture ? { bytes, type: picture.type } : undefined;
   }
