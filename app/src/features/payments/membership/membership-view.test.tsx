@@ -99,18 +99,16 @@ describe("buying a plan", () => {
     await openOffer();
     const held =
       "Your Prime Lifetime membership already runs until 2126-01-15. Only a longer plan can be bought while it runs.";
-    backend
-      .post("make-prime-member", reply.json({ status: false, message: held }))
-      .post(
-        "check-prime-member",
-        reply.json({
-          status: true,
-          is_expired: false,
-          message: "Prime.",
-          ...RECORD,
-          subscription_type: "Lifetime",
-        }),
-      );
+    backend.post("make-prime-member", reply.json({ status: false, message: held })).post(
+      "check-prime-member",
+      reply.json({
+        status: true,
+        is_expired: false,
+        message: "Prime.",
+        ...RECORD,
+        subscription_type: "Lifetime",
+      }),
+    );
     const sheet = await subscribe("₹999/Standard");
     await user().click(within(sheet).getByRole("button", { name: "Wallet" }));
     await user().click(within(sheet).getByRole("button", { name: "Continue" }));
