@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { endpoint, isoDateTime, noFields, shownAsText, text } from "./endpoint";
+import { endpoint, isoDateTime, noFields, optionalFreeText, shownAsText, text } from "./endpoint";
 import { passwordField } from "./sign-in";
 
 export const QUALIFICATIONS = [
@@ -70,11 +70,7 @@ export const createSupportTicket = endpoint({
     subject: z.enum(SUPPORT_TYPES, {
       error: `Support type must be one of: ${SUPPORT_TYPES.map((t) => `"${t}"`).join(", ")}.`,
     }),
-    description: z.optional(z.string({ error: "Description must be text." })).check(
-      z.refine((d) => [...(d ?? "")].length <= MAX_TICKET_DESCRIPTION, {
-        error: `Description must be at most ${MAX_TICKET_DESCRIPTION} characters long.`,
-      }),
-    ),
+    description: optionalFreeText("Description", MAX_TICKET_DESCRIPTION, { lines: true }),
   }),
   answer: z.looseObject({}),
 });

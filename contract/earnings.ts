@@ -1,5 +1,5 @@
 import * as z from "zod/mini";
-import { endpoint, isoDateTime, noFields, rupeeAmount, textReading } from "./endpoint";
+import { endpoint, freeTextProblem, isoDateTime, noFields, rupeeAmount, textReading } from "./endpoint";
 import { ledgerRow } from "./wallet";
 
 export const ACCOUNT_NUMBER = /^\d{8,18}$/;
@@ -28,18 +28,25 @@ export const bankList = endpoint({
   answer: z.object({ data: z.optional(z.array(bankAccount)) }),
 });
 
-const nonBlank = (label: string) =>
-  textReading(label, (value, fail) => (value.trim() === "" ? fail(`${label} is required.`) : value.trim()));
+export const MAX_BANK_TEXT = 100;
+
+/** A name the payout desk reads: required, trimmed, capped and free of characters that disguise it. */
+const bankText = (label: string) =>
+  textReading(label, (value, fail) => {
+    const problem =
+      value.trim() === "" ? `${label} is required.` : freeTextProblem(value, label, MAX_BANK_TEXT);
+    return problem === undefined ? value.trim() : fail(problem);
+  });
 
 export const addBank = endpoint({
   path: "add-bank-account",
   method: "POST",
   form: z.object({
-    bank_name: nonBlank("Bank name"),
+    bank_name: bankText("Bank name"),
     account_number: textReading("Account number", (value, fail) =>
       ACCOUNT_NUMBER.test(value.trim()) ? value.trim() : fail("Account number must be 8 to 18 digits."),
     ),
-    account_holder_name: nonBlank("Account holder name"),
+    account_holder_name: bankText("Account holder name"),
     ifsc: textReading("IFSC", (value, fail) => {
       const code = value.trim().toUpperCase();
       return IFSC.test(code) ? code : fail("IFSC must be 11 characters such as SBIN0001234.");

@@ -84,20 +84,29 @@ class Refusal extends Error {}
 // scripts need them.
 const HIDING = /[\p{Cc}\p{Cs}\u2028\u2029\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 
-/** Why a name, note or address others will see is refused (trimmed first), or undefined when it is fine. */
-export function freeTextProblem(value: string, label: string, max: number): string | undefined {
+/**
+ * Why a name, note or address others will see is refused (trimmed first), or undefined when it is fine.
+ * With `lines`, line breaks are allowed (a description of several lines).
+ */
+export function freeTextProblem(
+  value: string,
+  label: string,
+  max: number,
+  { lines = false } = {},
+): string | undefined {
   const trimmed = value.trim();
-  if (HIDING.test(trimmed)) return `${label} must not contain control or text-direction characters.`;
+  if (HIDING.test(lines ? trimmed.replace(/\r?\n/g, "") : trimmed))
+    return `${label} must not contain control or text-direction characters.`;
   if ([...trimmed].length > max) return `${label} must be at most ${max} characters long.`;
   return undefined;
 }
 
 /** An optional name or address others see: trimmed, "" when left out. */
-export const optionalFreeText = (label: string, max: number) =>
+export const optionalFreeText = (label: string, max: number, options: { lines?: boolean } = {}) =>
   z.pipe(
     optionalText(label),
     z.transform((value: string | null | undefined, ctx) => {
-      const problem = freeTextProblem(value ?? "", label, max);
+      const problem = freeTextProblem(value ?? "", label, max, options);
       if (problem === undefined) return (value ?? "").trim();
       ctx.issues.push({ code: "custom", message: problem, input: value });
       return z.NEVER;

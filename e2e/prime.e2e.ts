@@ -53,6 +53,9 @@ test.describe("Prime and the money hub", () => {
     await expect(page.getByText("Active", { exact: true })).toBeVisible();
     expect((await readBalances(page.request, token)).main).toBe(before.main - standard.price * 100);
     await expect(page.getByRole("button", { name: "Upgrade to Lifetime" })).toBeVisible();
+    // The member's page, once the payment's dialogs and the earlier snack bar have gone.
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByText("Please, Accept privacy and policy checkbox!")).toBeHidden();
     await page.screenshot({ path: `${SHOTS}/prime-member-${info.project.name}.png` });
 
     const download = page.waitForResponse((r) => r.url().includes("/api/download-pdf/"));

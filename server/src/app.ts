@@ -16,6 +16,7 @@ import { healthRoute } from "./http/health";
 import { Limits } from "./http/limits";
 import { securityHeaders } from "./http/security";
 import { IdempotencyKeys } from "./idempotency/idempotency";
+import { refuseNulBytes } from "./http/nul-bytes";
 import type { Messenger } from "./messaging/messenger";
 import { SandboxOutbox } from "./messaging/sandbox-outbox";
 import { fundRequestRoutes } from "./payments/fund-requests/routes";
@@ -92,7 +93,9 @@ export async function buildApp({
           level: process.env.LOG_LEVEL ?? "info",
           redact: ["req.headers.authorization", "req.headers.cookie", 'req.headers["x-verify"]'],
           // lines are written by a worker thread, so a slow stdout never holds up an answer
-          ...(logStream ? { stream: logStream } : { transport: { target: "pino/file", options: { destination: 1 } } }),
+          ...(logStream
+            ? { stream: logStream }
+            : { transport: { target: "pino/file", options: { destination: 1 } } }),
         }
       : false,
     routerOptions: { maxParamLength: 500 },
@@ -125,6 +128,7 @@ export async function buildApp({
   installAnswers(app);
   // Slow hashes queue per client address, so a flood from a few addresses cannot hold up everyone.
   app.addHook("preHandler", (request, _reply, done) => hashingFor(request.ip, done));
+  refuseNulBytes(app);
   await securityHeaders(app, settings);
   scheduleCleanUp(app, context);
 

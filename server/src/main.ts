@@ -8,7 +8,7 @@ import { buildAppIfNeeded } from "./build-if-needed";
 import { connect } from "./db/database";
 import { migrate } from "./db/migrate";
 import { DEMO_MEMBER, hasDemoMember, seed } from "./db/seed";
-import { baseAddress, loadSettings, type Settings } from "./settings";
+import { baseAddress, loadSettings, sandboxExposure, type Settings } from "./settings";
 
 const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
 /** How long a closing process waits for the requests in flight before it gives up on them. */
@@ -42,6 +42,8 @@ async function printWelcome(settings: Settings): Promise<void> {
   console.log(`Zarvo is running at ${address}`);
   if (!settings.sandbox) return;
   console.log("Sandbox mode: nothing is really sent or paid.");
+  const exposure = sandboxExposure(settings);
+  if (exposure !== undefined) console.warn(exposure);
   const db = openDb(settings);
   try {
     if (await hasDemoMember(db)) {

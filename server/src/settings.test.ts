@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { baseAddress, loadSettings } from "./settings";
+import { baseAddress, loadSettings, sandboxExposure } from "./settings";
 
 describe("settings from the environment", () => {
   it("has working defaults", () => {
@@ -77,6 +77,19 @@ describe("settings from the environment", () => {
       },
     });
     expect(baseAddress(settings)).toBe("https://zarvo.example/app/");
+  });
+
+  it.each([
+    ["0.0.0.0", true, true],
+    ["::", true, true],
+    ["192.168.1.20", true, true],
+    ["0.0.0.0", false, false],
+    ["127.0.0.1", true, false],
+    ["::1", true, false],
+    ["localhost", true, false],
+  ])("with HOST %s and the sandbox %s, warns that the outbox is reachable: %s", (host, sandbox, warns) => {
+    const settings = loadSettings({ HOST: host, SANDBOX: sandbox ? "1" : "0" });
+    expect(sandboxExposure(settings)).toEqual(warns ? expect.stringContaining("/sandbox/outbox") : undefined);
   });
 
   it("turns the sandbox on by default only when the caller asks for it", () => {

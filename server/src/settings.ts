@@ -197,3 +197,15 @@ function readPublicUrl(value: string | undefined): string | undefined {
 export function baseAddress(settings: Settings): string {
   return settings.publicUrl ?? `http://localhost:${settings.port}/`;
 }
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|::1|localhost)$/i;
+
+/** The warning to print when the sandbox (whose outbox lists live codes) listens beyond this machine. */
+export function sandboxExposure(settings: Pick<Settings, "host" | "sandbox">): string | undefined {
+  if (!settings.sandbox || LOOPBACK.test(settings.host.replace(/^\[|\]$/g, ""))) return undefined;
+  return (
+    `Warning: sandbox mode is on and HOST is ${settings.host}: the outbox at /sandbox/outbox, with every ` +
+    "one-time code, and the other sandbox pages are reachable from other machines. Leave HOST unset " +
+    "(127.0.0.1) or turn the sandbox off (SANDBOX=0)."
+  );
+}

@@ -40,7 +40,7 @@ const tickets = async (member: WalletMember) =>
 
 describe("support tickets", () => {
   it("keeps the member's tickets, with or without a picture, newest first, and resolves one with a remark", async () => {
-    const first = await raise(m, { subject: "Recharge", description: "Recharge failed" });
+    const first = await raise(m, { subject: "Recharge", description: "Recharge failed\r\non 2 January " });
     expect(first).toMatchObject({
       status: true,
       message: expect.stringMatching(/^Your ticket #ZS\d{8} has been raised/) as string,
@@ -55,6 +55,8 @@ describe("support tickets", () => {
       ["Recharge", "Processing", ""],
     ]);
     expect(listed[1]!.created_at).toBe(new Date(t.clock.time - 1000).toISOString());
+    // A description may run over several lines.
+    expect(listed[1]!.description).toBe("Recharge failed\r\non 2 January");
     const row = await t.db
       .selectFrom("support_tickets")
       .selectAll()
@@ -82,6 +84,18 @@ describe("support tickets", () => {
       { subject: "Others", description: "x".repeat(1001) },
       undefined,
       /at most 1000/,
+    ],
+    [
+      "a description with a direction override",
+      { subject: "Others", description: "refund \u202e001 sr" },
+      undefined,
+      "Description must not contain control or text-direction characters.",
+    ],
+    [
+      "a description with a control character, sent with a picture",
+      { subject: "Others", description: "see\u0007this" },
+      PNG,
+      "Description must not contain control or text-direction characters.",
     ],
     [
       "a text file as the picture",

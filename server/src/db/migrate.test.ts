@@ -20,6 +20,7 @@ describe("migrations gathered from the areas", () => {
       "0013-account",
       "0014-profile",
       "0015-pan",
+      "0016-idempotency-lease",
       "0016-sign-in-clients",
     ]);
   });

@@ -60,6 +60,21 @@ describe("bank accounts", () => {
     ["an IFSC of digits", { ifsc: "12340001234" }, "IFSC must be 11 characters such as SBIN0001234."],
     ["a blank bank name", { bank_name: "  " }, "Bank name is required."],
     ["a blank holder", { account_holder_name: "" }, "Account holder name is required."],
+    [
+      "a bank name over 100 characters",
+      { bank_name: "B".repeat(101) },
+      "Bank name must be at most 100 characters long.",
+    ],
+    [
+      "a holder with a direction override",
+      { account_holder_name: "Asha \u202eoaR" },
+      "Account holder name must not contain control or text-direction characters.",
+    ],
+    [
+      "a bank name across two lines",
+      { bank_name: "State Bank\nof Elsewhere" },
+      "Bank name must not contain control or text-direction characters.",
+    ],
     ["another type", { type: "Savings" }, 'Account type must be "Current" or "Saving".'],
   ])("with %s", async (_case, over, reason) => {
     const m = await walletMember(t);

@@ -12,7 +12,11 @@ import {
   type WalletMember,
 } from "../test/ledger-fixtures";
 import { testApp, type TestApp } from "../test/test-app";
-import { IdempotencyKeys } from "./idempotency";
+import { transact } from "../db/transact";
+import { CREDIT, DEBIT, post } from "../wallet/ledger";
+import { runUnderClaim } from "./claim";
+import { CLAIM_LEASE, IdempotencyKeys } from "./idempotency";
+import { claimKey, takeOverKey } from "./queries";
 
 let t: TestApp;
 let sender: WalletMember;
@@ -79,6 +83,68 @@ describe("Idempotency-Key on money requests", () => {
     expect(done[0]?.body.status).toBe(true);
     for (const answer of answers) expect(answer.statusCode === 409 ? answer : done[0]).toEqual(answer);
     expect(await balances(t.db, sender.id)).toMatchObject({ main: 90_000 });
+  });
+
+  describe("after a crash", () => {
+    // What a process that died before storing the answer leaves behind.
+    const loseAnswer = () =>
+      t.db.updateTable("idempotency_keys").set({ status_code: null, answer: null }).execute();
+
+    it("a claim that moved nothing holds its key for a short lease, then the repeat runs once", async () => {
+      await send("100", KEY);
+      await loseAnswer();
+      await confirm();
+      expect((await send("100", KEY)).statusCode).toBe(409);
+      t.clock.advance(CLAIM_LEASE + 1);
+      const taken = await send("100", KEY);
+      expect(taken.body.status).toBe(true);
+      await confirm();
+      expect(await send("100", KEY)).toEqual(taken);
+      expect(await balances(t.db, sender.id)).toMatchObject({ main: 90_000 });
+    });
+
+    it("a request that outlived its lease cannot move money once a repeat has taken its key", async () => {
+      const claimedAt = t.clock.time;
+      const id = await claimKey(t.db, {
+        member_id: sender.id,
+        key: KEY,
+        fingerprint: "f",
+        created_at: claimedAt,
+      });
+      expect(await takeOverKey(t.db, id, claimedAt, claimedAt + CLAIM_LEASE + 1)).toBe(true);
+      const before = await moneyState(t.db);
+      let late: Promise<unknown> = Promise.resolve();
+      runUnderClaim({ id, claimedAt }, () => {
+        late = transact(t.db, (trx) =>
+          post(trx, {
+            kind: "transfer",
+            memberId: sender.id,
+            at: t.clock.time,
+            movements: [
+              { memberId: sender.id, wallet: "main", type: DEBIT, amountPaise: 100, note: "late" },
+              { memberId: receiver.id, wallet: "main", type: CREDIT, amountPaise: 100, note: "late" },
+            ],
+          }),
+        );
+      });
+      await expect(late).rejects.toMatchObject({ statusCode: 409 });
+      expect(await moneyState(t.db)).toEqual(before);
+    });
+
+    it("a claim whose money moved never runs again, its answer lost or not", async () => {
+      await confirm();
+      expect((await send("100", KEY)).body.status).toBe(true);
+      await loseAnswer();
+      t.clock.advance(CLAIM_LEASE + 1);
+      await confirm();
+      const message =
+        "This request was carried out, but its answer was lost. Please check your wallet history.";
+      expect(await send("100", KEY)).toEqual({
+        statusCode: 409,
+        body: { status: false, reason: message, message },
+      });
+      expect(await balances(t.db, sender.id)).toMatchObject({ main: 90_000 });
+    });
   });
 
   it("keys belong to their member, and are forgotten after a day", async () => {

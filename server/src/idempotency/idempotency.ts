@@ -1,14 +1,17 @@
 import { createHash } from "node:crypto";
 import type { FastifyReply, FastifyRequest, RouteShorthandOptions } from "fastify";
-import { DAY, type Clock } from "../clock";
+import { DAY, MINUTE, type Clock } from "../clock";
 import type { Db } from "../db/schema";
 import { UniqueViolation } from "../db/errors";
 import { HttpAnswer, InvalidField } from "../http/answers";
 import { signedInMember } from "../sign-in/sessions";
-import { claimKey, deleteKeysBefore, keepAnswer, keyOf, releaseKey } from "./queries";
+import { runUnderClaim, type Claim } from "./claim";
+import { claimKey, deleteKeysBefore, keepAnswer, keyOf, releaseKey, takeOverKey } from "./queries";
 
 /** How long an answer is kept for a retry. */
 export const KEY_LIFETIME = DAY;
+/** How long a claim without an answer holds its key: longer than any request runs, short after a crash. */
+export const CLAIM_LEASE = 2 * MINUTE;
 
 const KEY = /^[\x21-\x7e]{8,100}$/;
 
@@ -20,13 +23,22 @@ class StillRunning extends HttpAnswer {
   }
 }
 
+class AnswerLost extends HttpAnswer {
+  constructor() {
+    const text = "This request was carried out, but its answer was lost. Please check your wallet history.";
+    super(409, { status: false, reason: text, message: text });
+  }
+}
+
 /**
  * `Idempotency-Key` on money requests: the member's first request with a key runs and its answer is
- * kept; a repeat of it answers that same answer and moves nothing. A request without the header
- * runs as always. Spread the options into a signed-in route: `app.post(url, keys.options, handler)`.
+ * kept; a repeat of it answers that same answer and moves nothing. The money's own transaction marks
+ * the key (`markClaimMoved`), so a request that moved money never runs twice; a claim left unanswered
+ * and unmarked (its process died) may be taken by a repeat once its lease is over. A request without
+ * the header runs as always. Spread the options into a signed-in route: `app.post(url, keys.options, handler)`.
  */
 export class IdempotencyKeys {
-  private readonly claimed = new WeakMap<FastifyRequest, number>();
+  private readonly claimed = new WeakMap<FastifyRequest, Claim>();
 
   constructor(
     private readonly db: Db,
@@ -34,15 +46,25 @@ export class IdempotencyKeys {
   ) {}
 
   readonly options: RouteShorthandOptions = {
-    preHandler: async (request, reply) => this.claim(request, reply),
+    // Called back rather than awaited: the handler then runs under the claim.
+    preHandler: (request, reply, done) => {
+      this.claim(request, reply).then(
+        (claim) => {
+          if (claim === "answered") return;
+          if (claim === undefined) done();
+          else runUnderClaim(claim, done);
+        },
+        (error: Error) => done(error),
+      );
+    },
     onSend: async (request, reply, payload) => {
       await this.settle(request, reply, payload);
       return payload;
     },
   };
 
-  /** Runs the request, or answers a repeat with the first answer. */
-  private async claim(request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | undefined> {
+  /** The claim the request runs under, none without the header, or "answered" for a repeat. */
+  private async claim(request: FastifyRequest, reply: FastifyReply): Promise<Claim | undefined | "answered"> {
     const header = request.headers["idempotency-key"];
     if (header === undefined) return undefined;
     const key = Array.isArray(header) ? undefined : header.trim();
@@ -55,15 +77,10 @@ export class IdempotencyKeys {
         `${request.method} ${request.routeOptions.url ?? request.url}\n${JSON.stringify(request.body ?? null)}`,
       )
       .digest("hex");
+    const now = this.clock();
     try {
-      const id = await claimKey(this.db, {
-        member_id: member.id,
-        key,
-        fingerprint,
-        created_at: this.clock(),
-      });
-      this.claimed.set(request, id);
-      return undefined;
+      const id = await claimKey(this.db, { member_id: member.id, key, fingerprint, created_at: now });
+      return this.hold(request, { id, claimedAt: now });
     } catch (error) {
       if (!(error instanceof UniqueViolation)) throw error;
     }
@@ -72,23 +89,37 @@ export class IdempotencyKeys {
     if (first.fingerprint !== fingerprint) {
       throw new InvalidField("This Idempotency-Key was used for another request.");
     }
-    if (first.status_code === null || first.answer === null) throw new StillRunning();
-    return reply
+    if (first.status_code === null || first.answer === null) {
+      if (first.created_at > now - CLAIM_LEASE) throw new StillRunning();
+      if (first.moved_at !== null) throw new AnswerLost();
+      if (!(await takeOverKey(this.db, first.id, first.created_at, now))) throw new StillRunning();
+      return this.hold(request, { id: first.id, claimedAt: now });
+    }
+    void reply
       .status(first.status_code)
       .header("content-type", "application/json; charset=utf-8")
       .header("idempotent-replayed", "true")
       .send(first.answer);
+    return "answered";
   }
 
-  /** A 2xx answer is kept for repeats; any other leaves nothing moved, so the key is free again. */
+  private hold(request: FastifyRequest, claim: Claim): Claim {
+    this.claimed.set(request, claim);
+    return claim;
+  }
+
+  /**
+   * A 2xx answer is kept for repeats. Any other frees the key for another attempt, as nothing moved;
+   * should money have moved all the same, that answer is kept instead.
+   */
   private async settle(request: FastifyRequest, reply: FastifyReply, payload: unknown): Promise<void> {
-    const id = this.claimed.get(request);
-    if (id === undefined) return;
+    const claim = this.claimed.get(request);
+    if (claim === undefined) return;
     this.claimed.delete(request);
-    if (reply.statusCode >= 200 && reply.statusCode < 300 && typeof payload === "string") {
-      await keepAnswer(this.db, id, reply.statusCode, payload);
-    } else {
-      await releaseKey(this.db, id);
+    const answer = typeof payload === "string" ? payload : undefined;
+    const kept = reply.statusCode >= 200 && reply.statusCode < 300 && answer !== undefined;
+    if ((kept || !(await releaseKey(this.db, claim))) && answer !== undefined) {
+      await keepAnswer(this.db, claim, reply.statusCode, answer);
     }
   }
 

@@ -22,4 +22,10 @@ export const idempotencyMigrations: Record<string, Migration> = {
         .execute();
     },
   },
+  "0016-idempotency-lease": {
+    async up(db: Kysely<unknown>) {
+      // Set in the transaction that moves the money: a claim marked so never runs again.
+      await db.schema.alterTable("idempotency_keys").addColumn("moved_at", "integer").execute();
+    },
+  },
 };

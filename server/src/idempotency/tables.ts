@@ -14,5 +14,8 @@ export interface IdempotencyKeysTable {
   /** Null while the first request with the key runs. */
   status_code: number | null;
   answer: string | null;
+  /** When the claim was made or last taken over after its lease ran out. */
   created_at: number;
+  /** Set in the transaction that moved the request's money; a claim with it is never run again. */
+  moved_at: number | null;
 }

@@ -35,6 +35,7 @@ export async function clearTpinFailures(db: Kysely<Database>, memberId: number):
   await db.deleteFrom("tpin_failures").where("member_id", "=", memberId).execute();
 }
 
+/** The session's grant, replacing any unused one it held: a session holds one live grant at most. */
 export async function insertTpinGrant(
   db: Kysely<Database>,
   memberId: number,
@@ -42,17 +43,21 @@ export async function insertTpinGrant(
   at: number,
 ): Promise<void> {
   await db
+    .deleteFrom("tpin_grants")
+    .where("session_id", "=", sessionId)
+    .where("used_at", "is", null)
+    .execute();
+  await db
     .insertInto("tpin_grants")
     .values({ member_id: memberId, session_id: sessionId, created_at: at })
     .execute();
 }
 
 /**
- * Marks the session's oldest live grant used, in one statement; false when it has none. A grant that
- * a debit in flight holds is passed over, so two debits at once take two grants rather than
- * queueing for one.
+ * Marks the session's live grant used, in one statement; false when it has none. A grant that a
+ * debit in flight holds is passed over: a second debit at once is refused rather than queued.
  */
-export async function spendOldestLiveGrant(
+export async function spendLiveGrant(
   db: Kysely<Database>,
   sessionId: number,
   since: number,
@@ -68,7 +73,6 @@ export async function spendOldestLiveGrant(
         .where("session_id", "=", sessionId)
         .where("used_at", "is", null)
         .where("created_at", ">", since)
-        .orderBy("created_at")
         .limit(1)
         .forUpdate()
         .skipLocked(),
@@ -90,16 +94,23 @@ export async function deleteTpinFailuresBefore(db: Db, before: number): Promise<
   await db.deleteFrom("tpin_failures").where("failed_at", "<", before).execute();
 }
 
-/** The member's membership that is running at `now`, the latest-ending first; undefined when none is. */
-export async function activeMembership(db: Db, memberId: number, now: number) {
-  return db
+const running = (db: Db, memberId: number, now: number) =>
+  db
     .selectFrom("memberships")
     .selectAll()
     .where("member_id", "=", memberId)
     .where("starts_at", "<=", now)
     .where("expires_at", ">", now)
-    .orderBy("expires_at", "desc")
-    .executeTakeFirst();
+    .orderBy("expires_at", "desc");
+
+/** The member's membership that is running at `now`, the latest-ending first; undefined when none is. */
+export function activeMembership(db: Db, memberId: number, now: number) {
+  return running(db, memberId, now).executeTakeFirst();
+}
+
+/** Every membership of the member running at `now`, the latest-ending first. */
+export function runningMemberships(db: Db, memberId: number, now: number) {
+  return running(db, memberId, now).execute();
 }
 
 /** Sets the member's T-PIN hash and cancels the member's unused grants: they were given for the old one. */

@@ -13,7 +13,7 @@ import {
   insertTpinFailure,
   insertTpinGrant,
   lockTpin,
-  spendOldestLiveGrant,
+  spendLiveGrant,
   tpinLockedUntil,
 } from "./queries";
 import { transact } from "../db/transact";
@@ -33,7 +33,8 @@ const lockedMessage = (n: number) =>
 /**
  * Checks T-PINs with a limit per account and hands out the single-use grants that wallet debits
  * need: the app's "T-PIN accepted" is a claim only this check can back. A grant belongs to the
- * session that made the check and allows that session's next debit only.
+ * session that made the check and allows that session's next debit only; a new check replaces the
+ * session's unused grant, so checks made ahead cannot pile up debits.
  */
 export class TpinGuard {
   private readonly checks = new KeyedLock("tpin");
@@ -77,12 +78,12 @@ export class TpinGuard {
   }
 
   /**
-   * Uses up the session's oldest live grant; false when there is none. Called inside the debit's
+   * Uses up the session's live grant; false when there is none. Called inside the debit's
    * transaction, so a debit that is refused later gives the grant back.
    */
   async useGrant(trx: Transaction<Database>, sessionId: number): Promise<boolean> {
     const now = this.clock();
-    return spendOldestLiveGrant(trx, sessionId, now - GRANT_LIFETIME, now);
+    return spendLiveGrant(trx, sessionId, now - GRANT_LIFETIME, now);
   }
 
   /** Forgets used and expired grants and old wrong tries. */

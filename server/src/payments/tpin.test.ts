@@ -3,7 +3,14 @@ import { updateTpin } from "../../../contract/add-fund";
 import { tpinCheck } from "../../../contract/payments";
 import { memberTransfer } from "../../../contract/wallet";
 import { MINUTE } from "../clock";
-import { expectLedgerSound, TEST_TPIN, walletMember, type WalletMember } from "../test/ledger-fixtures";
+import {
+  anotherSession,
+  balances,
+  expectLedgerSound,
+  TEST_TPIN,
+  walletMember,
+  type WalletMember,
+} from "../test/ledger-fixtures";
 import { codeSentTo, postForm, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
@@ -63,11 +70,28 @@ describe("check-user-tpin", () => {
     expect(await grants()).toEqual([]);
   });
 
-  it("never counts a right T-PIN as wrong, even 10 checks fired at once", async () => {
+  it("never counts a right T-PIN as wrong, even 10 checks fired at once, and leaves one grant", async () => {
     const answers = await Promise.all(Array.from({ length: 10 }, () => check(TEST_TPIN)));
     expect(answers.map((a) => a.body.status)).toEqual(Array(10).fill(true));
-    expect(await grants()).toHaveLength(10);
+    expect(await grants()).toHaveLength(1);
     expect((await check(WRONG)).body.message).toMatch(/4 tries left/);
+  });
+
+  it("keeps one live grant per session: a new check replaces it, another session's stands", async () => {
+    const payee = await walletMember(t, { main: 0 });
+    const funded = await walletMember(t, { main: 100 });
+    const phone = await anotherSession(t, funded);
+    const send = (member: WalletMember) =>
+      member.call(memberTransfer, { receiver_id: payee.code, amount: "1" });
+    for (const member of [funded, funded, funded, phone]) {
+      expect((await member.call(tpinCheck, { tpin: TEST_TPIN })).body.status).toBe(true);
+    }
+    const sent = await Promise.all([funded, funded, funded, phone].map(send));
+    expect(sent.map((a) => a.body.status).sort()).toEqual([false, false, true, true]);
+    expect((await balances(t.db, funded.id)).main).toBe(98_00);
+    expect((await send(funded)).body.message).toBe(
+      "Please confirm this payment with your T-PIN and try again.",
+    );
   });
 
   it.each(["12345", "1234567", "12345a", " 482916"])(

@@ -86,21 +86,39 @@ describe("make-prime-member from the wallet", () => {
     });
   });
 
-  it("charges once when purchases of one member race, each with its own T-PIN check", async () => {
-    await tpin();
-    await tpin();
-    const answers = await Promise.all([1, 2].map(() => buy({ plan_id: "1", payment_type: "0" })));
+  it("charges once when 20 purchases of one member race, from 20 sessions, while the clock runs", async () => {
+    const sessions = [m, ...(await Promise.all(Array.from({ length: 19 }, () => anotherSession(t, m))))];
+    for (const session of sessions) await tpin(session);
+    // Every reading of the clock is a millisecond later, as the purchases' own moments are.
+    const start = t.clock.time;
+    let reads = 0;
+    Object.defineProperty(t.clock, "time", { get: () => start + reads++, configurable: true });
+    const answers = await Promise.all(sessions.map((s) => buy({ plan_id: "1", payment_type: "0" }, s)));
     expect(answers.filter((a) => a.body.status === true)).toHaveLength(1);
     expect(await balances(t.db, m.id)).toMatchObject({ main: 6000_00 - STANDARD });
   });
 
-  it("upgrades a Standard member to Lifetime, and refuses a plan that would not extend the membership", async () => {
+  it("refuses a repeat of the plan held, or a shorter one, later on, before charging; the longer one is an upgrade", async () => {
     expect((await fromWallet("1")).body.status).toBe(true);
-    expect((await fromWallet("1")).body.message).toMatch(
-      /^Your Prime membership already runs until \d{4}-\d{2}-\d{2}/,
-    );
-    expect((await fromWallet("2")).body).toMatchObject({ status: true, subscription_type: "Lifetime" });
-    expect((await fromWallet("1")).body.status).toBe(false);
+    t.clock.advance(1000);
+    const refusal = {
+      status: false,
+      message:
+        "Your Prime Standard membership already runs until 2027-01-15. Only a longer plan can be bought while it runs.",
+    };
+    expect((await fromWallet("1")).body).toEqual(refusal);
+    t.clock.advance(25 * DAY);
+    expect((await fromWallet("1")).body).toEqual(refusal);
+    const upgrade = (await fromWallet("2")).body;
+    expect(upgrade).toMatchObject({ status: true, subscription_type: "Lifetime" });
+    // The upgrade's term starts at its purchase.
+    expect(Date.parse(upgrade.expiry_date as string)).toBe(t.clock.time + 36_500 * DAY);
+    t.clock.advance(DAY);
+    for (const plan of ["1", "2"]) {
+      expect((await fromWallet(plan)).body.message).toMatch(
+        /^Your Prime Lifetime membership already runs until/,
+      );
+    }
     expect(await balances(t.db, m.id)).toMatchObject({ main: 6000_00 - STANDARD - LIFETIME });
   });
 
@@ -158,6 +176,19 @@ describe("make-prime-member with a gateway payment", () => {
     });
     expect(await balances(t.db, m.id)).toMatchObject({ main: 6000_00 + STANDARD });
     expect((await m.call(primeCheck)).body.status).toBe(false);
+  });
+
+  it("credits a payment for the plan already held to the main wallet instead of selling it again", async () => {
+    expect((await fromWallet("1")).body.status).toBe(true);
+    t.clock.advance(1000);
+    const orderId = await paidRazorpay("999");
+    expect((await buy({ plan_id: "1", payment_type: "1", payment_reference: orderId })).body).toEqual({
+      status: false,
+      message:
+        "Your Prime Standard membership already runs until 2027-01-15. Only a longer plan can be bought while it runs. Your payment of ₹ 999.00 has been added to your main wallet.",
+    });
+    expect(await balances(t.db, m.id)).toMatchObject({ main: 6000_00 });
+    expect(await house()).toMatchObject({ prime_sales: STANDARD });
   });
 
   it("refuses another member's payment and a reference that names none, crediting nothing", async () => {

@@ -8,7 +8,7 @@ import type { Member } from "../members/tables";
 import type { Outcome } from "../outcome";
 import { consumeGatewayPayment } from "../payments/gateways/consume";
 import { paymentByReference } from "../payments/gateways/queries";
-import { activeMembership } from "../payments/queries";
+import { runningMemberships } from "../payments/queries";
 import type { TpinGuard } from "../payments/service";
 import type { MembershipsTable } from "../payments/tables";
 import type { FileStore } from "../storage/file-store";
@@ -26,6 +26,10 @@ const PLAN_ID = /^\d{1,9}$/;
 const invoiceKey = (name: string) => `${INVOICE_DIR}/${name}.pdf`;
 
 export type Membership = Selectable<MembershipsTable>;
+
+const alreadyHeld = (held: Membership) =>
+  `Your Prime ${held.subscription_type} membership already runs until ${istDate(held.expires_at)}. ` +
+  "Only a longer plan can be bought while it runs.";
 
 /** The record the Prime page shows, from the check and from a purchase alike. */
 export function subscriptionRecord(membership: Membership) {
@@ -73,12 +77,12 @@ export class PrimeService {
         await lockKey(trx, `prime:${member.id}`);
         const at = this.clock();
         const expiresAt = at + plan.no_of_days * DAY;
-        const current = await activeMembership(trx, member.id, at);
-        if (current !== undefined && current.expires_at >= expiresAt) {
-          throw new Refusal(
-            `Your Prime membership already runs until ${istDate(current.expires_at)}; this plan would not extend it.`,
-          );
-        }
+        // Only a longer plan is sold over a running one: the same plan again would buy a few seconds.
+        const held = (await runningMemberships(trx, member.id, at)).find(
+          (running) =>
+            running.plan_id === plan.id || running.expires_at - running.starts_at >= plan.no_of_days * DAY,
+        );
+        if (held !== undefined) throw new Refusal(alreadyHeld(held));
         const pricePaise = plan.price_rupees * 100;
         const note = `Prime ${plan.name} membership`;
         const from = `${member.name} (${member.user_id})`;

@@ -266,7 +266,7 @@ describe("user-register", () => {
   it.each([
     [{ name: "   " }, "Name is required."],
     [{ name: "Priya\u202Eamrahs" }, "Name must not contain control or text-direction characters."],
-    [{ name: "Priya\u0000" }, "Name must not contain control or text-direction characters."],
+    [{ name: "Priya\u0007" }, "Name must not contain control or text-direction characters."],
     [{ city: "Bangalore\r\nPaid in full" }, "City must not contain control or text-direction characters."],
     [{ name: "x".repeat(101) }, "Name must be at most 100 characters long."],
     [{ email: "priya@" }, "E-mail address is not valid."],

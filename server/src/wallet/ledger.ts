@@ -1,6 +1,7 @@
 import type { Insertable, Transaction } from "kysely";
 import type { Database } from "../db/schema";
 import { CheckViolation, RuleViolation } from "../db/errors";
+import { markClaimMoved } from "../idempotency/claim";
 import { insertEntries, insertOperation, lockWallets, moveBalances, moveHouseAccounts } from "./queries";
 import {
   CREDIT,
@@ -132,6 +133,8 @@ export async function post(trx: Transaction<Database>, operation: Operation): Pr
   const wallets = operation.movements.flatMap((m) =>
     isHouse(m) ? [] : [{ memberId: m.memberId, kind: m.wallet }],
   );
+  // A keyed request that moves money can never run again once this commits.
+  await markClaimMoved(trx, operation.at);
   // The operation's own row first: the wallets' locks are then held over as few statements as can be.
   const operationId = await insertOperation(trx, {
     kind: operation.kind,

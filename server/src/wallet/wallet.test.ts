@@ -178,7 +178,7 @@ describe("wallet-to-wallet-transfer", () => {
       BAD_AMOUNT,
     ]),
     [{ receiver_id: "R", amount: "10", note: "x".repeat(101) }, "Note must be at most 100 characters long."],
-    ...["Rent\u0000", "Rent\r\nRefund approved", "\u202Etnuoc\u202C", "a\u2066b", "tab\tnote"].map(
+    ...["Rent\u0007", "Rent\r\nRefund approved", "\u202Etnuoc\u202C", "a\u2066b", "tab\tnote"].map(
       (note): [Record<string, string>, string] => [
         { receiver_id: "R", amount: "10", note },
         "Note must not contain control or text-direction characters.",
@@ -200,10 +200,12 @@ describe("wallet-to-wallet-transfer", () => {
   it("lets only one of two racing transfers spend the same balance", async () => {
     const sender = await walletMember(t, { main: 100 });
     const [a, b] = [await walletMember(t), await walletMember(t)];
+    // A session holds one grant: the second transfer comes from the member's other device.
+    const phone = await anotherSession(t, sender);
     await confirm(sender);
-    await confirm(sender);
+    await confirm(phone);
 
-    const answers = await Promise.all([send(sender, a.code, "60"), send(sender, b.code, "60")]);
+    const answers = await Promise.all([send(sender, a.code, "60"), send(phone, b.code, "60")]);
     expect(answers.map((x) => x.body.status).sort()).toEqual([false, true]);
     expect(answers.find((x) => x.body.status === false)?.body.message).toMatch(/too low/);
     expect(await balances(t.db, sender.id)).toMatchObject({ main: 4_000 });

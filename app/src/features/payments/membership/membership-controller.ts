@@ -157,6 +157,11 @@ export class MembershipController extends Controller {
     try {
       const details = await membershipServices().makeprimemember(planId, payment);
       if (details === undefined) return;
+      if (details === "refused") {
+        // A membership bought elsewhere since the page looked: the server's record shows what is left to buy.
+        await this.checkprimevalidity();
+        return;
+      }
       if (nav.isDialogOpen) nav.back();
       this.applyPurchase(details);
     } finally {

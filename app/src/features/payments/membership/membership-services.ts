@@ -37,16 +37,19 @@ export class MembershipServices extends BaseController {
     return answer && MembershipResponse.fromJson(answer.accepted, answer.body);
   }
 
-  /** Activates the plan; a refusal is told in the message dialog and yields nothing. */
-  async makeprimemember(planId: string, payment: PrimePayment): Promise<PrimeDetails | undefined> {
-    const answer = this.acceptedOnly(
-      await this.moneyRequest(makePrimeMember, {
-        plan_id: planId,
-        payment_type: payment.type,
-        payment_reference: payment.type === "1" ? payment.reference : undefined,
-      }),
-    );
-    return answer && definedOnly(answer.body);
+  /** Activates the plan; a refusal is told in the message dialog and yields "refused", a failure nothing. */
+  async makeprimemember(
+    planId: string,
+    payment: PrimePayment,
+  ): Promise<PrimeDetails | "refused" | undefined> {
+    const answer = await this.moneyRequest(makePrimeMember, {
+      plan_id: planId,
+      payment_type: payment.type,
+      payment_reference: payment.type === "1" ? payment.reference : undefined,
+    });
+    const accepted = this.acceptedOnly(answer);
+    if (accepted !== undefined) return definedOnly(accepted.body);
+    return answer === undefined ? undefined : "refused";
   }
 }
 

@@ -95,6 +95,34 @@ describe("buying a plan", () => {
     expect(screen.getByRole("button", { name: "Upgrade to Lifetime" })).toBeVisible();
   });
 
+  test("a purchase refused over a membership held since the page looked shows that membership", async () => {
+    await openOffer();
+    const held =
+      "Your Prime Lifetime membership already runs until 2126-01-15. Only a longer plan can be bought while it runs.";
+    backend.post("make-prime-member", reply.json({ status: false, message: held })).post(
+      "check-prime-member",
+      reply.json({
+        status: true,
+        is_expired: false,
+        message: "Prime.",
+        ...RECORD,
+        subscription_type: "Lifetime",
+      }),
+    );
+    const sheet = await subscribe("₹999/Standard");
+    await user().click(within(sheet).getByRole("button", { name: "Wallet" }));
+    await user().click(within(sheet).getByRole("button", { name: "Continue" }));
+    const tpin = await screen.findByRole("dialog", { name: "T-PIN" });
+    await user().type(within(tpin).getByLabelText("T-PIN"), "123456");
+    await user().click(within(tpin).getByRole("button", { name: "Proceed" }));
+    expect(await screen.findByText(held)).toBeVisible();
+    expect(await screen.findByText("You are Prime User Now.")).toBeInTheDocument();
+    expect(screen.getByText("Lifetime")).toBeInTheDocument();
+    // Nothing longer is on sale: no upgrade is offered, and no plan.
+    expect(screen.queryByRole("button", { name: "Upgrade to Lifetime" })).toBeNull();
+    expect(screen.queryByRole("radio")).toBeNull();
+  });
+
   test("without the policy accepted, Subscribe opens no sheet", async () => {
     await openOffer();
     await user().click(screen.getByRole("button", { name: "Subscribe" }));
