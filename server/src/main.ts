@@ -8,6 +8,7 @@ import { buildAppIfNeeded } from "./build-if-needed";
 import { connect } from "./db/database";
 import { migrate } from "./db/migrate";
 import { DEMO_MEMBER, hasDemoMember, seed } from "./db/seed";
+import { missingDelivery } from "./messaging/settings";
 import { baseAddress, loadSettings, type Settings } from "./settings";
 
 const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
@@ -117,6 +118,8 @@ async function main(): Promise<void> {
   const settings = loadSettings(process.env, {
     sandboxByDefault: process.argv.includes("--sandbox-by-default"),
   });
+  const undeliverable = missingDelivery(settings);
+  if (undeliverable !== undefined) throw new Error(undeliverable);
   if (cluster.isWorker) {
     await serve(settings);
     return;

@@ -21,6 +21,9 @@ export async function startServer(env: Record<string, string>): Promise<ServerPr
       PORT: "0",
       LOG_LEVEL: "warn",
       APP_DIST: "/nonexistent",
+      // Outside sandbox mode the server starts only with a sender; these tests send no code.
+      SMS_WEBHOOK_URL: "http://127.0.0.1:9/",
+      SMS_WEBHOOK_SECRET: "not-used",
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],
