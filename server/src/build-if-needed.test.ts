@@ -1,9 +1,9 @@
 import { mkdirSync, rmSync, utimesSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { DEMO_MEMBER } from "./db/seed";
 import { buildServer, needsBuild } from "./build-if-needed";
 import { ROOT } from "./root";
+import { startMailServer, startRelay } from "./test/message-servers";
 import { startServer } from "./test/server-process";
 import { tempDir } from "./test/test-app";
 
@@ -58,21 +58,62 @@ describe("the built server", () => {
   const outDir = join(ROOT, "dist", `server-check-${process.pid}`);
   afterEach(() => rmSync(outDir, { recursive: true, force: true }));
 
-  it("runs with plain Node from its bundle: migrates, seeds, signs in and serves the catalogue's pictures", async () => {
+  it("runs with plain Node from its bundle: sends codes by SMS and e-mail, registers, signs in, serves pictures", async () => {
     await buildServer(ROOT, { outDir });
     const data = tempDir();
-    const server = await startServer({ SANDBOX: "1", DATA_DIR: data.path }, join(outDir, "main.js"));
-    try {
-      const health = await fetch(`${server.address}api/health`);
-      expect(await health.json()).toMatchObject({ status: true });
-      const login = await fetch(`${server.address}api/user-login`, {
+    const mail = await startMailServer({ disabledCommands: ["STARTTLS"] });
+    const relay = await startRelay();
+    const server = await startServer(
+      {
+        SANDBOX: "0",
+        DATA_DIR: data.path,
+        SMTP_URL: `smtp://127.0.0.1:${mail.port}`,
+        MAIL_FROM: "no-reply@zarvo.test",
+        SMS_WEBHOOK_URL: relay.url,
+        SMS_WEBHOOK_SECRET: "relay-secret",
+      },
+      join(outDir, "main.js"),
+    );
+    const post = async (path: string, fields: Record<string, string>) => {
+      const answer = await fetch(`${server.address}api/${path}`, {
         method: "POST",
-        body: new URLSearchParams({ username: DEMO_MEMBER.email, password: DEMO_MEMBER.password }),
+        body: new URLSearchParams(fields),
       });
-      expect(await login.json()).toMatchObject({ status: true });
+      return (await answer.json()) as Record<string, unknown>;
+    };
+    const code = (text: string | undefined) => /\d{6}/.exec(text ?? "")?.[0] ?? "none";
+    try {
+      const { email, mobile, password } = {
+        email: "asha@zarvo.test",
+        mobile: "9345678012",
+        password: "pass 1234",
+      };
+      expect(await post("send-otp-for-registration", { mobile, email })).toMatchObject({ status: true });
+      const sms = JSON.parse(relay.received[0]?.body ?? "{}") as { text?: string };
+      const member = {
+        name: "Asha Rao",
+        email,
+        mobile,
+        pincode: "560001",
+        password,
+        tpin: "480213",
+        gender: "Female",
+        referral: "",
+      };
+      const registered = await post("user-register", { ...member, otp: code(sms.text) });
+      expect(registered).toMatchObject({ status: true });
+
+      expect(await post("user-login", { username: email, password })).toMatchObject({ status: true });
+      expect(await post("send-otp-email-or-mobile", { email, type: "email" })).toMatchObject({
+        status: true,
+      });
+      const otp = code(mail.received[0]?.mail.text);
+      expect(await post("verify-login-otp", { email, type: "email", otp })).toMatchObject({ status: true });
+
       expect((await fetch(`${server.address}storage/operators/agni-gas.svg`)).status).toBe(200);
     } finally {
       expect(await server.stop()).toBe(0);
+      await Promise.all([mail.close(), relay.close()]);
       data.remove();
     }
   }, 60_000);

@@ -55,18 +55,10 @@ export function buildApp(root: string, { ifNeeded = false } = {}): void {
 
 /**
  * Dependencies left out of the server bundle and loaded from node_modules: native modules, those that
- * read their own files or start workers from them at run time, and Twilio's large client, which only a
- * deployment using it loads.
+ * read their own files or start workers from them at run time (pino's log transport, pdfkit's fonts),
+ * and Twilio's large client, which only a deployment using it loads.
  */
-export const SERVER_EXTERNALS = [
-  "better-sqlite3",
-  "pg-native",
-  "sharp",
-  "pino",
-  "thread-stream",
-  "pdfkit",
-  "twilio",
-];
+export const SERVER_EXTERNALS = ["better-sqlite3", "pg-native", "sharp", "pino", "pdfkit", "twilio"];
 
 /**
  * The server as one ES module, `main.js` in `outDir`: started with plain Node, it loads in about

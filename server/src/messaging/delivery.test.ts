@@ -133,6 +133,11 @@ describe("SMS through a signed webhook", () => {
     expect(logged.reason).not.toContain("refused");
   });
 
+  it("fails, saying why, when the relay is down", async () => {
+    const m = messenger({ sms: new WebhookSmsSender(`http://127.0.0.1:${await closedPort()}/`, SECRET) });
+    expect((await failure(m, sms)).reason).toBe("the webhook could not be reached: ECONNREFUSED");
+  });
+
   it("fails at once for a channel with no sender", async () => {
     const m = messenger({});
     await failure(m, email);

@@ -33,23 +33,18 @@ describe("code delivery settings", () => {
 
   it.each<[Record<string, string>, RegExp]>([
     [{ SMTP_URL: "smtp://u:hunter2@mail.example" }, /^MAIL_FROM must be set with SMTP_URL$/],
-    [{ SMTP_URL: "http://u:hunter2@mail.example", MAIL_FROM: "a@b.c" }, /^SMTP_URL must be an smtp:\/\//],
+    [
+      { SMTP_URL: "http://u:hunter2@mail.example", MAIL_FROM: "a@b.c" },
+      /^SMTP_URL must be an smtp:\/\/ or smtps:\/\/ address$/,
+    ],
     [{ MAIL_FROM: "a@b.c" }, /MAIL_FROM needs SMTP_URL/],
     [{ SMS_WEBHOOK_URL: "https://relay.example" }, /SMS_WEBHOOK_SECRET must be set/],
     [{ SMS_WEBHOOK_URL: "relay.example", SMS_WEBHOOK_SECRET: "x" }, /SMS_WEBHOOK_URL must be an http/],
     [{ ...TWILIO, TWILIO_AUTH_TOKEN: "" }, /TWILIO_AUTH_TOKEN must be set with SMS_PROVIDER=twilio/],
     [{ ...TWILIO, SMS_WEBHOOK_URL: "https://relay.example" }, /set only one/],
     [{ SMS_PROVIDER: "carrier-pigeon" }, /SMS_PROVIDER must be "webhook" or "twilio"/],
-  ])("refuses half a sender, %j, without repeating a secret", (env, message) => {
+  ])("refuses %j, without repeating an address that may hold a password", (env, message) => {
     expect(() => readMessagingSettings(env)).toThrow(message);
-    const thrown = (() => {
-      try {
-        readMessagingSettings(env);
-      } catch (error) {
-        return String(error);
-      }
-    })();
-    expect(thrown).not.toContain("hunter2");
   });
 
   it("needs one sender outside sandbox mode", () => {

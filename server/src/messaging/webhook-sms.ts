@@ -21,13 +21,23 @@ export class WebhookSmsSender implements SmsSender {
 
   async send(to: string, text: string, signal: AbortSignal): Promise<void> {
     const body = JSON.stringify({ to, text });
-    const answer = await fetch(this.url, {
-      method: "POST",
-      headers: { "content-type": "application/json", [SIGNATURE_HEADER]: signBody(body, this.secret) },
-      body,
-      signal,
-      redirect: "error",
-    });
+    let answer: Response;
+    try {
+      answer = await fetch(this.url, {
+        method: "POST",
+        headers: { "content-type": "application/json", [SIGNATURE_HEADER]: signBody(body, this.secret) },
+        body,
+        signal,
+        redirect: "error",
+      });
+    } catch (error) {
+      if (signal.aborted) throw error;
+      // fetch says only "fetch failed"; the cause says why (ECONNREFUSED, ENOTFOUND, …).
+      const cause = (error as { cause?: { code?: string; message?: string } }).cause;
+      throw new Error(`the webhook could not be reached: ${cause?.code ?? cause?.message ?? String(error)}`, {
+        cause: error,
+      });
+    }
     // The relay's own words may echo the message: only the status is reported.
     await answer.body?.cancel();
     if (!answer.ok) throw new Error(`the webhook answered ${answer.status}`);
