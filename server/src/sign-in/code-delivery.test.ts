@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import * as api from "../../../contract/sign-in";
+import { DEMO_MEMBER as DEMO } from "../db/seed";
 import { signBody } from "../messaging/webhook-sms";
 import { startMailServer, startRelay } from "../test/message-servers";
 import { callEndpoint, testApp, type TestApp } from "../test/test-app";
@@ -28,7 +29,7 @@ afterEach(async () => {
 });
 
 /** The app outside sandbox mode, sending through a real SMTP server and a webhook relay on this machine. */
-async function deliveringApp(relayStatus: () => number, limitScale = 100) {
+async function deliveringApp(relayStatus: () => number, { limitScale = 100, sandbox = false } = {}) {
   const mail = await startMailServer({ disabledCommands: ["STARTTLS"] });
   const relay = await startRelay((request, response) => {
     const signed = request.headers["x-zarvo-signature"] === signBody(request.body, SECRET);
@@ -38,7 +39,7 @@ async function deliveringApp(relayStatus: () => number, limitScale = 100) {
   const log: string[] = [];
   t = await testApp(
     {
-      sandbox: false,
+      sandbox,
       limitScale,
       mail: { url: `smtp://127.0.0.1:${mail.port}`, from: "Zarvo <no-reply@zarvo.test>" },
       sms: { kind: "webhook", url: relay.url, secret: SECRET },
@@ -61,7 +62,7 @@ async function deliveringApp(relayStatus: () => number, limitScale = 100) {
       expect(last?.mail.to).toMatchObject({ text: email });
       return codeIn(last?.mail.text);
     },
-    relayed: () => relay.received.length,
+    relayed: () => relay.received.length + mail.received.length,
   };
 }
 
@@ -103,7 +104,7 @@ describe("codes outside sandbox mode", () => {
   it("tells the member a code that could not be sent, counts it against no limit and logs why, not the code", async () => {
     let status = 503;
     // The real limits: five codes an account in any 15 minutes.
-    const { call, log, smsTo, relayed } = await deliveringApp(() => status, 1);
+    const { call, log, smsTo, relayed } = await deliveringApp(() => status, { limitScale: 1 });
     const ask = () => call(api.sendRegistrationCode, { mobile: MEMBER.mobile, email: MEMBER.email });
 
     const NOT_SENT = "We could not send the OTP. Please try again.";
@@ -122,5 +123,16 @@ describe("codes outside sandbox mode", () => {
     status = 200;
     expect((await ask()).status).toBe(true);
     expect(relayed()).toBe(7);
+  });
+
+  it("in sandbox mode keeps the code in the outbox and sends nothing, senders or not", async () => {
+    const { call, relayed } = await deliveringApp(() => 200, { sandbox: true });
+    expect((await call(api.sendMemberCode, { mobile: DEMO.mobile, type: "mobile" })).status).toBe(true);
+    expect((await call(api.sendMemberCode, { email: DEMO.email, type: "email" })).status).toBe(true);
+    expect(await t.db.selectFrom("outbox").select("channel").execute()).toEqual([
+      { channel: "sms" },
+      { channel: "email" },
+    ]);
+    expect(relayed()).toBe(0);
   });
 });
