@@ -28,7 +28,7 @@ afterEach(async () => {
   await t.close();
 });
 
-/** The app outside sandbox mode, sending through a real SMTP server and a webhook relay on this machine. */
+/** The app with a real SMTP server and a webhook relay on this machine as its senders; outside sandbox mode unless asked. */
 async function deliveringApp(relayStatus: () => number, { limitScale = 100, sandbox = false } = {}) {
   const mail = await startMailServer({ disabledCommands: ["STARTTLS"] });
   const relay = await startRelay((request, response) => {
@@ -62,7 +62,7 @@ async function deliveringApp(relayStatus: () => number, { limitScale = 100, sand
       expect(last?.mail.to).toMatchObject({ text: email });
       return codeIn(last?.mail.text);
     },
-    relayed: () => relay.received.length + mail.received.length,
+    sent: () => relay.received.length + mail.received.length,
   };
 }
 
@@ -104,7 +104,7 @@ describe("codes outside sandbox mode", () => {
   it("tells the member a code that could not be sent, counts it against no limit and logs why, not the code", async () => {
     let status = 503;
     // The real limits: five codes an account in any 15 minutes.
-    const { call, log, smsTo, relayed } = await deliveringApp(() => status, { limitScale: 1 });
+    const { call, log, smsTo, sent } = await deliveringApp(() => status, { limitScale: 1 });
     const ask = () => call(api.sendRegistrationCode, { mobile: MEMBER.mobile, email: MEMBER.email });
 
     const NOT_SENT = "We could not send the OTP. Please try again.";
@@ -122,17 +122,17 @@ describe("codes outside sandbox mode", () => {
 
     status = 200;
     expect((await ask()).status).toBe(true);
-    expect(relayed()).toBe(7);
+    expect(sent()).toBe(7);
   });
 
   it("in sandbox mode keeps the code in the outbox and sends nothing, senders or not", async () => {
-    const { call, relayed } = await deliveringApp(() => 200, { sandbox: true });
+    const { call, sent } = await deliveringApp(() => 200, { sandbox: true });
     expect((await call(api.sendMemberCode, { mobile: DEMO.mobile, type: "mobile" })).status).toBe(true);
     expect((await call(api.sendMemberCode, { email: DEMO.email, type: "email" })).status).toBe(true);
     expect(await t.db.selectFrom("outbox").select("channel").execute()).toEqual([
       { channel: "sms" },
       { channel: "email" },
     ]);
-    expect(relayed()).toBe(0);
+    expect(sent()).toBe(0);
   });
 });
