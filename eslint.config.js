@@ -32,7 +32,7 @@ function boundary(files, patterns, message) {
 }
 
 export default tseslint.config(
-  { ignores: ["node_modules", "app/dist", "data", "test-results", "playwright-report", "app/public"] },
+  { ignores: ["node_modules", "dist", "app/dist", "data", "test-results", "playwright-report", "app/public"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

@@ -22,6 +22,6 @@ export interface AppContext {
   gateways: Gateways;
   /** The `Idempotency-Key` of money requests. */
   idempotency: IdempotencyKeys;
-  /** Undefined when the deployment has no delivery configured. */
-  messenger: Messenger | undefined;
+  /** SMS and e-mail to members: the sandbox outbox, or the configured senders. */
+  messenger: Messenger;
 }

@@ -18,7 +18,7 @@ import { securityHeaders } from "./http/security";
 import { IdempotencyKeys } from "./idempotency/idempotency";
 import { refuseNulBytes } from "./http/nul-bytes";
 import type { Messenger } from "./messaging/messenger";
-import { SandboxOutbox } from "./messaging/sandbox-outbox";
+import { openMessenger } from "./messaging/open-messenger";
 import { fundRequestRoutes } from "./payments/fund-requests/routes";
 import { gatewayRoutes } from "./payments/gateways/routes";
 import type { SandboxKeys } from "./payments/gateways/sandbox-keys";
@@ -47,7 +47,7 @@ export interface AppOptions {
   settings: Settings;
   db: Db;
   clock?: Clock;
-  /** Delivery of SMS and e-mail; in sandbox mode the outbox is the default. */
+  /** Delivery of SMS and e-mail; by default the outbox in sandbox mode, else the configured senders. */
   messenger?: Messenger;
   /** Request logging; off in tests. Headers are redacted and bodies never logged. */
   logger?: boolean;
@@ -120,7 +120,7 @@ export async function buildApp({
     files: files ?? fileStore(settings.storage, settings.dataDir),
     gateways: resolveGateways(settings, db, clock, sandboxKeys),
     idempotency: new IdempotencyKeys(db, clock),
-    messenger: messenger ?? (settings.sandbox ? new SandboxOutbox(db, clock) : undefined),
+    messenger: messenger ?? openMessenger(settings, db, clock, app.log),
   };
 
   app.decorateRequest("member", null);

@@ -1,16 +1,13 @@
 import cluster from "node:cluster";
 import { mkdirSync } from "node:fs";
 import type { AddressInfo } from "node:net";
-import { join, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { buildApp } from "./app";
-import { buildAppIfNeeded } from "./build-if-needed";
 import { connect } from "./db/database";
 import { migrate } from "./db/migrate";
 import { DEMO_MEMBER, hasDemoMember, seed } from "./db/seed";
+import { missingDelivery } from "./messaging/settings";
 import { baseAddress, loadSettings, sandboxExposure, type Settings } from "./settings";
 
-const root = resolve(fileURLToPath(new URL("../..", import.meta.url)));
 /** How long a closing process waits for the requests in flight before it gives up on them. */
 const CLOSE_TIMEOUT_MS = 10_000;
 
@@ -21,12 +18,8 @@ const openDb = (settings: Settings) =>
     poolSize: settings.databasePoolSize,
   });
 
-/** Builds the app if asked, migrates the database and seeds a fresh one: once, before any server starts. */
+/** Migrates the database and seeds a fresh one: once, before any server starts. */
 async function prepare(settings: Settings): Promise<void> {
-  if (process.argv.includes("--build-if-needed")) {
-    if (settings.appDist === join(root, "app", "dist")) buildAppIfNeeded(root);
-    else console.log(`APP_DIST is ${settings.appDist}: not building the app.`);
-  }
   mkdirSync(settings.dataDir, { recursive: true });
   const db = openDb(settings);
   try {
@@ -119,6 +112,8 @@ async function main(): Promise<void> {
   const settings = loadSettings(process.env, {
     sandboxByDefault: process.argv.includes("--sandbox-by-default"),
   });
+  const undeliverable = missingDelivery(settings);
+  if (undeliverable !== undefined) throw new Error(undeliverable);
   if (cluster.isWorker) {
     await serve(settings);
     return;

@@ -1,7 +1,8 @@
 import { resolve } from "node:path";
+import { readMessagingSettings, type MessagingSettings } from "./messaging/settings";
 import { readGatewaySettings, type GatewaySettings } from "./payments/gateways/settings";
 
-export interface Settings extends GatewaySettings {
+export interface Settings extends GatewaySettings, MessagingSettings {
   port: number;
   host: string;
   /** Holds the database file and uploads. */
@@ -72,6 +73,7 @@ export function loadSettings(
     appDist: resolve(nonEmpty(env.APP_DIST) ?? "app/dist"),
     publicUrl: readPublicUrl(env.PUBLIC_URL),
     ...readGatewaySettings(env),
+    ...readMessagingSettings(env),
     checkoutOrigins: list(env.CHECKOUT_ORIGINS),
     limitScale: readLimitScale(env.LIMIT_SCALE),
     trustProxy: readTrustProxy(env.TRUST_PROXY),

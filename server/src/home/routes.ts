@@ -1,4 +1,4 @@
-import { fileURLToPath } from "node:url";
+import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
 import * as endpoints from "../../../contract/home";
@@ -7,9 +7,10 @@ import { accepted } from "../http/answers";
 import { route } from "../http/contract-route";
 import { rupees } from "../wallet/money";
 import { HomeService } from "./service";
+import { ROOT } from "../root";
 
 /** Catalogue and marketing pictures; the app shows them from the dashboard's address + "storage/". */
-export const STORAGE_DIR = fileURLToPath(new URL("../../storage", import.meta.url));
+export const STORAGE_DIR = join(ROOT, "server", "storage");
 
 const iso = (ms: number) => new Date(ms).toISOString();
 

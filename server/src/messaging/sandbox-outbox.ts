@@ -3,7 +3,7 @@ import type { Db } from "../db/schema";
 import type { Messenger, OutgoingMessage } from "./messenger";
 import { insertOutboxMessage, newestOutboxMessages } from "./queries";
 
-export interface OutboxEntry extends OutgoingMessage {
+export interface OutboxEntry extends Omit<OutgoingMessage, "subject"> {
   id: number;
   createdAt: number;
 }

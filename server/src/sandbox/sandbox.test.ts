@@ -63,7 +63,7 @@ describe("sandbox outbox", () => {
 });
 
 describe("outside sandbox mode", () => {
-  it("has no outbox or pincode page, keeps no message, and answers no code", async () => {
+  it("has no outbox or pincode page, keeps no message, and tells a code it has no sender for", async () => {
     t = await testApp({ sandbox: false }, { seeded: true });
     expect((await t.app.inject({ url: "/sandbox/outbox" })).statusCode).toBe(404);
     expect((await t.app.inject({ url: "/sandbox/pincode/110001" })).statusCode).toBe(404);
@@ -72,7 +72,8 @@ describe("outside sandbox mode", () => {
       mobile: "9345678012",
       email: "new@x.in",
     });
-    expect(code.body).toEqual({ status: true, message: "OTP sent to your mobile number." });
+    const notSent = "We could not send the OTP. Please try again.";
+    expect(code.body).toEqual({ status: false, message: notSent, data: notSent });
     expect(await t.db.selectFrom("outbox").selectAll().execute()).toEqual([]);
   });
 

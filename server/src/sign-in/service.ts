@@ -1,6 +1,6 @@
 import type { AppContext } from "../app-context";
 import { UniqueViolation } from "../db/errors";
-import type { OutgoingMessage } from "../messaging/messenger";
+import { DeliveryFailed, type OutgoingMessage } from "../messaging/messenger";
 import { describeIdentifier, parseLoginName, type Identifier } from "../members/identifiers";
 import { findMember, setPasswordHash } from "../members/queries";
 import { createMember, findByReferral, takenIdentifiers, type NewMemberInput } from "../members/service";
@@ -19,6 +19,8 @@ const WRONG_CODE = "The OTP is incorrect. Please check it or request a new OTP."
 const NO_PASSWORD_YET = "Please log in with your password again.";
 const MOBILE_TAKEN = "This mobile number is already registered. Please log in instead.";
 const EMAIL_TAKEN = "This e-mail address is already registered. Please log in instead.";
+const NOT_SENT = "We could not send the OTP. Please try again.";
+const CODE_SUBJECT = "Your Zarvo OTP";
 
 /** The code ran out between its check and the registration's transaction. */
 class CodeGone extends Error {}
@@ -247,7 +249,10 @@ export class SignInService {
     return { done: true, member, wallets: await walletsOf(db, member.id), token };
   }
 
-  /** Issues a code within the account's limit and sends it; a code that cannot be sent is taken back. */
+  /**
+   * Issues a code within the account's limit and sends it. A code that could not be sent is taken
+   * back, so it neither counts against the limit nor stays live, and the member is told.
+   */
   private async sendCode(delivery: CodeDelivery): Promise<Outcome> {
     const issue = await this.codes.issue(delivery.account, delivery.client, delivery.memberId, {
       afterPassword: delivery.afterPassword,
@@ -258,13 +263,15 @@ export class SignInService {
       );
     }
     try {
-      await this.context.messenger?.send({
+      await this.context.messenger.send({
         channel: delivery.channel,
         recipient: delivery.recipient,
+        subject: CODE_SUBJECT,
         text: delivery.text(issue.code),
       });
     } catch (error) {
       await this.codes.withdraw(issue.requestId);
+      if (error instanceof DeliveryFailed) return refusal(NOT_SENT);
       throw error;
     }
     return { done: true };

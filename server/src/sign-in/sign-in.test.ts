@@ -5,6 +5,7 @@ import { MINUTE } from "../clock";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
 import * as api from "../../../contract/sign-in";
 import type { Endpoint } from "../../../contract/endpoint";
+import { DeliveryFailed } from "../messaging/messenger";
 import { callEndpoint, codeSentTo, signInByCode, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;
@@ -251,17 +252,17 @@ describe("send-otp-email-or-mobile", () => {
     }
   });
 
-  it("takes a code back when it cannot be sent", async () => {
+  it("takes a code back when it cannot be sent, and says so", async () => {
     const failing = await testApp(
       {},
-      { seeded: true, messenger: { send: () => Promise.reject(new Error("gateway down")) } },
+      { seeded: true, messenger: { send: () => Promise.reject(new DeliveryFailed("sms")) } },
     );
     try {
       const answer = await callEndpoint(failing.app, api.sendMemberCode, {
         mobile: DEMO.mobile,
         type: "mobile",
       });
-      expect(answer.statusCode).toBe(500);
+      expect(answer.body).toEqual({ status: false, message: "We could not send the OTP. Please try again." });
       expect(await failing.db.selectFrom("code_requests").selectAll().execute()).toEqual([]);
     } finally {
       await failing.close();

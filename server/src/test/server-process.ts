@@ -12,15 +12,21 @@ export interface ServerProcess {
   stop(): Promise<number | null>;
 }
 
-/** Starts the server as its own process on a free port of 127.0.0.1, with these settings. */
-export async function startServer(env: Record<string, string>): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", MAIN], {
+/**
+ * Starts the server as its own process on a free port of 127.0.0.1, with these settings: from its
+ * sources through tsx, or from a built `main.js`.
+ */
+export async function startServer(env: Record<string, string>, main = MAIN): Promise<ServerProcess> {
+  const child = spawn(process.execPath, main.endsWith(".ts") ? ["--import", "tsx", main] : [main], {
     env: {
       ...process.env,
       HOST: "127.0.0.1",
       PORT: "0",
       LOG_LEVEL: "warn",
       APP_DIST: "/nonexistent",
+      // Outside sandbox mode the server starts only with a sender; these tests send no code.
+      SMS_WEBHOOK_URL: "http://127.0.0.1:9/",
+      SMS_WEBHOOK_SECRET: "not-used",
       ...env,
     },
     stdio: ["ignore", "pipe", "pipe"],

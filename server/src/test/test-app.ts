@@ -54,6 +54,8 @@ export function testSettings(overrides: Partial<Settings> = {}): Settings {
     storage: { kind: "local" },
     razorpay: undefined,
     phonePe: undefined,
+    mail: undefined,
+    sms: undefined,
     checkoutOrigins: [],
     // Tests sign in many times from one address; the limits' own tests set 1.
     limitScale: 100,
