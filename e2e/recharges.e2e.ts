@@ -129,6 +129,15 @@ test.describe("recharges", () => {
     expect((await download).suggestedFilename()).toBe("image.png");
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("button", { name: "Top Earners" })).toBeVisible();
+    // The mobile operator screen stays below the new home; the next service opens with its own list.
+    await openForm(page, "Electricity", "Prakash Vidyut Board");
+    await expect(page.getByRole("button", { name: "Fetch Bill" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Browse Plans" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(operators.getByRole("button", { name: "Prakash Vidyut Board" })).toBeVisible();
+    await expect(operators.getByRole("button", { name: "Airwave Mobile" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("button", { name: "Top Earners" })).toBeVisible();
 
     const after = await readBalances(page.request, token);
     expect(before.main - after.main).toBe(19900 - 199);
