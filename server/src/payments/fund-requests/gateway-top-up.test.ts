@@ -130,7 +130,7 @@ describe("add-fund-request for a gateway payment", () => {
         ["0.50", "The amount must be at least ₹ 1.00."],
         ["100000.01", "The amount must be at most ₹ 100000.00."],
         ["150000", "The amount must be at most ₹ 100000.00."],
-      ]) {
+      ] as const) {
         expect(await m.post(path, { amount }), `${path} ${amount}`).toEqual({
           statusCode: 422,
           body: { status: false, reason },
