@@ -210,6 +210,12 @@ test.describe("recharges", () => {
     const token = await fundedMember(page, member);
     await openForm(page, "FastTag Recharge", "Toll Easy FASTag");
     await page.getByLabel("Vehicle number").fill("UP01AB1231");
+    // Below the server's ₹ 1 minimum: told on the form, before any gateway takes the money.
+    await page.getByLabel("Amount").fill("0.50");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page.locator("[data-kit-snackbar]")).toContainText("The amount must be at least ₹ 1.00.");
+    await expect(page.getByRole("dialog", { name: "Select Payment Method" })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/fastag-below-minimum-${info.project.name}.png` });
     await page.getByLabel("Amount").fill("150");
     await settled(page, "Recharge & Utility");
     await page.screenshot({ path: `${SHOTS}/fastag-${info.project.name}.png` });
