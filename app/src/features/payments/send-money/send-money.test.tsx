@@ -176,7 +176,10 @@ describe("send amount", () => {
 
     // The back key leaves the receipt as "Back" does, not to the form that still holds the paid amount.
     await pressBack();
-    await waitFor(() => expect(nav.entries.filter((entry) => entry.kind === "page")).toHaveLength(1));
+    // the home's code loads first
+    await waitFor(() => expect(nav.entries.filter((entry) => entry.kind === "page")).toHaveLength(1), {
+      timeout: 5000,
+    });
     expect(screen.queryByRole("heading", { name: "Transaction Details" })).toBeNull();
     expect(screen.queryByRole("textbox", { name: "Amount" })).toBeNull();
   });
