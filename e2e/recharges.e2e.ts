@@ -136,6 +136,10 @@ test.describe("recharges", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await expect(operators.getByRole("button", { name: "Prakash Vidyut Board" })).toBeVisible();
     await expect(operators.getByRole("button", { name: "Airwave Mobile" })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Recharge & Utility", includeHidden: true })).toHaveCount(
+      0,
+    );
+    await shot("select-operator-after-back");
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("button", { name: "Top Earners" })).toBeVisible();
 
