@@ -1,5 +1,5 @@
-import { amountLimitRefusal } from "../../../contract/money";
 import { randomInt } from "node:crypto";
+import { amountLimitRefusal } from "../../../contract/money";
 import { numberRefusal, tenDigitMobile } from "../../../contract/recharge-numbers";
 import type { Clock } from "../clock";
 import type { Db } from "../db/schema";
@@ -53,10 +53,11 @@ export class Recharges {
 
   /**
    * Takes the money (the session's T-PIN grant and the main wallet, or a verified unused gateway payment)
-   * and records the recharge in one transaction, then asks the operator. A refusal changes nothing.
+   * and records the recharge in one transaction, then asks the operator. A refusal changes nothing, but a
+   * gateway payment it leaves unused is credited to the main wallet.
    */
   async recharge(member: Member, sessionId: number, request: RechargeRequest): Promise<RechargeOutcome> {
-    // A gateway payment whose recharge is refused is kept as wallet credit: the gateway has taken the money.
+    // The gateway has taken the money: a refusal keeps it as wallet credit.
     const refuse = async (message: string): Promise<RechargeOutcome> => {
       if (request.paymentType === "0") return { done: false, message };
       const claim = { memberId: member.id, reference: request.paymentReference, note: KEPT_AS_CREDIT };

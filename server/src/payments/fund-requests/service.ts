@@ -1,6 +1,6 @@
-import { amountLimitRefusal } from "../../../../contract/money";
 import { randomUUID } from "node:crypto";
 import { MAX_SCREENSHOT_BYTES, type FundRequestRow } from "../../../../contract/add-fund";
+import { amountLimitRefusal } from "../../../../contract/money";
 import type { Clock } from "../../clock";
 import type { Db } from "../../db/schema";
 import type { FileStore } from "../../storage/file-store";
@@ -222,8 +222,7 @@ export class FundRequests {
   async screenshot(id: number): Promise<{ bytes: Buffer; type: string } | undefined> {
     const request = await fundRequestById(this.db, id);
     if (!request?.screenshot) return undefined;
-    const bytes = (await this.files.get(`${SCREENSHOT_DIR}/${request.screenshot}`).catch(() => undefined))
-      ?.body;
+    const bytes = (await this.files.get(`${SCREENSHOT_DIR}/${request.screenshot}`).catch(() => undefined))?.body;
     const picture = bytes && PICTURES.find((p) => p.is(bytes));
     return bytes && picture ? { bytes, type: picture.type } : undefined;
   }
