@@ -206,10 +206,9 @@ describe("mobile_recharge paid through a gateway", () => {
 
     const before = await moneyState(t.db);
     expect((await recharge(paying)).body.reason).not.toMatch(/added to your main wallet/);
-    expect(
-      (await recharge({ ...paying, ...fields, amount: "99", mobile: "9876543210", operator: "AWM" })).body
-        .reason,
-    ).toBe("This payment has already been used.");
+    // used up by the credit: the same payment cannot also pay for a recharge now
+    const valid = { ...paying, amount: "99", mobile: "9876543210", operator: "AWM" };
+    expect((await recharge(valid)).body.reason).toBe("This payment has already been used.");
     expect(await moneyState(t.db)).toEqual(before);
   });
 });
