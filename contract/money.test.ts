@@ -4,13 +4,13 @@ import { readPaymentAmount, upiPayLink } from "./money";
 describe("readPaymentAmount", () => {
   test.each([
     ["19.99", 1999],
-    ["0.29", 29],
+    ["1", 100],
     ["1.1", 110],
     ["150", 15000],
     ["199.50", 19950],
     [" 500 ", 50000],
     ["007", 700],
-    ["999999999.99", 99999999999],
+    ["100000", 100_000_00],
   ])("%j is %i paise", (text, paise) => {
     expect(readPaymentAmount(text)).toEqual({ ok: true, paise });
   });
@@ -28,6 +28,10 @@ describe("readPaymentAmount", () => {
     [".5", "Amount must be a number of rupees, such as 150 or 150.50."],
     ["5.", "Amount must be a number of rupees, such as 150 or 150.50."],
     ["1234567890", "Amount must be a number of rupees, such as 150 or 150.50."],
+    ["0.50", "The amount must be at least ₹ 1.00."],
+    ["0.99", "The amount must be at least ₹ 1.00."],
+    ["100000.01", "The amount must be at most ₹ 100000.00."],
+    ["150000", "The amount must be at most ₹ 100000.00."],
   ])("%j is refused: %s", (text, reason) => {
     expect(readPaymentAmount(text)).toEqual({ ok: false, reason });
   });

@@ -14,9 +14,31 @@ export function parseRupees(text: string): number | undefined {
   return Number(whole) * 100 + Number(fraction.padEnd(2, "0"));
 }
 
+/** Paise as rupees with two decimals, e.g. 12345 → "123.45". */
+export function rupees(paise: number): string {
+  if (!Number.isSafeInteger(paise)) throw new Error(`paise must be a whole number, not ${paise}`);
+  const sign = paise < 0 ? "-" : "";
+  const abs = Math.abs(paise);
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, "0")}`;
+}
+
+/** The least and the most one payment or transfer may carry, in paise: ₹ 1 and ₹ 1,00,000. */
+export const MIN_PAYMENT_PAISE = 100;
+export const MAX_PAYMENT_PAISE = 100_000_00;
+
+/** Why an amount is outside the limits (the floor may be higher, as a withdrawal's), or undefined. */
+export function amountLimitRefusal(paise: number, min = MIN_PAYMENT_PAISE): string | undefined {
+  if (paise < min) return `The amount must be at least ₹ ${rupees(min)}.`;
+  if (paise > MAX_PAYMENT_PAISE) return `The amount must be at most ₹ ${rupees(MAX_PAYMENT_PAISE)}.`;
+  return undefined;
+}
+
 export type RupeeAmount = { ok: true; paise: number } | { ok: false; reason: string };
 
-/** An amount a payment may carry: more than zero, at most 2 decimals; the refusal names what is wrong. */
+/**
+ * An amount a payment may carry: at most 2 decimals, within the limits above; the refusal names what is
+ * wrong. The app checks it before a gateway takes the money, the server before it makes the order.
+ */
 export function readPaymentAmount(text: string): RupeeAmount {
   const trimmed = text.trim();
   if (trimmed === "") return { ok: false, reason: "Amount is required." };
@@ -27,7 +49,8 @@ export function readPaymentAmount(text: string): RupeeAmount {
     return { ok: false, reason: "Amount must be a number of rupees, such as 150 or 150.50." };
   }
   if (paise === 0) return { ok: false, reason: "Amount must be more than zero." };
-  return { ok: true, paise };
+  const outside = amountLimitRefusal(paise);
+  return outside === undefined ? { ok: true, paise } : { ok: false, reason: outside };
 }
 
 /** Paise as the "am" of a payment link: whole rupees keep ".0" (50000 → "500.0"), others two decimals. */

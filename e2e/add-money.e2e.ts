@@ -215,7 +215,9 @@ test.describe("add money", () => {
     await expectLedgerRow(page, "Money added by bank transfer");
   });
 
-  test("a refused request shows the server's message and no thanks", async ({ page }, info) => {
+  test("an amount above the ceiling is told on the form, nothing is sent and no thanks show", async ({
+    page,
+  }, info) => {
     const token = await openAddMoney(page, info);
     await choose(page, "100", "Manual");
     await page.getByRole("button", { name: "Generate Payment Request" }).click();
@@ -224,9 +226,13 @@ test.describe("add money", () => {
     const chooser = page.waitForEvent("filechooser");
     await form.getByRole("button", { name: "Upload Payment Screenshot" }).click();
     await (await chooser).setFiles({ name: "payment.png", mimeType: "image/png", buffer: PNG });
+    const sent: string[] = [];
+    page.on("request", (r) => r.url().includes("/api/add-fund-request") && sent.push(r.url()));
     await form.getByRole("button", { name: "Submit" }).click();
-    await dismissDialog(page, "Status", /The amount must be at most/);
+    await expect(form.getByText("The amount must be at most ₹ 100000.00.")).toBeVisible();
+    await shot(page, info, "manual-above-ceiling");
     await expect(page.getByText(/Thanks for submitting request!/)).toHaveCount(0);
+    expect(sent).toEqual([]);
     expect((await readBalances(page.request, token)).main).toBe(0);
   });
 });

@@ -129,6 +129,19 @@ test.describe("recharges", () => {
     expect((await download).suggestedFilename()).toBe("image.png");
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("button", { name: "Top Earners" })).toBeVisible();
+    // The mobile operator screen stays below the new home; the next service opens with its own list.
+    await openForm(page, "Electricity", "Prakash Vidyut Board");
+    await expect(page.getByRole("button", { name: "Fetch Bill" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Browse Plans" })).toHaveCount(0);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(operators.getByRole("button", { name: "Prakash Vidyut Board" })).toBeVisible();
+    await expect(operators.getByRole("button", { name: "Airwave Mobile" })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Recharge & Utility", includeHidden: true })).toHaveCount(
+      0,
+    );
+    await shot("select-operator-after-back");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("button", { name: "Top Earners" })).toBeVisible();
 
     const after = await readBalances(page.request, token);
     expect(before.main - after.main).toBe(19900 - 199);
@@ -201,6 +214,12 @@ test.describe("recharges", () => {
     const token = await fundedMember(page, member);
     await openForm(page, "FastTag Recharge", "Toll Easy FASTag");
     await page.getByLabel("Vehicle number").fill("UP01AB1231");
+    // Below the server's ₹ 1 minimum: told on the form, before any gateway takes the money.
+    await page.getByLabel("Amount").fill("0.50");
+    await page.getByRole("button", { name: "Submit" }).click();
+    await expect(page.locator("[data-kit-snackbar]")).toContainText("The amount must be at least ₹ 1.00.");
+    await expect(page.getByRole("dialog", { name: "Select Payment Method" })).toHaveCount(0);
+    await page.screenshot({ path: `${SHOTS}/fastag-below-minimum-${info.project.name}.png` });
     await page.getByLabel("Amount").fill("150");
     await settled(page, "Recharge & Utility");
     await page.screenshot({ path: `${SHOTS}/fastag-${info.project.name}.png` });
@@ -226,5 +245,81 @@ test.describe("recharges", () => {
     await expect(page.getByLabel("Vehicle number")).toHaveValue("UP01AB1231");
     await expect(page.getByLabel("Amount")).toHaveValue("150.0");
     await expect(page.getByRole("heading", { name: "Toll Easy FASTag" })).toBeVisible();
+  });
+
+  test("PhonePe left pending: settled, it finishes the recharge on the open form, or is credited once the form has gone", async ({
+    page,
+    context,
+  }, info) => {
+    const member = newMember(info);
+    const token = await fundedMember(page, member);
+    const phonePeFrame = page.frameLocator('iframe[title="PhonePe payment"]');
+
+    /** Pays the form by PhonePe, left pending on the pay page: its transaction id. */
+    async function payPending(): Promise<string> {
+      await page.getByRole("button", { name: "Recharge Now" }).click();
+      await page.getByRole("button", { name: "PhonePe" }).click();
+      await page.getByRole("button", { name: "Continue" }).click();
+      await phonePeFrame.getByRole("button", { name: "PENDING" }).click();
+      const message = page.getByRole("dialog", { name: "Message" });
+      await expect(message).toContainText("TransactionId:");
+      const transactionId = /TransactionId: (\S+)/.exec(await message.innerText())![1]!;
+      await page.keyboard.press("Escape");
+      await expect(message).toBeHidden();
+      return transactionId;
+    }
+
+    /** The payment settles on the gateway's side; then the member comes back to the app. */
+    async function settleAndReturn(transactionId: string): Promise<void> {
+      const sandbox = await context.newPage();
+      await sandbox.goto("/sandbox/phonepe");
+      await sandbox
+        .getByRole("row", { name: new RegExp(transactionId) })
+        .getByRole("button", { name: "Settle as SUCCESS" })
+        .click();
+      await expect(sandbox.getByRole("row", { name: new RegExp(transactionId) })).toHaveCount(0);
+      await sandbox.close();
+      await page.bringToFront();
+      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    }
+
+    const start = await readBalances(page.request, token);
+    await openForm(page, "Mobile Recharge", "Airwave Mobile");
+    await fillMobile(page, "9876500001", "49");
+    const first = await payPending();
+    // Edited while the payment waits: the recharge is still the one paid for.
+    await fillMobile(page, "9876500002", "50");
+    expect(await readBalances(page.request, token)).toEqual(start);
+    await settleAndReturn(first);
+    await expect(page.getByRole("heading", { name: "Transaction Details" })).toBeVisible();
+    await expect(page.getByLabel("Receipt").getByText("₹49.00")).toBeVisible();
+    await settled(page, "Transaction Details");
+    await page.screenshot({ path: `${SHOTS}/pending-phonepe-success-${info.project.name}.png` });
+    // Paid by the gateway: the wallet gains only the cashback.
+    expect((await readBalances(page.request, token)).main - start.main).toBe(49);
+    expect((await mainLedger(page, token)).at(-1)).toMatchObject({
+      note: "Cashback on mobile recharge 9876500001",
+    });
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await openForm(page, "Mobile Recharge", "Airwave Mobile");
+    await fillMobile(page, "9876500003", "60");
+    const second = await payPending();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "Select Operator" })).toBeVisible();
+    await settleAndReturn(second);
+    const status = page.getByRole("dialog", { name: "Status" });
+    await expect(status).toContainText(
+      "Your pending PhonePe payment of ₹ 60 has been confirmed and added to your main wallet.",
+    );
+    await expect(status).toHaveCSS("opacity", "1");
+    await page.screenshot({ path: `${SHOTS}/pending-phonepe-credit-${info.project.name}.png` });
+    await status.getByRole("button", { name: "Okay" }).click();
+    expect((await readBalances(page.request, token)).main - start.main).toBe(49 + 60_00);
+    expect((await mainLedger(page, token)).at(-1)).toMatchObject({
+      type: 0,
+      amount: 60,
+      note: "Money added by PhonePe",
+    });
   });
 });

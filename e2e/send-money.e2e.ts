@@ -185,8 +185,15 @@ test.describe("send money", () => {
     await sendAmount(page, parties, "40", "Books");
     await expectMoved(page, parties, before, 40_00, "Books");
 
-    await page.getByRole("button", { name: "Back" }).click();
+    // the system back key leaves the receipt for the home, as "Back" does: the paid form is gone
+    await settled(page, "Transaction Details");
+    await page.screenshot({ path: shots(info, "receipt-before-back-key") });
+    await page.goBack();
     await expect(dashboardNav(page)).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Enter amount" })).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Transaction Details" })).toHaveCount(0);
+    await expect(page.getByText("Wallet Transfer Successful")).toHaveCount(0);
+    await page.screenshot({ path: shots(info, "after-back-key") });
     const wide = page.viewportSize();
     if (wide && wide.width > 800) await page.setViewportSize({ width: 412, height: 915 });
     await scanAndPay(page).click();

@@ -1,5 +1,6 @@
 import { chargesOn, type ChargeRates } from "../../../contract/charges";
 import type { PayoutRecord } from "../../../contract/earnings";
+import { amountLimitRefusal } from "../../../contract/money";
 import type { Clock } from "../clock";
 import type { Transaction } from "kysely";
 import type { Database, Db } from "../db/schema";
@@ -10,7 +11,7 @@ import type { TpinGuard } from "../payments/service";
 import { CREDIT, DEBIT, house, post, Refusal, type HouseMovement, type Movement } from "../wallet/ledger";
 import { rupeeNumber, rupees } from "../wallet/money";
 import { transactionId } from "../wallet/records";
-import { amountRefusal, NO_GRANT, SETTLEMENT_CHARGES } from "../wallet/service";
+import { NO_GRANT, SETTLEMENT_CHARGES } from "../wallet/service";
 import { BankAccounts, bankRecord } from "./banks";
 import type { BankAccount, Payout } from "./tables";
 
@@ -49,7 +50,7 @@ export class Payouts {
     amountPaise: number,
     confirmed: (trx: Transaction<Database>) => Promise<boolean>,
   ): Promise<Outcome<{ payout: Payout }>> {
-    const refusal = amountRefusal(amountPaise, MIN_WITHDRAWAL);
+    const refusal = amountLimitRefusal(amountPaise, MIN_WITHDRAWAL);
     if (refusal !== undefined) return { done: false, message: refusal };
     const charged = chargesOn(amountPaise, PAYOUT_CHARGES);
     if (charged.netPaise <= 0) return { done: false, message: "The amount does not cover the charges." };

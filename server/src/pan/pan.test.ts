@@ -6,11 +6,12 @@ import {
   balances,
   expectLedgerSound,
   TEST_TPIN,
+  verifiedPayment,
   walletMember,
   type WalletMember,
 } from "../test/ledger-fixtures";
 import { testApp, type TestApp } from "../test/test-app";
-import { NOT_YOURS } from "./routes";
+import { NO_PARTNER, NOT_YOURS } from "./routes";
 import { DONE_NOTE, LEFT_NOTE, REFERENCE_USED } from "./service";
 import { NO_GRANT } from "../wallet/service";
 
@@ -82,14 +83,35 @@ describe("the PAN fee", () => {
     expect(await balances(t.db, m.id)).toMatchObject({ main: 100_000 });
     expect(await history(m)).toEqual([expect.objectContaining({ status: "Pending" })]);
 
+    // Refused, the payment of another amount is not lost: it is credited to the main wallet, once.
     const cheap = await paidRazorpay(m, "1");
-    expect((await correction(m, `pan_correction/ekyc/${NUMBER}/1?payment_reference=${cheap}`)).body.message).toMatch(
-      /was of ₹ 1\.00, not ₹ 150\.00/,
+    const wrong = `pan_correction/ekyc/${NUMBER}/1?payment_reference=${cheap}`;
+    expect((await correction(m, wrong)).body.message).toBe(
+      "This payment was of ₹ 1.00, not ₹ 150.00. Your payment of ₹ 1.00 has been added to your main wallet.",
     );
+    expect((await correction(m, wrong)).body.message).toMatch(/already been used/);
+    expect(await balances(t.db, m.id)).toMatchObject({ main: 100_100 });
     expect((await correction(m, `pan_correction/ekyc/${NUMBER}/1?payment_reference=nothing`)).body.message).toBe(
       NO_SUCH_PAYMENT,
     );
     expect(await history(m)).toHaveLength(1);
+  });
+
+  it("credits a gateway payment to the main wallet when there is no partner to apply to", async () => {
+    const offline = await testApp({ sandbox: false });
+    try {
+      const member = await walletMember(offline, { main: 10 });
+      await verifiedPayment(offline.db, member.id, 15_000, "pay_pan_fee");
+      const path = `pan_correction/ekyc/${NUMBER}/1?payment_reference=pay_pan_fee`;
+      expect((await member.get(`/api/${path}`)).body).toEqual({
+        status: false,
+        message: `${NO_PARTNER} Your payment of ₹ 150.00 has been added to your main wallet.`,
+      });
+      expect(await balances(offline.db, member.id)).toMatchObject({ main: 16_000 });
+      await expectLedgerSound(offline.db);
+    } finally {
+      await offline.close();
+    }
   });
 
   it.each([

@@ -27,15 +27,18 @@ export function panRoutes(context: AppContext) {
   });
 
   const apply = async (request: FastifyRequest, kind: PanRequest["kind"], form: z.output<typeof pan.newPanApply.form>) => {
-    // Without a partner there is nothing to pay for: refused before anything is charged.
-    if (!context.settings.sandbox) return refused(NO_PARTNER);
-    const outcome = await applications.apply(signedInMember(request), signedInSession(request), {
+    const member = signedInMember(request);
+    const application: PanRequest = {
       kind,
       mobile: form.number,
       mode: form.mode,
       paymentType: form.payment_type,
       reference: form.payment_reference,
-    });
+    };
+    // Without a partner there is nothing to pay for: refused before anything is charged (a gateway payment kept).
+    const outcome = context.settings.sandbox
+      ? await applications.apply(member, signedInSession(request), application)
+      : await applications.refuse(member, application, NO_PARTNER);
     return outcome.done ? opened(request, outcome.application) : refused(outcome.message);
   };
 

@@ -9,7 +9,7 @@ import { lockKey } from "../db/dialects";
 import { transact } from "../db/transact";
 import type { Member } from "../members/tables";
 import type { TpinGuard } from "../payments/service";
-import { consumeGatewayPayment } from "../payments/gateways/consume";
+import { consumeGatewayPayment, refusalKeepingPayment } from "../payments/gateways/consume";
 import { CREDIT, DEBIT, house, post, Refusal, type HouseMovement, type Movement } from "../wallet/ledger";
 import { NO_GRANT } from "../wallet/service";
 import type { PanApplication, PanKind } from "./tables";
@@ -21,6 +21,7 @@ export const STARTED_NOTE = "Application started: finish it on the partner page.
 export const LEFT_NOTE = "Left unfinished on the partner page: complete it from Pending Applications.";
 export const DONE_NOTE = "Application submitted to the PAN partner.";
 export const REFERENCE_USED = "This payment has already paid for another PAN application.";
+export const KEPT_AS_CREDIT = "PAN payment kept as wallet credit";
 
 const KIND_NAMES: Record<PanKind, string> = { new: "New PAN", correction: "PAN Correction" };
 
@@ -85,7 +86,7 @@ export class PanApplications {
       });
       return { done: true, application };
     } catch (error) {
-      if (error instanceof Refusal) return { done: false, message: error.message };
+      if (error instanceof Refusal) return this.refuse(member, request, error.message);
       // The same reference sent twice at once: the other request opened the application.
       if (error instanceof UniqueViolation) {
         const paid = await byReference(this.db, member.id, reference);
@@ -96,6 +97,13 @@ export class PanApplications {
       }
       throw error;
     }
+  }
+
+  /** A refusal; a gateway payment it leaves unused is credited to the main wallet, and the member told so. */
+  async refuse(member: Member, request: PanRequest, message: string): Promise<PanOutcome> {
+    if (request.paymentType === "0") return { done: false, message };
+    const claim = { memberId: member.id, reference: request.reference, note: KEPT_AS_CREDIT };
+    return { done: false, message: await refusalKeepingPayment(this.db, this.clock, claim, message) };
   }
 
   private async charge(

@@ -6,14 +6,12 @@ import type { Db } from "../db/schema";
 import { transact } from "../db/transact";
 import type { Member } from "../members/tables";
 import type { Outcome } from "../outcome";
-import { consumeGatewayPayment } from "../payments/gateways/consume";
-import { paymentByReference } from "../payments/gateways/queries";
+import { consumeGatewayPayment, refusalKeepingPayment } from "../payments/gateways/consume";
 import { runningMemberships } from "../payments/queries";
 import type { TpinGuard } from "../payments/service";
 import type { MembershipsTable } from "../payments/tables";
 import type { FileStore } from "../storage/file-store";
 import { CREDIT, DEBIT, house, post, Refusal } from "../wallet/ledger";
-import { rupees } from "../wallet/money";
 import { NO_GRANT } from "../wallet/service";
 import type { Selectable } from "kysely";
 import { invoicePdf } from "./invoice-pdf";
@@ -140,14 +138,10 @@ export class PrimeService {
       });
     } catch (error) {
       if (!(error instanceof Refusal)) throw error;
-      const kept = paymentType === "1" ? await this.keepAsCredit(member, reference) : undefined;
-      return {
-        done: false,
-        message:
-          kept === undefined
-            ? error.message
-            : `${error.message} Your payment of ₹ ${rupees(kept)} has been added to your main wallet.`,
-      };
+      if (paymentType === "0") return { done: false, message: error.message };
+      const note = "Prime payment kept as wallet credit";
+      const claim = { memberId: member.id, reference, note };
+      return { done: false, message: await refusalKeepingPayment(this.db, this.clock, claim, error.message) };
     }
     // A file that fails to be written now is made when it is first downloaded.
     await this.invoiceFile(member.id, membership.invoice).catch(() => undefined);
@@ -163,36 +157,5 @@ export class PrimeService {
     const pdf = await invoicePdf(invoice);
     await this.files.put(invoiceKey(invoice.invoice), pdf, "application/pdf");
     return pdf;
-  }
-
-  /** Credits a verified, unused gateway payment of the member to the main wallet; its paise, or undefined. */
-  private async keepAsCredit(member: Member, reference: string): Promise<number | undefined> {
-    try {
-      return await transact(this.db, async (trx) => {
-        const found = await paymentByReference(trx, member.id, reference.trim());
-        if (found === undefined || found.consumed_at !== null || found.verified_at === null) return undefined;
-        const at = this.clock();
-        const payment = await consumeGatewayPayment(trx, {
-          memberId: member.id,
-          amountPaise: found.amount_paise,
-          reference,
-          at,
-        });
-        const note = "Prime payment kept as wallet credit";
-        await post(trx, {
-          kind: "add_fund",
-          memberId: member.id,
-          at,
-          movements: [
-            { memberId: member.id, wallet: "main", type: CREDIT, amountPaise: payment.amount_paise, note },
-            house("gateway", DEBIT, payment.amount_paise, `${note}: ${payment.order_id}`),
-          ],
-        });
-        return payment.amount_paise;
-      });
-    } catch (error) {
-      if (error instanceof Refusal) return undefined;
-      throw error;
-    }
   }
 }

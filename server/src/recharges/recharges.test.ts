@@ -186,11 +186,29 @@ describe("mobile_recharge paid through a gateway", () => {
     expect(rows).toEqual([expect.objectContaining({ status: "Success", mobile: "UP01AB 1231" })]);
   });
 
-  it("refuses a payment of another amount and moves nothing", async () => {
+  it.each([
+    ["of another amount", { amount: "100" }, /^This payment was of ₹ 99.00, not ₹ 100.00\./],
+    ["for a short number", { mobile: "98765" }, /10-digit/],
+    ["for an unknown operator", { operator: "NOPE" }, /choose an operator/],
+  ])("credits a payment whose recharge is refused %s to the main wallet, once", async (_, fields, reason) => {
     const orderId = await paidRazorpay("99");
+    const paying = { amount: "99", payment_type: "1", payment_reference: orderId, ...fields };
+    const answer = await recharge(paying);
+    expect(answer.statusCode).toBe(422);
+    expect(answer.body.reason).toMatch(reason);
+    expect(answer.body.reason).toMatch(/ Your payment of ₹ 99.00 has been added to your main wallet\.$/);
+    expect(await balances(t.db, m.id)).toMatchObject({ main: 100000 + 9900 });
+    expect((await mainRows()).at(-1)).toMatchObject({
+      amount_paise: 9900,
+      note: "Recharge payment kept as wallet credit",
+    });
+    expect(await t.db.selectFrom("recharges").selectAll().execute()).toEqual([]);
+
     const before = await moneyState(t.db);
-    const answer = await recharge({ amount: "100", payment_type: "1", payment_reference: orderId });
-    expect(answer.body.reason).toMatch(/was of ₹ 99.00/);
+    expect((await recharge(paying)).body.reason).not.toMatch(/added to your main wallet/);
+    // used up by the credit: the same payment cannot also pay for a recharge now
+    const valid = { ...paying, amount: "99", mobile: "9876543210", operator: "AWM" };
+    expect((await recharge(valid)).body.reason).toBe("This payment has already been used.");
     expect(await moneyState(t.db)).toEqual(before);
   });
 });

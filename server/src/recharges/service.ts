@@ -1,14 +1,15 @@
 import { randomInt } from "node:crypto";
+import { amountLimitRefusal } from "../../../contract/money";
 import { numberRefusal, tenDigitMobile } from "../../../contract/recharge-numbers";
 import type { Clock } from "../clock";
 import type { Db } from "../db/schema";
 import { transact } from "../db/transact";
 import type { Member } from "../members/tables";
 import type { Outcome } from "../outcome";
-import { consumeGatewayPayment } from "../payments/gateways/consume";
+import { consumeGatewayPayment, refusalKeepingPayment } from "../payments/gateways/consume";
 import type { TpinGuard } from "../payments/service";
 import { CREDIT, DEBIT, house, post, Refusal, type HouseMovement, type Movement } from "../wallet/ledger";
-import { amountRefusal, MIN_TRANSFER, NO_GRANT } from "../wallet/service";
+import { MIN_TRANSFER, NO_GRANT } from "../wallet/service";
 import type { OperatorGateway, OperatorOutcome } from "./operator-gateway";
 import { insertRecharge, operatorByCode, operatorById, rechargeById, settlePending } from "./queries";
 import type { Recharge, RechargeOperator } from "./tables";
@@ -29,6 +30,7 @@ const GATEWAY_NAMES = { razorpay: "Razorpay", phonepe: "PhonePe" } as const;
 
 export const UNKNOWN_OPERATOR = "Please choose an operator from the list.";
 export const NOT_PENDING = "This recharge is not waiting for the operator.";
+export const KEPT_AS_CREDIT = "Recharge payment kept as wallet credit";
 
 export interface RechargeRequest {
   amountPaise: number;
@@ -51,15 +53,22 @@ export class Recharges {
 
   /**
    * Takes the money (the session's T-PIN grant and the main wallet, or a verified unused gateway payment)
-   * and records the recharge in one transaction, then asks the operator. A refusal changes nothing.
+   * and records the recharge in one transaction, then asks the operator. A refusal changes nothing, but a
+   * gateway payment it leaves unused is credited to the main wallet.
    */
   async recharge(member: Member, sessionId: number, request: RechargeRequest): Promise<RechargeOutcome> {
+    // The gateway has taken the money: a refusal keeps it as wallet credit.
+    const refuse = async (message: string): Promise<RechargeOutcome> => {
+      if (request.paymentType === "0") return { done: false, message };
+      const claim = { memberId: member.id, reference: request.paymentReference, note: KEPT_AS_CREDIT };
+      return { done: false, message: await refusalKeepingPayment(this.db, this.clock, claim, message) };
+    };
     const operator = await operatorByCode(this.db, request.operatorCode);
-    if (operator === undefined) return { done: false, message: UNKNOWN_OPERATOR };
+    if (operator === undefined) return refuse(UNKNOWN_OPERATOR);
     const numberProblem = numberRefusal(operator.service_id, request.number);
-    if (numberProblem !== undefined) return { done: false, message: numberProblem };
-    const amountProblem = amountRefusal(request.amountPaise, MIN_TRANSFER);
-    if (amountProblem !== undefined) return { done: false, message: amountProblem };
+    if (numberProblem !== undefined) return refuse(numberProblem);
+    const amountProblem = amountLimitRefusal(request.amountPaise, MIN_TRANSFER);
+    if (amountProblem !== undefined) return refuse(amountProblem);
 
     const number = tenDigitMobile(request.number) ?? request.number.trim();
     const service = SERVICE_NAMES[operator.service_id] ?? "Recharge";
@@ -115,7 +124,7 @@ export class Recharges {
         });
       });
     } catch (error) {
-      if (error instanceof Refusal) return { done: false, message: error.message };
+      if (error instanceof Refusal) return refuse(error.message);
       throw error;
     }
 

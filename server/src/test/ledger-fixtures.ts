@@ -132,3 +132,21 @@ export async function expectLedgerSound(db: Db): Promise<void> {
     expect(wallet.balance_paise).toBe(sum);
   }
 }
+
+/** A gateway payment this backend has verified and nobody has used yet, made without a checkout. */
+export async function verifiedPayment(db: Db, memberId: number, amountPaise: number, reference: string) {
+  await db
+    .insertInto("gateway_payments")
+    .values({
+      member_id: memberId,
+      gateway: "razorpay",
+      amount_paise: amountPaise,
+      order_id: `order_${reference}`,
+      payment_id: reference,
+      status: "paid",
+      verified_at: 1,
+      consumed_at: null,
+      created_at: 1,
+    })
+    .execute();
+}

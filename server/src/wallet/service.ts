@@ -1,4 +1,5 @@
 import { chargesOn } from "../../../contract/charges";
+import { amountLimitRefusal, MIN_PAYMENT_PAISE } from "../../../contract/money";
 import type { Clock } from "../clock";
 import type { Db } from "../db/schema";
 import { findByMemberId } from "../members/service";
@@ -20,8 +21,7 @@ import { walletEntries, walletsOf, type Wallets } from "./queries";
 import type { WalletKind } from "./tables";
 import { transact } from "../db/transact";
 
-export const MIN_TRANSFER = 100; // ₹1
-export const MAX_TRANSFER = 100_000_00; // ₹1,00,000
+export const MIN_TRANSFER = MIN_PAYMENT_PAISE;
 /** The settlement screen refuses less than ₹100 itself; the server holds the same floor. */
 export const MIN_SETTLEMENT = 100_00;
 /** Percent of a settlement kept back as TDS and as the admin charge, answered by the charges read too. */
@@ -37,12 +37,6 @@ export interface History {
 export type TransferOutcome = Outcome<{ message: string; entries: PostedEntry[] }>;
 
 const inr = (paise: number) => `₹ ${rupees(paise)}`;
-
-export function amountRefusal(paise: number, min: number): string | undefined {
-  if (paise < min) return `The amount must be at least ${inr(min)}.`;
-  if (paise > MAX_TRANSFER) return `The amount must be at most ${inr(MAX_TRANSFER)}.`;
-  return undefined;
-}
 
 /**
  * Balances and histories, and the wallet debits that a fresh T-PIN check allows, one database
@@ -100,7 +94,7 @@ export class WalletService {
     const receiver = await findByMemberId(this.db, receiverId);
     if (receiver === undefined) return { done: false, message: "No Zarvo member has this id." };
     if (receiver.id === sender.id) return { done: false, message: "You cannot send money to yourself." };
-    const refusal = amountRefusal(amountPaise, MIN_TRANSFER);
+    const refusal = amountLimitRefusal(amountPaise, MIN_TRANSFER);
     if (refusal !== undefined) return { done: false, message: refusal };
     const withRemark = (note: string) => (remark === "" ? note : `${note}: ${remark}`);
     return this.debit(
@@ -129,7 +123,7 @@ export class WalletService {
 
   /** From the member's earning wallet to their main wallet, less TDS and the admin charge. */
   async settleEarnings(member: Member, sessionId: number, amountPaise: number): Promise<TransferOutcome> {
-    const refusal = amountRefusal(amountPaise, MIN_SETTLEMENT);
+    const refusal = amountLimitRefusal(amountPaise, MIN_SETTLEMENT);
     if (refusal !== undefined) return { done: false, message: refusal };
     const charged = chargesOn(amountPaise, { ...SETTLEMENT_CHARGES, transaction_charge: 0 });
     const { tdsPaise: tds, adminPaise: admin, netPaise: net } = charged;

@@ -4,6 +4,7 @@ import {
   balances,
   expectLedgerSound,
   moneyState,
+  verifiedPayment,
   walletMember,
   type WalletMember,
 } from "../../test/ledger-fixtures";
@@ -121,6 +122,32 @@ describe("add-fund-request for a gateway payment", () => {
     expect(first.body.status).toBe(true);
     expect(again.body).toEqual(first.body);
     expect(await balances(t.db, m.id)).toMatchObject({ main: 2999 });
+  });
+
+  it("makes no gateway payment outside ₹ 1 to ₹ 1,00,000 and credits no top-up above the ceiling", async () => {
+    for (const path of ["/api/create-razorpay-order", "/api/phonepe-pay-request"]) {
+      for (const [amount, reason] of [
+        ["0.50", "The amount must be at least ₹ 1.00."],
+        ["100000.01", "The amount must be at most ₹ 100000.00."],
+        ["150000", "The amount must be at most ₹ 100000.00."],
+      ] as const) {
+        expect(await m.post(path, { amount }), `${path} ${amount}`).toEqual({
+          statusCode: 422,
+          body: { status: false, reason },
+        });
+      }
+    }
+    expect(await payments()).toEqual([]);
+    expect((await m.post("/api/create-razorpay-order", { amount: "100000" })).body.status).toBe(true);
+
+    // A verified payment above the ceiling, as one made before it stood, is not credited either.
+    await verifiedPayment(t.db, m.id, 150_000_00, "pay_above_ceiling");
+    const before = await moneyState(t.db);
+    expect((await report(m, "150000", "pay_above_ceiling")).body).toMatchObject({
+      status: false,
+      message: "The amount must be at most ₹ 100000.00.",
+    });
+    expect(await moneyState(t.db)).toEqual(before);
   });
 
   it("names the missing proof and needs a session", async () => {

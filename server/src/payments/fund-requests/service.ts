@@ -1,5 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { MAX_SCREENSHOT_BYTES, type FundRequestRow } from "../../../../contract/add-fund";
+import { amountLimitRefusal } from "../../../../contract/money";
 import type { Clock } from "../../clock";
 import type { Db } from "../../db/schema";
 import type { FileStore } from "../../storage/file-store";
@@ -8,7 +9,7 @@ import type { Outcome } from "../../outcome";
 import { CREDIT, DEBIT, house, post, Refusal } from "../../wallet/ledger";
 import { rupeeNumber } from "../../wallet/money";
 import { walletsOf, type Wallets } from "../../wallet/queries";
-import { amountRefusal, MIN_TRANSFER } from "../../wallet/service";
+import { MIN_TRANSFER } from "../../wallet/service";
 import { consumeGatewayPayment } from "../gateways/consume";
 import type { GatewayName } from "../gateways/tables";
 import { decidePending, fundRequestById, insertFundRequest, memberFundRequests } from "./queries";
@@ -87,6 +88,8 @@ export class FundRequests {
     referenceNo: string,
     paymentReference: string,
   ): Promise<Outcome<{ wallets: Wallets }>> {
+    const refusal = amountLimitRefusal(amountPaise, MIN_TRANSFER);
+    if (refusal !== undefined) return { done: false, message: refusal };
     try {
       await this.db.transaction().execute(async (trx) => {
         const at = this.clock();
@@ -135,7 +138,7 @@ export class FundRequests {
     note: string,
     screenshot: Buffer,
   ): Promise<Outcome<{ request: FundRequest }>> {
-    const refusal = amountRefusal(amountPaise, MIN_TRANSFER);
+    const refusal = amountLimitRefusal(amountPaise, MIN_TRANSFER);
     if (refusal !== undefined) return { done: false, message: refusal };
     const picture = PICTURES.find((p) => p.is(screenshot));
     if (picture === undefined) return { done: false, message: SCREENSHOT_NOT_PICTURE };

@@ -39,7 +39,7 @@ const verify = (member: WalletMember, fields: Record<string, string>) =>
 describe("create-razorpay-order", () => {
   it.each([
     ["19.99", 1999],
-    ["0.29", 29],
+    ["4.35", 435],
     ["150", 15000],
     ["199.5", 19950],
   ])(

@@ -94,9 +94,10 @@ export class PanCardController extends Controller {
       return;
     }
     if (nav.isDialogOpen) nav.back();
+    // A payment that completes later still applies for the number it was made for.
     void showPaymentMethodtest(PAN_FEE_RUPEES, (index, reference) => {
-      if (index === 0 || index === 1) void this.send(mode, "1", reference ?? "");
-      else if (index === 2) void this.send(mode, "0", attemptReference());
+      if (index === 0 || index === 1) void this.send(mode, "1", reference ?? "", number);
+      else if (index === 2) void this.send(mode, "0", attemptReference(), number);
       else showAlert();
     });
   }
@@ -109,8 +110,12 @@ export class PanCardController extends Controller {
     return this.send(0, payment_type, reference);
   }
 
-  private async send(mode: 0 | 1, payment_type: string, reference: string): Promise<void> {
-    const number = this.mobileController.text;
+  private async send(
+    mode: 0 | 1,
+    payment_type: string,
+    reference: string,
+    number = this.mobileController.text,
+  ): Promise<void> {
     const service = pan_card_services();
     const outcome: PanStart =
       mode === 1
@@ -120,7 +125,7 @@ export class PanCardController extends Controller {
     else if (outcome.kind === "unanswered") {
       // The error dialog said what failed; this one says what it means for the money.
       if (nav.isDialogOpen) nav.back();
-      showSendAgain(payment_type === "0", () => void this.send(mode, payment_type, reference));
+      showSendAgain(payment_type === "0", () => void this.send(mode, payment_type, reference, number));
     }
   }
 

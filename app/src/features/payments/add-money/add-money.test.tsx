@@ -314,11 +314,11 @@ describe("the manual request", () => {
     picked.path = files.add(new Blob([new Uint8Array([1])]), "shot.png");
     backend.post(
       "add-fund-request",
-      reply.json({ status: false, message: "The amount must be at most ₹1,00,000.00." }),
+      reply.json({ status: false, message: "The screenshot must be at most 5 MB." }),
     );
     await openRequest();
-    await fillAndSubmit("200000");
-    expect(await screen.findByText("The amount must be at most ₹1,00,000.00.")).toBeInTheDocument();
+    await fillAndSubmit("2000");
+    expect(await screen.findByText("The screenshot must be at most 5 MB.")).toBeInTheDocument();
     expect(screen.queryByText(/Thanks for submitting request!/)).toBeNull();
   });
 

@@ -8,7 +8,7 @@ import { installFakeBackend, memberAnswer, reply } from "../../../test/backend";
 import { FakePhonePe, FakeRazorpayCheckout } from "../../../test/fake-gateways";
 import { gatewayDevices } from "./gateway-devices";
 import { loadPaymentKit, showPaymentMethod, showPaymentMethodtest } from "./index";
-import { PaymentController_pro } from "./phonepe-controller";
+import { phonepeSheet } from "./phonepe-controller";
 import { RazorPayController } from "./razor-pay-controller";
 
 // The chosen card's animation plays nothing in jsdom.
@@ -16,7 +16,8 @@ vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () =
 
 const backend = installFakeBackend();
 let checkouts: FakeRazorpayCheckout[];
-let phonePe: FakePhonePe;
+// The sheet's PhonePe controller is one for the process: it keeps the device it was first given.
+const phonePe = new FakePhonePe();
 const devices = { ...gatewayDevices };
 const choices: [number, string | undefined][] = [];
 const paid: (string | undefined)[] = [];
@@ -35,6 +36,12 @@ class Opener extends Screen {
   }
 }
 
+class Elsewhere extends Screen {
+  build() {
+    return <p>Elsewhere</p>;
+  }
+}
+
 // The sheets' chunk loads once, before any test times its first opening.
 beforeAll(async () => {
   await loadPaymentKit();
@@ -42,7 +49,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   checkouts = [];
-  phonePe = new FakePhonePe();
+  phonePe.starts.length = 0;
   gatewayDevices.razorpay = () => {
     const checkout = new FakeRazorpayCheckout();
     checkouts.push(checkout);
@@ -250,28 +257,59 @@ describe("PhonePe", () => {
     await payByPhonePe("SUCCESS");
     expect(choices).toEqual([[1, "tx1"]]);
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(container.find(PaymentController_pro).paymentStatus).toBe(
-      "Your payment is successful. \n TransactionId: tx1",
-    );
+    expect(phonepeSheet().paymentStatus).toBe("Your payment is successful. \n TransactionId: tx1");
   });
 
-  test("a pending payment is shown as pending, kept, and completes the payment when checked again", async () => {
-    backend.get(
-      "phonepe-payment-status/tx1",
-      status("PENDING", "PAYMENT_PENDING", "Your payment is in pending state."),
-    );
+  test("a pending payment is checked again on return: it pays for the opener on top, else it is credited", async () => {
+    const pending = status("PENDING", "PAYMENT_PENDING", "Your payment is in pending state.");
+    const completed = status("COMPLETED", "PAYMENT_SUCCESS", "Your payment is successful.");
+    const backToTheApp = async () => {
+      await act(async () => document.dispatchEvent(new Event("visibilitychange")));
+      await settle();
+    };
+    backend.get("phonepe-payment-status/tx1", pending);
     await payByPhonePe("SUCCESS");
     const dialog = screen.getByRole("dialog", { name: "Message" });
     expect(dialog).toHaveTextContent("Your payment is in pending state. TransactionId: tx1");
     expect(choices).toEqual([]);
-    backend.get(
-      "phonepe-payment-status/tx1",
-      status("COMPLETED", "PAYMENT_SUCCESS", "Your payment is successful."),
-    );
-    await act(() => container.find(PaymentController_pro).recheckPending());
+    act(() => nav.back());
+    await backToTheApp();
+    expect(phonepeSheet().pendingPayments.map((p) => p.transactionId)).toEqual(["tx1"]);
+    backend.get("phonepe-payment-status/tx1", completed);
+    await backToTheApp();
     expect(choices).toEqual([[1, "tx1"]]);
-    await act(() => container.find(PaymentController_pro).recheckPending());
-    expect(backend.to("phonepe-payment-status/tx1")).toHaveLength(2);
+    await backToTheApp();
+    expect(backend.to("phonepe-payment-status/tx1")).toHaveLength(3);
+
+    // Still pending when the member has gone on to another page: completed later, it is kept as wallet credit.
+    backend.get("phonepe-payment-status/tx2", pending);
+    await reopen();
+    await choose("PhonePe");
+    act(() => phonePe.last.answer({ status: "SUCCESS" }));
+    await settle();
+    act(() => nav.back());
+    act(() => void nav.to(new Elsewhere()));
+    backend
+      .get("phonepe-payment-status/tx2", completed)
+      .post(
+        "add-fund-request",
+        reply.json({ status: true, message: "Fund Added Successfully!", data: { main_wallet: "650.00" } }),
+      );
+    await backToTheApp();
+    await backend.arrived("add-fund-request");
+    await settle();
+    expect(backend.one("add-fund-request").fields).toEqual({
+      amount: "150",
+      reference_no: "tx2",
+      payment_reference: "tx2",
+    });
+    expect(choices).toEqual([[1, "tx1"]]);
+    expect(
+      await screen.findByText(
+        "Your pending PhonePe payment of ₹ 150 has been confirmed and added to your main wallet.",
+      ),
+    ).toBeInTheDocument();
+    expect(phonepeSheet().pendingPayments).toEqual([]);
   });
 
   test.each([
@@ -291,7 +329,7 @@ describe("PhonePe", () => {
       expect(backend.to("phonepe-payment-status/tx1")).toEqual([]);
       expect(screen.queryByRole("dialog")).toBeNull();
     } else {
-      expect(container.find(PaymentController_pro).paymentStatus).toBe(shown);
+      expect(phonepeSheet().paymentStatus).toBe(shown);
       expect(screen.getByRole("dialog", { name: "Message" })).toBeVisible();
     }
   });

@@ -98,12 +98,14 @@ abstract class PhonePeController extends Controller {
   }
 
   /**
-   * Runs the payment to its status check; `onPaid` gets the transaction id once it is completed, now or
-   * at a later check. Yields the status check's outcome, or nothing when the payment did not get that far.
+   * Runs the payment to its status check; `onPaid` gets the transaction id once it is completed, `later`
+   * (`onPaid` unless given) when a later check finds it completed. Yields the status check's outcome, or
+   * nothing when the payment did not get that far.
    */
   protected async start(
     amount: string,
     onPaid: (transactionId: string) => void,
+    later: (transactionId: string) => void = onPaid,
   ): Promise<Outcome | undefined> {
     const checked = readPaymentAmount(amount);
     if (!checked.ok) {
@@ -137,7 +139,7 @@ abstract class PhonePeController extends Controller {
     const status = String(sdkAnswer.status);
     // The pay page may end before the money has settled; the gateway's own status then says pending.
     if (status === "SUCCESS" || status === "PENDING") {
-      const outcome = await this.checkPaymentStatus(id, onPaid, amount);
+      const outcome = await this.checkPaymentStatus(id, onPaid, amount, false, later);
       this.setResult("Flow Completed - Status: Success!");
       return outcome;
     }
@@ -152,6 +154,8 @@ abstract class PhonePeController extends Controller {
     amount = "",
     /** A check again of a payment already shown as pending: only news is shown. */
     repeat = false,
+    /** What a payment kept as pending runs once a later check finds it completed. */
+    later: (transactionId: string) => void = onPaid,
   ): Promise<Outcome | undefined> {
     const answer = await phonepeServices().paymentStatus(transactionId);
     if (answer === undefined) {
@@ -185,7 +189,7 @@ abstract class PhonePeController extends Controller {
       this.deletePending(transactionId);
       this.completed(text, () => onPaid(transactionId));
     } else {
-      if (outcome === "pending") this.keepPending(transactionId, amount, () => onPaid(transactionId));
+      if (outcome === "pending") this.keepPending(transactionId, amount, () => later(transactionId));
       else this.deletePending(transactionId);
       if (repeat && outcome === "pending") this.setPaymentStatus(text);
       else this.showPaymentStatus("Message", text);
@@ -227,10 +231,26 @@ abstract class PhonePeController extends Controller {
   }
 }
 
-/** The current payment sheet's PhonePe payment; a fresh transaction for every start. */
+/**
+ * The current payment sheet's PhonePe payment; a fresh transaction for every start. One for the process,
+ * so a payment left pending outlives the page that started it and is checked again whenever the member
+ * comes back to the app.
+ */
 export class PaymentController_pro extends PhonePeController {
-  startPGTransaction(amount: string, onPaid: (transactionId: string) => void): Promise<Outcome | undefined> {
-    return this.start(amount, onPaid);
+  override onInit(): void {
+    super.onInit();
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "visible" && this.pendingPayments.length > 0)
+        void this.recheckPending();
+    });
+  }
+
+  startPGTransaction(
+    amount: string,
+    onPaid: (transactionId: string) => void,
+    later?: (transactionId: string) => void,
+  ): Promise<Outcome | undefined> {
+    return this.start(amount, onPaid, later);
   }
 
   protected completed(text: string, runPaid: () => void): void {
@@ -256,3 +276,6 @@ export class PaymentController_money extends PhonePeController {
 
 /** Add Money's PhonePe controller: one for the process, so a pending payment outlives the screen it began on. */
 export const phonepeMoney = singleton(() => new PaymentController_money());
+
+/** The payment sheet's PhonePe controller, likewise one for the process. */
+export const phonepeSheet = singleton(() => new PaymentController_pro());

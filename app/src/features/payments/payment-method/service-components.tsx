@@ -2,10 +2,12 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { DialogHelper } from "../../../core/dialog-helper";
 import { container, nav, theme } from "../../../kit";
+import { add_in_wallet } from "./addfund-services";
 import { CustomPaymentCardButton } from "./custom-payment-card-button";
 import { PaymentFlowController } from "./payment-flow-controller";
-import { PaymentController_pro } from "./phonepe-controller";
+import { phonepeSheet } from "./phonepe-controller";
 import { RazorPayController } from "./razor-pay-controller";
 import { selectedCard } from "./selectedcardpayment";
 import { Tpindialog } from "./tpindialog";
@@ -48,6 +50,34 @@ function razorpay(amount: string, onPaid: (reference: string) => void): void {
   void flow.requestForCreatingOrderId(amount, razor, onPaid);
 }
 
+/**
+ * A PhonePe payment of the sheet. Completed at once, the opener gets it. Left pending and completed at a
+ * later check, it still pays for the opener's request when the opener's page is what the member sees;
+ * otherwise (the page closed, or something else open over it) it is credited to the main wallet.
+ */
+function phonePe(amount: string, choice: PaymentChoice): void {
+  const opener = nav.entries.findLast((entry) => entry.kind === "page");
+  void phonepeSheet().startPGTransaction(
+    amount,
+    (reference) => choice(1, reference),
+    (reference) => {
+      if (opener !== undefined && nav.top === opener) choice(1, reference);
+      else void keepAsWalletCredit(amount, reference);
+    },
+  );
+}
+
+async function keepAsWalletCredit(amount: string, transactionId: string): Promise<void> {
+  const service = add_in_wallet();
+  const outcome = await service.AddfundRequest(amount, transactionId, transactionId);
+  if (!outcome) return;
+  if (outcome.done) {
+    service.statusdialog(
+      `Your pending PhonePe payment of ₹ ${amount} has been confirmed and added to your main wallet.`,
+    );
+  } else DialogHelper.Showapierror(outcome.message);
+}
+
 function Sheet({ labels, onContinue }: { labels: "current" | "older"; onContinue: () => void }) {
   return (
     <div style={{ background: theme.white, borderRadius: "25px 25px 0 0", padding: 16 }}>
@@ -80,8 +110,7 @@ export const ServiceComponents = {
       const index = selection.selectedcard;
       if (index === 1) {
         closeSheet();
-        const phonePe = container.obtain(PaymentController_pro, () => new PaymentController_pro());
-        void phonePe.startPGTransaction(amount, (reference) => choice(index, reference));
+        phonePe(amount, choice);
       } else if (index === 0) {
         closeSheet();
         razorpay(amount, (reference) => choice(index, reference));

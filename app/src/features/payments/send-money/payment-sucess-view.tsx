@@ -32,6 +32,12 @@ export class Payment_Sucess_view extends Screen<ReceiptArguments> {
     const [amount = "", name = "", mobile = ""] = Array.isArray(args) ? (args as string[]) : [];
     return <ReceiptPage controller={this.controller} receipt={{ amount, name, mobile }} />;
   }
+
+  /** The back key goes where "Back" goes: the send-amount form below still holds the paid amount. */
+  override onBack(): boolean {
+    void offAllTo("dashboard");
+    return true;
+  }
 }
 
 async function shareReceipt(controller: SendmoneysucessController, receipt: Receipt): Promise<void> {

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
 import { BAD_PAYEE_MOBILE } from "../../../../../contract/send-money";
-import { container } from "../../../kit";
+import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, settle } from "../../../kit/testing";
 import { sandboxContacts, emptyContact } from "../../../platform/contacts";
 import { store } from "../../../platform/store";
@@ -173,6 +173,15 @@ describe("send amount", () => {
     expect(store.read("recentuser")).toEqual([
       { id: "ZV100002", name: "Ravi Kumar", mobile: "9876500002", profile_picture: "null" },
     ]);
+
+    // The back key leaves the receipt as "Back" does, not to the form that still holds the paid amount.
+    await pressBack();
+    // the home's code loads first
+    await waitFor(() => expect(nav.entries.filter((entry) => entry.kind === "page")).toHaveLength(1), {
+      timeout: 5000,
+    });
+    expect(screen.queryByRole("heading", { name: "Transaction Details" })).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "Amount" })).toBeNull();
   });
 
   test('a refused transfer shows the server\'s message with "Ok" and changes nothing here', async () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from "mobx";
 import { nav } from "../../../kit";
 import { showPaymentMethodtest } from "../../payments/payment-method";
 import { fetchgasbillcontroller, type Datum } from "../bill-fetch";
-import { PaidFormController, formMessage, paymentTypeOf } from "../recharge-request";
+import { PaidFormController, formMessage, paymentTypeOf, type PaidFields } from "../recharge-request";
 import { Showsummary2 } from "./custom-dialog";
 
 /** What sets the three paid bill forms apart, by service code. */
@@ -84,14 +84,15 @@ export abstract class BillPayController extends PaidFormController {
       return;
     }
     if (nav.isDialogOpen) nav.back();
-    void showPaymentMethodtest(this.amountField.text, (index, reference) => {
+    const paid = this.paidFields();
+    void showPaymentMethodtest(paid.amount, (index, reference) => {
       const paymenttype = paymentTypeOf(index);
-      if (paymenttype !== undefined) void this.ifsucess(paymenttype, reference);
+      if (paymenttype !== undefined) void this.ifsucess(paymenttype, reference, paid);
     });
   }
 
-  ifsucess(paymenttype: "0" | "1", reference?: string): Promise<void> {
-    return this.rechargeRequest(this.operatorCode, paymenttype, reference);
+  ifsucess(paymenttype: "0" | "1", reference?: string, paid?: PaidFields): Promise<void> {
+    return this.rechargeRequest(paid?.operator ?? this.operatorCode, paymenttype, reference, paid);
   }
 
   private setBills(bills: readonly Datum[]): void {

@@ -1,4 +1,10 @@
-export { PaidFormController, formMessage, ORANGE_SNACK, paymentTypeOf } from "./paid-form-controller";
+export {
+  PaidFormController,
+  formMessage,
+  ORANGE_SNACK,
+  paymentTypeOf,
+  type PaidFields,
+} from "./paid-form-controller";
 export { RechargeHistoryList } from "./recharge-history-list";
 export {
   RechargeRequestService,

@@ -24,6 +24,13 @@ export function paymentTypeOf(index: number): "0" | "1" | undefined {
   return undefined;
 }
 
+/** What a payment was made for: the form's operator, number and amount as they were when the sheet opened. */
+export interface PaidFields {
+  readonly operator: string;
+  readonly amount: string;
+  readonly number: string;
+}
+
 /**
  * What every paid form shares: its number and amount fields, the operator it pays (the service data), its
  * history, and the paying step. A form names its service, its empty-fields text and its number rule.
@@ -124,21 +131,32 @@ export abstract class PaidFormController extends Controller<ServiceFormArguments
       formMessage(problem);
       return;
     }
-    void showPaymentMethodtest(this.amountField.text, (index, reference) => {
+    const paid = this.paidFields();
+    void showPaymentMethodtest(paid.amount, (index, reference) => {
       const paymentType = paymentTypeOf(index);
-      if (paymentType !== undefined) void this.rechargeRequest(this.operatorCode, paymentType, reference);
+      if (paymentType !== undefined) void this.rechargeRequest(paid.operator, paymentType, reference, paid);
     });
   }
 
+  /** The fields as they are now; a payment that completes later still pays for these. */
+  paidFields(): PaidFields {
+    return { operator: this.operatorCode, amount: this.amountField.text, number: this.numberField.text };
+  }
+
   /** The paying step: the request once, then its routing; after anything but a success the history is read again. */
-  async rechargeRequest(operatorCode: string, paymentType: "0" | "1", reference?: string): Promise<void> {
+  async rechargeRequest(
+    operatorCode: string,
+    paymentType: "0" | "1",
+    reference?: string,
+    paid: PaidFields = this.paidFields(),
+  ): Promise<void> {
     if (this.paying) return;
     this.setPaying(true);
     let succeeded = false;
     try {
       const answer = await rechargerequestservice().MobileRechargeRequest(
-        this.amountField.text,
-        this.numberField.text,
+        paid.amount,
+        paid.number,
         operatorCode,
         paymentType,
         paymentType === "1" ? reference : undefined,

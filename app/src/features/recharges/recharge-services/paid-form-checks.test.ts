@@ -18,7 +18,7 @@ describe("what the form refuses before the sheet takes the money", () => {
     ["9876543210", "10", undefined, "9876543210"],
     ["+91 98765-43210", "10", undefined, "9876543210"],
     ["+91 (98765) 43210", "199.5", undefined, "9876543210"],
-    ["098765 43210", "0.99", undefined, "9876543210"],
+    ["098765 43210", "1", undefined, "9876543210"],
     ["", "10", "Please, enter details first", ""],
     ["9876543210", "", "Please, enter details first", "9876543210"],
     ["987", "10", "Please enter a 10-digit mobile number.", "987"],
@@ -28,6 +28,10 @@ describe("what the form refuses before the sheet takes the money", () => {
     ["9876543210", "0", "Amount must be more than zero.", "9876543210"],
     ["9876543210", "10.555", "Amount can have at most 2 decimals.", "9876543210"],
     ["9876543210", "-5", "Amount must be more than zero.", "9876543210"],
+    // the server's limits, checked before a gateway takes the money
+    ["9876543210", "0.50", "The amount must be at least ₹ 1.00.", "9876543210"],
+    ["9876543210", "100000", undefined, "9876543210"],
+    ["9876543210", "150000", "The amount must be at most ₹ 100000.00.", "9876543210"],
   ])("mobile %j with amount %j: %j, the field then holding %j", (number, amount, problem, held) => {
     expect(mobile(number, amount)).toEqual({ problem, number: held });
   });

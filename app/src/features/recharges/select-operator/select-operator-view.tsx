@@ -25,7 +25,16 @@ const EMPTY_TEXTS: Record<EmptyReason, string> = {
 
 /** The first step of every recharge and bill: the operators of the route's service, searched by typing or voice. */
 export class SelectOperator extends Screen<ServiceCode> {
-  readonly controller = container.put(new ChosseOperator());
+  readonly controller = SelectOperator.freshController();
+
+  /**
+   * Every opening has its own controller: an earlier operator screen may still be on the stack (under a
+   * dashboard the success page opened), and finding its registration would list its service again.
+   */
+  private static freshController(): ChosseOperator {
+    container.delete(ChosseOperator);
+    return container.put(new ChosseOperator());
+  }
 
   build() {
     return <SelectOperatorPage controller={this.controller} />;

@@ -61,6 +61,21 @@ describe("the operator screen", () => {
     );
   });
 
+  test("a second opening over an earlier one lists its own service and hands on its own code", async () => {
+    backend.get("get_electricity_operator", reply.json([op("Grid Power", "GRP")]));
+    await open(1);
+    await waitFor(() => expect(shown()).toHaveLength(3));
+    const first = container.find(ChosseOperator);
+    void nav.to(new SelectOperator(), { arguments: 6 });
+    await waitFor(() => expect(shown()).toEqual(["Grid Power"]));
+    expect(container.find(ChosseOperator)).not.toBe(first);
+    expect(first.shownList).toHaveLength(3);
+    fireEvent.click(screen.getByRole("button", { name: "Grid Power" }));
+    await waitFor(() =>
+      expect(nav.entries.at(-1)?.arguments).toEqual(["Grid Power", expect.any(String), 6, "GRP", null]),
+    );
+  });
+
   test("a spoken phrase replaces the typed text and filters at once", async () => {
     await open(1);
     await waitFor(() => expect(shown()).toHaveLength(3));
