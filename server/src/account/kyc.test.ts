@@ -219,6 +219,24 @@ describe("check-user-kyc and the document paths", () => {
     expect(expired.headers["cache-control"]).toBe("no-store");
   });
 
+  it("logs a document's path without the signature that lets it be read", async () => {
+    const lines: string[] = [];
+    await t.close();
+    t = await testApp({ dataDir: dir.path }, { logStream: { write: (line) => void lines.push(line) } });
+    const member = await walletMember(t);
+    await submit(member);
+    const path = (await record(member)).data.aadhar_front!;
+    expect(path).toContain("signature=");
+    expect((await fetchPath(path)).statusCode).toBe(200);
+    const urls = lines.flatMap((line) => {
+      const url = (JSON.parse(line) as { req?: { url?: string } }).req?.url;
+      return url === undefined ? [] : [url];
+    });
+    expect(urls.filter((url) => url.includes("kyc-document"))).toEqual([
+      expect.stringMatching(/^\/api\/kyc-document\/\d+\/[0-9a-f-]{36}\.png$/) as string,
+    ]);
+  });
+
   it("gives each member only their own record", async () => {
     const other = await walletMember(t);
     await submit(other);
