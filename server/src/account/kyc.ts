@@ -1,4 +1,3 @@
-import { randomUUID } from "node:crypto";
 import type { FastifyRequest } from "fastify";
 import {
   KYC_DOCUMENTS,
@@ -14,7 +13,7 @@ import type { Db } from "../db/schema";
 import type { Member } from "../members/tables";
 import { readUpload } from "../http/uploads";
 import type { FileStore } from "../storage/file-store";
-import { pictureOf, receivePicture, type Received } from "../storage/pictures";
+import { pictureOf, picturesInto, type Received } from "../storage/pictures";
 import { decideKyc, insertKyc, kycById, latestKyc } from "./queries";
 import type { PathSigner } from "./signing-key";
 
@@ -144,9 +143,9 @@ export class KycService {
    */
   async submit(member: Member, request: FastifyRequest): Promise<KycSubmission> {
     let fields: CheckedFields | undefined;
+    const documents = picturesInto(this.files, folder(member.id), MAX_PICTURE_BYTES);
     const upload = await readUpload(request, member.id, {
       files: KYC_DOCUMENTS,
-      maxBytes: MAX_PICTURE_BYTES,
       check: async (sent): Promise<KycSubmission | undefined> => {
         const open = await this.openRecord(member.id);
         if (open !== undefined) return { done: false, status_code: 409, message: OPEN_MESSAGES[open] };
@@ -157,26 +156,18 @@ export class KycService {
         fields = outcome.checked;
         return undefined;
       },
-      file: (_key, stream) =>
-        receivePicture(stream, MAX_PICTURE_BYTES, async (picture, body) => {
-          const name = `${randomUUID()}.${picture.ext}`;
-          await this.files.put(`${folder(member.id)}/${name}`, body, picture.type);
-          return name;
-        }),
+      ...documents,
     });
-    const kept = "files" in upload ? [...upload.files.values()] : [];
-    const names = kept.flatMap((received) => (received.kind === "kept" ? [received.kept] : []));
-    const removeKept = () =>
-      Promise.all(names.map((n) => this.files.delete(`${folder(member.id)}/${n}`).catch(() => undefined)));
     if ("refused" in upload) return upload.refused;
+    const removeKept = () => Promise.all([...upload.files.values()].map(documents.drop));
 
     const errors: FieldErrors = {};
-    const documents = {} as Record<KycDocument, string>;
+    const names = {} as Record<KycDocument, string>;
     for (const key of KYC_DOCUMENTS) {
       const received = upload.files.get(key);
       const problem = documentProblem(key, received);
       if (problem !== undefined) errors[key] = [problem];
-      else if (received?.kind === "kept") documents[key] = received.kept;
+      else if (received?.kind === "kept") names[key] = received.kept;
     }
     if (Object.keys(errors).length > 0) {
       await removeKept();
@@ -187,7 +178,7 @@ export class KycService {
       await insertKyc(this.db, {
         member_id: member.id,
         ...fields!,
-        ...documents,
+        ...names,
         status: "pending",
         note: null,
         created_at: at,

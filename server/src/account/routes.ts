@@ -4,7 +4,6 @@ import {
   createSupportTicket,
   getFaq,
   getUserSupportTickets,
-  MAX_PICTURE_BYTES,
   updatePassword,
 } from "../../../contract/account";
 import type { AppContext } from "../app-context";
@@ -105,10 +104,9 @@ export function accountRoutes(context: AppContext, limits: Limits) {
         const member = signedInMember(request);
         const upload = await readUpload<Received<string>, never>(request, member.id, {
           files: ["image"],
-          maxBytes: MAX_PICTURE_BYTES,
           // A form the contract refuses is refused before its picture is read.
           check: (fields) => void readForm(createSupportTicket, fields),
-          file: (_key, stream) => support.receiveImage(member.id, stream),
+          ...support.imageSteps(member.id),
         });
         if ("refused" in upload) return upload.refused;
         const form = readForm(createSupportTicket, upload.fields);

@@ -1,5 +1,4 @@
-import { randomInt, randomUUID } from "node:crypto";
-import type { Readable } from "node:stream";
+import { randomInt } from "node:crypto";
 import { MAX_PICTURE_BYTES, type SupportTicket } from "../../../contract/account";
 import type { Clock } from "../clock";
 import { UniqueViolation } from "../db/errors";
@@ -7,7 +6,7 @@ import type { Db } from "../db/schema";
 import type { Member } from "../members/tables";
 import type { Outcome } from "../outcome";
 import type { FileStore } from "../storage/file-store";
-import { pictureOf, receivePicture, type Received } from "../storage/pictures";
+import { pictureOf, picturesInto, type Received } from "../storage/pictures";
 import { insertTicket, memberTickets, resolveTicket, ticketById } from "./queries";
 import type { SupportTicketRow } from "./tables";
 
@@ -32,13 +31,9 @@ export class SupportDesk {
     private readonly files: FileStore,
   ) {}
 
-  /** Writes a ticket's picture to the store as it arrives, under a name of its own. */
-  receiveImage(memberId: number, stream: Readable): Promise<Received<string>> {
-    return receivePicture(stream, MAX_PICTURE_BYTES, async (picture, body) => {
-      const name = `${randomUUID()}.${picture.ext}`;
-      await this.files.put(`${folder(memberId)}/${name}`, body, picture.type);
-      return name;
-    });
+  /** Upload steps that write a ticket's picture to the store as it arrives, under a name of its own. */
+  imageSteps(memberId: number) {
+    return picturesInto(this.files, folder(memberId), MAX_PICTURE_BYTES);
   }
 
   /** Records the ticket with the picture `receiveImage` kept, if any; a refused picture keeps none. */

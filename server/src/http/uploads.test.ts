@@ -1,4 +1,6 @@
+import { readdirSync } from "node:fs";
 import http from "node:http";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { walletMember, type WalletMember } from "../test/ledger-fixtures";
 import { JPEG, multipartBody, PNG } from "../test/multipart";
@@ -82,6 +84,21 @@ describe.each(ROUTES)("the upload %s", (path, fields, file) => {
     });
     expect(streamed).toEqual([]);
   });
+});
+
+it("keeps none of the pictures of an upload that breaks off after them", async () => {
+  const { payload, contentType } = multipartBody(KYC_FIELDS, { aadhar_front: { bytes: PNG } });
+  const cut = Buffer.concat([
+    payload.subarray(0, payload.lastIndexOf("--" + "----zarvo-test-boundary--")),
+    Buffer.from(
+      '------zarvo-test-boundary\r\nContent-Disposition: form-data; name="aadhar_back"; filename="b.png"\r\n\r\n',
+    ),
+    PNG,
+  ]);
+  const answer = await send("make-user-kyc", cut, contentType);
+  expect(answer.statusCode).toBe(400);
+  expect(streamed[0]).toMatch(new RegExp(`^kyc/${m.id}/`));
+  expect(readdirSync(join(dir.path, "kyc", String(m.id)))).toEqual([]);
 });
 
 /** A ticket upload over a real connection that sends its fields and the first MB of its picture, then waits. */

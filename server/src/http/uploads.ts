@@ -46,6 +46,8 @@ export interface UploadSteps<F, R> {
   check(fields: Record<string, unknown>): Promise<R | undefined> | R | undefined;
   /** Takes one file part as it arrives, reading its stream to the end. */
   file(field: string, stream: Readable): Promise<F>;
+  /** Undoes what `file` kept, for an upload that fails after it. */
+  drop?(file: F): Promise<void>;
 }
 
 export type Upload<F, R> = { refused: R } | { fields: Record<string, unknown>; files: Map<string, F> };
@@ -117,14 +119,15 @@ async function read<F, R>(request: FastifyRequest, steps: UploadSteps<F, R>): Pr
     request.raw.resume();
     brokenBy(error);
   }
-  if (broken !== undefined) throw broken;
-  if (outcome === undefined && !checked) {
+  if (broken === undefined && outcome === undefined && !checked) {
     const refused = await check();
     if (refused !== undefined) outcome = { refused };
   }
-  if (outcome === undefined) return { fields, files };
-  if ("refused" in outcome) return outcome;
-  throw outcome.error;
+  const failed = broken !== undefined || (outcome !== undefined && "error" in outcome);
+  if (failed && steps.drop !== undefined) await Promise.all([...files.values()].map(steps.drop));
+  if (broken !== undefined) throw broken;
+  if (outcome !== undefined && "error" in outcome) throw outcome.error as Error;
+  return outcome ?? { fields, files };
 
   async function take(part: Multipart) {
     if (part.type === "field") {

@@ -1,7 +1,8 @@
 import { createHash } from "node:crypto";
 import { PassThrough, type Readable } from "node:stream";
 import { MalformedUpload } from "../http/uploads";
-import { heldErrors } from "./file-store";
+import { randomUUID } from "node:crypto";
+import { heldErrors, type FileStore } from "./file-store";
 
 export interface Picture {
   ext: string;
@@ -116,4 +117,23 @@ export async function receivePicture<T>(
   sink.body.end();
   const kept = await sink.kept;
   return { kind: "kept", picture: sink.picture, kept, bytes: size, sha256: hash.digest("hex") };
+}
+
+/**
+ * Upload steps that write each picture to the store as it arrives, under `folder` with a name of
+ * its own (a UUID and the picture's extension); `drop` removes one that was kept.
+ */
+export function picturesInto(files: FileStore, folder: string, maxBytes: number) {
+  return {
+    maxBytes,
+    file: (_field: string, stream: Readable) =>
+      receivePicture(stream, maxBytes, async (picture, body) => {
+        const name = `${randomUUID()}.${picture.ext}`;
+        await files.put(`${folder}/${name}`, body, picture.type);
+        return name;
+      }),
+    drop: async (received: Received<string>) => {
+      if (received.kind === "kept") await files.delete(`${folder}/${received.kept}`).catch(() => undefined);
+    },
+  };
 }

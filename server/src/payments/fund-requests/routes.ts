@@ -1,11 +1,15 @@
-import type { FastifyInstance, FastifyRequest, onSendAsyncHookHandler, preHandlerAsyncHookHandler } from "fastify";
+import type {
+  FastifyInstance,
+  FastifyRequest,
+  onSendAsyncHookHandler,
+  preHandlerAsyncHookHandler,
+} from "fastify";
 import {
   addFundRequest,
   fundRequestHistory,
   manualFundRequest,
   MAX_FUND_NOTE,
   MAX_REFERENCE,
-  MAX_SCREENSHOT_BYTES,
 } from "../../../../contract/add-fund";
 import type { AppContext } from "../../app-context";
 import { accepted, InvalidField, refused } from "../../http/answers";
@@ -36,12 +40,11 @@ const readScreenshot =
     if (!request.isMultipart()) return;
     const upload = await readUpload(request, signedInMember(request).id, {
       files: ["screenshot"],
-      maxBytes: MAX_SCREENSHOT_BYTES,
       check: (fields) => {
         const refusal = amountRefusal(paise(readForm(manualFundRequest, fields).amount), MIN_TRANSFER);
         return refusal === undefined ? undefined : refused(refusal);
       },
-      file: (_key, stream) => requests.receiveScreenshot(stream),
+      ...requests.screenshotSteps(),
     });
     if ("refused" in upload) return reply.send(upload.refused);
     const screenshot = upload.files.get("screenshot");
@@ -59,8 +62,7 @@ export function fundRequestRoutes(context: AppContext) {
   // A screenshot kept for a request that is not recorded (refused, or answered from its key) goes.
   const discardUnrecorded: onSendAsyncHookHandler = async (request, _reply, payload) => {
     const screenshot = screenshots.get(request);
-    if (screenshot?.kind === "kept" && !recorded.has(request))
-      await requests.discardScreenshot(screenshot.kept);
+    if (screenshot !== undefined && !recorded.has(request)) await requests.screenshotSteps().drop(screenshot);
     return payload;
   };
 

@@ -1,10 +1,8 @@
-import { randomUUID } from "node:crypto";
-import type { Readable } from "node:stream";
 import { MAX_SCREENSHOT_BYTES, type FundRequestRow } from "../../../../contract/add-fund";
 import type { Clock } from "../../clock";
 import type { Db } from "../../db/schema";
 import type { FileStore } from "../../storage/file-store";
-import { pictureOf, receivePicture, type Received } from "../../storage/pictures";
+import { pictureOf, picturesInto, type Received } from "../../storage/pictures";
 import type { Member } from "../../members/tables";
 import type { Outcome } from "../../outcome";
 import { CREDIT, DEBIT, house, post, Refusal } from "../../wallet/ledger";
@@ -63,6 +61,11 @@ export class FundRequests {
     private readonly files: FileStore,
   ) {}
 
+  /** Upload steps that write a screenshot to the store as it arrives, under a name of its own. */
+  screenshotSteps() {
+    return picturesInto(this.files, SCREENSHOT_DIR, MAX_SCREENSHOT_BYTES);
+  }
+
   /** Credits a verified, unused gateway payment of the member and this amount; a refusal changes nothing. */
   async addByGateway(
     member: Member,
@@ -108,19 +111,6 @@ export class FundRequests {
       throw error;
     }
     return { done: true, wallets: await walletsOf(this.db, member.id) };
-  }
-
-  /** Writes a screenshot to the store as it arrives, under a name of its own. */
-  receiveScreenshot(stream: Readable): Promise<Received<string>> {
-    return receivePicture(stream, MAX_SCREENSHOT_BYTES, async (picture, body) => {
-      const name = `${randomUUID()}.${picture.ext}`;
-      await this.files.put(`${SCREENSHOT_DIR}/${name}`, body, picture.type);
-      return name;
-    });
-  }
-
-  discardScreenshot(name: string): Promise<void> {
-    return this.files.delete(`${SCREENSHOT_DIR}/${name}`).catch(() => undefined);
   }
 
   /** Records the request, with the screenshot `receiveScreenshot` kept, as pending; nothing is credited. */
