@@ -36,7 +36,7 @@ export class SupportDesk {
     return picturesInto(this.files, folder(memberId), MAX_PICTURE_BYTES);
   }
 
-  /** Records the ticket with the picture `receiveImage` kept, if any; a refused picture keeps none. */
+  /** Records the ticket with the picture `imageSteps` kept, if any; a refused picture keeps none. */
   async raise(
     member: Member,
     subject: string,

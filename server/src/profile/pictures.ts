@@ -20,6 +20,7 @@ export const PICTURE_NOT_IMAGE = "The picture must be a JPEG, PNG or WebP image.
 
 /** Input pictures are decoded whole to be written again: past this, one would take too much memory. */
 const MAX_PIXELS = 50_000_000;
+export const PICTURE_TOO_MANY_PIXELS = "The picture must be at most 50 megapixels.";
 
 export interface PublicPicture {
   bytes: Buffer;
@@ -39,7 +40,7 @@ export async function publicCopy(bytes: Buffer, picture: Picture): Promise<Buffe
     return await encoded.toBuffer();
   } catch (error) {
     throw new InvalidField(
-      /pixel limit/.test((error as Error).message) ? PICTURE_TOO_LARGE : PICTURE_NOT_IMAGE,
+      /pixel limit/.test((error as Error).message) ? PICTURE_TOO_MANY_PIXELS : PICTURE_NOT_IMAGE,
     );
   }
 }

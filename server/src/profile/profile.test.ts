@@ -7,7 +7,7 @@ import * as signIn from "../../../contract/sign-in";
 import { DEMO_MEMBER } from "../db/seed";
 import { fundedMember, type FundedMember } from "../test/fixtures";
 import { callEndpoint, expectReadable, signInByCode, tempDir, testApp, type TestApp } from "../test/test-app";
-import { PICTURE_NOT_IMAGE, PICTURE_REQUIRED, PICTURE_TOO_LARGE } from "./pictures";
+import { PICTURE_NOT_IMAGE, PICTURE_REQUIRED, PICTURE_TOO_LARGE, PICTURE_TOO_MANY_PIXELS } from "./pictures";
 import { NOMINEE_TOO_YOUNG } from "./rules";
 
 const XMP =
@@ -154,10 +154,20 @@ describe("the profile picture", () => {
     },
   );
 
-  it("a picture that only starts like one is refused", async () => {
+  it("a picture that only starts like one, or has more pixels than can be decoded, is refused", async () => {
     m = await fundedMember(t.db, t.clock.time);
     const fake = Buffer.concat([JPEG.subarray(0, 4), Buffer.from("not a picture after all")]);
-    expect((await upload(m.token, fake)).body).toEqual({ status: false, reason: PICTURE_NOT_IMAGE });
+    // 10,000 × 10,000 of one colour packs into a small PNG
+    const huge = await sharp({ create: { width: 10_000, height: 10_000, channels: 3, background: "#fff" } })
+      .png()
+      .toBuffer();
+    expect(huge.length).toBeLessThan(api.MAX_PROFILE_PICTURE_BYTES);
+    for (const [picture, reason] of [
+      [fake, PICTURE_NOT_IMAGE],
+      [huge, PICTURE_TOO_MANY_PIXELS],
+    ] as const) {
+      expect((await upload(m.token, picture)).body).toEqual({ status: false, reason });
+    }
     expect(storedPictures()).toEqual([]);
   });
 

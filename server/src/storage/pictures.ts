@@ -1,7 +1,6 @@
-import { createHash } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import { PassThrough, type Readable } from "node:stream";
 import { MalformedUpload } from "../http/uploads";
-import { randomUUID } from "node:crypto";
 import { heldErrors, type FileStore } from "./file-store";
 
 export interface Picture {

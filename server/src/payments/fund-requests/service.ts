@@ -113,7 +113,7 @@ export class FundRequests {
     return { done: true, wallets: await walletsOf(this.db, member.id) };
   }
 
-  /** Records the request, with the screenshot `receiveScreenshot` kept, as pending; nothing is credited. */
+  /** Records the request, with the screenshot `screenshotSteps` kept, as pending; nothing is credited. */
   async addManual(
     member: Member,
     amountPaise: number,
