@@ -1,12 +1,6 @@
 import { join } from "node:path";
 import SqliteDatabase from "better-sqlite3";
-import {
-  Kysely,
-  PostgresDialect,
-  SqliteDialect,
-  type SqliteDatabase as KyselySqlite,
-  type SqliteStatement,
-} from "kysely";
+import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase as KyselySqlite, type SqliteStatement } from "kysely";
 import pg from "pg";
 import { withDataErrors } from "./data-errors-dialect";
 import { PostgresSchemaPlugin, SqliteRowLocksPlugin } from "./dialects";
@@ -51,9 +45,7 @@ export function openDatabase(file: string, { busyTimeoutMs = 5000 }: OpenOptions
   return new Kysely<Database>({
     // A transaction takes the write lock when it begins: one that read first and wrote later could
     // not wait for another writer, it would fail at once with SQLITE_BUSY.
-    dialect: withDataErrors(new SqliteDialect({ database: preparedOnce(sqlite) }), {
-      begin: "begin immediate",
-    }),
+    dialect: withDataErrors(new SqliteDialect({ database: preparedOnce(sqlite) }), { begin: "begin immediate" }),
     plugins: [new SqliteRowLocksPlugin()],
   });
 }
