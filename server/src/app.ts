@@ -1,12 +1,13 @@
 import cors from "@fastify/cors";
 import formbody from "@fastify/formbody";
 import multipart from "@fastify/multipart";
-import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import type { AppContext } from "./app-context";
 import { scheduleCleanUp } from "./cleanup";
 import { systemClock, type Clock } from "./clock";
 import { installCompression } from "./compression";
 import type { Db } from "./db/schema";
+import { DOCUMENT_ROUTE } from "./account/kyc";
 import { accountRoutes } from "./account/routes";
 import { homeRoutes, serveStorage } from "./home/routes";
 import { isPostgres } from "./db/dialects";
@@ -69,6 +70,20 @@ export interface Timeouts {
   checkEveryMs: number;
 }
 
+// A signed document link's query is its permission: whoever reads the log must not be able to use it.
+const SIGNED_PATH = new RegExp(`^/api/${DOCUMENT_ROUTE}/`);
+
+/** A request as the log shows it: Fastify's own fields, a signed link without its query. */
+function loggedRequest(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: SIGNED_PATH.test(request.url) ? request.url.replace(/\?.*/, "") : request.url,
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
 // A client that has not sent its whole request within a minute (its headers within 15 s) is cut off.
 const TIMEOUTS: Timeouts = { requestMs: 60_000, headersMs: 15_000, checkEveryMs: 5_000 };
 
@@ -92,6 +107,7 @@ export async function buildApp({
       ? {
           level: process.env.LOG_LEVEL ?? "info",
           redact: ["req.headers.authorization", "req.headers.cookie", 'req.headers["x-verify"]'],
+          serializers: { req: loggedRequest },
           // lines are written by a worker thread, so a slow stdout never holds up an answer
           ...(logStream
             ? { stream: logStream }

@@ -65,6 +65,10 @@ const approve = async () => {
   const answer = await t.app.inject({ method: "POST", url: `/sandbox/kyc/${id}/approve` });
   expect(answer.statusCode).toBe(303);
 };
+const storedDocuments = () => {
+  const folder = join(dir.path, "files", "kyc", String(m.id));
+  return existsSync(folder) ? readdirSync(folder) : [];
+};
 const fetchPath = (path: string) => t.app.inject({ method: "GET", url: `/${path}` });
 
 describe("KYC submission", () => {
@@ -117,14 +121,11 @@ describe("KYC submission", () => {
     expect((await record(m)).data.kyc_status).toBe("pending");
   });
 
-  it("names every refused field under the form's keys, a text file named .jpg among them", async () => {
+  it("names every refused text field under the form's keys, before any document is read", async () => {
     const answer = await submit(
       m,
       { name: "  ", aadhar_number: "12345678901", pan_number: "ABCDE12345", qualification: "PhD" },
-      {
-        aadhar_front: { bytes: Buffer.from("just some text"), name: "front.jpg" },
-        aadhar_back: { bytes: PNG },
-      },
+      { aadhar_front: { bytes: Buffer.from("just some text"), name: "front.jpg" } },
     );
     expect(answer).toEqual({
       status: false,
@@ -135,11 +136,27 @@ describe("KYC submission", () => {
         aadhar_number: ["The Aadhaar number must be exactly 12 digits."],
         pan_number: ["The PAN number must be 5 letters, 4 digits and a letter, such as ABCDE1234F."],
         qualification: [expect.stringMatching(/^Please choose the qualification/) as string],
+      },
+    });
+    expect(await t.db.selectFrom("kyc_records").selectAll().execute()).toEqual([]);
+  });
+
+  it("names every refused document, a text file named .jpg among them, and keeps none of the others", async () => {
+    const answer = await submit(m, FIELDS, {
+      aadhar_front: { bytes: Buffer.from("just some text"), name: "front.jpg" },
+      aadhar_back: { bytes: PNG },
+    });
+    expect(answer).toEqual({
+      status: false,
+      status_code: 400,
+      message: "Please correct the details below and submit again.",
+      data: {
         aadhar_front: ["The Aadhaar card front side image must be a JPEG, PNG or WebP picture."],
         pan_card: ["Please upload the PAN card image."],
         certificate: ["Please upload the education certificate image."],
       },
     });
+    expect(storedDocuments()).toEqual([]);
     expect(await t.db.selectFrom("kyc_records").selectAll().execute()).toEqual([]);
   });
 
@@ -200,6 +217,24 @@ describe("check-user-kyc and the document paths", () => {
     const expired = await fetchPath(mine);
     expect(expired.statusCode).toBe(403);
     expect(expired.headers["cache-control"]).toBe("no-store");
+  });
+
+  it("logs a document's path without the signature that lets it be read", async () => {
+    const lines: string[] = [];
+    await t.close();
+    t = await testApp({ dataDir: dir.path }, { logStream: { write: (line) => void lines.push(line) } });
+    const member = await walletMember(t);
+    await submit(member);
+    const path = (await record(member)).data.aadhar_front!;
+    expect(path).toContain("signature=");
+    expect((await fetchPath(path)).statusCode).toBe(200);
+    const urls = lines.flatMap((line) => {
+      const url = (JSON.parse(line) as { req?: { url?: string } }).req?.url;
+      return url === undefined ? [] : [url];
+    });
+    expect(urls.filter((url) => url.includes("kyc-document"))).toEqual([
+      expect.stringMatching(/^\/api\/kyc-document\/\d+\/[0-9a-f-]{36}\.png$/) as string,
+    ]);
   });
 
   it("gives each member only their own record", async () => {

@@ -1,15 +1,21 @@
-import { randomUUID } from "node:crypto";
-import { KYC_DOCUMENTS, QUALIFICATIONS, type KycDocument, type KycRecord } from "../../../contract/account";
+import type { FastifyRequest } from "fastify";
+import {
+  KYC_DOCUMENTS,
+  MAX_PICTURE_BYTES,
+  QUALIFICATIONS,
+  type KycDocument,
+  type KycRecord,
+} from "../../../contract/account";
 import { freeTextProblem } from "../../../contract/endpoint";
 import { MINUTE, type Clock } from "../clock";
 import { UniqueViolation } from "../db/errors";
 import type { Db } from "../db/schema";
 import type { Member } from "../members/tables";
-import { pictureOf } from "../payments/fund-requests/service";
+import { readUpload } from "../http/uploads";
 import type { FileStore } from "../storage/file-store";
+import { pictureOf, picturesInto, type Received } from "../storage/pictures";
 import { decideKyc, insertKyc, kycById, latestKyc } from "./queries";
 import type { PathSigner } from "./signing-key";
-import type { Upload } from "./uploads";
 
 /** A signed document path may be used this long after the record was read. */
 export const DOCUMENT_LIFETIME = 10 * MINUTE;
@@ -40,16 +46,17 @@ const OPEN_MESSAGES = {
   approved: "Your KYC is already approved.",
 };
 
-interface Checked {
+interface CheckedFields {
   name: string;
   aadhar_number: string;
   pan_number: string;
   qualification: string;
-  documents: Record<KycDocument, { bytes: Buffer; ext: string; type: string }>;
 }
 
-/** Every field's problems at once, under the form's keys, so the member can correct them together. */
-export function checkSubmission({ fields, files }: Upload): { errors: FieldErrors } | { checked: Checked } {
+/** Every text field's problems at once, under the form's keys, so the member can correct them together. */
+export function checkFields(
+  fields: Record<string, unknown>,
+): { errors: FieldErrors } | { checked: CheckedFields } {
   const errors: FieldErrors = {};
   const refuse = (key: string, message: string) => (errors[key] ??= []).push(message);
   const textOf = (key: string) => {
@@ -76,28 +83,26 @@ export function checkSubmission({ fields, files }: Upload): { errors: FieldError
     refuse("qualification", `Please choose the qualification: ${QUALIFICATIONS.join(", ")}.`);
   }
 
-  const documents: Partial<Checked["documents"]> = {};
-  for (const key of KYC_DOCUMENTS) {
-    const file = files.get(key);
-    const label = DOCUMENT_LABELS[key];
-    const picture = file && !file.tooLarge ? pictureOf(file.bytes) : undefined;
-    if (file === undefined || file.bytes.length === 0) refuse(key, `Please upload the ${label}.`);
-    else if (file.tooLarge) refuse(key, `The ${label} must be at most 5 MB.`);
-    else if (picture === undefined) refuse(key, `The ${label} must be a JPEG, PNG or WebP picture.`);
-    else documents[key] = { bytes: file.bytes, ext: picture.ext, type: picture.type };
-  }
-
   if (Object.keys(errors).length > 0) return { errors };
-  return {
-    checked: {
-      name,
-      aadhar_number: aadhar,
-      pan_number: pan,
-      qualification,
-      documents: documents as Checked["documents"],
-    },
-  };
+  return { checked: { name, aadhar_number: aadhar, pan_number: pan, qualification } };
 }
+
+/** The refusal of a document as it arrived, or undefined when it was kept. */
+function documentProblem(key: KycDocument, received: Received<string> | undefined): string | undefined {
+  const label = DOCUMENT_LABELS[key];
+  switch (received?.kind ?? "empty") {
+    case "kept":
+      return undefined;
+    case "empty":
+      return `Please upload the ${label}.`;
+    case "too-large":
+      return `The ${label} must be at most 5 MB.`;
+    case "not-picture":
+      return `The ${label} must be a JPEG, PNG or WebP picture.`;
+  }
+}
+
+const FIELDS_REFUSED = "Please correct the details below and submit again.";
 
 /** Only the last 4 characters show. */
 const masked = (value: string, hidden: number) => "X".repeat(hidden) + value.slice(-4);
@@ -132,30 +137,47 @@ export class KycService {
     };
   }
 
-  async submit(member: Member, upload: Upload): Promise<KycSubmission> {
-    const open = await this.openRecord(member.id);
-    if (open !== undefined) return { done: false, status_code: 409, message: OPEN_MESSAGES[open] };
-    const outcome = checkSubmission(upload);
-    if ("errors" in outcome) {
-      return {
-        done: false,
-        status_code: 400,
-        message: "Please correct the details below and submit again.",
-        data: outcome.errors,
-      };
-    }
-    const { documents, ...fields } = outcome.checked;
+  /**
+   * Reads a submission as it arrives: the member's state and the text fields are checked before any
+   * document is read, and each document is written to the store as it streams in.
+   */
+  async submit(member: Member, request: FastifyRequest): Promise<KycSubmission> {
+    let fields: CheckedFields | undefined;
+    const documents = picturesInto(this.files, folder(member.id), MAX_PICTURE_BYTES);
+    const upload = await readUpload(request, member.id, {
+      files: KYC_DOCUMENTS,
+      check: async (sent): Promise<KycSubmission | undefined> => {
+        const open = await this.openRecord(member.id);
+        if (open !== undefined) return { done: false, status_code: 409, message: OPEN_MESSAGES[open] };
+        const outcome = checkFields(sent);
+        if ("errors" in outcome) {
+          return { done: false, status_code: 400, message: FIELDS_REFUSED, data: outcome.errors };
+        }
+        fields = outcome.checked;
+        return undefined;
+      },
+      ...documents,
+    });
+    if ("refused" in upload) return upload.refused;
+    const removeKept = () => Promise.all([...upload.files.values()].map(documents.drop));
+
+    const errors: FieldErrors = {};
     const names = {} as Record<KycDocument, string>;
     for (const key of KYC_DOCUMENTS) {
-      const document = documents[key];
-      names[key] = `${randomUUID()}.${document.ext}`;
-      await this.files.put(`${folder(member.id)}/${names[key]}`, document.bytes, document.type);
+      const received = upload.files.get(key);
+      const problem = documentProblem(key, received);
+      if (problem !== undefined) errors[key] = [problem];
+      else if (received?.kind === "kept") names[key] = received.kept;
+    }
+    if (Object.keys(errors).length > 0) {
+      await removeKept();
+      return { done: false, status_code: 400, message: FIELDS_REFUSED, data: errors };
     }
     const at = this.clock();
     try {
       await insertKyc(this.db, {
         member_id: member.id,
-        ...fields,
+        ...fields!,
         ...names,
         status: "pending",
         note: null,
@@ -163,11 +185,7 @@ export class KycService {
         updated_at: at,
       });
     } catch (error) {
-      await Promise.all(
-        Object.values(names).map((n) =>
-          this.files.delete(`${folder(member.id)}/${n}`).catch(() => undefined),
-        ),
-      );
+      await removeKept();
       // Another submission of the member's landed first.
       if (error instanceof UniqueViolation) {
         return { done: false, status_code: 409, message: OPEN_MESSAGES.pending };

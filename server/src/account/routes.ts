@@ -4,7 +4,6 @@ import {
   createSupportTicket,
   getFaq,
   getUserSupportTickets,
-  KYC_DOCUMENTS,
   updatePassword,
 } from "../../../contract/account";
 import type { AppContext } from "../app-context";
@@ -12,6 +11,8 @@ import { MINUTE } from "../clock";
 import { transact } from "../db/transact";
 import { accepted, refused } from "../http/answers";
 import { readForm, route } from "../http/contract-route";
+import { readUpload } from "../http/uploads";
+import type { Received } from "../storage/pictures";
 import type { Limits } from "../http/limits";
 import { setPasswordHash } from "../members/queries";
 import { LoginGuard } from "../sign-in/login-guard";
@@ -21,7 +22,6 @@ import { DOCUMENT_ROUTE, KycService } from "./kyc";
 import { deleteOtherSessions, faqEntries } from "./queries";
 import { documentKey, PathSigner } from "./signing-key";
 import { SupportDesk, ticketAnswer } from "./support";
-import { readUpload } from "./uploads";
 
 const minutes = (n: number) => `${n} minute${n === 1 ? "" : "s"}`;
 
@@ -87,7 +87,7 @@ export function accountRoutes(context: AppContext, limits: Limits) {
       // Read by hand: a refusal names every field at once, under the form's keys, with HTTP 200.
       signedIn.post("/make-user-kyc", async (request) => {
         const member = signedInMember(request);
-        const outcome = await kyc.submit(member, await readUpload(request, KYC_DOCUMENTS));
+        const outcome = await kyc.submit(member, request);
         if (outcome.done) {
           return {
             status: true,
@@ -102,7 +102,13 @@ export function accountRoutes(context: AppContext, limits: Limits) {
 
       signedIn.post("/create-user-support-ticket", async (request) => {
         const member = signedInMember(request);
-        const upload = await readUpload(request, ["image"]);
+        const upload = await readUpload<Received<string>, never>(request, member.id, {
+          files: ["image"],
+          // A form the contract refuses is refused before its picture is read.
+          check: (fields) => void readForm(createSupportTicket, fields),
+          ...support.imageSteps(member.id),
+        });
+        if ("refused" in upload) return upload.refused;
         const form = readForm(createSupportTicket, upload.fields);
         const raised = await support.raise(
           member,

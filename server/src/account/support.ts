@@ -1,15 +1,14 @@
-import { randomInt, randomUUID } from "node:crypto";
-import type { SupportTicket } from "../../../contract/account";
+import { randomInt } from "node:crypto";
+import { MAX_PICTURE_BYTES, type SupportTicket } from "../../../contract/account";
 import type { Clock } from "../clock";
 import { UniqueViolation } from "../db/errors";
 import type { Db } from "../db/schema";
 import type { Member } from "../members/tables";
 import type { Outcome } from "../outcome";
-import { pictureOf } from "../payments/fund-requests/service";
 import type { FileStore } from "../storage/file-store";
+import { pictureOf, picturesInto, type Received } from "../storage/pictures";
 import { insertTicket, memberTickets, resolveTicket, ticketById } from "./queries";
 import type { SupportTicketRow } from "./tables";
-import type { UploadedFile } from "./uploads";
 
 const folder = (memberId: number) => `support/${memberId}`;
 
@@ -32,21 +31,23 @@ export class SupportDesk {
     private readonly files: FileStore,
   ) {}
 
+  /** Upload steps that write a ticket's picture to the store as it arrives, under a name of its own. */
+  imageSteps(memberId: number) {
+    return picturesInto(this.files, folder(memberId), MAX_PICTURE_BYTES);
+  }
+
+  /** Records the ticket with the picture `imageSteps` kept, if any; a refused picture keeps none. */
   async raise(
     member: Member,
     subject: string,
     description: string,
-    image: UploadedFile | undefined,
+    image: Received<string> | undefined,
   ): Promise<Outcome<{ ticket: SupportTicketRow }>> {
-    let stored: string | undefined;
-    if (image !== undefined && image.bytes.length > 0) {
-      if (image.tooLarge) return { done: false, message: "The picture must be at most 5 MB." };
-      const picture = pictureOf(image.bytes);
-      if (picture === undefined)
-        return { done: false, message: "The picture must be a JPEG, PNG or WebP picture." };
-      stored = `${randomUUID()}.${picture.ext}`;
-      await this.files.put(`${folder(member.id)}/${stored}`, image.bytes, picture.type);
+    if (image?.kind === "too-large") return { done: false, message: "The picture must be at most 5 MB." };
+    if (image?.kind === "not-picture") {
+      return { done: false, message: "The picture must be a JPEG, PNG or WebP picture." };
     }
+    const stored = image?.kind === "kept" ? image.kept : undefined;
     const at = this.clock();
     for (let attempt = 1; ; attempt++) {
       try {

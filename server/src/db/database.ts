@@ -4,6 +4,7 @@ import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase as KyselySq
 import pg from "pg";
 import { withDataErrors } from "./data-errors-dialect";
 import { PostgresSchemaPlugin, SqliteRowLocksPlugin } from "./dialects";
+import { toDataError } from "./errors";
 import type { Database } from "./schema";
 import { DATABASE_FILE } from "../settings";
 
@@ -68,15 +69,41 @@ export interface PostgresOptions {
   poolSize?: number;
 }
 
+/**
+ * A connection that breaks (a restart, a failover, a session ended by an administrator) must not end
+ * the process: pg emits an error on the client, and a client checked out of the pool has no listener
+ * of the pool's. The query it was running fails on its own; the pool drops the client when it is
+ * released and opens a new one when next asked.
+ */
+function survivingLostConnections(pool: pg.Pool, name: string): pg.Pool {
+  pool.on("connect", (client) => {
+    let reported = false;
+    client.on("error", (error) => {
+      if (!reported) console.error(`${name} connection lost: ${error.message}`);
+      reported = true;
+    });
+  });
+  // The pool repeats an idle client's error; the client's own listener has told it.
+  pool.on("error", () => undefined);
+  return pool;
+}
+
+const raise = (error: unknown): never => {
+  throw toDataError(error);
+};
+
 /** A pool of connections to the PostgreSQL database at `url` (postgres://user:pass@host:port/name). */
 export function openPostgres(url: string, { poolSize = 10 }: PostgresOptions = {}): Kysely<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, types });
-  // An idle connection that the server drops (a restart, a failover) must not end the process.
-  pool.on("error", (error) => console.error("database connection lost:", error.message));
+  const pool = survivingLostConnections(
+    new pg.Pool({ connectionString: url, max: poolSize, types }),
+    "database",
+  );
   // Connections of their own for the locks that a task holds while it works on the main pool: were
   // they taken from it, tasks waiting for locks could hold every connection their holders need.
-  const lockPool = new pg.Pool({ connectionString: url, max: 4, idleTimeoutMillis: 2000 });
-  lockPool.on("error", () => undefined);
+  const lockPool = survivingLostConnections(
+    new pg.Pool({ connectionString: url, max: 4, idleTimeoutMillis: 2000 }),
+    "database lock",
+  );
   const end = pool.end.bind(pool);
   pool.end = async () => {
     await lockPool.end();
@@ -87,16 +114,24 @@ export function openPostgres(url: string, { poolSize = 10 }: PostgresOptions = {
     plugins: [new PostgresSchemaPlugin()],
   });
   processLocks.set(db, async (key, task) => {
-    const client = await lockPool.connect();
+    const client = await lockPool.connect().catch(raise);
+    // A connection whose lock or unlock failed is closed rather than reused: that lets go of its lock.
+    let broken: Error | undefined;
     try {
-      await client.query("select pg_advisory_lock(hashtext($1))", [key]);
+      await client.query("select pg_advisory_lock(hashtext($1))", [key]).catch((error: Error) => {
+        broken = error;
+        return raise(error);
+      });
       try {
         return await task();
       } finally {
-        await client.query("select pg_advisory_unlock(hashtext($1))", [key]);
+        // A lost connection took its lock with it; the task's own outcome stands.
+        await client.query("select pg_advisory_unlock(hashtext($1))", [key]).catch((error: Error) => {
+          broken = error;
+        });
       }
     } finally {
-      client.release();
+      client.release(broken);
     }
   });
   return db;

@@ -30,6 +30,12 @@ export class DatabaseBusy extends DataError {}
  */
 export class TransactionConflict extends DatabaseBusy {}
 
+/**
+ * The connection to the database broke (a restart, a failover, a session ended by an administrator):
+ * what it was doing is lost, and the pool opens a new connection for the next request.
+ */
+export class DatabaseUnavailable extends DataError {}
+
 type DataErrorKind = new (message: string, options?: ErrorOptions) => DataError;
 
 // SQLite's extended result codes, and PostgreSQL's SQLSTATEs for the same failures.
@@ -48,13 +54,31 @@ const KINDS: Record<string, DataErrorKind> = {
   "40001": TransactionConflict,
   "40P01": TransactionConflict,
   "55P03": DatabaseBusy,
+  // The server shut the session down, or cannot take connections now; the socket broke or was refused.
+  "57P01": DatabaseUnavailable,
+  "57P02": DatabaseUnavailable,
+  "57P03": DatabaseUnavailable,
+  "08000": DatabaseUnavailable,
+  "08003": DatabaseUnavailable,
+  "08006": DatabaseUnavailable,
+  ECONNREFUSED: DatabaseUnavailable,
+  ECONNRESET: DatabaseUnavailable,
+  EPIPE: DatabaseUnavailable,
 };
+
+// pg's own errors for a connection that ended under it carry no code, only these texts.
+const CONNECTION_LOST =
+  /^Connection terminated|^Client has encountered a connection error|^Connection ended unexpectedly/;
 
 /** The typed error for a driver's error; anything else is passed through as it is. */
 export function toDataError(error: unknown): unknown {
   if (!(error instanceof Error) || error instanceof DataError) return error;
   const code = (error as { code?: unknown }).code;
-  if (typeof code !== "string") return error;
+  if (typeof code !== "string") {
+    return CONNECTION_LOST.test(error.message)
+      ? new DatabaseUnavailable(error.message, { cause: error })
+      : error;
+  }
   const Kind = KINDS[code] ?? (/^SQLITE_(BUSY|LOCKED)/.test(code) ? DatabaseBusy : undefined);
   return Kind === undefined ? error : new Kind(error.message, { cause: error });
 }

@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyInstance } from "fastify";
-import { DatabaseBusy } from "../db/errors";
+import { DatabaseBusy, DatabaseUnavailable } from "../db/errors";
 
 /** The body of an accepted request: the app tests "status" for the boolean true. */
 export function accepted(message: string): { status: true; message: string };
@@ -38,10 +38,16 @@ export class Unauthenticated extends HttpAnswer {
 
 const GENERIC_FAILURE = "Something went wrong on our side. Please try again.";
 const BUSY = "The server is busy right now. Please try again in a moment.";
+const UNAVAILABLE = "The server lost its connection to the database. Please try again in a moment.";
 
 export function installAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpAnswer, request, reply) => {
     if (error instanceof HttpAnswer) return reply.status(error.statusCode).send(error.body);
+    if (error instanceof DatabaseUnavailable) {
+      // What the request did in a transaction was rolled back with the connection; the pool reconnects.
+      request.log.warn({ err: error }, "database connection lost");
+      return reply.status(503).header("Retry-After", "1").send({ status: false, reason: UNAVAILABLE });
+    }
     if (error instanceof DatabaseBusy) {
       // Another writer held the database past the wait; a transaction it stopped was rolled back.
       request.log.warn({ err: error }, "database busy");

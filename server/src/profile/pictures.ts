@@ -1,12 +1,14 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
+import sharp from "sharp";
 import { MAX_PROFILE_PICTURE_BYTES, PROFILE_PICTURE_FIELD } from "../../../contract/profile";
 import type { AppContext } from "../app-context";
 import type { Db } from "../db/schema";
 import { InvalidField } from "../http/answers";
 import type { Member } from "../members/tables";
-import { PICTURES } from "../payments/fund-requests/service";
+import { readUpload } from "../http/uploads";
 import type { FileStore } from "../storage/file-store";
+import { receivePicture, type Picture, type Received } from "../storage/pictures";
 
 /** Profile pictures are public (top earners shows them): served at this path under the dashboard's address. */
 export const PICTURE_DIR = "profile-pictures";
@@ -16,25 +18,51 @@ export const PICTURE_REQUIRED = "Please choose a picture.";
 export const PICTURE_TOO_LARGE = "The picture must be at most 5 MB.";
 export const PICTURE_NOT_IMAGE = "The picture must be a JPEG, PNG or WebP image.";
 
-/** The picture part of a multipart request; every other part is read past. */
-export async function readPicture(request: FastifyRequest): Promise<Buffer> {
-  if (!request.isMultipart()) throw new InvalidField(PICTURE_REQUIRED);
-  let picture: Buffer | undefined;
+/** Input pictures are decoded whole to be written again: past this, one would take too much memory. */
+const MAX_PIXELS = 50_000_000;
+export const PICTURE_TOO_MANY_PIXELS = "The picture must be at most 50 megapixels.";
+
+export interface PublicPicture {
+  bytes: Buffer;
+  picture: Picture;
+}
+
+/**
+ * The picture written again in its own format, with its orientation applied and nothing else of
+ * the original kept: no EXIF (camera, place, time), no XMP, no colour profile (its colours are
+ * turned into sRGB). A picture that does not decode is refused.
+ */
+export async function publicCopy(bytes: Buffer, picture: Picture): Promise<Buffer> {
+  const image = sharp(bytes, { limitInputPixels: MAX_PIXELS, failOn: "error" }).autoOrient();
+  const encoded =
+    picture.ext === "jpg" ? image.jpeg({ quality: 90 }) : picture.ext === "png" ? image.png() : image.webp();
   try {
-    for await (const part of request.parts({
-      limits: { fileSize: MAX_PROFILE_PICTURE_BYTES, files: 1, fields: 10 },
-    })) {
-      if (part.type !== "file") continue;
-      const bytes = await part.toBuffer();
-      if (part.fieldname === PROFILE_PICTURE_FIELD) picture = bytes;
-    }
+    return await encoded.toBuffer();
   } catch (error) {
-    if ((error as { code?: unknown }).code === "FST_REQ_FILE_TOO_LARGE")
-      throw new InvalidField(PICTURE_TOO_LARGE);
-    throw error;
+    throw new InvalidField(
+      /pixel limit/.test((error as Error).message) ? PICTURE_TOO_MANY_PIXELS : PICTURE_NOT_IMAGE,
+    );
   }
-  if (picture === undefined || picture.length === 0) throw new InvalidField(PICTURE_REQUIRED);
-  return picture;
+}
+
+/** The picture part of a multipart request, re-encoded for publishing; any other file part is refused. */
+export async function readPicture(request: FastifyRequest, memberId: number): Promise<PublicPicture> {
+  if (!request.isMultipart()) throw new InvalidField(PICTURE_REQUIRED);
+  const upload = await readUpload<Received<Buffer>, never>(request, memberId, {
+    files: [PROFILE_PICTURE_FIELD],
+    maxBytes: MAX_PROFILE_PICTURE_BYTES,
+    check: () => undefined,
+    file: (_key, stream) =>
+      receivePicture(stream, MAX_PROFILE_PICTURE_BYTES, async (picture, body) =>
+        publicCopy(Buffer.concat(await body.toArray()), picture),
+      ),
+  });
+  if ("refused" in upload) return upload.refused;
+  const received = upload.files.get(PROFILE_PICTURE_FIELD);
+  if (received?.kind === "kept") return { bytes: received.kept, picture: received.picture };
+  if (received?.kind === "too-large") throw new InvalidField(PICTURE_TOO_LARGE);
+  if (received?.kind === "not-picture") throw new InvalidField(PICTURE_NOT_IMAGE);
+  throw new InvalidField(PICTURE_REQUIRED);
 }
 
 /** Keeps the picture under a new name, makes it the member's, then removes the one it replaces. */
@@ -42,13 +70,11 @@ export async function replacePicture(
   db: Db,
   files: FileStore,
   member: Member,
-  bytes: Buffer,
+  { bytes, picture }: PublicPicture,
   at: number,
 ): Promise<string> {
-  const kind = PICTURES.find((p) => p.is(bytes));
-  if (kind === undefined) throw new InvalidField(PICTURE_NOT_IMAGE);
-  const path = `${PICTURE_DIR}/${randomUUID()}.${kind.ext}`;
-  await files.put(path, bytes, kind.type);
+  const path = `${PICTURE_DIR}/${randomUUID()}.${picture.ext}`;
+  await files.put(path, bytes, picture.type);
   let previous: string | null;
   try {
     previous = await db.transaction().execute(async (trx) => {

@@ -1,16 +1,34 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
+import sharp from "sharp";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import * as api from "../../../contract/profile";
 import * as signIn from "../../../contract/sign-in";
 import { DEMO_MEMBER } from "../db/seed";
 import { fundedMember, type FundedMember } from "../test/fixtures";
 import { callEndpoint, expectReadable, signInByCode, tempDir, testApp, type TestApp } from "../test/test-app";
-import { PICTURE_NOT_IMAGE, PICTURE_REQUIRED, PICTURE_TOO_LARGE } from "./pictures";
+import { PICTURE_NOT_IMAGE, PICTURE_REQUIRED, PICTURE_TOO_LARGE, PICTURE_TOO_MANY_PIXELS } from "./pictures";
 import { NOMINEE_TOO_YOUNG } from "./rules";
 
-const PNG = Buffer.concat([Buffer.from("89504e470d0a1a0a", "hex"), Buffer.from("a small picture")]);
-const JPEG = Buffer.concat([Buffer.from("ffd8ffe0", "hex"), Buffer.from("jfif")]);
+const XMP =
+  '<x:xmpmeta xmlns:x="adobe:ns:meta/"><rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#">' +
+  '<rdf:Description xmlns:dc="http://purl.org/dc/elements/1.1/" dc:creator="Asha at home"/></rdf:RDF></x:xmpmeta>';
+
+/** A 4×2 picture as a phone sends it: turned by its EXIF orientation, with a camera, a place, XMP and a wide-gamut profile. */
+async function cameraPicture(format: "jpeg" | "png" | "webp"): Promise<Buffer> {
+  const blank = sharp({ create: { width: 4, height: 2, channels: 3, background: "#c04020" } });
+  const plain = await blank.toFormat(format).toBuffer();
+  const camera = sharp(plain)
+    .withExif({ IFD0: { Make: "SecretCam" }, IFD3: { GPSLatitudeRef: "N", GPSLatitude: "12/1 58/1 0/1" } })
+    .withMetadata({ orientation: 6 })
+    .withXmp(XMP)
+    .withIccProfile("p3");
+  return camera.toFormat(format).toBuffer();
+}
+
+const PNG = await cameraPicture("png");
+const JPEG = await cameraPicture("jpeg");
+const WEBP = await cameraPicture("webp");
 
 let dir: ReturnType<typeof tempDir>;
 let t: TestApp;
@@ -80,7 +98,7 @@ describe("the profile picture", () => {
     const served = await t.app.inject({ method: "GET", url: `/${path}` });
     expect(served.statusCode).toBe(200);
     expect(served.headers["content-type"]).toBe("image/png");
-    expect(served.rawPayload.equals(PNG)).toBe(true);
+    expect((await sharp(served.rawPayload).metadata()).format).toBe("png");
 
     const again = await signInByCode(t, DEMO_MEMBER.email, DEMO_MEMBER.password);
     const second = await upload(again, JPEG);
@@ -108,6 +126,49 @@ describe("the profile picture", () => {
     expect(refused).toEqual({ statusCode: 422, body: { status: false, reason } });
     expect(await pictureOf(m.id)).toBe(before);
     expect(storedPictures()).toEqual([before!.split("/")[1]]);
+  });
+
+  it.each([
+    ["JPEG", JPEG, "jpeg"],
+    ["PNG", PNG, "png"],
+    ["WebP", WEBP, "webp"],
+  ] as const)(
+    "a %s is published turned upright, without EXIF, GPS, XMP or its colour profile",
+    async (_, sent, format) => {
+      m = await fundedMember(t.db, t.clock.time);
+      const before = await sharp(sent).metadata();
+      expect(before).toMatchObject({ width: 4, height: 2, orientation: 6 });
+      expect([before.exif, before.xmp, before.icc].every(Boolean)).toBe(true);
+
+      const path = (await upload(m.token, sent)).body.profile_picture as string;
+      const served = (await t.app.inject({ method: "GET", url: `/${path}` })).rawPayload;
+      const after = await sharp(served).metadata();
+      expect(after).toMatchObject({ format, width: 2, height: 4 });
+      expect([after.orientation, after.exif, after.xmp, after.icc]).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+      ]);
+      for (const text of ["SecretCam", "Asha at home"]) expect(served.includes(text), text).toBe(false);
+    },
+  );
+
+  it("a picture that only starts like one, or has more pixels than can be decoded, is refused", async () => {
+    m = await fundedMember(t.db, t.clock.time);
+    const fake = Buffer.concat([JPEG.subarray(0, 4), Buffer.from("not a picture after all")]);
+    // 10,000 × 10,000 of one colour packs into a small PNG
+    const huge = await sharp({ create: { width: 10_000, height: 10_000, channels: 3, background: "#fff" } })
+      .png()
+      .toBuffer();
+    expect(huge.length).toBeLessThan(api.MAX_PROFILE_PICTURE_BYTES);
+    for (const [picture, reason] of [
+      [fake, PICTURE_NOT_IMAGE],
+      [huge, PICTURE_TOO_MANY_PIXELS],
+    ] as const) {
+      expect((await upload(m.token, picture)).body).toEqual({ status: false, reason });
+    }
+    expect(storedPictures()).toEqual([]);
   });
 
   it("a picture of exactly 5 MB is kept", async () => {

@@ -33,8 +33,9 @@ export function profileRoutes(context: AppContext) {
     app.addHook("preHandler", context.sessions.authenticate);
 
     route(app, endpoints.profilePictureUpdate, async (request) => {
-      const bytes = await readPicture(request);
-      const path = await replacePicture(db, files, signedInMember(request), bytes, clock());
+      const member = signedInMember(request);
+      const picture = await readPicture(request, member.id);
+      const path = await replacePicture(db, files, member, picture, clock());
       return { status: true, message: "Profile picture updated successfully.", profile_picture: path };
     });
 

@@ -1,3 +1,5 @@
+import type { Readable } from "node:stream";
+
 export interface StoredFile {
   body: Buffer;
   contentType: string;
@@ -9,7 +11,11 @@ export interface StoredFile {
  * a shared store (S3) or a shared folder.
  */
 export interface FileStore {
-  put(key: string, body: Buffer, contentType: string): Promise<void>;
+  /**
+   * Keeps `body` under the key. A stream is written as it arrives, never held whole; one that fails
+   * leaves nothing under the key, nor anything half written.
+   */
+  put(key: string, body: Buffer | Readable, contentType: string): Promise<void>;
   /** Undefined when there is no file under the key. */
   get(key: string): Promise<StoredFile | undefined>;
   /** Removing a key that holds nothing is no error. */
@@ -24,4 +30,12 @@ export function checkKey(key: string): string {
     throw new Error(`not a file key: ${JSON.stringify(key)}`);
   }
   return key;
+}
+
+/**
+ * A stream that fails before a store reads it must fail the put, not the process: its error is
+ * held by the stream, and the read that follows throws it.
+ */
+export function heldErrors(body: Buffer | Readable): void {
+  if (!Buffer.isBuffer(body)) body.on("error", () => undefined);
 }

@@ -1,7 +1,8 @@
 import { randomUUID } from "node:crypto";
 import { mkdir, readFile, rename, rm, writeFile } from "node:fs/promises";
 import { dirname, join } from "node:path";
-import { checkKey, type FileStore, type StoredFile } from "./file-store";
+import type { Readable } from "node:stream";
+import { checkKey, heldErrors, type FileStore, type StoredFile } from "./file-store";
 
 const META = ".content-type";
 
@@ -9,13 +10,19 @@ const META = ".content-type";
 export class LocalFileStore implements FileStore {
   constructor(private readonly root: string) {}
 
-  async put(key: string, body: Buffer, contentType: string): Promise<void> {
+  async put(key: string, body: Buffer | Readable, contentType: string): Promise<void> {
+    heldErrors(body);
     const path = this.path(key);
     await mkdir(dirname(path), { recursive: true });
     // Written aside and renamed, so a reader never sees half a file.
     const temp = `${path}.${randomUUID()}.partial`;
-    await writeFile(`${temp}${META}`, contentType);
-    await writeFile(temp, body);
+    try {
+      await writeFile(`${temp}${META}`, contentType);
+      await writeFile(temp, body);
+    } catch (error) {
+      await Promise.all([rm(temp, { force: true }), rm(`${temp}${META}`, { force: true })]);
+      throw error;
+    }
     await rename(`${temp}${META}`, `${path}${META}`);
     await rename(temp, path);
   }

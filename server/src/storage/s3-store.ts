@@ -1,8 +1,20 @@
 import { createHash, createHmac } from "node:crypto";
+import { createWriteStream, openAsBlob } from "node:fs";
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { Transform, type Readable } from "node:stream";
+import { pipeline } from "node:stream/promises";
 import type { StorageSettings } from "../settings";
-import { checkKey, type FileStore, type StoredFile } from "./file-store";
+import { checkKey, heldErrors, type FileStore, type StoredFile } from "./file-store";
 
 type S3Settings = Extract<StorageSettings, { kind: "s3" }>;
+
+/** A request's body with its SHA-256 (hex), which the signature covers. */
+interface Payload {
+  body: Buffer | Blob;
+  hash: string;
+}
 
 const sha256 = (data: string | Buffer) => createHash("sha256").update(data).digest("hex");
 const hmac = (key: string | Buffer, data: string) => createHmac("sha256", key).update(data).digest();
@@ -57,8 +69,30 @@ export class S3FileStore implements FileStore {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
-  async put(key: string, body: Buffer, contentType: string): Promise<void> {
-    const answer = await this.send("PUT", key, body, { "content-type": contentType });
+  async put(key: string, body: Buffer | Readable, contentType: string): Promise<void> {
+    heldErrors(body);
+    if (Buffer.isBuffer(body)) return this.putPayload(key, { body, hash: sha256(body) }, contentType);
+    // The signature needs the body's hash and length before the first byte is sent: a stream is
+    // spooled to a file of its own, hashed on the way, and sent from there.
+    const dir = await mkdtemp(join(tmpdir(), "zarvo-s3-"));
+    try {
+      const file = join(dir, "body");
+      const hash = createHash("sha256");
+      const hashing = new Transform({
+        transform(chunk: Buffer, _encoding, done) {
+          hash.update(chunk);
+          done(null, chunk);
+        },
+      });
+      await pipeline(body, hashing, createWriteStream(file));
+      await this.putPayload(key, { body: await openAsBlob(file), hash: hash.digest("hex") }, contentType);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  }
+
+  private async putPayload(key: string, payload: Payload, contentType: string): Promise<void> {
+    const answer = await this.send("PUT", key, payload, { "content-type": contentType });
     if (!answer.ok) throw new Error(`storing ${key} failed: HTTP ${answer.status}`);
   }
 
@@ -77,11 +111,11 @@ export class S3FileStore implements FileStore {
     if (!answer.ok && answer.status !== 404) throw new Error(`removing ${key} failed: HTTP ${answer.status}`);
   }
 
-  private send(method: string, key: string, body?: Buffer, extra: Record<string, string> = {}) {
+  private send(method: string, key: string, payload?: Payload, extra: Record<string, string> = {}) {
     const { endpoint, bucket, region, accessKeyId, secretAccessKey } = this.settings;
     const path = checkKey(key).split("/").map(encodeURIComponent).join("/");
     const url = new URL(`${endpoint}/${encodeURIComponent(bucket)}/${path}`);
-    const payloadHash = sha256(body ?? "");
+    const payloadHash = payload?.hash ?? sha256("");
     const headers: Record<string, string> = {
       host: url.host,
       "x-amz-date": this.now()
@@ -93,6 +127,7 @@ export class S3FileStore implements FileStore {
     };
     const authorization = signV4({ method, url, headers, payloadHash, region, accessKeyId, secretAccessKey });
     const { host: _host, ...sent } = headers;
-    return fetch(url, { method, headers: { ...sent, authorization }, body: body && new Uint8Array(body) });
+    const body = payload && (Buffer.isBuffer(payload.body) ? new Uint8Array(payload.body) : payload.body);
+    return fetch(url, { method, headers: { ...sent, authorization }, body });
   }
 }

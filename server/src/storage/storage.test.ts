@@ -1,7 +1,10 @@
 import { createHash } from "node:crypto";
 import { once } from "node:events";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { readdirSync } from "node:fs";
 import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { Readable } from "node:stream";
 import { afterEach, describe, expect, it } from "vitest";
 import { tempDir } from "../test/test-app";
 import type { FileStore } from "./file-store";
@@ -37,8 +40,11 @@ async function fakeS3() {
   return { endpoint: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, seen };
 }
 
+let folder: string | undefined;
+
 async function stores(): Promise<[string, FileStore][]> {
   const dir = tempDir();
+  folder = dir.path;
   cleanups.push(() => dir.remove());
   const s3 = await fakeS3();
   return [
@@ -72,6 +78,22 @@ describe("the file store", () => {
       await store.delete(key);
       expect(await store.get(key), name).toBeUndefined();
     }
+  });
+
+  it("keeps a stream as it arrives, and nothing of one that breaks off, on each implementation", async () => {
+    for (const [name, store] of await stores()) {
+      await store.put("kyc/1/a.png", Readable.from([Buffer.from("fir"), Buffer.from("st")]), "image/png");
+      expect(await store.get("kyc/1/a.png"), name).toEqual({
+        body: Buffer.from("first"),
+        contentType: "image/png",
+      });
+      const broken = new Readable({ read() {} });
+      broken.push(Buffer.from("half"));
+      setImmediate(() => broken.destroy(new Error("the upload broke off")));
+      await expect(store.put("kyc/1/b.png", broken, "image/png"), name).rejects.toThrow(/broke off/);
+      expect(await store.get("kyc/1/b.png"), name).toBeUndefined();
+    }
+    expect(readdirSync(join(folder!, "files", "kyc", "1")).sort()).toEqual(["a.png", "a.png.content-type"]);
   });
 
   it.each(["../secrets", "kyc/../../x", "/etc/passwd", "kyc//x", "", "kyc/x y"])(

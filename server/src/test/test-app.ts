@@ -14,6 +14,7 @@ import type { Messenger } from "../messaging/messenger";
 import type { Database, Db } from "../db/schema";
 import type { SandboxKeys } from "../payments/gateways/sandbox-keys";
 import type { Settings } from "../settings";
+import type { FileStore } from "../storage/file-store";
 import { freshPostgres, testDatabaseUrl } from "./postgres";
 
 /** Known sandbox gateway keys, so tests can sign as the gateways do, and forge. */
@@ -71,6 +72,8 @@ export interface TestAppOptions {
   messenger?: Messenger;
   /** Turns request logging on, into this stream. */
   logStream?: { write(line: string): void };
+  /** Uploaded files; by default the folder under the settings' data folder. */
+  files?: FileStore;
 }
 
 export interface TestDatabase {
@@ -110,6 +113,7 @@ export async function testApp(
     messenger: options.messenger,
     logger: options.logStream !== undefined,
     logStream: options.logStream,
+    files: options.files,
     sandboxKeys: TEST_SANDBOX_KEYS,
   });
   return {

@@ -38,7 +38,8 @@ async function send(
     screenshot = PNG,
     fileName = "../../etc/passwd.png",
     type = "1",
-  }: { amount?: string; screenshot?: Buffer | null; fileName?: string; type?: string } = {},
+    key,
+  }: { amount?: string; screenshot?: Buffer | null; fileName?: string; type?: string; key?: string } = {},
 ) {
   const boundary = "----zarvo-test-boundary";
   const fields = { amount, reference_no: "UTR123456", note: "Paid from SBI", type };
@@ -62,6 +63,7 @@ async function send(
     headers: {
       authorization: `Bearer ${member.token}`,
       "content-type": `multipart/form-data; boundary=${boundary}`,
+      ...(key !== undefined && { "idempotency-key": key }),
     },
     payload: Buffer.concat(parts),
   });
@@ -152,6 +154,14 @@ describe("add-fund-request for a manual transfer", () => {
       expect(existsSync(shots()) ? stored() : []).toEqual([]);
       expect(await t.db.selectFrom("fund_requests").selectAll().execute()).toEqual([]);
     }
+  });
+
+  it("answers a repeated Idempotency-Key with the first request, keeping one screenshot", async () => {
+    const first = await send(m, { key: "manual-1" });
+    expect(first.body.status).toBe(true);
+    expect(await send(m, { key: "manual-1" })).toEqual(first);
+    expect(await t.db.selectFrom("fund_requests").selectAll().execute()).toHaveLength(1);
+    expect(stored()).toEqual([(first.body.data as { screenshot: string }).screenshot]);
   });
 
   it("never serves a screenshot outside the sandbox page", async () => {

@@ -1,65 +1,58 @@
-import { createHash } from "node:crypto";
-import type { FastifyInstance, FastifyRequest, preHandlerAsyncHookHandler } from "fastify";
+import type {
+  FastifyInstance,
+  FastifyRequest,
+  onSendAsyncHookHandler,
+  preHandlerAsyncHookHandler,
+} from "fastify";
 import {
   addFundRequest,
   fundRequestHistory,
   manualFundRequest,
   MAX_FUND_NOTE,
   MAX_REFERENCE,
-  MAX_SCREENSHOT_BYTES,
 } from "../../../../contract/add-fund";
 import type { AppContext } from "../../app-context";
 import { accepted, InvalidField, refused } from "../../http/answers";
 import { readForm, route } from "../../http/contract-route";
 import { freeText } from "../../http/free-text";
+import { readUpload } from "../../http/uploads";
+import type { Received } from "../../storage/pictures";
+import { amountLimitRefusal } from "../../../../contract/money";
+import { MIN_TRANSFER } from "../../wallet/service";
 import { signedInMember } from "../../sign-in/sessions";
 import { parseRupees } from "../../wallet/money";
 import { walletAnswer } from "../../wallet/records";
-import {
-  FundRequests,
-  fundRequestRow,
-  SCREENSHOT_REQUIRED,
-  SCREENSHOT_TOO_LARGE,
-  screenshotRefusal,
-} from "./service";
+import { FundRequests, fundRequestRow, SCREENSHOT_REQUIRED, screenshotRefusal } from "./service";
 
 // The contract has checked the amount's form already.
 const paise = (amount: string) => parseRupees(amount)!;
 
-const uploads = new WeakMap<FastifyRequest, Buffer>();
+const screenshots = new WeakMap<FastifyRequest, Received<string>>();
+const recorded = new WeakSet<FastifyRequest>();
 
 /**
- * Reads a multipart request into text fields and the screenshot before the idempotency check, so a
- * repeated key is matched against the same fields and picture. The screenshot's hash stands in the
- * body for the picture itself.
+ * Reads a multipart request before the idempotency check, so a repeated key is matched against the
+ * same fields and picture: the fields are checked first, then the screenshot is written to the store
+ * as it arrives, and its hash stands in the body for the picture itself.
  */
-const readUpload: preHandlerAsyncHookHandler = async (request) => {
-  if (!request.isMultipart()) return;
-  const fields: Record<string, unknown> = {};
-  let screenshot: Buffer | undefined;
-  try {
-    for await (const part of request.parts({
-      limits: { fileSize: MAX_SCREENSHOT_BYTES, files: 1, fields: 10 },
-    })) {
-      if (part.type === "file") {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === "screenshot") screenshot = bytes;
-        continue;
-      }
-      const value = part.value;
-      fields[part.fieldname] = part.fieldname in fields ? [fields[part.fieldname], value] : value;
-    }
-  } catch (error) {
-    if ((error as { code?: unknown }).code === "FST_REQ_FILE_TOO_LARGE")
-      throw new InvalidField(SCREENSHOT_TOO_LARGE);
-    throw error;
-  }
-  if (screenshot !== undefined) {
-    uploads.set(request, screenshot);
-    fields.screenshot_sha256 = createHash("sha256").update(screenshot).digest("hex");
-  }
-  request.body = fields;
-};
+const readScreenshot =
+  (requests: FundRequests): preHandlerAsyncHookHandler =>
+  async (request, reply) => {
+    if (!request.isMultipart()) return;
+    const upload = await readUpload(request, signedInMember(request).id, {
+      files: ["screenshot"],
+      check: (fields) => {
+        const refusal = amountLimitRefusal(paise(readForm(manualFundRequest, fields).amount), MIN_TRANSFER);
+        return refusal === undefined ? undefined : refused(refusal);
+      },
+      ...requests.screenshotSteps(),
+    });
+    if ("refused" in upload) return reply.send(upload.refused);
+    const screenshot = upload.files.get("screenshot");
+    if (screenshot !== undefined) screenshots.set(request, screenshot);
+    if (screenshot?.kind === "kept") upload.fields.screenshot_sha256 = screenshot.sha256;
+    request.body = upload.fields;
+  };
 
 const PAGE = /^[1-9]\d{0,5}$/;
 
@@ -67,6 +60,12 @@ const PAGE = /^[1-9]\d{0,5}$/;
 export function fundRequestRoutes(context: AppContext) {
   const requests = new FundRequests(context.db, context.clock, context.files);
   const { idempotency } = context;
+  // A screenshot kept for a request that is not recorded (refused, or answered from its key) goes.
+  const discardUnrecorded: onSendAsyncHookHandler = async (request, _reply, payload) => {
+    const screenshot = screenshots.get(request);
+    if (screenshot !== undefined && !recorded.has(request)) await requests.screenshotSteps().drop(screenshot);
+    return payload;
+  };
 
   return async (app: FastifyInstance) => {
     app.addHook("preHandler", context.sessions.authenticate);
@@ -76,7 +75,8 @@ export function fundRequestRoutes(context: AppContext) {
       ...idempotency.options,
       method: addFundRequest.method,
       url: `/${addFundRequest.path}`,
-      preHandler: [readUpload, idempotency.options.preHandler as preHandlerAsyncHookHandler],
+      preHandler: [readScreenshot(requests), idempotency.options.preHandler as preHandlerAsyncHookHandler],
+      onSend: [idempotency.options.onSend as onSendAsyncHookHandler, discardUnrecorded],
       handler: async (request) => {
         const member = signedInMember(request);
         const multipart = request.isMultipart();
@@ -95,16 +95,16 @@ export function fundRequestRoutes(context: AppContext) {
             : refused(outcome.message);
         }
         const form = readForm(manualFundRequest, request.body);
-        const screenshot = uploads.get(request);
-        const rejected = screenshotRefusal(screenshot);
-        if (rejected !== undefined) throw new InvalidField(rejected);
+        const screenshot = screenshots.get(request);
+        if (screenshot?.kind !== "kept") throw new InvalidField(screenshotRefusal(screenshot));
         const outcome = await requests.addManual(
           member,
           paise(form.amount),
           freeText(form.reference_no ?? "", "Reference", MAX_REFERENCE),
           freeText(form.note ?? "", "Remarks", MAX_FUND_NOTE),
-          screenshot!,
+          screenshot.kept,
         );
+        if (outcome.done) recorded.add(request);
         return outcome.done
           ? accepted(
               "Your request has been received. The amount is added to your main wallet once the payment is confirmed.",

@@ -1,9 +1,9 @@
-import { randomUUID } from "node:crypto";
 import { MAX_SCREENSHOT_BYTES, type FundRequestRow } from "../../../../contract/add-fund";
 import { amountLimitRefusal } from "../../../../contract/money";
 import type { Clock } from "../../clock";
 import type { Db } from "../../db/schema";
 import type { FileStore } from "../../storage/file-store";
+import { pictureOf, picturesInto, type Received } from "../../storage/pictures";
 import type { Member } from "../../members/tables";
 import type { Outcome } from "../../outcome";
 import { CREDIT, DEBIT, house, post, Refusal } from "../../wallet/ledger";
@@ -20,34 +20,15 @@ export const SCREENSHOT_DIR = "fund-screenshots";
 
 const GATEWAY_NAMES: Record<GatewayName, string> = { razorpay: "Razorpay", phonepe: "PhonePe" };
 
-/** The picture types an upload may be, told by their first bytes (the client's content type is not trusted). */
-export const PICTURES: { ext: string; type: string; is(bytes: Buffer): boolean }[] = [
-  { ext: "jpg", type: "image/jpeg", is: (b) => b.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
-  {
-    ext: "png",
-    type: "image/png",
-    is: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  {
-    ext: "webp",
-    type: "image/webp",
-    is: (b) =>
-      b.subarray(0, 4).toString("latin1") === "RIFF" && b.subarray(8, 12).toString("latin1") === "WEBP",
-  },
-];
-
-/** The picture type of uploaded bytes, told by their first bytes; undefined when they are none of the three. */
-export const pictureOf = (bytes: Buffer) => PICTURES.find((p) => p.is(bytes));
-
 export const SCREENSHOT_REQUIRED = "Please attach a screenshot of the payment.";
 export const SCREENSHOT_TOO_LARGE = "The screenshot must be at most 5 MB.";
 export const SCREENSHOT_NOT_PICTURE = "The screenshot must be a JPEG, PNG or WebP picture.";
 
-/** The refusal of a screenshot, or undefined when it may be kept. */
-export function screenshotRefusal(bytes: Buffer | undefined): string | undefined {
-  if (bytes === undefined || bytes.length === 0) return SCREENSHOT_REQUIRED;
-  if (bytes.length > MAX_SCREENSHOT_BYTES) return SCREENSHOT_TOO_LARGE;
-  return PICTURES.some((p) => p.is(bytes)) ? undefined : SCREENSHOT_NOT_PICTURE;
+/** The refusal of a screenshot that was not kept. */
+export function screenshotRefusal(received: Received<string> | undefined): string {
+  if (received?.kind === "too-large") return SCREENSHOT_TOO_LARGE;
+  if (received?.kind === "not-picture") return SCREENSHOT_NOT_PICTURE;
+  return SCREENSHOT_REQUIRED;
 }
 
 /** A request as the history lists it. */
@@ -80,6 +61,11 @@ export class FundRequests {
     private readonly clock: Clock,
     private readonly files: FileStore,
   ) {}
+
+  /** Upload steps that write a screenshot to the store as it arrives, under a name of its own. */
+  screenshotSteps() {
+    return picturesInto(this.files, SCREENSHOT_DIR, MAX_SCREENSHOT_BYTES);
+  }
 
   /** Credits a verified, unused gateway payment of the member and this amount; a refusal changes nothing. */
   async addByGateway(
@@ -130,40 +116,31 @@ export class FundRequests {
     return { done: true, wallets: await walletsOf(this.db, member.id) };
   }
 
-  /** Keeps the screenshot under a name of its own and records the request as pending; nothing is credited. */
+  /** Records the request, with the screenshot `screenshotSteps` kept, as pending; nothing is credited. */
   async addManual(
     member: Member,
     amountPaise: number,
     referenceNo: string,
     note: string,
-    screenshot: Buffer,
+    screenshot: string,
   ): Promise<Outcome<{ request: FundRequest }>> {
     const refusal = amountLimitRefusal(amountPaise, MIN_TRANSFER);
     if (refusal !== undefined) return { done: false, message: refusal };
-    const picture = PICTURES.find((p) => p.is(screenshot));
-    if (picture === undefined) return { done: false, message: SCREENSHOT_NOT_PICTURE };
-    const name = `${randomUUID()}.${picture.ext}`;
-    await this.files.put(`${SCREENSHOT_DIR}/${name}`, screenshot, picture.type);
     const at = this.clock();
-    try {
-      const request = await insertFundRequest(this.db, {
-        member_id: member.id,
-        kind: "manual",
-        amount_paise: amountPaise,
-        reference_no: referenceNo.trim(),
-        screenshot: name,
-        note: note.trim() || null,
-        status: "pending",
-        gateway_payment_id: null,
-        operation_id: null,
-        created_at: at,
-        updated_at: at,
-      });
-      return { done: true, request };
-    } catch (error) {
-      await this.files.delete(`${SCREENSHOT_DIR}/${name}`).catch(() => undefined);
-      throw error;
-    }
+    const request = await insertFundRequest(this.db, {
+      member_id: member.id,
+      kind: "manual",
+      amount_paise: amountPaise,
+      reference_no: referenceNo.trim(),
+      screenshot,
+      note: note.trim() || null,
+      status: "pending",
+      gateway_payment_id: null,
+      operation_id: null,
+      created_at: at,
+      updated_at: at,
+    });
+    return { done: true, request };
   }
 
   /** Approves a pending manual request and credits it, in one transaction: a request is credited once. */
@@ -222,8 +199,9 @@ export class FundRequests {
   async screenshot(id: number): Promise<{ bytes: Buffer; type: string } | undefined> {
     const request = await fundRequestById(this.db, id);
     if (!request?.screenshot) return undefined;
-    const bytes = (await this.files.get(`${SCREENSHOT_DIR}/${request.screenshot}`).catch(() => undefined))?.body;
-    const picture = bytes && PICTURES.find((p) => p.is(bytes));
+    const bytes = (await this.files.get(`${SCREENSHOT_DIR}/${request.screenshot}`).catch(() => undefined))
+      ?.body;
+    const picture = bytes && pictureOf(bytes);
     return bytes && picture ? { bytes, type: picture.type } : undefined;
   }
 }
