@@ -83,6 +83,28 @@ test.describe("featured services", () => {
     expect((await readBalances(page.request, token)).main).toBe(before.main - 30_000);
   });
 
+  test("outside sandbox mode, without a Contact Picker, Refer & Earn lists nobody and says why", async ({
+    page,
+    context,
+  }, info) => {
+    // the configuration this server sends when it runs outside sandbox mode
+    await context.route("**/lib/.env", async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(/^sandbox=.*$/m, "");
+      await route.fulfill({ response: answer, body });
+    });
+    await signInByStore(page, topEarners);
+    await page.getByText("Refer & Earn", { exact: true }).first().click();
+    await expect(page.getByText("Contacts are not available on this device.")).toBeVisible();
+    await settled(page, "Refer & Earn");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^Invite/ })).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("no-contacts.png") });
+    await page.getByLabel("Search in contacts").fill("Priya");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^Invite/ })).toHaveCount(0);
+  });
+
   test("refer a contact over WhatsApp, and open a shop of the mart", async ({ page, context }, info) => {
     await context.route("https://wa.me/**", (route) =>
       route.fulfill({ contentType: "text/html", body: "<p>chat</p>" }),
