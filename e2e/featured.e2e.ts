@@ -105,6 +105,30 @@ test.describe("featured services", () => {
     await expect(page.getByRole("button", { name: /^Invite/ })).toHaveCount(0);
   });
 
+  test("Become Partner: the franchise request is answered on its page, and nothing typed goes into an address", async ({
+    page,
+  }, info) => {
+    await signInByStore(page, topEarners);
+    const partnerBanner = page.getByText("Become A Partner").locator("..");
+    await partnerBanner.getByRole("button", { name: "APPLY" }).click();
+    await settled(page, "Become Partner");
+    const frame = page.frameLocator('iframe[title="Become Partner"]');
+    const form = frame.getByRole("form", { name: "Franchise request" });
+    await form.getByPlaceholder("Full name").fill("Asha Tester");
+    await form.getByPlaceholder("Mobile number").fill("9876512345");
+    await form.getByPlaceholder("City").fill("Pune");
+    await page.screenshot({ path: info.outputPath("partner-form.png") });
+    await form.getByRole("button", { name: "Send request" }).click();
+    await expect(frame.getByRole("status")).toHaveText("Thank you! Our partner team will call you soon.");
+    const address =
+      page
+        .frames()
+        .find((f) => f.url().includes("/pages/partner.html"))
+        ?.url() ?? "";
+    expect(address).not.toMatch(/Asha|9876512345|Pune/);
+    await page.screenshot({ path: info.outputPath("partner-sent.png") });
+  });
+
   test("refer a contact over WhatsApp, and open a shop of the mart", async ({ page, context }, info) => {
     await context.route("https://wa.me/**", (route) =>
       route.fulfill({ contentType: "text/html", body: "<p>chat</p>" }),
