@@ -9,6 +9,7 @@ import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import Share from "@mui/icons-material/Share";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { useTabSwipe } from "../../../core/widgets/tab-swipe";
 import { nav, theme, type Screen } from "../../../kit";
 import { DEEP_VIOLET } from "../widgets";
 import { TRAINING_TABS, type TrainingController } from "./training-controller";
@@ -158,6 +159,7 @@ export interface TrainingScreen extends Screen {
 export const TrainingPage = observer(function TrainingPage({ screen }: { screen: TrainingScreen }) {
   const c = screen.controller;
   const [scrolled, setScrolled] = useState(0);
+  const swipe = useTabSwipe(c.tab, TRAINING_TABS.length, (tab) => c.select(tab));
   const height = Math.max(TOOLBAR, EXPANDED - scrolled);
   const open = Math.min(1, (height - TOOLBAR) / (EXPANDED - TOOLBAR));
   const standalone = nav.entries.some((entry) => entry.screen === screen);
