@@ -13,8 +13,12 @@ function framedByTheApp(reply: FastifyReply): FastifyReply {
   return reply.header("x-frame-options", "SAMEORIGIN").header("Cache-Control", "no-store");
 }
 
+// Tells the app's frame when a form here leaves the page, so it shows the next one loading.
+const FRAME_NAVIGATION = '<script src="/pages/frame-navigation.js"></script>';
+
 function applicationPage(a: PanApplication | undefined, done?: string): string {
-  if (a === undefined) return page("PAN partner", "<h1>PAN partner</h1><p>This application link is not valid.</p>");
+  if (a === undefined)
+    return page("PAN partner", "<h1>PAN partner</h1><p>This application link is not valid.</p>");
   const token = encodeURIComponent(a.page_token);
   const state =
     a.status === "Success"
@@ -28,6 +32,7 @@ function applicationPage(a: PanApplication | undefined, done?: string): string {
 <tr><th>Application</th><td>${a.kind === "new" ? "New PAN card" : "PAN correction"} (${escapeHtml(a.mode)})</td></tr>
 <tr><th>Mobile</th><td>${escapeHtml(a.mobile)}</td></tr><tr><th>Status</th><td>${escapeHtml(a.status)}</td></tr></tbody></table>
 <p>Nothing is sent to a real PAN service: completing here marks the application as done.</p>${state}`,
+    FRAME_NAVIGATION,
   );
 }
 
@@ -40,11 +45,18 @@ export function panSandboxPage(context: AppContext) {
         .type("text/html; charset=utf-8")
         .send(applicationPage(await applications.byPageToken(request.params.token))),
     );
-    for (const [action, finished] of [["complete", true], ["abandon", false]] as const) {
+    for (const [action, finished] of [
+      ["complete", true],
+      ["abandon", false],
+    ] as const) {
       app.post<{ Params: { token: string } }>(`/pan/:token/${action}`, async (request, reply) => {
         const settled = await applications.settle(request.params.token, finished);
-        const said = finished ? "Application completed." : "The application is saved; finish it later from the app.";
-        return framedByTheApp(reply).type("text/html; charset=utf-8").send(applicationPage(settled, settled && said));
+        const said = finished
+          ? "Application completed."
+          : "The application is saved; finish it later from the app.";
+        return framedByTheApp(reply)
+          .type("text/html; charset=utf-8")
+          .send(applicationPage(settled, settled && said));
       });
     }
   };

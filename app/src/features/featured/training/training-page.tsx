@@ -226,9 +226,10 @@ export const TrainingPage = observer(function TrainingPage({ screen }: { screen:
         </Tabs>
       </header>
       <div
+        {...swipe}
         role="tabpanel"
         aria-label={TRAINING_TABS[c.tab]}
-        style={{ minHeight: 2000, padding: 12, maxWidth: 720, margin: "0 auto" }}
+        style={{ ...swipe.style, minHeight: 2000, padding: 12, maxWidth: 720, margin: "0 auto" }}
       >
         {c.tab === 0 ? (
           <ul aria-label="Courses" style={{ padding: 0, margin: 0 }}>
