@@ -62,6 +62,8 @@ interface Variant {
   tellUnreadable: boolean;
   money?: boolean;
   quiet?: boolean;
+  /** Told when an answer came but does not fit its contract (it is logged all the same). */
+  onUnfit?: () => void;
   /** A GET's bad request is told by its "reason" too, as a POST's always is; otherwise by its raw body. */
   reasonOnGet?: boolean;
 }
@@ -123,9 +125,15 @@ export abstract class BaseController extends Controller {
     return { Accept: "*/*", Authorization: `Bearer ${token}` };
   }
 
-  /** A read anyone may make (no header at all), in the background; whatever its "status". */
-  protected publicRead<E extends Endpoint>(endpoint: E): Promise<Answer<AnswerOf<E>> | undefined> {
-    return this.run(endpoint, {} as FormOf<E>, PUBLIC_READ);
+  /**
+   * A read anyone may make (no header at all), in the background; whatever its "status". `onUnfit` tells
+   * an answer that does not fit its contract apart from a failed request (both yield nothing).
+   */
+  protected publicRead<E extends Endpoint>(
+    endpoint: E,
+    onUnfit?: () => void,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, {} as FormOf<E>, { ...PUBLIC_READ, onUnfit });
   }
 
   /** The member's read nobody waits for: no loading dialog; whatever its "status". */
@@ -277,6 +285,7 @@ export abstract class BaseController extends Controller {
     const read = await readAnswer(endpoint, answer);
     if (!read.ok) {
       console.warn(`The ${endpoint.path} answer was not usable:`, read.path, read.message);
+      variant.onUnfit?.();
       if (variant.tellUnreadable) DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
       if (variant.money) outcomeUnknown();
       return undefined;
