@@ -233,11 +233,7 @@ test.describe("wallets, team and earnings", () => {
     );
     await signInByStore(page, bell);
     const answered = page.waitForResponse("**/api/get-marketing-content");
-    await homeAvatar(page).click();
-    await page
-      .getByRole("list", { name: "Profile menu" })
-      .getByRole("button", { name: "Marketing Contents" })
-      .click();
+    await openFromProfile(page, "Marketing Contents", "Marketing Contents");
     await answered;
     await expect(page.getByRole("heading", { name: "Marketing Contents" })).toBeVisible();
     await expect(page.getByRole("progressbar")).toBeVisible();
