@@ -254,14 +254,15 @@ test.describe("featured services", () => {
     await expect(selectedTab(page)).toHaveText("Lock Portfolio");
     await page.getByRole("button", { name: "Sell Gold" }).click();
     const sheet = page.getByRole("dialog", { name: "Sell Gold" });
-    await expect(sheet.getByRole("heading", { name: "Sell Gold" })).toBeVisible();
-    const opened = (await sheet.boundingBox())!;
+    await settled(page, "Sell Gold");
+    const panel = sheet.locator("[data-kit-sheet]");
+    const opened = (await panel.boundingBox())!;
     // dragging its top edge down leaves it as it opened
     await page.mouse.move(opened.x + opened.width / 2, opened.y + 6);
     await page.mouse.down();
     await page.mouse.move(opened.x + opened.width / 2, opened.y + 200, { steps: 5 });
     await page.mouse.up();
-    expect(await sheet.boundingBox()).toEqual(opened);
+    expect(await panel.boundingBox()).toEqual(opened);
     await page.screenshot({ path: info.outputPath("gold-sell-sheet.png") });
     await sheet.getByRole("button", { name: "Close" }).click();
     await swipe(page, goldPage, "right");
