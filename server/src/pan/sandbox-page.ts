@@ -17,8 +17,7 @@ function framedByTheApp(reply: FastifyReply): FastifyReply {
 const FRAME_NAVIGATION = '<script src="/pages/frame-navigation.js"></script>';
 
 function applicationPage(a: PanApplication | undefined, done?: string): string {
-  if (a === undefined)
-    return page("PAN partner", "<h1>PAN partner</h1><p>This application link is not valid.</p>");
+  if (a === undefined) return page("PAN partner", "<h1>PAN partner</h1><p>This application link is not valid.</p>");
   const token = encodeURIComponent(a.page_token);
   const state =
     a.status === "Success"
@@ -45,18 +44,11 @@ export function panSandboxPage(context: AppContext) {
         .type("text/html; charset=utf-8")
         .send(applicationPage(await applications.byPageToken(request.params.token))),
     );
-    for (const [action, finished] of [
-      ["complete", true],
-      ["abandon", false],
-    ] as const) {
+    for (const [action, finished] of [["complete", true], ["abandon", false]] as const) {
       app.post<{ Params: { token: string } }>(`/pan/:token/${action}`, async (request, reply) => {
         const settled = await applications.settle(request.params.token, finished);
-        const said = finished
-          ? "Application completed."
-          : "The application is saved; finish it later from the app.";
-        return framedByTheApp(reply)
-          .type("text/html; charset=utf-8")
-          .send(applicationPage(settled, settled && said));
+        const said = finished ? "Application completed." : "The application is saved; finish it later from the app.";
+        return framedByTheApp(reply).type("text/html; charset=utf-8").send(applicationPage(settled, settled && said));
       });
     }
   };
