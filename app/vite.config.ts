@@ -39,10 +39,12 @@ export default defineConfig({
   build: { outDir: "dist", emptyOutDir: true, target: "es2020" },
   server: {
     port: 5173,
-    proxy: {
-      "/api": process.env.ZARVO_BACKEND ?? "http://127.0.0.1:8080",
-      "/sandbox": process.env.ZARVO_BACKEND ?? "http://127.0.0.1:8080",
-      "/storage": process.env.ZARVO_BACKEND ?? "http://127.0.0.1:8080",
-    },
+    // what the backend answers itself; lib/.env too, as it says whether the backend runs in sandbox mode
+    proxy: Object.fromEntries(
+      ["/api", "/sandbox", "/storage", "/profile-pictures", "/lib/.env"].map((path) => [
+        path,
+        process.env.ZARVO_BACKEND ?? "http://127.0.0.1:8080",
+      ]),
+    ),
   },
 });

@@ -128,6 +128,12 @@ export type MemberAnswer = z.infer<typeof memberAnswer>;
 /** A member record when accepted; a refusal carries only the envelope. */
 const memberOrRefusal = z.union([memberAnswer, z.object({ status: z.literal(false) })]);
 
+/** The login code's check: a member record, or a refusal that tells a wrong code apart. */
+const memberOrCodeRefusal = z.union([
+  memberAnswer,
+  z.object({ status: z.literal(false), incorrect: z.optional(z.boolean()) }),
+]);
+
 /** An answer of no keys of its own besides the envelope. */
 const envelopeOnly = z.looseObject({});
 
@@ -149,7 +155,7 @@ export const verifyLoginOtp = endpoint({
   path: "verify-login-otp",
   method: "POST",
   form: byType({ otp: otpField }),
-  answer: memberOrRefusal,
+  answer: memberOrCodeRefusal,
 });
 
 export const sendMemberCode = endpoint({

@@ -187,6 +187,37 @@ test.describe("account screens", () => {
     await shot(page, info, "tickets");
   });
 
+  test("support: a description of 1,000 unbroken characters leaves the card in place and wraps in the list", async ({
+    page,
+  }, info) => {
+    const m = newMember(info);
+    await signedInMember(page, m);
+    await openFromProfile(page, "Support");
+    await settled(page, "Support");
+    const care = page.getByRole("button", { name: /^Customer Care/ });
+    const before = await care.boundingBox();
+    const long = "x".repeat(1000);
+    await choose(page, "Choose Support Type", "Others");
+    await page.getByLabel("Describe Your Issue", { exact: true }).fill(long);
+    await page.getByRole("button", { name: "Raise Issue" }).click();
+    await dismissDialog(page, "Message", /^Your ticket #ZS\d{8} has been raised/);
+    expect(await care.boundingBox()).toEqual(before);
+    await shot(page, info, "support-long");
+
+    await page.getByRole("button", { name: "Ticket" }).click();
+    await settled(page, "Issues List");
+    await page
+      .getByText(/^Ticket id:#ZS\d{8}$/)
+      .first()
+      .click();
+    const opened = page.getByRole("region").getByText(long);
+    await expect(opened).toBeVisible();
+    // wrapped in its column, not cut at its edge (the last kept line's ellipsis may reach a few pixels past)
+    const [scrolled, shown] = await opened.evaluate((e) => [e.scrollWidth, e.clientWidth]);
+    expect(scrolled).toBeLessThanOrEqual(shown + 8);
+    await shot(page, info, "tickets-long");
+  });
+
   test("password: changed on its screen, the member signs in with the new one", async ({
     page,
     context,

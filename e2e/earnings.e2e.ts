@@ -227,6 +227,20 @@ test.describe("wallets, team and earnings", () => {
     await page.screenshot({ path: info.outputPath("marketing.png") });
   });
 
+  test("marketing contents that do not fit the model keep the spinner turning", async ({ page }, info) => {
+    await page.route("**/api/get-marketing-content", (route) =>
+      route.fulfill({ json: { status: true, data: [{ id: 1, title: "Diwali", images: null }] } }),
+    );
+    await signInByStore(page, bell);
+    const answered = page.waitForResponse("**/api/get-marketing-content");
+    await openFromProfile(page, "Marketing Contents", "Marketing Contents");
+    await answered;
+    await expect(page.getByRole("heading", { name: "Marketing Contents" })).toBeVisible();
+    await expect(page.getByRole("progressbar")).toBeVisible();
+    await expect(page.getByText("Diwali")).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("marketing-unfit.png") });
+  });
+
   test("the referral page shows the code, the counts and the direct referrals", async ({ page }, info) => {
     // Journeys register members under the demo member meanwhile: the page is held to the answer it got.
     type Tree = Answer<{ total_user: number; referral_income: number; children: { name: string }[] }[]>;

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { fundMember, newMember, readBalances, registerByApi } from "./helpers/api";
 import { dashboardNav, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
@@ -15,6 +15,25 @@ async function freshMember(page: Page, info: Parameters<typeof newMember>[0]) {
   const token = await signInByStore(page, topEarners, { email: m.email, password: m.password });
   return { m, token };
 }
+
+/** A finger drawn sideways across the visible part of `target`, towards `direction`. */
+async function swipe(page: Page, target: Locator, direction: "left" | "right"): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const bottom = Math.min(box.y + box.height, page.viewportSize()!.height);
+  const y = (Math.max(box.y, 0) + bottom) / 2;
+  const [from, to] = [box.x + box.width * 0.8, box.x + box.width * 0.2];
+  const [start, end] = direction === "left" ? [from, to] : [to, from];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: start, y }] });
+  for (let step = 1; step <= 6; step++) {
+    const x = start + ((end - start) * step) / 6;
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
+}
+
+const selectedTab = (page: Page) => page.getByRole("tab", { selected: true });
 
 async function payByWallet(page: Page, tpin: string) {
   const sheet = page.getByRole("dialog", { name: "Select Payment Method" });
@@ -50,8 +69,21 @@ test.describe("featured services", () => {
     const partner = page.frameLocator('iframe[title="Pan Services"]');
     await expect(partner.getByRole("heading", { name: /PAN partner/ })).toBeVisible();
     await page.screenshot({ path: shots("pan-partner", info.project.name) });
+    const spinner = page.getByRole("progressbar", { name: "Loading page" });
+    await expect(spinner).toBeHidden();
+    // the next page inside the frame loads under the spinner too: the partner's answer is held until it shows
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route("**/sandbox/pan/*/complete", async (route) => {
+      await held;
+      await route.continue();
+    });
     await partner.getByRole("button", { name: "Complete application" }).click();
+    await expect(spinner).toBeVisible();
+    await page.screenshot({ path: info.outputPath("pan-next-page-loading.png") });
+    release();
     await expect(partner.getByRole("status")).toHaveText("Application completed.");
+    await expect(spinner).toBeHidden();
     expect((await readBalances(page.request, token)).main).toBe(before.main - 15_000);
 
     await page.getByRole("button", { name: "Back" }).click();
@@ -81,6 +113,52 @@ test.describe("featured services", () => {
     await partner.getByRole("button", { name: "Complete application" }).click();
     await expect(partner.getByRole("status")).toHaveText("Application completed.");
     expect((await readBalances(page.request, token)).main).toBe(before.main - 30_000);
+  });
+
+  test("outside sandbox mode, without a Contact Picker, Refer & Earn lists nobody and says why", async ({
+    page,
+    context,
+  }, info) => {
+    // the configuration this server sends when it runs outside sandbox mode
+    await context.route("**/lib/.env", async (route) => {
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(/^sandbox=.*$/m, "");
+      await route.fulfill({ response: answer, body });
+    });
+    await signInByStore(page, topEarners);
+    await page.getByText("Refer & Earn", { exact: true }).first().click();
+    await expect(page.getByText("Contacts are not available on this device.")).toBeVisible();
+    await settled(page, "Refer & Earn");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^Invite/ })).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("no-contacts.png") });
+    await page.getByLabel("Search in contacts").fill("Priya");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^Invite/ })).toHaveCount(0);
+  });
+
+  test("Become Partner: the franchise request is answered on its page, and nothing typed goes into an address", async ({
+    page,
+  }, info) => {
+    await signInByStore(page, topEarners);
+    const partnerBanner = page.getByText("Become A Partner").locator("..");
+    await partnerBanner.getByRole("button", { name: "APPLY" }).click();
+    await settled(page, "Become Partner");
+    const frame = page.frameLocator('iframe[title="Become Partner"]');
+    const form = frame.getByRole("form", { name: "Franchise request" });
+    await form.getByPlaceholder("Full name").fill("Asha Tester");
+    await form.getByPlaceholder("Mobile number").fill("9876512345");
+    await form.getByPlaceholder("City").fill("Pune");
+    await page.screenshot({ path: info.outputPath("partner-form.png") });
+    await form.getByRole("button", { name: "Send request" }).click();
+    await expect(frame.getByRole("status")).toHaveText("Thank you! Our partner team will call you soon.");
+    const address =
+      page
+        .frames()
+        .find((f) => f.url().includes("/pages/partner.html"))
+        ?.url() ?? "";
+    expect(address).not.toMatch(/Asha|9876512345|Pune/);
+    await page.screenshot({ path: info.outputPath("partner-sent.png") });
   });
 
   test("refer a contact over WhatsApp, and open a shop of the mart", async ({ page, context }, info) => {
@@ -154,6 +232,71 @@ test.describe("featured services", () => {
     await settled(page, "Add Customer Details");
     await expect(page.getByText("Please enter Pan Number")).toBeVisible();
     await page.screenshot({ path: shots("add-customer", info.project.name) });
+  });
+
+  test("tabbed pages follow a swipe as a tap, the sell sheet keeps its height, the pincode takes letters", async ({
+    page,
+  }, info) => {
+    await signInByStore(page, topEarners);
+    const wide = info.project.name === "wide";
+
+    await page
+      .getByRole("button", { name: /^Digital Gold/ })
+      .first()
+      .click();
+    await settled(page, "24K Gold");
+    const goldPage = page.getByRole("tabpanel");
+    await swipe(page, goldPage, "left");
+    await expect(selectedTab(page)).toHaveText("Transactions");
+    await swipe(page, goldPage, "left");
+    await expect(selectedTab(page)).toHaveText("Lock Portfolio");
+    await swipe(page, goldPage, "left"); // the last tab has none after it
+    await expect(selectedTab(page)).toHaveText("Lock Portfolio");
+    await page.getByRole("button", { name: "Sell Gold" }).click();
+    const sheet = page.getByRole("dialog", { name: "Sell Gold" });
+    await settled(page, "Sell Gold");
+    const panel = sheet.locator("[data-kit-sheet]");
+    const opened = (await panel.boundingBox())!;
+    // dragging its top edge down leaves it as it opened
+    await page.mouse.move(opened.x + opened.width / 2, opened.y + 6);
+    await page.mouse.down();
+    await page.mouse.move(opened.x + opened.width / 2, opened.y + 200, { steps: 5 });
+    await page.mouse.up();
+    expect(await panel.boundingBox()).toEqual(opened);
+    await page.screenshot({ path: info.outputPath("gold-sell-sheet.png") });
+    await sheet.getByRole("button", { name: "Close" }).click();
+    await swipe(page, goldPage, "right");
+    await expect(selectedTab(page)).toHaveText("Transactions");
+    await page.getByRole("button", { name: "Back" }).click();
+
+    await dashboardNav(page)
+      .getByRole("button", { name: wide ? "Academy" : "Learn", exact: true })
+      .click();
+    await expect(page.getByRole("heading", { name: "ZARVO Academy" })).toBeVisible();
+    await swipe(page, page.getByRole("tabpanel", { name: "Courses" }), "left");
+    await expect(page.getByRole("list", { name: "Trainings" })).toBeVisible();
+    await swipe(page, page.getByRole("tabpanel", { name: "Trainings" }), "right");
+    await expect(page.getByRole("list", { name: "Courses" })).toBeVisible();
+
+    await dashboardNav(page).getByRole("button", { name: "Lead", exact: true }).click();
+    const leads = page.getByRole("list", { name: "LEADS SUCCESS" });
+    await expect(leads.getByRole("listitem")).toHaveCount(10);
+    await swipe(page, leads, "left");
+    await expect(page.getByRole("button", { name: "Add Leads Now" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath("lead-swiped.png") });
+    await page.getByRole("button", { name: "Add Leads Now" }).click();
+    await settled(page, "Available Leads");
+    await page.getByRole("button", { name: "ICICI Bank Saving Account" }).first().click();
+    await settled(page, "Product Details");
+    await swipe(page, page.getByRole("tabpanel", { name: "My Stats" }), "left");
+    await expect(selectedTab(page)).toHaveText("Details");
+    await swipe(page, page.getByRole("tabpanel", { name: "Details" }), "right");
+    await expect(selectedTab(page)).toHaveText("My Stats");
+    await page.getByRole("button", { name: "Add New Customer" }).click();
+    await settled(page, "Add Customer Details");
+    await page.getByLabel("PinCode").pressSequentially("56A0012");
+    await expect(page.getByLabel("PinCode")).toHaveValue("56A001");
+    await page.screenshot({ path: info.outputPath("add-customer-pincode.png") });
   });
 
   test("gold modes convert at the price shown, and the flight form takes its dates and travellers", async ({

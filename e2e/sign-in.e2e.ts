@@ -102,7 +102,19 @@ test.describe("login", () => {
     await openLogin(page);
     await submitLogin(page, "Email", ` ${m.email} `, m.password);
     await expect(page.getByText("OTP sent to your registered e-mail address.")).toBeVisible();
-    await confirmCode(page, await codeFromOutbox(context, m.email));
+    const code = await codeFromOutbox(context, m.email);
+    // a wrong code is told by the snack bar alone, and the right one still works after it
+    await typeCode(page, code === "000000" ? "111111" : "000000");
+    await expect(page.getByText("Incorrect Otp")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Message" })).toHaveCount(0);
+    await expect(page.getByText(/The OTP is incorrect/)).toHaveCount(0);
+    await typeCode(page, code);
+    // the confirmation's animation has its own size and draws in it
+    const status = page.getByRole("dialog", { name: "OTP verified !" }).getByRole("img", { name: "Status" });
+    await expect(status.locator("img, svg").first()).toBeVisible();
+    expect(await status.boundingBox()).toMatchObject({ width: 120, height: 120 });
+    await page.screenshot({ path: test.info().outputPath("otp-verified.png") });
+    await expect(page.getByRole("heading", { name: "OTP Verify" })).toBeHidden({ timeout: 10_000 });
     await expectSignedIn(page);
 
     await clearStore(page);

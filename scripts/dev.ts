@@ -1,4 +1,5 @@
-// The backend on :8080 and Vite's dev server (which proxies /api, /sandbox and /storage to it).
+// The backend on :8080 and Vite's dev server, which proxies to it what the backend answers itself
+// (/api, /sandbox, /storage, /profile-pictures and lib/.env).
 import { spawn } from "node:child_process";
 
 const children = [

@@ -99,7 +99,7 @@ describe("serving the built app", () => {
       mkdirSync(join(dist.path, "lib"));
       writeFileSync(join(dist.path, "lib", ".env"), "baseurl=/api/\npincode_api_url=/sandbox/pincode/\n");
       writeFileSync(join(dist.path, ".secret"), "nope");
-      t = await testApp({ appDist: dist.path });
+      t = await testApp({ appDist: dist.path, sandbox: false });
 
       const index = await t.app.inject({ url: "/" });
       expect(index.statusCode).toBe(200);
@@ -115,6 +115,16 @@ describe("serving the built app", () => {
       const unknownApi = await t.app.inject({ url: "/api/no-such-endpoint" });
       expect(unknownApi.statusCode).toBe(404);
       expect(unknownApi.json()).toMatchObject({ status: false });
+
+      // in sandbox mode the asset says so, and the copy cached outside it is not "not modified"
+      await t.close();
+      t = await testApp({ appDist: dist.path, sandbox: true });
+      const inSandbox = await t.app.inject({
+        url: "/lib/.env",
+        headers: { "if-none-match": String(env.headers.etag) },
+      });
+      expect(inSandbox.statusCode).toBe(200);
+      expect(inSandbox.body).toBe("baseurl=/api/\npincode_api_url=/sandbox/pincode/\nsandbox=1\n");
     } finally {
       dist.remove();
     }

@@ -182,6 +182,6 @@ export async function buildApp({
   if (settings.sandbox) await app.register(sandboxRoutes(context), { prefix: "/sandbox" });
   await serveStorage(app);
   await app.register(pictureFiles(context));
-  await serveApp(app, settings.appDist);
+  await serveApp(app, settings.appDist, settings.sandbox);
   return app;
 }

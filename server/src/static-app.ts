@@ -1,5 +1,8 @@
+import { createHash } from "node:crypto";
 import { existsSync, readdirSync } from "node:fs";
-import { basename, join, relative, sep } from "node:path";
+import { readFile } from "node:fs/promises";
+import { join, relative, sep } from "node:path";
+import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
@@ -51,12 +54,33 @@ function wantsAppPage(request: FastifyRequest): boolean {
   return (request.headers.accept ?? "").includes("text/html");
 }
 
+// The app's own copy, for a dev server that asks this server for the configuration before any build.
+const SOURCE_CONFIG = fileURLToPath(new URL("../../app/public/lib/.env", import.meta.url));
+
+/**
+ * The configuration asset lib/.env as deployed, with `sandbox=1` added in sandbox mode: the app offers
+ * its stand-ins (the sample address book) only then. Its ETag follows the text sent, so a change of
+ * mode is never answered "not modified".
+ */
+function serveConfig(app: FastifyInstance, dist: string, sandbox: boolean): void {
+  const built = join(dist, "lib", ".env");
+  app.get("/lib/.env", async (request, reply) => {
+    const deployed = await readFile(existsSync(built) ? built : SOURCE_CONFIG, "utf8");
+    const text = sandbox ? `${deployed.replace(/\n?$/, "\n")}sandbox=1\n` : deployed;
+    const etag = `"${createHash("sha256").update(text).digest("base64url").slice(0, 27)}"`;
+    reply.header("Cache-Control", "no-cache").header("ETag", etag);
+    if (request.headers["if-none-match"] === etag) return reply.status(304).send();
+    return reply.type("text/plain; charset=utf-8").send(text);
+  });
+}
+
 /**
  * Serves the built app at "/", or a 503 page that says how to build it. Text files go out in the
  * brotli or gzip copy the build wrote beside them; a page address the app has no file for (a reload
  * after the address changed, a bookmark) gets the app's page, which starts the app as usual.
  */
-export async function serveApp(app: FastifyInstance, dist: string): Promise<void> {
+export async function serveApp(app: FastifyInstance, dist: string, sandbox: boolean): Promise<void> {
+  serveConfig(app, dist, sandbox);
   if (!existsSync(join(dist, "index.html"))) {
     const notBuilt = async (_request: unknown, reply: FastifyReply) =>
       reply.status(503).type("text/html; charset=utf-8").send(NOT_BUILT);
@@ -70,17 +94,13 @@ export async function serveApp(app: FastifyInstance, dist: string): Promise<void
     // one route per built file, which leaves "/*" for the page fallback below
     wildcard: false,
     globIgnore: ["**/*.br", "**/*.gz", "**/*.{png,jpg,jpeg}.{avif,webp}", ...pictures.keys()],
+    // dotfiles are left out (the configuration asset lib/.env has its own route above)
     preCompressed: true,
-    // The configuration asset lib/.env is a dotfile; it is the only one served.
-    dotfiles: "allow",
-    serveDotFiles: true,
-    allowedPath: (pathname) => !/(^|\/)\./.test(pathname) || pathname === "/lib/.env",
     cacheControl: false,
     setHeaders: (reply, sent) => {
       // the file asked for, whichever copy of it goes out
       const path = sent.replace(/\.(br|gz)$/, "").replace(/\.(png|jpe?g)\.(avif|webp)$/, ".$1");
       reply.header("Cache-Control", cacheControlFor(relative(dist, path).split(sep).join("/")));
-      if (basename(path) === ".env") reply.header("Content-Type", "text/plain; charset=utf-8");
     },
   });
   // a picture goes out in the best format the browser says it takes, under its own name

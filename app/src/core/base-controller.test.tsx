@@ -25,6 +25,8 @@ class ProbeService extends BaseController {
   background = () => this.backgroundRead(probe, { a: "1" });
   publicly = () => this.publicRead(probeGet);
   history = () => this.historyRead(probeGet, "Please wait ..");
+  readGet = () => this.read(probeGet, {});
+  openly = () => this.openRead(probeGet);
   money = () => this.moneyRequest(probe, { a: "1" });
 }
 
@@ -54,7 +56,12 @@ describe("a service request tells the member and yields nothing on failure", () 
     ["400 that is not JSON", reply.text("<html>bad</html>", 400), "Error", "<html>bad</html>"],
     ["500", reply.text("oops", 500), "Error", "Error occurred with code : 500"],
     ["body that is not an object", reply.text("[1,2]"), "Error", UNREADABLE_ANSWER_TEXT],
-    ["body that is not UTF-8", reply.bytes(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])), "Error", UNREADABLE_ANSWER_TEXT],
+    [
+      "body that is not UTF-8",
+      reply.bytes(new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])),
+      "Error",
+      UNREADABLE_ANSWER_TEXT,
+    ],
     ["network failure", reply.offline(), "Error", "No Internet connection"],
   ] as [string, Answer, string, string][])("%s", async (_name, answer, dialog, text) => {
     backend.post("probe", answer);
@@ -209,7 +216,8 @@ describe("named variants read the answer with the contract", () => {
     const held = () => new Promise<Answer>((r) => (release = () => r(reply.json({ status: true }))));
     backend.post("probe", held).get("probe", held);
     const pending = new ProbeService()[variant]();
-    if (loading) expect(within(await screen.findByRole("dialog", { name: "Loading" })).getByText(loading)).toBeVisible();
+    if (loading)
+      expect(within(await screen.findByRole("dialog", { name: "Loading" })).getByText(loading)).toBeVisible();
     else expect(screen.queryByRole("dialog", { name: "Loading" })).toBeNull();
     await act(async () => {
       release();
@@ -224,13 +232,18 @@ describe("named variants read the answer with the contract", () => {
     expect(headers.has("Idempotency-Key")).toBe(keyed);
   });
 
-  test("a GET shows a bad request's raw body, a POST its reason", async () => {
+  test.each<[string, (s: ProbeService) => () => Promise<unknown>, boolean]>([
+    ["a history GET", (s) => s.history, false],
+    ["a public GET", (s) => s.publicly, false],
+    ["the member's GET", (s) => s.readGet, true],
+    ["an open GET", (s) => s.openly, true],
+    ["a POST", (s) => s.money, true],
+  ])("%s tells a bad request by its reason: %s", async (_case, call, byReason) => {
     backend.get("probe", reply.text('{"reason":"Amount is required."}', 422));
     backend.post("probe", reply.text('{"reason":"Amount is required."}', 422));
-    await run(new ProbeService().history);
-    expect(await dialogText("Error")).toContain('{"reason":"Amount is required."}');
-    act(() => nav.back());
-    await run(new ProbeService().money);
-    expect((await dialogText("Error")).trim()).toMatch(/Amount is required\.(?!")/);
+    await run(call(new ProbeService()));
+    const shown = (await dialogText("Error")).trim();
+    if (byReason) expect(shown).toMatch(/Amount is required\.(?!")/);
+    else expect(shown).toContain('{"reason":"Amount is required."}');
   });
 });

@@ -62,6 +62,10 @@ interface Variant {
   tellUnreadable: boolean;
   money?: boolean;
   quiet?: boolean;
+  /** Told when an answer came but does not fit its contract (it is logged all the same). */
+  onUnfit?: () => void;
+  /** A GET's bad request is told by its "reason" too, as a POST's always is; otherwise by its raw body. */
+  reasonOnGet?: boolean;
 }
 
 const PUBLIC_READ: Variant = { auth: false, bare: true, tellUnreadable: false };
@@ -121,9 +125,15 @@ export abstract class BaseController extends Controller {
     return { Accept: "*/*", Authorization: `Bearer ${token}` };
   }
 
-  /** A read anyone may make (no header at all), in the background; whatever its "status". */
-  protected publicRead<E extends Endpoint>(endpoint: E): Promise<Answer<AnswerOf<E>> | undefined> {
-    return this.run(endpoint, {} as FormOf<E>, PUBLIC_READ);
+  /**
+   * A read anyone may make (no header at all), in the background; whatever its "status". `onUnfit` tells
+   * an answer that does not fit its contract apart from a failed request (both yield nothing).
+   */
+  protected publicRead<E extends Endpoint>(
+    endpoint: E,
+    onUnfit?: () => void,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    return this.run(endpoint, {} as FormOf<E>, { ...PUBLIC_READ, onUnfit });
   }
 
   /** The member's read nobody waits for: no loading dialog; whatever its "status". */
@@ -134,13 +144,28 @@ export abstract class BaseController extends Controller {
     return this.run(endpoint, fields, BACKGROUND_READ);
   }
 
-  /** The member's read behind a loading dialog; an answer it cannot read is told. Whatever its "status". */
+  /**
+   * The member's read behind a loading dialog; an answer it cannot read is told, a bad request by its
+   * "reason". Whatever its "status".
+   */
   protected read<E extends Endpoint>(
     endpoint: E,
     fields: FormOf<E>,
     loading = PLEASE_WAIT,
   ): Promise<Answer<AnswerOf<E>> | undefined> {
-    return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true });
+    return this.run(endpoint, fields, { auth: true, loading, tellUnreadable: true, reasonOnGet: true });
+  }
+
+  /**
+   * A GET anyone may make (no header at all) behind a loading dialog; an answer it cannot read is told,
+   * a bad request by its "reason". Whatever its "status".
+   */
+  protected openRead<E extends Endpoint>(
+    endpoint: E,
+    loading = PLEASE_WAIT,
+  ): Promise<Answer<AnswerOf<E>> | undefined> {
+    const variant = { auth: false, bare: true, loading, tellUnreadable: true, reasonOnGet: true };
+    return this.run(endpoint, {} as FormOf<E>, variant);
   }
 
   /**
@@ -251,8 +276,8 @@ export abstract class BaseController extends Controller {
             : { fields: formFields(fields as object) },
       auth: variant.auth,
       loading: variant.loading,
-      // The GETs show a bad request's raw body; the POSTs its "reason".
-      reason: !get,
+      // The lists and lookups read in the background show a bad request's raw body; the rest its "reason".
+      reason: !get || variant.reasonOnGet === true,
       money: variant.money ?? false,
       quiet: variant.quiet,
     });
@@ -260,6 +285,7 @@ export abstract class BaseController extends Controller {
     const read = await readAnswer(endpoint, answer);
     if (!read.ok) {
       console.warn(`The ${endpoint.path} answer was not usable:`, read.path, read.message);
+      variant.onUnfit?.();
       if (variant.tellUnreadable) DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
       if (variant.money) outcomeUnknown();
       return undefined;

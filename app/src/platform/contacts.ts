@@ -1,6 +1,7 @@
 // The device address book and its permission. In a browser with the Contact Picker the member
-// chooses which contacts to share; elsewhere a sandbox address book stands in, filled by the
-// sandbox and by tests.
+// chooses which contacts to share; elsewhere, in sandbox mode only, a sample address book stands in
+// (tests fill it too), and outside it there is none.
+import { config } from "./config";
 import { store } from "./store";
 
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited";
@@ -57,6 +58,8 @@ export interface ReadOptions {
 }
 
 export interface AddressBook {
+  /** False where the device has no address book to offer at all. */
+  readonly available: boolean;
   permissionStatus(): Promise<PermissionStatus>;
   requestPermission(): Promise<PermissionStatus>;
   /** The operating system's settings page of the app; false where there is none to open. */
@@ -188,6 +191,7 @@ const DEFAULT_CONTACTS: readonly Contact[] = [
  * granted on request unless told otherwise.
  */
 class SandboxAddressBook implements AddressBook {
+  readonly available = true;
   private contacts: readonly Contact[] = DEFAULT_CONTACTS;
   private status: PermissionStatus = "denied";
   private answer: PermissionStatus = "granted";
@@ -255,6 +259,7 @@ const storedContacts = (): unknown => store.read(CONTACTS_CACHE_KEY);
  * when the store is erased the next opening asks again.
  */
 export class PickerAddressBook implements AddressBook {
+  readonly available = true;
   private picked: Contact[] | undefined;
   private agreed = false;
 
@@ -307,5 +312,20 @@ function browserManager(): ContactsManager | undefined {
   return manager && typeof manager.select === "function" ? manager : undefined;
 }
 
+/** No Contact Picker and no sandbox: nothing to read, and nothing to ask for. */
+const noAddressBook: AddressBook = {
+  available: false,
+  permissionStatus: () => Promise.resolve("restricted"),
+  requestPermission: () => Promise.resolve("restricted"),
+  openAppSettings: () => Promise.resolve(false),
+  getContacts: () => Promise.resolve([]),
+};
+
 const manager = browserManager();
-export const addressBook: AddressBook = manager ? new PickerAddressBook(manager) : sandboxContacts;
+const picker = manager && new PickerAddressBook(manager);
+
+/** The address book the contact features read; sandbox mode is told by the configuration asset. */
+export function deviceAddressBook(): AddressBook {
+  if (picker) return picker;
+  return config.get("sandbox") === "1" ? sandboxContacts : noAddressBook;
+}

@@ -192,7 +192,8 @@ export function installFakeBackend(): FakeBackend {
   let realFetch: typeof fetch;
   beforeEach(() => {
     backend.reset();
-    config.setForTests({ baseurl: BASE_URL, pincode_api_url: PINCODE_URL });
+    // as the reference server in sandbox mode serves it: the sample address book stands in
+    config.setForTests({ baseurl: BASE_URL, pincode_api_url: PINCODE_URL, sandbox: "1" });
     realFetch = globalThis.fetch;
     globalThis.fetch = backend.fetch;
   });

@@ -41,6 +41,9 @@ describe("security headers", () => {
       const policy = await t.app.inject({ url: "/pages/privacy.html" });
       expect(policy.headers["content-security-policy"]).toContain("frame-ancestors 'self'");
       expect(policy.headers["x-frame-options"]).toBe("SAMEORIGIN");
+      // a page framed without its origin loads its own script; the app's files stay same-origin
+      expect(policy.headers["cross-origin-resource-policy"]).toBe("cross-origin");
+      expect(page.headers["cross-origin-resource-policy"]).toBe("same-origin");
 
       const api = await t.app.inject({ url: "/api/no-such" });
       expect(api.headers["x-content-type-options"]).toBe("nosniff");

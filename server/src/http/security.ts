@@ -56,6 +56,8 @@ export async function securityHeaders(app: FastifyInstance, settings: Settings):
         );
       }
       reply.header("x-frame-options", "SAMEORIGIN");
+      // public pages, framed without their origin: their own scripts load from that opaque origin
+      reply.header("cross-origin-resource-policy", "cross-origin");
     }
     return payload;
   });

@@ -13,6 +13,9 @@ function framedByTheApp(reply: FastifyReply): FastifyReply {
   return reply.header("x-frame-options", "SAMEORIGIN").header("Cache-Control", "no-store");
 }
 
+// Tells the app's frame when a form here leaves the page, so it shows the next one loading.
+const FRAME_NAVIGATION = '<script src="/pages/frame-navigation.js"></script>';
+
 function applicationPage(a: PanApplication | undefined, done?: string): string {
   if (a === undefined) return page("PAN partner", "<h1>PAN partner</h1><p>This application link is not valid.</p>");
   const token = encodeURIComponent(a.page_token);
@@ -28,6 +31,7 @@ function applicationPage(a: PanApplication | undefined, done?: string): string {
 <tr><th>Application</th><td>${a.kind === "new" ? "New PAN card" : "PAN correction"} (${escapeHtml(a.mode)})</td></tr>
 <tr><th>Mobile</th><td>${escapeHtml(a.mobile)}</td></tr><tr><th>Status</th><td>${escapeHtml(a.status)}</td></tr></tbody></table>
 <p>Nothing is sent to a real PAN service: completing here marks the application as done.</p>${state}`,
+    FRAME_NAVIGATION,
   );
 }
 

@@ -156,8 +156,17 @@ function usePlayerFallback(
   }, [animation, seen]);
 }
 
+/** The width and height an animation file gives itself, where it gives both. */
+function naturalSize(data: object | null): { width: number; height: number } | undefined {
+  const { w, h } = (data ?? {}) as { w?: unknown; h?: unknown };
+  return typeof w === "number" && typeof h === "number" && w > 0 && h > 0
+    ? { width: w, height: h }
+    : undefined;
+}
+
 /**
  * A vector animation from a URL; an animation that cannot be loaded leaves an empty box of the same size.
+ * Without a width and height it takes the size the file gives itself, within its container.
  * Its frames are drawn once into a sprite that a CSS animation steps through, so playing it costs the page's
  * own thread nothing. It plays only while it can be seen: in view, on a page that is shown, in a visible
  * browser tab.
@@ -206,6 +215,11 @@ export function VectorAnimation({
     };
   }, [src, data]);
   usePlayerFallback(box, sprite === null ? data : null, repeat, seen);
+  const natural = width === undefined && height === undefined ? naturalSize(data) : undefined;
+  // the box is measured before anything is drawn in it: it never takes its size from its content
+  const size = natural
+    ? { width: natural.width, maxWidth: "100%", aspectRatio: `${natural.width} / ${natural.height}` }
+    : { width, height };
   return (
     <span
       ref={box}
@@ -213,7 +227,7 @@ export function VectorAnimation({
       aria-label={label}
       aria-hidden={label ? undefined : true}
       // each frame's changes stay inside the box: nothing around it is styled, laid out or painted again
-      style={{ width, height, display: "inline-block", lineHeight: 0, contain: "strict", overflow: "hidden" }}
+      style={{ ...size, display: "inline-block", lineHeight: 0, contain: "strict", overflow: "hidden" }}
     >
       {sprite && (
         <img

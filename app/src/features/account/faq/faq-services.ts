@@ -7,8 +7,7 @@ export type Question = { question: string; answer: string };
 export class FaqServices extends BaseController {
   /** The questions when the backend accepted; sent without any header, behind the loading dialog. */
   async getfaq(): Promise<Question[] | undefined> {
-    // the variant of the requests made before sign-in: no token, no header at all
-    const answer = await this.signInRequest(getFaq, {});
+    const answer = await this.openRead(getFaq);
     return answer?.accepted ? (answer.body.data ?? []) : undefined;
   }
 }

@@ -51,7 +51,8 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-const third = { width: "33%", textAlign: "right" } as const;
+// a long word wraps rather than running out of its third
+const third = { width: "33%", textAlign: "right", overflowWrap: "anywhere" } as const;
 
 function TicketCard({ ticket }: { ticket: SupportTicket }) {
   return (

@@ -79,17 +79,20 @@ export function OrangeButton({ children, onClick }: { children: ReactNode; onCli
   );
 }
 
-/** The two turning lock emblems behind a form: one turn every 20 seconds. */
+/**
+ * The two turning lock emblems behind a form: one turn every 20 seconds. Their layer clips them: a turned
+ * corner reaching past the page would make it scroll sideways, and a focused field would then shift it.
+ */
 export function TurningLocks() {
   return (
-    <>
-      <div style={{ position: "absolute", top: 0, right: 30, zIndex: 0 }}>
+    <div style={{ position: "absolute", inset: 0, overflow: "hidden", zIndex: 0, pointerEvents: "none" }}>
+      <div style={{ position: "absolute", top: 0, right: 30 }}>
         <LockEmblem size={100} period={20_000} />
       </div>
-      <div style={{ position: "absolute", bottom: 0, right: 0, zIndex: 0 }}>
+      <div style={{ position: "absolute", bottom: 0, right: 0 }}>
         <LockEmblem size={200} period={20_000} />
       </div>
-    </>
+    </div>
   );
 }
 

@@ -25,7 +25,9 @@ export class MarkettingController extends Controller {
     this.loading = loading;
   }
 
-  finish(contents: readonly MarketingContent[] | undefined): void {
+  /** A failed request ends the loading with what there is; an answer that does not fit the model never does. */
+  finish(contents: readonly MarketingContent[] | "unfit" | undefined): void {
+    if (contents === "unfit") return;
     if (contents) this.contents = contents;
     this.loading = false;
   }

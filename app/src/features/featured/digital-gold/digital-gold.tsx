@@ -15,8 +15,9 @@ import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import Refresh from "@mui/icons-material/Refresh";
 import Star from "@mui/icons-material/Star";
 import { observer } from "mobx-react-lite";
-import { useRef, useState, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { useTabSwipe } from "../../../core/widgets/tab-swipe";
 import { Form, Screen, container, nav, submitForm, theme } from "../../../kit";
 import { FormTextField } from "../../../kit/form-text-field";
 import { BannerSlides, DEEP_VIOLET, TitleBar } from "../widgets";
@@ -308,14 +309,12 @@ function TransactionsTab() {
   );
 }
 
-/** The sell sheet: it opens at seven tenths of the screen, and its handle drags it between half and that. */
+/** The sell sheet: seven tenths of the screen, kept whatever its content does. */
 const SellSheet = observer(function SellSheet({ controller }: { controller: DigitalGoldController }) {
-  const [height, setHeight] = useState(70);
-  const drag = useRef<{ y: number; from: number } | null>(null);
   return (
     <div
       style={{
-        height: `${height}vh`,
+        height: "70vh",
         display: "flex",
         flexDirection: "column",
         background: theme.white,
@@ -323,33 +322,10 @@ const SellSheet = observer(function SellSheet({ controller }: { controller: Digi
       }}
     >
       <div
-        role="separator"
-        aria-label="Drag to resize"
-        onPointerDown={(e) => {
-          drag.current = { y: e.clientY, from: height };
-          e.currentTarget.setPointerCapture(e.pointerId);
-        }}
-        onPointerMove={(e) => {
-          if (!drag.current) return;
-          const moved = ((drag.current.y - e.clientY) / window.innerHeight) * 100;
-          setHeight(Math.min(70, Math.max(50, drag.current.from + moved)));
-        }}
-        onPointerUp={() => (drag.current = null)}
-        style={{
-          padding: "8px 0",
-          display: "flex",
-          justifyContent: "center",
-          cursor: "ns-resize",
-          touchAction: "none",
-        }}
-      >
-        <span style={{ width: 40, height: 4, borderRadius: 2, background: "#bdbdbd" }} />
-      </div>
-      <div
         style={{
           flex: 1,
           overflowY: "auto",
-          padding: "0 16px 16px",
+          padding: "16px",
           display: "flex",
           flexDirection: "column",
           gap: 12,
@@ -451,6 +427,7 @@ function PortfolioTab({ controller }: { controller: DigitalGoldController }) {
 }
 
 const GoldPage = observer(function GoldPage({ controller }: { controller: DigitalGoldController }) {
+  const swipe = useTabSwipe(controller.tab, GOLD_TABS.length, (tab) => controller.selectTab(tab));
   return (
     <ScreenColumn>
       <TitleBar title="24K Gold" />
@@ -465,9 +442,10 @@ const GoldPage = observer(function GoldPage({ controller }: { controller: Digita
         ))}
       </Tabs>
       <div
+        {...swipe}
         role="tabpanel"
         aria-label={GOLD_TABS[controller.tab]}
-        style={{ flex: 1, overflowY: "auto", padding: 12 }}
+        style={{ ...swipe.style, flex: 1, overflowY: "auto", padding: 12 }}
       >
         <div style={{ maxWidth: 720, margin: "0 auto" }}>
           {controller.tab === 0 ? (

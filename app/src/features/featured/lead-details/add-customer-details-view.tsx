@@ -95,7 +95,6 @@ export class AddCustomerDetailsView extends Screen {
                   margin="dense"
                   validator={required(message)}
                   inputMode={keyboard}
-                  digitsOnly={key === "pincode"}
                   maxLength={key === "pincode" ? 6 : undefined}
                   helperText={key === "pincode" ? `${c.pincode.text.length}/6` : undefined}
                 />

@@ -11,6 +11,7 @@ import PlayArrow from "@mui/icons-material/PlayArrow";
 import Share from "@mui/icons-material/Share";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { useTabSwipe } from "../../../core/widgets/tab-swipe";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
 import { Screen, container, nav, theme } from "../../../kit";
@@ -206,6 +207,7 @@ const Rule = () => (
 
 const DetailsPage = observer(function DetailsPage({ controller }: { controller: LeadDetailsController }) {
   const Page = PAGES[controller.tab] ?? Stats;
+  const swipe = useTabSwipe(controller.tab, DETAIL_TABS.length, (tab) => controller.select(tab));
   const figure = (value: string, caption: string) => (
     <div style={{ textAlign: "center" }}>
       <Typography sx={{ fontWeight: "bold" }}>{value}</Typography>
@@ -269,9 +271,10 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
           ))}
         </Tabs>
         <div
+          {...swipe}
           role="tabpanel"
           aria-label={DETAIL_TABS[controller.tab]}
-          style={{ flex: 1, overflowY: "auto", padding: "12px 12px 96px" }}
+          style={{ ...swipe.style, flex: 1, overflowY: "auto", padding: "12px 12px 96px" }}
         >
           <Page />
         </div>

@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 describe("the add-customer form", () => {
-  test("shows every message from the start, keeps the pincode to 6, and says the lead cannot be sent yet", async () => {
+  test("shows every message from the start, keeps the pincode to 6 of any characters, and says the lead cannot be sent yet", async () => {
     renderWithNav(new AddCustomerDetailsView());
     await settle();
     const helper = () => [...document.querySelectorAll(".MuiFormHelperText-root")].map((e) => e.textContent);
@@ -36,8 +36,8 @@ describe("the add-customer form", () => {
     await userEvent.clear(pan);
     expect(screen.getByText("Please enter Pan Number")).toBeVisible();
 
-    await userEvent.type(screen.getByLabelText("PinCode"), "1100012");
-    expect(screen.getByLabelText("PinCode")).toHaveValue("110001");
+    await userEvent.type(screen.getByLabelText("PinCode"), "11A0012");
+    expect(screen.getByLabelText("PinCode")).toHaveValue("11A001");
     for (const label of ["PAN No", "Customer Mobile Number", "Name as per Pan card", "City/Town"]) {
       await userEvent.type(screen.getByLabelText(label), "x1");
     }

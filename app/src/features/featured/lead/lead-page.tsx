@@ -7,6 +7,7 @@ import CheckCircleOutline from "@mui/icons-material/CheckCircleOutlined";
 import HighlightOffRounded from "@mui/icons-material/HighlightOffRounded";
 import PendingRounded from "@mui/icons-material/PendingRounded";
 import { observer } from "mobx-react-lite";
+import { useTabSwipe } from "../../../core/widgets/tab-swipe";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
 import { nav, theme } from "../../../kit";
 import { LeadlistView } from "../lead-details";
@@ -218,6 +219,7 @@ const LeadPage = observer(function LeadPage({
   controller: LeadController;
   accent: string;
 }) {
+  const swipe = useTabSwipe(controller.tab, LEAD_TABS.length, (tab) => controller.select(tab));
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <Tabs
@@ -231,7 +233,9 @@ const LeadPage = observer(function LeadPage({
         ))}
       </Tabs>
       <div
+        {...swipe}
         style={{
+          ...swipe.style,
           flex: 1,
           minHeight: 0,
           display: "flex",

@@ -5,14 +5,18 @@ import { Controller, Screen, container, nav, theme } from "../../../kit";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { OutsidePage, TitleBar, outsideAddress } from "../widgets";
 
-/** Whether the framed page is still loading. */
+/** Whether the framed page is loading: the first one, and each one it goes on to. */
 export class PanWebViewController extends Controller {
   isLoading = true;
 
   constructor() {
     super();
-    makeObservable(this, { isLoading: observable, loaded: action });
+    makeObservable(this, { isLoading: observable, loading: action, loaded: action });
   }
+
+  loading = (): void => {
+    this.isLoading = true;
+  };
 
   loaded = (): void => {
     this.isLoading = false;
@@ -40,7 +44,13 @@ const PanPage = observer(function PanPage({
       <TitleBar title="Pan Services" />
       <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", position: "relative" }}>
         {/* the only page that may ask for the member's location */}
-        <OutsidePage address={address} title="Pan Services" geolocation onLoad={controller.loaded} />
+        <OutsidePage
+          address={address}
+          title="Pan Services"
+          geolocation
+          onLoad={controller.loaded}
+          onLeaving={controller.loading}
+        />
         {framed && controller.isLoading && (
           <CircularProgress
             aria-label="Loading page"

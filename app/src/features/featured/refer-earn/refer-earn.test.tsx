@@ -2,6 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, test } from "vitest";
 import { renderWithNav, settle } from "../../../kit/testing";
+import { config } from "../../../platform/config";
 import { emptyContact, sandboxContacts } from "../../../platform/contacts";
 import { setShareForTests, type TextShareOutcome } from "../../../platform/share";
 import { store } from "../../../platform/store";
@@ -30,6 +31,7 @@ beforeEach(async () => {
     launch: async (url) => (opened.push(url), true),
   });
   setShareForTests({ shareText: async (text) => (shared.push(text), outcome) });
+  config.setForTests({ sandbox: "1" });
   sandboxContacts.reset();
   sandboxContacts.setPermission("granted");
   sandboxContacts.set([

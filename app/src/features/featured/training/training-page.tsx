@@ -9,6 +9,7 @@ import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import Share from "@mui/icons-material/Share";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { useTabSwipe } from "../../../core/widgets/tab-swipe";
 import { nav, theme, type Screen } from "../../../kit";
 import { DEEP_VIOLET } from "../widgets";
 import { TRAINING_TABS, type TrainingController } from "./training-controller";
@@ -158,6 +159,7 @@ export interface TrainingScreen extends Screen {
 export const TrainingPage = observer(function TrainingPage({ screen }: { screen: TrainingScreen }) {
   const c = screen.controller;
   const [scrolled, setScrolled] = useState(0);
+  const swipe = useTabSwipe(c.tab, TRAINING_TABS.length, (tab) => c.select(tab));
   const height = Math.max(TOOLBAR, EXPANDED - scrolled);
   const open = Math.min(1, (height - TOOLBAR) / (EXPANDED - TOOLBAR));
   const standalone = nav.entries.some((entry) => entry.screen === screen);
@@ -224,9 +226,10 @@ export const TrainingPage = observer(function TrainingPage({ screen }: { screen:
         </Tabs>
       </header>
       <div
+        {...swipe}
         role="tabpanel"
         aria-label={TRAINING_TABS[c.tab]}
-        style={{ minHeight: 2000, padding: 12, maxWidth: 720, margin: "0 auto" }}
+        style={{ ...swipe.style, minHeight: 2000, padding: 12, maxWidth: 720, margin: "0 auto" }}
       >
         {c.tab === 0 ? (
           <ul aria-label="Courses" style={{ padding: 0, margin: 0 }}>

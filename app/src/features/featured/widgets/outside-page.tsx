@@ -1,7 +1,11 @@
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
+import { useEffect, useRef } from "react";
 import { theme } from "../../../kit";
 import { urlLauncher } from "../../../platform/url-launcher";
+
+/** What an own page in the frame posts when it is being left (its forms and links navigate the frame). */
+const FRAME_LEAVING = "zarvo-frame-leaving";
 
 export const REFUSED_ADDRESS = "This address cannot be opened: only secure (https) pages open from the app.";
 
@@ -37,16 +41,31 @@ export function OutsidePage({
   title,
   geolocation = false,
   onLoad,
+  onLeaving,
 }: {
   address: unknown;
   title: string;
   geolocation?: boolean;
+  /** Each page the frame finishes loading. */
   onLoad?: () => void;
+  /** Each time the framed page says it is being left for another. */
+  onLeaving?: () => void;
 }) {
   const target = outsideAddress(address);
+  const frame = useRef<HTMLIFrameElement>(null);
+  useEffect(() => {
+    if (!onLeaving) return;
+    const listener = (event: MessageEvent) => {
+      const said = event.data as { type?: unknown } | null;
+      if (event.source === frame.current?.contentWindow && said?.type === FRAME_LEAVING) onLeaving();
+    };
+    window.addEventListener("message", listener);
+    return () => window.removeEventListener("message", listener);
+  }, [onLeaving]);
   if (target.kind === "own") {
     return (
       <iframe
+        ref={frame}
         src={target.url}
         title={title}
         sandbox="allow-scripts allow-forms"

@@ -10,6 +10,7 @@ import {
   type Contact,
   type PermissionStatus,
 } from "../../../platform/contacts";
+import { config } from "../../../platform/config";
 import { store } from "../../../platform/store";
 import { ContactListController } from "./contact-list-controller";
 
@@ -53,6 +54,8 @@ const bala = emptyContact({ identifier: "2", displayName: "Bala K", givenName: "
 
 beforeEach(async () => {
   await store.erase();
+  // sandbox mode, where the sample address book stands in for the browser's missing Contact Picker
+  config.setForTests({ sandbox: "1" });
   sandboxContacts.reset();
   sandboxContacts.set([bala, asha]);
   renderWithNav(new Home());
@@ -145,6 +148,7 @@ describe("ContactListController", () => {
   test("the latest search wins: an older read that finishes later is dropped", async () => {
     const pending = new Map<string, (found: Contact[]) => void>();
     const book: AddressBook = {
+      available: true,
       permissionStatus: () => Promise.resolve("granted"),
       requestPermission: () => Promise.resolve("granted"),
       openAppSettings: () => Promise.resolve(false),
@@ -196,6 +200,19 @@ describe("ContactListController", () => {
       expect(names(picker)).toEqual(["Asha Rao", "Bala K"]);
     },
   );
+
+  test("outside sandbox mode, without a Contact Picker: no sample people, no questions, it says so", async () => {
+    config.setForTests({});
+    const picker = await openPicker();
+    expect(screen.getByText("Contacts are not available on this device.")).toBeVisible();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    act(() => picker.setSearchQuery("Priya"));
+    await settle();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(picker.contacts).toEqual([]);
+    expect(sandboxContacts.reads).toEqual([]);
+    expect(screen.getByRole("heading", { name: "Picker" })).toBeVisible();
+  });
 
   test("a failing read shows the error, keeps the list and clears the loading flag", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});

@@ -2,10 +2,10 @@ import Typography from "@mui/material/Typography";
 import { createElement } from "react";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import { StoreKeys } from "../../../core/session/store-keys";
-import { Controller, nav, type DialogHandle } from "../../../kit";
+import { Controller, nav, theme, type DialogHandle } from "../../../kit";
 import {
-  addressBook,
   contactFromMap,
+  deviceAddressBook,
   contactToMap,
   type AddressBook,
   type Contact,
@@ -15,6 +15,7 @@ import { store } from "../../../platform/store";
 import { accessSnackbar, consentBody, contactsDialog } from "./contacts-dialogs";
 
 const paragraph = (text: string) => createElement(Typography, null, text);
+const UNAVAILABLE = "Contacts are not available on this device.";
 
 /**
  * The device's address book for the contact pickers: consent, permission, one full read kept under
@@ -30,7 +31,7 @@ export class ContactListController extends Controller {
   // Each read takes a ticket; only the newest read may show its result.
   private readsStarted = 0;
 
-  constructor(private readonly book: AddressBook = addressBook) {
+  constructor(private readonly book: AddressBook = deviceAddressBook()) {
     super();
     makeObservable<ContactListController, "finishRead">(this, {
       hasPermission: observable,
@@ -47,6 +48,10 @@ export class ContactListController extends Controller {
   }
 
   async checkcontactPermission(): Promise<void> {
+    if (!this.book.available) {
+      nav.snackbar("Message", UNAVAILABLE, { color: theme.white });
+      return;
+    }
     const status = await this.book.permissionStatus();
     runInAction(() => (this.hasPermission = status === "granted"));
     this.requestContactPermission();
@@ -68,6 +73,7 @@ export class ContactListController extends Controller {
   }
 
   async fetchContacts(): Promise<void> {
+    if (!this.book.available) return;
     const status = await this.book.requestPermission();
     if (status === "granted") {
       void this.fetchContactsfromcache();

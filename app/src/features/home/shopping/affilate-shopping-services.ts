@@ -11,8 +11,11 @@ export class AffilateShoppingServices extends BaseController {
     return answer && answer.body.data.map((category) => ShoppingCategory.from(category));
   }
 
-  async getmarketingcontent(): Promise<readonly MarketingContent[] | undefined> {
-    return (await this.publicRead(marketingContents))?.body.data;
+  /** The groups; "unfit" for an answer that does not fit the model, nothing after a failed request. */
+  async getmarketingcontent(): Promise<readonly MarketingContent[] | "unfit" | undefined> {
+    let unfit = false;
+    const answer = await this.publicRead(marketingContents, () => (unfit = true));
+    return unfit ? "unfit" : answer?.body.data;
   }
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, expect, test } from "vitest";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -41,8 +41,10 @@ test("the untouched form sends Individual, 0, 0 and three empty texts; a refusal
 
 test("the chosen answers are sent and the answer turns the screen to its summary", async () => {
   await open([]);
-  fireEvent.click(screen.getByLabelText("Corporate"));
-  fireEvent.click(screen.getAllByLabelText("I, Don't")[1]!);
+  // each group of choices is named by its question
+  const group = (question: string) => within(screen.getByRole("radiogroup", { name: question }));
+  fireEvent.click(group("You are working as?").getByLabelText("Corporate"));
+  fireEvent.click(group("Do you have agency or POS license?").getByLabelText("I, Don't"));
   fireEvent.change(screen.getByLabelText("Primary source of income"), { target: { value: "Salary" } });
   fireEvent.change(screen.getByLabelText("Years"), { target: { value: "3" } });
   fireEvent.change(screen.getByLabelText("Month"), { target: { value: "4" } });

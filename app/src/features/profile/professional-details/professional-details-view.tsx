@@ -5,6 +5,7 @@ import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
+import { useId } from "react";
 import { Form, FormModel, Screen, TextFieldModel, container, submitForm, theme } from "../../../kit";
 // by its file: the text-field family is not part of the first load
 import { FormTextField } from "../../../kit/form-text-field";
@@ -58,14 +59,15 @@ function RadioRow({
   value: number;
   onChange: (value: number) => void;
 }) {
+  const questionId = useId();
   return (
     <div style={{ marginBottom: 12 }}>
-      <Typography id={question} sx={{ fontWeight: 500 }}>
+      <Typography id={questionId} sx={{ fontWeight: 500 }}>
         {question}
       </Typography>
       <RadioGroup
         row
-        aria-labelledby={question}
+        aria-labelledby={questionId}
         value={value}
         onChange={(e) => onChange(Number(e.target.value))}
       >

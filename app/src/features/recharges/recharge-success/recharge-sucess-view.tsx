@@ -7,13 +7,13 @@ import KeyboardDoubleArrowLeft from "@mui/icons-material/KeyboardDoubleArrowLeft
 import KeyboardDoubleArrowRight from "@mui/icons-material/KeyboardDoubleArrowRight";
 import { useRef } from "react";
 import { offTo } from "../../../core/screens";
+import { settings } from "../../../core/settings";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { Screen, container, theme, useRouteArguments } from "../../../kit";
 import { storageUrl } from "../service-codes";
 import { RechargeSucessController } from "./recharge-sucess-controller";
 
-const env = import.meta.env as Record<string, string | undefined>;
-const SUPPORT_EMAIL = env.VITE_SUPPORT_EMAIL ?? "support@zarvo.in";
+const SUPPORT_EMAIL = settings.support.email;
 
 export type RechargeReceipt = Record<string, unknown>;
 

@@ -151,9 +151,13 @@ describe("OtpView", () => {
       .post("right", reply.json({ status: true, message: "OTP verified." }));
     const services = otpServices();
     const at = (path: string) => ({ ...api.checkRegistrationCode, path });
-    expect(await services.verdict(at("wrong"), { mobile: "9876500000", otp: "1" })).toEqual({
-      outcome: "incorrect",
-    });
+    // every code check reads a wrong code as such, the login's too
+    for (const check of [api.checkRegistrationCode, api.checkMemberCode, api.verifyLoginOtp]) {
+      const fields = { type: "mobile", mobile: "9876500000", otp: "1" } as const;
+      expect(await services.verdict({ ...check, path: "wrong" }, fields), check.path).toEqual({
+        outcome: "incorrect",
+      });
+    }
     expect(await services.verdict(at("right"), { mobile: "9876500000", otp: "1" })).toMatchObject({
       outcome: "verified",
     });
