@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO } from "./helpers/api";
-import { dismissDialog } from "./helpers/pages";
+import { dismissDialog, underServiceWorker } from "./helpers/pages";
 import { signInByStore, signInWithCode } from "./helpers/sign-in";
 
 interface Saved {
@@ -76,6 +76,7 @@ test.describe("home", () => {
   });
 
   test("the carousel plays by itself, loops, and a banner opens the terms", async ({ page }) => {
+    await underServiceWorker(page);
     await signInByStore(page, bell);
     const offers = page.getByRole("region", { name: "Offers" });
     await offers.scrollIntoViewIfNeeded();
@@ -84,6 +85,11 @@ test.describe("home", () => {
       await expect(dots.nth(index)).toHaveAttribute("data-current", "true", { timeout: 6000 });
     await offers.getByRole("button", { name: /^Banner 1 of 3$/ }).click();
     await expect(page.getByRole("heading", { name: "Terms & Conditions" })).toBeVisible();
+    await expect(
+      page
+        .frameLocator('iframe[title="Terms & Conditions"]')
+        .getByRole("heading", { name: "Zarvo Terms & Conditions" }),
+    ).toBeVisible();
   });
 
   test("back twice: the first press warns; a browser tab cannot be left, so the app stays", async ({

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { codeFromOutboxApi, newMember, registerByApi, type Member } from "./helpers/api";
-import { dashboardNav, dismissDialog } from "./helpers/pages";
+import { dashboardNav, dismissDialog, underServiceWorker } from "./helpers/pages";
 import {
   clearStore,
   codeFromOutbox,
@@ -203,15 +203,20 @@ test.describe("login", () => {
     expect(stops).toEqual(["VERIFY OTP", "Back", "OTP"]);
   });
 
-  test("the terms and the privacy page open from the login screen and go back", async ({ page }) => {
+  test("the terms and the privacy page open from the login screen, under the service worker, and go back", async ({
+    page,
+  }, info) => {
+    await underServiceWorker(page);
     await openLogin(page);
-    for (const [link, title] of [
-      ["Terms & Conditions", "Terms & Conditions"],
-      ["Privacy Policy", "Privacy & Policy"],
+    for (const [link, title, text] of [
+      ["Terms & Conditions", "Terms & Conditions", "Zarvo Terms & Conditions"],
+      ["Privacy Policy", "Privacy & Policy", "Zarvo Privacy Policy"],
     ] as const) {
       await page.getByRole("button", { name: link }).click();
       await expect(page.getByRole("heading", { name: title })).toBeVisible();
-      await expect(page.getByTitle(title, { exact: true })).toBeVisible();
+      const framed = page.frameLocator(`iframe[title="${title}"]`);
+      await expect(framed.getByRole("heading", { name: text, level: 1 })).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`${link}.png`) });
       await page.getByRole("button", { name: "Back" }).click();
       await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
     }

@@ -57,3 +57,11 @@ export async function shownBalance(page: Page, tab: WalletTab): Promise<number> 
   await expect(figure).toHaveText(/^₹ -?\d+(\.\d+)?$/);
   return paise((await figure.innerText()).replace("₹", ""));
 }
+
+/** Opens the app once its service worker is installed and answering this page's requests. */
+export async function underServiceWorker(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
