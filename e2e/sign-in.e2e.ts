@@ -64,6 +64,35 @@ test.describe("registration", () => {
     await expectSignedIn(page);
   });
 
+  test("an invitation link opens the registration, under the service worker, with its referral code at the last step", async ({
+    page,
+    request,
+  }, info) => {
+    const m = newMember(info);
+    await underServiceWorker(page);
+    await page.goto("/user-registration/ZARVO100");
+    await expect(page.getByPlaceholder("Enter Your Mobile Number")).toBeVisible({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe("/");
+    await page.screenshot({ path: info.outputPath("invited.png") });
+    await page.getByPlaceholder("Enter Your Mobile Number").fill(m.mobile);
+    await page.getByPlaceholder("Enter Your Email id").fill(m.email);
+    await page.getByRole("button", { name: "Send OTP" }).click();
+    await confirmCode(page, await codeFromOutboxApi(request, m.mobile));
+    await registrationStep2(page, m);
+    await page.getByPlaceholder("Enter Your Area Pin code").fill("560001");
+    await expect(page.getByLabel("Place")).toHaveText("Bangalore, Karnataka");
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByPlaceholder("Enter Referral id")).toHaveValue("ZARVO100");
+    // filled in, not typed: the form does not yet ask for what the member has not touched
+    await expect(page.getByText("Please enter your Password")).toBeHidden();
+    await page.getByRole("button", { name: "Apply" }).click();
+    const details = page.getByRole("dialog", { name: "Referral details" });
+    await expect(details.getByText("Demo Member")).toBeVisible();
+    await details.getByRole("button", { name: "Apply Now" }).click();
+    await expect(page.getByRole("button", { name: "Code Applied" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath("invited-referral.png") });
+  });
+
   test("a wrong code, an unknown pincode and a refused referral each say so", async ({ page, request }) => {
     const m = newMember(test.info());
     await registrationStep1(page, m);

@@ -6,6 +6,7 @@ import { config } from "./platform/config";
 import { initializeFirebase, isFirebaseConfigured } from "./platform/push";
 import { store } from "./platform/store";
 import { settings } from "./core/settings";
+import { referralOfPath } from "./core/registration-link";
 import { registerScreens } from "./core/screens";
 // the service alone: the notifications index would bring their screen into the first load
 import { NotificationService } from "./features/home/notifications/notification-service";
@@ -16,6 +17,8 @@ import { screenLoaders } from "./routes/screen-loaders";
 export async function main(): Promise<void> {
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("The page has no #root element.");
+  // An invitation link opens the registration with its code.
+  const referral = referralOfPath(location.pathname);
   // A reload at another address (the server answers every page address with the app) starts at the
   // app's own, where its relative asset paths hold.
   if (location.pathname !== import.meta.env.BASE_URL) {
@@ -35,7 +38,7 @@ export async function main(): Promise<void> {
   installPressFeedback();
   // The splash is on the stack before the first render, so the first frame React draws is the splash
   // that the page drew itself (index.html), and it replaces that one without a blank frame between.
-  void nav.offAll(new SplashView());
+  void nav.offAll(new SplashView(referral));
   createRoot(rootElement).render(<MyApp />);
   void import("./platform/service-worker").then(async ({ afterStartUp, registerAppWorker }) => {
     await afterStartUp();
