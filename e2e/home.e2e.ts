@@ -92,15 +92,34 @@ test.describe("home", () => {
     ).toBeVisible();
   });
 
-  test("back twice: the first press warns; a browser tab cannot be left, so the app stays", async ({
+  test("back twice in a browser: the first press warns, the second goes back to the page before the app", async ({
     page,
   }) => {
+    await page.goto("/pages/terms.html");
     await signInByStore(page, bell);
     await page.goBack();
     await expect(page.getByText("Press BACK again to exit!")).toBeVisible();
     await expect(page.getByText("Exit App")).toBeVisible();
-    await page.goBack();
     await expect(bell(page)).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe("/");
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/terms\.html$/);
+    await expect(page.getByRole("heading", { name: "Zarvo Terms & Conditions" })).toBeVisible();
+  });
+
+  test("back twice in the Android wrapper closes the app through it, and only on the second press", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const exits: number[] = [];
+      Object.assign(window, { exits, ZarvoAndroid: { exitApp: () => exits.push(Date.now()) } });
+    });
+    await signInByStore(page, bell);
+    const exits = () => page.evaluate(() => (window as unknown as { exits: number[] }).exits.length);
+    await page.goBack();
+    await expect(page.getByText("Press BACK again to exit!")).toBeVisible();
+    expect(await exits()).toBe(0);
+    await page.goBack();
+    await expect.poll(exits).toBe(1);
+    await expect(bell(page)).toBeVisible();
   });
 });

@@ -1,8 +1,9 @@
 import "./fonts.css";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
-import { installBackKey, installPressFeedback, nav } from "./kit";
+import { backPastTheApp, installBackKey, installPressFeedback, nav } from "./kit";
 import { config } from "./platform/config";
+import { exitAndroidApp } from "./platform/device";
 import { initializeFirebase, isFirebaseConfigured } from "./platform/push";
 import { store } from "./platform/store";
 import { settings } from "./core/settings";
@@ -35,6 +36,11 @@ export async function main(): Promise<void> {
   });
   if (!isFirebaseConfigured(settings.firebase)) await notifications;
   installBackKey();
+  // The back key on the root page, once its own guard lets it: the wrapper closes the app, a browser goes
+  // back to where it came from.
+  nav.exitHandler = () => {
+    if (!exitAndroidApp()) backPastTheApp();
+  };
   installPressFeedback();
   // The splash is on the stack before the first render, so the first frame React draws is the splash
   // that the page drew itself (index.html), and it replaces that one without a blank frame between.
