@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { codeFromOutboxApi, newMember, registerByApi, type Member } from "./helpers/api";
-import { dashboardNav, dismissDialog, underServiceWorker } from "./helpers/pages";
+import { dashboardNav, dismissDialog, settled, underServiceWorker } from "./helpers/pages";
 import {
   clearStore,
   codeFromOutbox,
@@ -245,6 +245,7 @@ test.describe("login", () => {
       await expect(page.getByRole("heading", { name: title })).toBeVisible();
       const framed = page.frameLocator(`iframe[title="${title}"]`);
       await expect(framed.getByRole("heading", { name: text, level: 1 })).toBeVisible();
+      await settled(page, title);
       await page.screenshot({ path: info.outputPath(`${link}.png`) });
       await page.getByRole("button", { name: "Back" }).click();
       await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
