@@ -18,7 +18,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: "server",
-          include: ["server/**/*.test.ts", "contract/**/*.test.ts"],
+          include: ["server/**/*.test.ts", "contract/**/*.test.ts", "app/build/**/*.test.ts"],
           environment: "node",
           globalSetup: ["server/src/test/global-setup.ts"],
         },

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { call, newMember, readBalances, registerByApi, type Answer, type Member } from "./helpers/api";
-import { dismissDialog, settled } from "./helpers/pages";
+import { dismissDialog, expectNothingPaintsThrough, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 const bell = (page: Page) => page.getByRole("button", { name: /^Notifications/ });
@@ -104,6 +104,9 @@ test.describe("wallets, team and earnings", () => {
     await page.getByRole("button", { name: "Transfer to Earning Wallet" }).click();
     const sheet = page.getByRole("dialog", { name: "Transfer to Earning Wallet" });
     await sheet.getByLabel("Enter Amount").fill("1500");
+    // the page's raised button stays beneath its sheet
+    await expectNothingPaintsThrough(page, sheet.locator("[data-kit-sheet]"));
+    await page.screenshot({ path: info.outputPath("business-sheet.png") });
     await sheet.getByRole("button", { name: "Submit" }).click();
     await dismissDialog(page, "Message", "Transferred to Earning Wallet Successfully!", "ok");
     await expect(page.getByTestId("business-available")).toHaveText("₹ 500.0");

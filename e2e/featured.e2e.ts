@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { fundMember, newMember, readBalances, registerByApi } from "./helpers/api";
-import { dashboardNav, settled } from "./helpers/pages";
+import { dashboardNav, expectNothingPaintsThrough, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 const field = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
@@ -213,6 +213,8 @@ test.describe("featured services", () => {
     await page.getByRole("list", { name: "Trainings" }).getByRole("button", { name: "View" }).nth(2).click();
     const dialog = page.getByRole("dialog", { name: "Event Details" });
     await expect(dialog.getByText("This is All about your financial growth.")).toBeVisible();
+    // the academy's sticky header stays beneath the dialog
+    await expectNothingPaintsThrough(page, dialog.locator(":scope > *").first());
     await page.screenshot({ path: shots("training-video", info.project.name) });
     await page.goBack();
     await expect(dialog).toBeHidden();

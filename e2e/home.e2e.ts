@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { DEMO } from "./helpers/api";
-import { dismissDialog } from "./helpers/pages";
+import { dismissDialog, underServiceWorker } from "./helpers/pages";
 import { signInByStore, signInWithCode } from "./helpers/sign-in";
 
 interface Saved {
@@ -76,6 +76,7 @@ test.describe("home", () => {
   });
 
   test("the carousel plays by itself, loops, and a banner opens the terms", async ({ page }) => {
+    await underServiceWorker(page);
     await signInByStore(page, bell);
     const offers = page.getByRole("region", { name: "Offers" });
     await offers.scrollIntoViewIfNeeded();
@@ -84,17 +85,41 @@ test.describe("home", () => {
       await expect(dots.nth(index)).toHaveAttribute("data-current", "true", { timeout: 6000 });
     await offers.getByRole("button", { name: /^Banner 1 of 3$/ }).click();
     await expect(page.getByRole("heading", { name: "Terms & Conditions" })).toBeVisible();
+    await expect(
+      page
+        .frameLocator('iframe[title="Terms & Conditions"]')
+        .getByRole("heading", { name: "Zarvo Terms & Conditions" }),
+    ).toBeVisible();
   });
 
-  test("back twice: the first press warns; a browser tab cannot be left, so the app stays", async ({
+  test("back twice in a browser: the first press warns, the second goes back to the page before the app", async ({
     page,
   }) => {
+    await page.goto("/pages/terms.html");
     await signInByStore(page, bell);
     await page.goBack();
     await expect(page.getByText("Press BACK again to exit!")).toBeVisible();
     await expect(page.getByText("Exit App")).toBeVisible();
-    await page.goBack();
     await expect(bell(page)).toBeVisible();
-    expect(new URL(page.url()).pathname).toBe("/");
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/terms\.html$/);
+    await expect(page.getByRole("heading", { name: "Zarvo Terms & Conditions" })).toBeVisible();
+  });
+
+  test("back twice in the Android wrapper closes the app through it, and only on the second press", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const exits: number[] = [];
+      Object.assign(window, { exits, ZarvoAndroid: { exitApp: () => exits.push(Date.now()) } });
+    });
+    await signInByStore(page, bell);
+    const exits = () => page.evaluate(() => (window as unknown as { exits: number[] }).exits.length);
+    await page.goBack();
+    await expect(page.getByText("Press BACK again to exit!")).toBeVisible();
+    expect(await exits()).toBe(0);
+    await page.goBack();
+    await expect.poll(exits).toBe(1);
+    await expect(bell(page)).toBeVisible();
   });
 });

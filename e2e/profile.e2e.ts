@@ -3,7 +3,7 @@ import { fileURLToPath } from "node:url";
 import { expect, test, type Page, type TestInfo } from "@playwright/test";
 import { DEMO, newMember, registerByApi } from "./helpers/api";
 import { expectAccessible } from "./helpers/axe";
-import { dashboardNav, dismissDialog, settled } from "./helpers/pages";
+import { dashboardNav, dismissDialog, settled, underServiceWorker } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 const PICTURE = fileURLToPath(new URL("../app/public/assets/images/logo.png", import.meta.url));
@@ -57,11 +57,18 @@ const DESTINATIONS: [string, string][] = [
   ["Support", "Support"],
   ["FAQ", "FAQ"],
 ];
+// The policy pages by their heading, and the heading of the page they frame.
+const FRAMED = new Map([
+  ["Privacy & Policy", "Zarvo Privacy Policy"],
+  ["Terms & Conditions", "Zarvo Terms & Conditions"],
+  ["Refund Policy", "Zarvo Refund Policy"],
+]);
 
 test.describe("profile hub", () => {
   test("opens from the home avatar (and the rail); every entry opens its screen and back returns", async ({
     page,
   }, info) => {
+    await underServiceWorker(page);
     await freshMember(page, info);
     await openHub(page);
     await settled(page, "ZARVO Profile");
@@ -74,6 +81,11 @@ test.describe("profile hub", () => {
       if (entry === "KYC Details")
         await dismissDialog(page, "Message", "You have not submitted your KYC yet.");
       await expect(page.getByRole("heading", { name: heading, exact: true })).toBeVisible();
+      const framed = FRAMED.get(heading);
+      if (framed)
+        await expect(
+          page.frameLocator(`iframe[title="${heading}"]`).getByRole("heading", { name: framed }),
+        ).toBeVisible();
       await backToHub(page);
     }
     await page.getByRole("button", { name: "Profile Details" }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { codeFromOutboxApi, newMember, registerByApi, type Member } from "./helpers/api";
-import { dashboardNav, dismissDialog } from "./helpers/pages";
+import { dashboardNav, dismissDialog, settled, underServiceWorker } from "./helpers/pages";
 import {
   clearStore,
   codeFromOutbox,
@@ -62,6 +62,35 @@ test.describe("registration", () => {
     await page.screenshot({ path: test.info().outputPath("registered.png") });
     await success.getByRole("button", { name: "Continue" }).click();
     await expectSignedIn(page);
+  });
+
+  test("an invitation link opens the registration, under the service worker, with its referral code at the last step", async ({
+    page,
+    request,
+  }, info) => {
+    const m = newMember(info);
+    await underServiceWorker(page);
+    await page.goto("/user-registration/ZARVO100");
+    await expect(page.getByPlaceholder("Enter Your Mobile Number")).toBeVisible({ timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe("/");
+    await page.screenshot({ path: info.outputPath("invited.png") });
+    await page.getByPlaceholder("Enter Your Mobile Number").fill(m.mobile);
+    await page.getByPlaceholder("Enter Your Email id").fill(m.email);
+    await page.getByRole("button", { name: "Send OTP" }).click();
+    await confirmCode(page, await codeFromOutboxApi(request, m.mobile));
+    await registrationStep2(page, m);
+    await page.getByPlaceholder("Enter Your Area Pin code").fill("560001");
+    await expect(page.getByLabel("Place")).toHaveText("Bangalore, Karnataka");
+    await page.getByRole("button", { name: "Next" }).click();
+    await expect(page.getByPlaceholder("Enter Referral id")).toHaveValue("ZARVO100");
+    // filled in, not typed: the form does not yet ask for what the member has not touched
+    await expect(page.getByText("Please enter your Password")).toBeHidden();
+    await page.getByRole("button", { name: "Apply" }).click();
+    const details = page.getByRole("dialog", { name: "Referral details" });
+    await expect(details.getByText("Demo Member")).toBeVisible();
+    await details.getByRole("button", { name: "Apply Now" }).click();
+    await expect(page.getByRole("button", { name: "Code Applied" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath("invited-referral.png") });
   });
 
   test("a wrong code, an unknown pincode and a refused referral each say so", async ({ page, request }) => {
@@ -215,15 +244,21 @@ test.describe("login", () => {
     expect(stops).toEqual(["VERIFY OTP", "Back", "OTP"]);
   });
 
-  test("the terms and the privacy page open from the login screen and go back", async ({ page }) => {
+  test("the terms and the privacy page open from the login screen, under the service worker, and go back", async ({
+    page,
+  }, info) => {
+    await underServiceWorker(page);
     await openLogin(page);
-    for (const [link, title] of [
-      ["Terms & Conditions", "Terms & Conditions"],
-      ["Privacy Policy", "Privacy & Policy"],
+    for (const [link, title, text] of [
+      ["Terms & Conditions", "Terms & Conditions", "Zarvo Terms & Conditions"],
+      ["Privacy Policy", "Privacy & Policy", "Zarvo Privacy Policy"],
     ] as const) {
       await page.getByRole("button", { name: link }).click();
       await expect(page.getByRole("heading", { name: title })).toBeVisible();
-      await expect(page.getByTitle(title, { exact: true })).toBeVisible();
+      const framed = page.frameLocator(`iframe[title="${title}"]`);
+      await expect(framed.getByRole("heading", { name: text, level: 1 })).toBeVisible();
+      await settled(page, title);
+      await page.screenshot({ path: info.outputPath(`${link}.png`) });
       await page.getByRole("button", { name: "Back" }).click();
       await expect(page.getByRole("heading", { name: "Login" })).toBeVisible();
     }

@@ -29,6 +29,11 @@ self.addEventListener("activate", (event) => {
 
 const fromCache = (file) => caches.open(CACHE).then((cache) => cache.match(new URL(file, scope)));
 
+// The app's own addresses: its page and the addresses without a file name that the server answers with
+// it (a reload elsewhere, an invitation link). A policy page or any other document is no app route: it
+// is often shown in a frame, which the app's page forbids.
+const isAppRoute = (file) => file === "index.html" || (!/^pages(\/|$)/.test(file) && !/\.[^/]*$/.test(file));
+
 self.addEventListener("fetch", (event) => {
   const request = event.request;
   const url = new URL(request.url);
@@ -38,7 +43,7 @@ self.addEventListener("fetch", (event) => {
   if (file === "lib/.env") {
     // the deployment's settings: fresh when the network answers
     event.respondWith(fetch(request).catch(() => fromCache(file).then((hit) => hit ?? Response.error())));
-  } else if (request.mode === "navigate") {
+  } else if (request.mode === "navigate" && isAppRoute(file)) {
     event.respondWith(fromCache("index.html").then((hit) => hit ?? fetch(request)));
   } else if (kept.has(file)) {
     event.respondWith(fromCache(file).then((hit) => hit ?? fetch(request)));

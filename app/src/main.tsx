@@ -1,11 +1,13 @@
 import "./fonts.css";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
-import { installBackKey, installPressFeedback, nav } from "./kit";
+import { backPastTheApp, installBackKey, installPressFeedback, nav } from "./kit";
 import { config } from "./platform/config";
+import { exitAndroidApp } from "./platform/device";
 import { initializeFirebase, isFirebaseConfigured } from "./platform/push";
 import { store } from "./platform/store";
 import { settings } from "./core/settings";
+import { referralOfPath } from "./core/registration-link";
 import { registerScreens } from "./core/screens";
 // the service alone: the notifications index would bring their screen into the first load
 import { NotificationService } from "./features/home/notifications/notification-service";
@@ -16,6 +18,8 @@ import { screenLoaders } from "./routes/screen-loaders";
 export async function main(): Promise<void> {
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("The page has no #root element.");
+  // An invitation link opens the registration with its code.
+  const referral = referralOfPath(location.pathname);
   // A reload at another address (the server answers every page address with the app) starts at the
   // app's own, where its relative asset paths hold.
   if (location.pathname !== import.meta.env.BASE_URL) {
@@ -32,10 +36,15 @@ export async function main(): Promise<void> {
   });
   if (!isFirebaseConfigured(settings.firebase)) await notifications;
   installBackKey();
+  // The back key on the root page, once its own guard lets it: the wrapper closes the app, a browser goes
+  // back to where it came from.
+  nav.exitHandler = () => {
+    if (!exitAndroidApp()) backPastTheApp();
+  };
   installPressFeedback();
   // The splash is on the stack before the first render, so the first frame React draws is the splash
   // that the page drew itself (index.html), and it replaces that one without a blank frame between.
-  void nav.offAll(new SplashView());
+  void nav.offAll(new SplashView(referral));
   createRoot(rootElement).render(<MyApp />);
   void import("./platform/service-worker").then(async ({ afterStartUp, registerAppWorker }) => {
     await afterStartUp();

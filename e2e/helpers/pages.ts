@@ -1,5 +1,6 @@
 // Small steps on the app's screens, found by role or visible text; every wait is for something to show.
 import { expect, type Locator, type Page } from "@playwright/test";
+import sharp from "sharp";
 import { paise } from "./api";
 
 /** The phone bar or the wide rail: both are the dashboard's navigation. */
@@ -56,4 +57,70 @@ export async function shownBalance(page: Page, tab: WalletTab): Promise<number> 
   const figure = balanceFigure(await walletTab(page, tab));
   await expect(figure).toHaveText(/^₹ -?\d+(\.\d+)?$/);
   return paise((await figure.innerText()).replace("₹", ""));
+}
+
+/** Opens the app once its service worker is installed and answering this page's requests. */
+export async function underServiceWorker(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/**
+ * Checks that nothing of the entries beneath the top one paints over `top` (an element of the top
+ * entry): taking every lower entry out of the picture changes no pixel of `top`'s box.
+ */
+export async function expectNothingPaintsThrough(page: Page, top: Locator): Promise<void> {
+  const clip = await top.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    // inside rounded corners, where what lies beneath is rightly seen
+    const inset = parseFloat(getComputedStyle(element).borderTopLeftRadius) || 0;
+    const [left, top] = [box.left + inset, box.top + inset];
+    const right = Math.min(box.right - inset, window.innerWidth);
+    const bottom = Math.min(box.bottom - inset, window.innerHeight);
+    return { x: left, y: top, width: right - left, height: bottom - top };
+  });
+  const lower = '[data-kit-layer]:not([data-kit-state="top"])';
+  await expect(page.locator(lower).first()).toBeAttached();
+  const shot = () => page.screenshot({ clip, animations: "disabled", caret: "hide" });
+  const seen = await shot();
+  // hidden with every descendant, whatever they say of themselves; nothing else is drawn differently
+  const hiding = await page.addStyleTag({
+    content: `${lower}, ${lower} * { visibility: hidden !important; }`,
+  });
+  const alone = await shot();
+  await hiding.evaluate((element) => (element as HTMLStyleElement).remove());
+  expect(await pixelsApart(seen, alone), "pixels a covered entry paints over the top one").toBe(0);
+}
+
+// Two rasterings of one picture differ a little at edges and in gradients; a shape drawn over differs more.
+const DRAWN_OVER = 120;
+
+/** How many pixels of two screenshots of one size differ by more than their raster noise. */
+async function pixelsApart(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  if (!x || !y || x.length !== y.length) throw new Error("the screenshots differ in size");
+  let apart = 0;
+  for (let i = 0; i < x.length; i += 3) {
+    const distance =
+      Math.abs(x[i]! - y[i]!) + Math.abs(x[i + 1]! - y[i + 1]!) + Math.abs(x[i + 2]! - y[i + 2]!);
+    if (distance > DRAWN_OVER) apart += 1;
+  }
+  return apart;
+}
+
+/** The places Tab reaches, each named by the state of the stack entry it is on. */
+export async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press("Tab");
+    stops.push(
+      await page.evaluate(() => {
+        const layer = document.activeElement?.closest("[data-kit-layer]");
+        return layer?.getAttribute("data-kit-state") ?? "outside";
+      }),
+    );
+  }
+  return stops;
 }

@@ -6,3 +6,14 @@ export function registrationLink(referral: string): string {
   const base = typeof configured === "string" ? configured : `${settings.dashboardUrl}user-registration/`;
   return `${base}${referral}`;
 }
+
+/** The referral code of an invitation link's address (a path ending "user-registration/<code>"), if it is one. */
+export function referralOfPath(pathname: string): string | undefined {
+  const code = /\/user-registration\/([^/]+)\/?$/.exec(pathname)?.[1];
+  if (code === undefined) return undefined;
+  try {
+    return decodeURIComponent(code).trim() || undefined;
+  } catch {
+    return undefined;
+  }
+}

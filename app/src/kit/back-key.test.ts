@@ -1,8 +1,9 @@
 import { afterEach, expect, it, vi } from "vitest";
-import { installBackKey } from "./back-key";
+import { backPastTheApp, installBackKey } from "./back-key";
 import { nav } from "./navigator";
 
-const popped = () => new Promise<void>((resolve) => window.addEventListener("popstate", () => resolve(), { once: true }));
+const popped = () =>
+  new Promise<void>((resolve) => window.addEventListener("popstate", () => resolve(), { once: true }));
 
 let uninstall: (() => void) | undefined;
 afterEach(() => {
@@ -24,4 +25,17 @@ it("turns the browser's back into maybePop and re-arms its guard, installed once
     expect(maybePop).toHaveBeenCalledTimes(press);
     expect(history.state).toEqual({ kitBackGuard: true });
   }
+});
+
+it("leaves past the app's first entry, to the page before it, without taking that for a press", async () => {
+  const maybePop = vi.spyOn(nav, "maybePop").mockResolvedValue();
+  history.pushState({ page: "before the app" }, "");
+  history.pushState(null, "");
+  uninstall = installBackKey();
+
+  const event = popped();
+  backPastTheApp();
+  await event;
+  expect(history.state).toEqual({ page: "before the app" });
+  expect(maybePop).not.toHaveBeenCalled();
 });

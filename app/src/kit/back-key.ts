@@ -1,9 +1,10 @@
 import { nav } from "./navigator";
 
 const GUARD = "kitBackGuard";
+const FIRST = "kitAppEntry";
 
-function isGuard(state: unknown): boolean {
-  return typeof state === "object" && state !== null && (state as Record<string, unknown>)[GUARD] === true;
+function marked(state: unknown, key: string): boolean {
+  return typeof state === "object" && state !== null && (state as Record<string, unknown>)[key] === true;
 }
 
 let uninstall: (() => void) | null = null;
@@ -17,10 +18,14 @@ export function installBackKey(): () => void {
   if (typeof window === "undefined") return () => {};
   const arm = () => window.history.pushState({ [GUARD]: true }, "");
   // After a reload the guard is still the current entry.
-  if (!isGuard(window.history.state)) arm();
+  if (!marked(window.history.state, GUARD)) {
+    // the app's first entry, told apart from the entries before it
+    window.history.replaceState({ ...(window.history.state as object | null), [FIRST]: true }, "");
+    arm();
+  }
   const onPopState = (event: PopStateEvent) => {
-    // Forward onto the guard again: nothing was pressed.
-    if (isGuard(event.state)) return;
+    // Forward onto the guard again: nothing was pressed. Before the app's first entry: the app was left.
+    if (!marked(event.state, FIRST)) return;
     arm();
     void nav.maybePop();
   };
@@ -30,4 +35,9 @@ export function installBackKey(): () => void {
     uninstall = null;
   };
   return uninstall;
+}
+
+/** Leaves the app as the browser's back does without the guard: past the guard and the app's first entry. */
+export function backPastTheApp(): void {
+  window.history.go(uninstall ? -2 : -1);
 }

@@ -15,7 +15,7 @@ export { Navigator, nav, type DialogHandle } from "./navigator";
 export type { SnackbarOptions } from "./snackbar-queue";
 export { NavigatorHost } from "./navigator-host";
 export { useEntry, useRouteArguments } from "./entry-content";
-export { installBackKey } from "./back-key";
+export { backPastTheApp, installBackKey } from "./back-key";
 export { installPressFeedback } from "./press";
 export { Controller } from "./controller";
 export { Container, container, singleton, type ClassOf } from "./container";

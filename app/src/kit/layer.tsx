@@ -113,6 +113,8 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
       style={{
         ...FILL,
         overflow: "hidden",
+        // Its own stacking context: nothing inside, whatever its z-index, paints over a later entry.
+        isolation: "isolate",
         visibility: hidden ? "hidden" : undefined,
         pointerEvents: interactive ? undefined : "none",
       }}

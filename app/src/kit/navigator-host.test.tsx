@@ -160,6 +160,23 @@ describe("dialogs and sheets", () => {
   });
 });
 
+describe("the stack's order", () => {
+  it("draws every entry in a stacking context of its own, in stack order, covered pages hidden and inert", () => {
+    renderWithNav(new CounterPage("home"));
+    act(() => {
+      void nav.to(new CounterPage("pushed"));
+      void nav.bottomSheet(<p>sheet</p>, { label: "Sheet" });
+      void nav.dialog(<p>dialog</p>, { label: "Dialog" });
+    });
+    const layers = [...document.querySelectorAll<HTMLElement>("[data-kit-layer]")];
+    expect(layers.map((layer) => layer.textContent)).toEqual(["home 0", "pushed 0", "sheet", "dialog"]);
+    // a z-index inside one (a badge, a sticky header, a raised card) cannot reach past its own entry
+    for (const layer of layers) expect(layer.style.isolation).toBe("isolate");
+    expect(layers.map((layer) => layer.dataset.kitState)).toEqual(["hidden", "covered", "covered", "top"]);
+    for (const layer of layers.slice(0, 3)) expect(layer).toHaveAttribute("inert");
+  });
+});
+
 describe("snack bars", () => {
   it("show above dialogs, survive offAll, go away on a tap and come one at a time", async () => {
     const user = userEvent.setup();

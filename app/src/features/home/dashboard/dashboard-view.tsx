@@ -79,7 +79,7 @@ const PageSlot = observer(function PageSlot({ page, shown }: { page: Screen; sho
       data-page-slot
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      style={{ position: "absolute", inset: 0, visibility: shown ? "visible" : "hidden" }}
+      style={{ position: "absolute", inset: 0, visibility: shown ? undefined : "hidden" }}
     >
       {drawn.once && <ShownScope shown={shown}>{page.build()}</ShownScope>}
     </div>

@@ -10,7 +10,8 @@ export interface ReceivedNotification {
   receivedAt: Date;
 }
 
-// The list lives for the process; a long-running session keeps only the latest ones.
+// The list lives for the process; a long-running session keeps only the latest ones, and every unread
+// one, so the bell never counts more than the list shows.
 export const KEPT_NOTIFICATIONS = 100;
 
 /** The unread push-message counter of the home bell, and the notification messages of this process. */
@@ -48,6 +49,6 @@ export class NotificationController extends Controller {
       body: message.notification.body ?? "",
       receivedAt,
     };
-    this.messages = [entry, ...this.messages].slice(0, KEPT_NOTIFICATIONS);
+    this.messages = [entry, ...this.messages].slice(0, Math.max(KEPT_NOTIFICATIONS, this.count));
   }
 }

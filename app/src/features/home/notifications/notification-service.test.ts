@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { container } from "../../../kit";
 import { StandInMessaging, type Messaging, type PushMessage } from "../../../platform/push";
-import { NotificationController } from "./notification-controller";
+import { KEPT_NOTIFICATIONS, NotificationController } from "./notification-controller";
 import { NotificationService } from "./notification-service";
 
 const notification = (title: string): PushMessage => ({
@@ -38,6 +38,24 @@ describe("the foreground counter", () => {
     expect(counter.count).toBe(3);
     expect(counter.messages.map((m) => m.title)).toEqual(["three", "two", "one"]);
     expect(logged()).toContain("Message also contained a notification: three");
+  });
+
+  test("the list holds every message the bell counts, and only the latest ones once they are read", async () => {
+    const messaging = new StandInMessaging();
+    await new NotificationService(messaging).initialize();
+    const counter = container.find(NotificationController);
+    const deliver = (n: number) => {
+      for (let i = 0; i < n; i++) messaging.deliver(notification(`message ${counter.messages.length}`));
+    };
+    deliver(KEPT_NOTIFICATIONS + 20);
+    expect(counter.count).toBe(KEPT_NOTIFICATIONS + 20);
+    expect(counter.messages).toHaveLength(KEPT_NOTIFICATIONS + 20);
+
+    counter.reset();
+    deliver(1);
+    expect(counter.count).toBe(1);
+    expect(counter.messages).toHaveLength(KEPT_NOTIFICATIONS);
+    expect(counter.messages[0]!.title).toBe(`message ${KEPT_NOTIFICATIONS + 20}`);
   });
 
   test("data-only messages leave the count at 0", async () => {

@@ -12,6 +12,13 @@ import { StepFrame } from "./step-frame";
 export class MpinView extends Screen {
   readonly controller = container.put(new RegistrationController());
 
+  constructor() {
+    super();
+    // before the field joins its form, which would count it as a change and show every message at once
+    const invited = this.controller.invitationReferral;
+    if (invited && !this.controller.referralField.text) this.controller.referralField.setText(invited);
+  }
+
   build() {
     return <Step4 controller={this.controller} />;
   }

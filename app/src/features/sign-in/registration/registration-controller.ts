@@ -49,6 +49,8 @@ export class RegistrationController extends Controller {
   tpin = "";
   /** The registration code the member typed and the backend verified; the registration carries it. */
   otp = "";
+  /** The referral code of the invitation link the registration began with; step 4's field starts with it. */
+  invitationReferral = "";
 
   selectedGender = 1;
   passwordShown = false;
@@ -125,6 +127,7 @@ export class RegistrationController extends Controller {
     this.mobile = at(2);
     this.email = at(3);
     this.otp = at(4);
+    this.invitationReferral = at(5);
   }
 
   trySubmit(): void {
@@ -156,7 +159,7 @@ export class RegistrationController extends Controller {
     this.lastName = this.lastNameField.text;
     const registration3 = await loadScreen("registration3");
     void nav.to(registration3(), {
-      arguments: [this.firstName, this.lastName, this.mobile, this.email, this.otp],
+      arguments: [this.firstName, this.lastName, this.mobile, this.email, this.otp, this.invitationReferral],
       transition: "rightToLeftWithFade",
     });
   }

@@ -1,13 +1,17 @@
 import Email from "@mui/icons-material/Email";
 import Phone from "@mui/icons-material/Phone";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container } from "../../../kit";
+import { useEffect } from "react";
+import { Form, Screen, container, useRouteArguments } from "../../../kit";
 import { SignInField } from "../widgets";
 import { RegistrationController, registrationValidators as v } from "./registration-controller";
 import { StepFrame } from "./step-frame";
 
-/** Step 1: mobile number and e-mail address, confirmed by a one-time code. */
-export class RegistrationView extends Screen {
+/**
+ * Step 1: mobile number and e-mail address, confirmed by a one-time code. Its argument, when given, is the
+ * referral code of the invitation link the app was opened with, which the last step's field starts with.
+ */
+export class RegistrationView extends Screen<string | undefined> {
   readonly controller = container.put(new RegistrationController());
 
   build() {
@@ -16,6 +20,10 @@ export class RegistrationView extends Screen {
 }
 
 const Step1 = observer(function Step1({ controller: c }: { controller: RegistrationController }) {
+  const referral = useRouteArguments(RegistrationView);
+  useEffect(() => {
+    if (referral) c.invitationReferral = referral;
+  }, [c, referral]);
   return (
     <StepFrame picture="assets/images/reg.png" button="Send OTP" onSubmit={() => c.trySubmit()}>
       <Form form={c.form1} onSubmit={() => c.trySubmit()}>

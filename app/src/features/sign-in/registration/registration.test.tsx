@@ -123,7 +123,7 @@ describe("registration steps", () => {
     await user.type(screen.getByPlaceholderText("Enter Your First Name"), "Asha ");
     await user.type(screen.getByPlaceholderText("Enter Your Last Name"), "Rao{Enter}");
     await waitFor(() => expect(top()?.screen).toBeInstanceOf(Registration3View));
-    expect(top()?.arguments).toEqual(["Asha ", "Rao", "9876500000", "new@member.in", "424242"]);
+    expect(top()?.arguments).toEqual(["Asha ", "Rao", "9876500000", "new@member.in", "424242", ""]);
     // step 3 works with a fresh controller, which erases the store once more
     expect((top()?.screen as Registration3View).controller).not.toBe(step1.controller);
     expect(store.keys()).toHaveLength(0);

@@ -9,6 +9,10 @@ export class SplashController extends Controller {
   readonly authManager = container.put(new AuthenticationManager());
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  constructor(private readonly referral?: string) {
+    super();
+  }
+
   override onReady(): void {
     void this.initializeSettings().then(() => this.checkstatus());
   }
@@ -21,14 +25,30 @@ export class SplashController extends Controller {
     this.authManager.checkLoginStatus();
   }
 
-  /** After 3 seconds: the dashboard for a signed-in member, onboarding otherwise. */
+  /**
+   * After 3 seconds: the dashboard for a signed-in member; otherwise onboarding, or the registration with
+   * its code over the welcome screen when the app was opened by an invitation link.
+   */
   async checkstatus(): Promise<void> {
+    if (!this.authManager.isLogged && this.referral !== undefined) return this.openInvitation(this.referral);
     // Start loading the next screen while the splash is shown.
     const next = loadScreen(this.authManager.isLogged ? "dashboard" : "onboarding");
-    await new Promise<void>((resolve) => (this.timer = setTimeout(resolve, SPLASH_WAIT_MS)));
+    await this.wait();
     const screen = await next;
     if (this.authManager.isLogged) void nav.offAll(screen(), { transition: "leftToRightWithFade" });
     else void nav.off(screen(), { curve: "easeIn" });
+  }
+
+  private async openInvitation(referral: string): Promise<void> {
+    const next = Promise.all([loadScreen("welcome"), loadScreen("registration")]);
+    await this.wait();
+    const [welcome, registration] = await next;
+    void nav.off(welcome(), { curve: "easeIn" });
+    void nav.to(registration(), { arguments: referral, transition: "rightToLeftWithFade", curve: "easeIn" });
+  }
+
+  private wait(): Promise<void> {
+    return new Promise<void>((resolve) => (this.timer = setTimeout(resolve, SPLASH_WAIT_MS)));
   }
 }
 

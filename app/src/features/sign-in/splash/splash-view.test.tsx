@@ -6,6 +6,8 @@ import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { DashboardView } from "../../home/dashboard";
 import { OnboardingView } from "../onboarding";
+import { RegistrationView } from "../registration";
+import { LoginInfoView } from "../welcome";
 import { SplashView } from "./splash-view";
 
 // Plain fake timers: the 3-second wait, the 20 ms steps and the loading of the next screen all move
@@ -25,16 +27,30 @@ const advance = (ms: number) =>
   });
 
 test.each([
-  ["without a token, onboarding replaces the splash", undefined, OnboardingView],
-  ["with a stored token, the dashboard replaces everything", "tok", DashboardView],
-])("%s after 3 seconds, not before", async (_case, token, next) => {
+  ["without a token, onboarding replaces the splash", undefined, OnboardingView, undefined],
+  ["with a stored token, the dashboard replaces everything", "tok", DashboardView, undefined],
+  [
+    "opened by an invitation link, a member's dashboard still replaces everything",
+    "tok",
+    DashboardView,
+    "ZARVO100",
+  ],
+])("%s after 3 seconds, not before", async (_case, token, next, referral) => {
   if (token) await store.write("token", token);
-  renderWithNav(new SplashView());
+  renderWithNav(new SplashView(referral));
   await advance(2990);
   expect(nav.entries.at(-1)?.screen).toBeInstanceOf(SplashView);
   await advance(20);
   await vi.waitFor(() => expect(nav.entries.at(-1)?.screen).toBeInstanceOf(next));
   expect(nav.entries).toHaveLength(1);
+});
+
+test("opened by an invitation link, the registration comes over the welcome screen with the referral code filled in", async () => {
+  renderWithNav(new SplashView("ZARVO100"));
+  await advance(3000);
+  await vi.waitFor(() => expect(nav.entries.at(-1)?.screen).toBeInstanceOf(RegistrationView));
+  expect(nav.entries.map((entry) => entry.screen?.constructor)).toEqual([LoginInfoView, RegistrationView]);
+  expect(nav.entries.at(-1)?.arguments).toBe("ZARVO100");
 });
 
 test("the count reads 0 when the bar shows, reaches 100 and stays there", async () => {

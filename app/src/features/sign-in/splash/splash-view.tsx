@@ -7,7 +7,13 @@ import { ProgressController, SplashController } from "./splash-controller";
 // one are the same picture: taking over shows no flash and no jump.
 
 export class SplashView extends Screen {
-  readonly controller = container.put(new SplashController());
+  readonly controller: SplashController;
+
+  /** `referral`: the code of the invitation link the app was opened with. */
+  constructor(referral?: string) {
+    super();
+    this.controller = container.put(new SplashController(referral));
+  }
 
   build() {
     return (
