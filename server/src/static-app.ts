@@ -2,9 +2,9 @@ import { createHash } from "node:crypto";
 import { existsSync, readdirSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { join, relative, sep } from "node:path";
-import { fileURLToPath } from "node:url";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { ROOT } from "./root";
 
 // Vite's content-hashed bundles sit directly in assets/ and never change under their name.
 const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.\w+$/;
@@ -55,7 +55,7 @@ function wantsAppPage(request: FastifyRequest): boolean {
 }
 
 // The app's own copy, for a dev server that asks this server for the configuration before any build.
-const SOURCE_CONFIG = fileURLToPath(new URL("../../app/public/lib/.env", import.meta.url));
+const SOURCE_CONFIG = join(ROOT, "app", "public", "lib", ".env");
 
 /**
  * The configuration asset lib/.env as deployed, with `sandbox=1` added in sandbox mode: the app offers
