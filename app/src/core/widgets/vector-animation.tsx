@@ -156,8 +156,14 @@ function usePlayerFallback(
   }, [animation, seen]);
 }
 
+function naturalSize(data: object | null, side: "w" | "h"): number | undefined {
+  const size = (data as Record<string, unknown> | null)?.[side];
+  return typeof size === "number" && size > 0 ? size : undefined;
+}
+
 /**
- * A vector animation from a URL; an animation that cannot be loaded leaves an empty box of the same size.
+ * A vector animation from a URL, at the given size or else its own; an animation that cannot be loaded leaves
+ * an empty box of the given size.
  * Its frames are drawn once into a sprite that a CSS animation steps through, so playing it costs the page's
  * own thread nothing. It plays only while it can be seen: in view, on a page that is shown, in a visible
  * browser tab.
@@ -213,7 +219,15 @@ export function VectorAnimation({
       aria-label={label}
       aria-hidden={label ? undefined : true}
       // each frame's changes stay inside the box: nothing around it is styled, laid out or painted again
-      style={{ width, height, display: "inline-block", lineHeight: 0, contain: "strict", overflow: "hidden" }}
+      style={{
+        // without a size given, the animation's own: a box of no size would draw nothing
+        width: width ?? naturalSize(data, "w"),
+        height: height ?? naturalSize(data, "h"),
+        display: "inline-block",
+        lineHeight: 0,
+        contain: "strict",
+        overflow: "hidden",
+      }}
     >
       {sprite && (
         <img
