@@ -9,7 +9,7 @@ import {
 const partner = (slug: string) => `https://www.example.com/partners/${slug}`;
 
 /** [category, shops as [name, picture slug]]; the home screen shows the first category. */
-const SHOPPING: readonly (readonly [string, readonly (readonly [string, string])[]])[] = [
+export const SHOPPING: readonly (readonly [string, readonly (readonly [string, string])[]])[] = [
   [
     "Top Stores",
     [

@@ -40,7 +40,7 @@ const AddmonyPage = observer(function AddmonyPage({ controller }: { controller: 
             Select Payment Method
           </Typography>
           <div style={{ width: 48, height: 3, background: theme.orange, margin: "6px 0 14px" }} />
-          <div style={{ display: "flex", gap: 10 }}>
+          <div role="group" aria-label="Payment method" style={{ display: "flex", gap: 10 }}>
             {PAYMENT_CARDS.map((card, index) => kit.CustomPaymentCardButton(card.asset, index, card.label))}
           </div>
           <Button

@@ -3,10 +3,8 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { settings } from "../../../core/settings";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
+import { theme } from "../../../kit";
 import { selectedCard, type Selectedcardpayment } from "./selectedcardpayment";
-
-const CHOSEN_BORDER = "#4caf50";
-const ORANGE_900 = "#e65100";
 
 const Card = observer(function Card({
   selection,
@@ -20,6 +18,7 @@ const Card = observer(function Card({
   label: string;
 }) {
   const chosen = selection.selectedcard === index;
+  const border = chosen ? `2px solid ${theme.green}` : `0.5px solid ${theme.orange900}`;
   return (
     <Button
       variant="outlined"
@@ -30,28 +29,37 @@ const Card = observer(function Card({
         position: "relative",
         flex: 1,
         minWidth: 0,
-        height: 80,
+        height: 88,
         borderRadius: "10px",
-        border: chosen ? `2px solid ${CHOSEN_BORDER}` : `0.5px solid ${ORANGE_900}`,
-        "&:hover": { border: chosen ? `2px solid ${CHOSEN_BORDER}` : `0.5px solid ${ORANGE_900}` },
-        p: 0.5,
+        border,
+        // the chosen card is tinted as well as outlined, so the choice reads without the colour of a thin line
+        background: chosen ? theme.greenAt15 : theme.white,
+        "&:hover": { border, background: chosen ? theme.greenAt15 : theme.orangeAt5 },
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "space-between",
+        p: "10px 8px 6px",
       }}
     >
-      <img src={asset} alt="" style={{ maxWidth: 100, maxHeight: 50, objectFit: "contain" }} />
+      <img src={asset} alt="" width={44} height={44} style={{ objectFit: "contain" }} />
       <span
         style={{
-          position: "absolute",
-          right: 6,
-          bottom: 2,
-          fontSize: 10,
-          color: "#000",
-          textTransform: "none",
+          alignSelf: "flex-end",
+          maxWidth: "100%",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          whiteSpace: "nowrap",
+          fontSize: 13,
+          fontWeight: 500,
+          lineHeight: "18px",
+          color: theme.black,
         }}
       >
         {label}
       </span>
       {chosen && (
-        <span style={{ position: "absolute", top: 0, right: 0 }} data-testid="card-chosen">
+        <span aria-hidden style={{ position: "absolute", top: -4, right: -4 }} data-testid="card-chosen">
           <VectorAnimation src={settings.statusAnimationUrl} width={40} height={40} repeat={false} />
         </span>
       )}

@@ -123,6 +123,36 @@ const status =
       data: { merchantTransactionId: sent.path.split("/").at(-1), state, amount: 15000 },
     });
 
+describe.each([
+  ["current", "Pay", ["RazorPay", "PhonePe", "Wallet"]],
+  ["older", "Pay older", ["Razor Pay", "Phonepe", "Wallet"]],
+])("the %s sheet's cards", (_, button, labels) => {
+  test("name their method once each, and the chosen one alone is pressed and carries the check", async () => {
+    const sheet = await openSheet(button);
+    const methods = within(sheet).getByRole("group", { name: "Payment method" });
+    const cards = within(methods).getAllByRole("button");
+    expect(cards.map((card) => card.textContent)).toEqual(labels);
+    // the pictures are marks, not a second copy of the name
+    expect(within(methods).queryAllByRole("img")).toEqual([]);
+    const marked = () =>
+      cards.map((card) => [
+        card.getAttribute("aria-pressed"),
+        within(card).queryByTestId("card-chosen") !== null,
+      ]);
+    expect(marked()).toEqual([
+      ["true", true],
+      ["false", false],
+      ["false", false],
+    ]);
+    await user().click(within(methods).getByRole("button", { name: "Wallet" }));
+    expect(marked()).toEqual([
+      ["false", false],
+      ["false", false],
+      ["true", true],
+    ]);
+  });
+});
+
 describe("the current sheet", () => {
   test("opens with Razorpay chosen, and keeps the page's last choice when reopened", async () => {
     const sheet = await openSheet();

@@ -85,7 +85,7 @@ function Sheet({ labels, onContinue }: { labels: "current" | "older"; onContinue
         Select Payment Method
       </Typography>
       <div style={{ width: 48, height: 3, background: theme.orange, margin: "6px 0 14px" }} />
-      <div style={{ display: "flex", gap: 10 }}>
+      <div role="group" aria-label="Payment method" style={{ display: "flex", gap: 10 }}>
         {CARDS.map((card, index) => CustomPaymentCardButton(card.asset, index, card[labels]))}
       </div>
       <Button
