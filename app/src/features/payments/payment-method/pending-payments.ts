@@ -31,7 +31,7 @@ function save(payments: Record<string, Kept>): void {
   runInAction(() => changes.set(changes.get() + 1));
 }
 
-/** The signed-in member's user id; undefined when no one is signed in. */
+/** The signed-in member's user id ("" when their record names none); undefined when no one is signed in. */
 function signedInMember(): string | undefined {
   if (store.read(StoreKeys.token) === undefined) return undefined;
   const id = store.read<{ data?: { user_id?: unknown } }>(StoreKeys.userdata)?.data?.user_id;

@@ -205,11 +205,11 @@ abstract class PhonePeController extends Controller {
       this.completed(text, () => void this.handOver(transactionId, paid));
       return outcome;
     }
+    // A payment kept as pending is dropped only when it failed: any other answer says nothing of it.
     if (outcome === "pending") {
       keepPending(transactionId, this.kind, amount);
       if (later && !this.later.has(transactionId)) this.later.set(transactionId, later);
     } else if (failed) this.forget(transactionId);
-    // A payment kept as pending is dropped only when it failed: any other answer says nothing of it.
     if (repeat && !failed) this.setPaymentStatus(text);
     else this.showPaymentStatus("Message", text);
     return outcome;
