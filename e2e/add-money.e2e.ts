@@ -144,6 +144,55 @@ test.describe("add money", () => {
     await expectLedgerRow(page, "Money added by PhonePe");
   });
 
+  test("through the PhonePe sandbox, left pending and the app reloaded: it is kept, and credited once it settles", async ({
+    page,
+    context,
+  }, info) => {
+    const token = await openAddMoney(page, info);
+    await choose(page, "120", "Phonepe");
+    await phonePe(page).getByRole("button", { name: "PENDING" }).click();
+    const pendingDialog = page.getByRole("dialog", { name: "Message" });
+    await expect(pendingDialog).toContainText("TransactionId:");
+    const transactionId = /TransactionId: (\S+)/.exec(await pendingDialog.innerText())![1]!;
+    await page.keyboard.press("Escape");
+
+    // The app starts again from the store alone: the payment is still listed, and asked about once signed in.
+    const checked = page.waitForResponse((r) => r.url().includes(`phonepe-payment-status/${transactionId}`));
+    await page.reload();
+    await expect(addFund(page)).toBeVisible({ timeout: 15_000 });
+    await checked;
+    await addFund(page).click();
+    const pendingRow = history(page).getByRole("listitem").filter({ hasText: transactionId });
+    await expect(pendingRow.getByTestId("fund-request-status")).toHaveText("pending");
+    expect((await readBalances(page.request, token)).main).toBe(0);
+
+    const sandbox = await context.newPage();
+    await sandbox.goto("/sandbox/phonepe");
+    await sandbox
+      .getByRole("row", { name: new RegExp(transactionId) })
+      .getByRole("button", { name: "Settle as SUCCESS" })
+      .click();
+    await expect(sandbox.getByRole("row", { name: new RegExp(transactionId) })).toHaveCount(0);
+    await sandbox.close();
+
+    await page.bringToFront();
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await dismissDialog(page, "Status", "Fund Added Successfully!");
+    await expectBalance(page, token, 120_00);
+    await expect(pendingRow.getByTestId("fund-request-status")).toHaveText("approved");
+    await expect(history(page).getByRole("listitem").filter({ hasText: transactionId })).toHaveCount(1);
+    // A second return credits nothing more: the payment is used once, and the store keeps it no longer.
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (JSON.parse(localStorage.getItem("zarvo.store")!) as Record<string, unknown>).phonepe_pending,
+        ),
+      )
+      .toEqual({});
+    await expectBalance(page, token, 120_00);
+  });
+
   test("by a manual transfer: the request waits, and the approval credits it", async ({
     page,
     context,

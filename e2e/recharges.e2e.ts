@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type BrowserContext, type Page } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import {
   call,
@@ -60,6 +60,34 @@ async function payByWallet(page: Page, member: Member, button = "Recharge Now"):
 async function fillMobile(page: Page, number: string, amount: string): Promise<void> {
   await page.getByLabel("Mobile number").fill(number);
   await page.getByLabel("Amount").fill(amount);
+}
+
+/** Pays the form by PhonePe, left pending on the pay page: its transaction id. */
+async function payPending(page: Page): Promise<string> {
+  await page.getByRole("button", { name: "Recharge Now" }).click();
+  await page.getByRole("button", { name: "PhonePe" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await page.frameLocator('iframe[title="PhonePe payment"]').getByRole("button", { name: "PENDING" }).click();
+  const message = page.getByRole("dialog", { name: "Message" });
+  await expect(message).toContainText("TransactionId:");
+  const transactionId = /TransactionId: (\S+)/.exec(await message.innerText())![1]!;
+  await page.keyboard.press("Escape");
+  await expect(message).toBeHidden();
+  return transactionId;
+}
+
+/** The payment settles on the gateway's side; then the member comes back to the app. */
+async function settleAndReturn(page: Page, context: BrowserContext, transactionId: string): Promise<void> {
+  const sandbox = await context.newPage();
+  await sandbox.goto("/sandbox/phonepe");
+  await sandbox
+    .getByRole("row", { name: new RegExp(transactionId) })
+    .getByRole("button", { name: "Settle as SUCCESS" })
+    .click();
+  await expect(sandbox.getByRole("row", { name: new RegExp(transactionId) })).toHaveCount(0);
+  await sandbox.close();
+  await page.bringToFront();
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
 }
 
 const historyRows = (page: Page) =>
@@ -253,44 +281,14 @@ test.describe("recharges", () => {
   }, info) => {
     const member = newMember(info);
     const token = await fundedMember(page, member);
-    const phonePeFrame = page.frameLocator('iframe[title="PhonePe payment"]');
-
-    /** Pays the form by PhonePe, left pending on the pay page: its transaction id. */
-    async function payPending(): Promise<string> {
-      await page.getByRole("button", { name: "Recharge Now" }).click();
-      await page.getByRole("button", { name: "PhonePe" }).click();
-      await page.getByRole("button", { name: "Continue" }).click();
-      await phonePeFrame.getByRole("button", { name: "PENDING" }).click();
-      const message = page.getByRole("dialog", { name: "Message" });
-      await expect(message).toContainText("TransactionId:");
-      const transactionId = /TransactionId: (\S+)/.exec(await message.innerText())![1]!;
-      await page.keyboard.press("Escape");
-      await expect(message).toBeHidden();
-      return transactionId;
-    }
-
-    /** The payment settles on the gateway's side; then the member comes back to the app. */
-    async function settleAndReturn(transactionId: string): Promise<void> {
-      const sandbox = await context.newPage();
-      await sandbox.goto("/sandbox/phonepe");
-      await sandbox
-        .getByRole("row", { name: new RegExp(transactionId) })
-        .getByRole("button", { name: "Settle as SUCCESS" })
-        .click();
-      await expect(sandbox.getByRole("row", { name: new RegExp(transactionId) })).toHaveCount(0);
-      await sandbox.close();
-      await page.bringToFront();
-      await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    }
-
     const start = await readBalances(page.request, token);
     await openForm(page, "Mobile Recharge", "Airwave Mobile");
     await fillMobile(page, "9876500001", "49");
-    const first = await payPending();
+    const first = await payPending(page);
     // Edited while the payment waits: the recharge is still the one paid for.
     await fillMobile(page, "9876500002", "50");
     expect(await readBalances(page.request, token)).toEqual(start);
-    await settleAndReturn(first);
+    await settleAndReturn(page, context, first);
     await expect(page.getByRole("heading", { name: "Transaction Details" })).toBeVisible();
     await expect(page.getByLabel("Receipt").getByText("₹49.00")).toBeVisible();
     await settled(page, "Transaction Details");
@@ -304,10 +302,10 @@ test.describe("recharges", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await openForm(page, "Mobile Recharge", "Airwave Mobile");
     await fillMobile(page, "9876500003", "60");
-    const second = await payPending();
+    const second = await payPending(page);
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { name: "Select Operator" })).toBeVisible();
-    await settleAndReturn(second);
+    await settleAndReturn(page, context, second);
     const status = page.getByRole("dialog", { name: "Status" });
     await expect(status).toContainText(
       "Your pending PhonePe payment of ₹ 60 has been confirmed and added to your main wallet.",
@@ -319,6 +317,51 @@ test.describe("recharges", () => {
     expect((await mainLedger(page, token)).at(-1)).toMatchObject({
       type: 0,
       amount: 60,
+      note: "Money added by PhonePe",
+    });
+  });
+
+  test("PhonePe left pending and the app reloaded: settled, it is credited to the main wallet once", async ({
+    page,
+    context,
+  }, info) => {
+    const member = newMember(info);
+    const token = await fundedMember(page, member);
+    const start = await readBalances(page.request, token);
+    await openForm(page, "Mobile Recharge", "Airwave Mobile");
+    await fillMobile(page, "9876500004", "70");
+    const transactionId = await payPending(page);
+
+    // The app starts again from the store alone; once signed in, it asks about the kept payment.
+    const checked = page.waitForResponse((r) => r.url().includes(`phonepe-payment-status/${transactionId}`));
+    await page.reload();
+    await expect(page.getByRole("button", { name: "Top Earners" })).toBeVisible({ timeout: 15_000 });
+    await checked;
+    expect(await readBalances(page.request, token)).toEqual(start);
+
+    await settleAndReturn(page, context, transactionId);
+    const status = page.getByRole("dialog", { name: "Status" });
+    await expect(status).toContainText(
+      "Your pending PhonePe payment of ₹ 70 has been confirmed and added to your main wallet.",
+    );
+    await expect(status).toHaveCSS("opacity", "1");
+    await page.screenshot({ path: `${SHOTS}/pending-phonepe-reload-${info.project.name}.png` });
+    await status.getByRole("button", { name: "Okay" }).click();
+    expect((await readBalances(page.request, token)).main - start.main).toBe(70_00);
+
+    // Settled: the store keeps it no longer, so nothing asks about it again.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (JSON.parse(localStorage.getItem("zarvo.store")!) as Record<string, unknown>).phonepe_pending,
+        ),
+      )
+      .toEqual({});
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    expect((await readBalances(page.request, token)).main - start.main).toBe(70_00);
+    expect((await mainLedger(page, token)).at(-1)).toMatchObject({
+      type: 0,
+      amount: 70,
       note: "Money added by PhonePe",
     });
   });

@@ -43,6 +43,14 @@ describe("store", () => {
     expect(saved()).toEqual({});
   });
 
+  it("erase can keep named keys, in memory and in the saved copy", async () => {
+    await store.write("token", "t");
+    await store.write("phonepe_pending", { tx1: {} });
+    await store.erase({ keep: ["phonepe_pending"] });
+    expect(store.keys()).toEqual(["phonepe_pending"]);
+    expect(saved()).toEqual({ phonepe_pending: { tx1: {} } });
+  });
+
   it("holds copies: neither the written object nor a read result can change what is stored", async () => {
     const value = { list: [1] };
     await store.write("recentuser", value);

@@ -44,8 +44,9 @@ class KeyValueStore {
     return this.persist();
   }
 
-  erase(): Promise<void> {
-    this.entries.clear();
+  /** Removes every key but those named in `keep`. */
+  erase({ keep = [] }: { keep?: readonly string[] } = {}): Promise<void> {
+    for (const key of [...this.entries.keys()]) if (!keep.includes(key)) this.entries.delete(key);
     return this.persist();
   }
 

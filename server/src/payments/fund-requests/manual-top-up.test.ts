@@ -10,6 +10,7 @@ import {
   type WalletMember,
 } from "../../test/ledger-fixtures";
 import { expectReadable, tempDir, testApp, type TestApp } from "../../test/test-app";
+import { CLAIM_LEASE } from "../../idempotency/idempotency";
 import { SCREENSHOT_DIR } from "./service";
 
 const PNG = Buffer.concat([Buffer.from("89504e470d0a1a0a", "hex"), Buffer.from("a small picture")]);
@@ -160,6 +161,22 @@ describe("add-fund-request for a manual transfer", () => {
     const first = await send(m, { key: "manual-1" });
     expect(first.body.status).toBe(true);
     expect(await send(m, { key: "manual-1" })).toEqual(first);
+    expect(await t.db.selectFrom("fund_requests").selectAll().execute()).toHaveLength(1);
+    expect(stored()).toEqual([(first.body.data as { screenshot: string }).screenshot]);
+  });
+
+  it("files a request once even when its answer was lost in a crash and the key's lease has passed", async () => {
+    const first = await send(m, { key: "manual-1" });
+    expect(first.body.status).toBe(true);
+    // What a process that died before storing the answer leaves behind.
+    await t.db.updateTable("idempotency_keys").set({ status_code: null, answer: null }).execute();
+    t.clock.advance(CLAIM_LEASE + 1);
+    const message =
+      "This request was carried out, but its answer was lost. Please check your wallet history.";
+    expect(await send(m, { key: "manual-1" })).toEqual({
+      statusCode: 409,
+      body: { status: false, reason: message, message },
+    });
     expect(await t.db.selectFrom("fund_requests").selectAll().execute()).toHaveLength(1);
     expect(stored()).toEqual([(first.body.data as { screenshot: string }).screenshot]);
   });

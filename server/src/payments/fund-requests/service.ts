@@ -2,6 +2,7 @@ import { MAX_SCREENSHOT_BYTES, type FundRequestRow } from "../../../../contract/
 import { amountLimitRefusal } from "../../../../contract/money";
 import type { Clock } from "../../clock";
 import type { Db } from "../../db/schema";
+import { markClaimMoved } from "../../idempotency/claim";
 import type { FileStore } from "../../storage/file-store";
 import { pictureOf, picturesInto, type Received } from "../../storage/pictures";
 import type { Member } from "../../members/tables";
@@ -116,7 +117,11 @@ export class FundRequests {
     return { done: true, wallets: await walletsOf(this.db, member.id) };
   }
 
-  /** Records the request, with the screenshot `screenshotSteps` kept, as pending; nothing is credited. */
+  /**
+   * Records the request, with the screenshot `screenshotSteps` kept, as pending; nothing is credited.
+   * Its `Idempotency-Key` is marked with the insert, as money would mark it: a request filed is never
+   * filed again, even when its answer was lost and the key's lease has passed.
+   */
   async addManual(
     member: Member,
     amountPaise: number,
@@ -126,19 +131,22 @@ export class FundRequests {
   ): Promise<Outcome<{ request: FundRequest }>> {
     const refusal = amountLimitRefusal(amountPaise, MIN_TRANSFER);
     if (refusal !== undefined) return { done: false, message: refusal };
-    const at = this.clock();
-    const request = await insertFundRequest(this.db, {
-      member_id: member.id,
-      kind: "manual",
-      amount_paise: amountPaise,
-      reference_no: referenceNo.trim(),
-      screenshot,
-      note: note.trim() || null,
-      status: "pending",
-      gateway_payment_id: null,
-      operation_id: null,
-      created_at: at,
-      updated_at: at,
+    const request = await this.db.transaction().execute(async (trx) => {
+      const at = this.clock();
+      await markClaimMoved(trx, at);
+      return insertFundRequest(trx, {
+        member_id: member.id,
+        kind: "manual",
+        amount_paise: amountPaise,
+        reference_no: referenceNo.trim(),
+        screenshot,
+        note: note.trim() || null,
+        status: "pending",
+        gateway_payment_id: null,
+        operation_id: null,
+        created_at: at,
+        updated_at: at,
+      });
     });
     return { done: true, request };
   }

@@ -1,4 +1,5 @@
 import { Controller } from "../../../kit";
+import { recheckKeptPayments } from "../../payments/payment-method";
 
 export const TICKER_MS = 1000;
 
@@ -11,6 +12,11 @@ export class DashboardController extends Controller {
 
   override onInit(): void {
     this.startedAt = performance.now();
+  }
+
+  /** The member is signed in now: payments kept from before a reload or a sign-out can be settled. */
+  override onReady(): void {
+    void recheckKeptPayments();
   }
 
   override onClose(): void {

@@ -6,7 +6,7 @@ import { files } from "../../../platform/files";
 import { store } from "../../../platform/store";
 import { installFakeBackend, memberAnswer, reply, type Sent } from "../../../test/backend";
 import { FakePhonePe, FakeRazorpayCheckout } from "../../../test/fake-gateways";
-import { loadPaymentKit } from "../payment-method";
+import { loadPaymentKit, recheckKeptPayments } from "../payment-method";
 import { AddmonyView } from "./addmony-view";
 import { BankRequest } from "./bank-request-view";
 import { qrAmount } from "./bank-request-controller";
@@ -197,6 +197,47 @@ describe("Add Money", () => {
     expect(sent.headers.get("Idempotency-Key")).toMatch(/^[0-9a-f-]{36}$/);
     expect(await screen.findByText("Fund Added Successfully!")).toBeInTheDocument();
     expect(screen.getByTestId("add-money-balance")).toHaveTextContent("₹ 210.00");
+  });
+
+  test("a pending top-up kept from before a reload is listed, checked after sign-in, and credited once", async () => {
+    await store.write("phonepe_pending", {
+      tx9: { kind: "top-up", amount: "75.50", startedAt: "2026-12-21T09:00:00.000Z", member: "ZAR0007" },
+    });
+    await store.init();
+    // Still pending when Add Money opens and checks it; completed by the next check.
+    const states = ["PENDING"];
+    backend
+      .get("phonepe-payment-status/tx9", () => {
+        const state = states.shift() ?? "COMPLETED";
+        return reply.json({
+          success: true,
+          code: state === "PENDING" ? "PAYMENT_PENDING" : "PAYMENT_SUCCESS",
+          message: "Your payment is successful.",
+          data: { merchantTransactionId: "tx9", state, amount: 7550 },
+        });
+      })
+      .post(
+        "add-fund-request",
+        reply.json({ status: true, message: "Fund Added Successfully!", data: { main_wallet: "85.50" } }),
+      );
+    await openAddMoney();
+    await backend.arrived("phonepe-payment-status/tx9");
+    await settle();
+    const pendingRow = within(screen.getByRole("list", { name: "Add Fund History" })).getAllByRole(
+      "listitem",
+    )[0]!;
+    expect(pendingRow).toHaveTextContent("Ref. Id : tx9");
+    expect(within(pendingRow).getByTestId("fund-request-status")).toHaveTextContent("pending");
+
+    await act(() => Promise.all([recheckKeptPayments(), recheckKeptPayments()]));
+    await settle();
+    expect(backend.to("add-fund-request").map((sent) => sent.fields)).toEqual([
+      { amount: "75.50", reference_no: "tx9", payment_reference: "tx9" },
+    ]);
+    expect(await screen.findByText("Fund Added Successfully!")).toBeInTheDocument();
+    expect(screen.getByTestId("add-money-balance")).toHaveTextContent("₹ 85.50");
+    expect(screen.queryByText("Ref. Id : tx9")).toBeNull();
+    expect(store.read("phonepe_pending")).toEqual({});
   });
 
   test("a refused report after the gateway took the money shows the server's message", async () => {

@@ -3,10 +3,10 @@ import { readPaymentAmount } from "../../../../../contract/money";
 import { DialogHelper } from "../../../core/dialog-helper";
 import { Controller, TextFieldModel, container, nav } from "../../../kit";
 import { currentwalletamountrequest } from "../../home/wallet";
-import { loadPaymentKit } from "../payment-method";
+import { loadPaymentKit, onTopUpCredited, reportTopUp } from "../payment-method";
 import { BankRequest } from "./bank-request-view";
 import { FundRequestHistory } from "./fund-request-history";
-import { onTopUpCredited, recheckPendingTopUps, reportTopUp, watchPhonePe } from "./top-ups";
+import { recheckPendingTopUps } from "./top-ups";
 
 export const QUICK_AMOUNTS = [100, 200, 500, 599, 1000, 2000, 2499, 5000] as const;
 
@@ -130,13 +130,7 @@ export class AddmonyController extends Controller {
     });
   }
 
-  /** The amount is the one paid, kept with the payment: a later edit of the field cannot change the report. */
   async phonepaygatway(kit: Kit, amount: string): Promise<void> {
-    const phonePe = kit.phonepeMoney();
-    watchPhonePe(phonePe);
-    await phonePe.startPGTransaction(
-      amount,
-      (transactionId) => void reportTopUp(amount, transactionId, transactionId),
-    );
+    await kit.phonepeMoney().startPGTransaction(amount);
   }
 }

@@ -1,15 +1,29 @@
 import { nav } from "../../../kit";
+import { pendingPayments } from "./pending-payments";
 import type { PaymentChoice } from "./service-components";
 
 export type { PaymentChoice };
-export type { PaymentController_money, PendingPayment } from "./phonepe-controller";
 export { add_in_wallet, type TopUpOutcome } from "./addfund-services";
 export { FundRequest, type FundRequestPage } from "./fund-request";
+export { pendingPayments, type PendingPayment } from "./pending-payments";
+export { onTopUpCredited, reportTopUp } from "./top-up-report";
 
 /** The payment code (sheets, T-PIN, gateways): loaded when a payment starts, not at start-up. */
 export const loadPaymentKit = () => import("./payment-kit");
 
 type Kit = Awaited<ReturnType<typeof loadPaymentKit>>;
+
+/**
+ * The signed-in member's PhonePe payments kept as pending, checked again: after start-up and at each
+ * sign-in, when what was kept before a reload or a sign-out can be settled. The payment code loads
+ * only when there are some.
+ */
+export async function recheckKeptPayments(): Promise<void> {
+  if (pendingPayments().length === 0) return;
+  const kit = await loadPaymentKit();
+  await kit.phonepeMoney().recheckPending();
+  await kit.phonepeSheet().recheckPending();
+}
 
 let sheetShown = false;
 

@@ -8,6 +8,6 @@ export { AddfundServices, add_in_wallet } from "./addfund-services";
 export { PaymentFlowController } from "./payment-flow-controller";
 export { RazorPayController } from "./razor-pay-controller";
 export { PaymentController_money, PaymentController_pro } from "./phonepe-controller";
-export { phonepeMoney, phonepeSheet, type PendingPayment } from "./phonepe-controller";
+export { phonepeMoney, phonepeSheet } from "./phonepe-controller";
 export { FundRequest } from "./fund-request";
 export { gatewayDevices } from "./gateway-devices";

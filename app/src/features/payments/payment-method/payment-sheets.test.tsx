@@ -3,12 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
 import { container, nav, Screen } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { STORE_STORAGE_KEY, store } from "../../../platform/store";
 import { installFakeBackend, memberAnswer, reply } from "../../../test/backend";
 import { FakePhonePe, FakeRazorpayCheckout } from "../../../test/fake-gateways";
 import { gatewayDevices } from "./gateway-devices";
 import { loadPaymentKit, showPaymentMethod, showPaymentMethodtest } from "./index";
-import { phonepeSheet } from "./phonepe-controller";
+import { PaymentController_pro, phonepeSheet } from "./phonepe-controller";
 import { RazorPayController } from "./razor-pay-controller";
 
 // The chosen card's animation plays nothing in jsdom.
@@ -340,6 +340,75 @@ describe("PhonePe", () => {
       ),
     ).toBeInTheDocument();
     expect(phonepeSheet().pendingPayments).toEqual([]);
+  });
+
+  describe("kept in the store until it settles", () => {
+    const pending = status("PENDING", "PAYMENT_PENDING", "Your payment is in pending state.");
+    const kept = () =>
+      (JSON.parse(localStorage.getItem(STORE_STORAGE_KEY) ?? "{}") as Record<string, unknown>)
+        .phonepe_pending;
+    /** The app as started again: the store read back, and a controller that knows no page of before. */
+    async function restart() {
+      await store.init();
+      return new PaymentController_pro();
+    }
+    async function leavePending() {
+      backend.get("phonepe-payment-status/tx1", pending);
+      await payByPhonePe("SUCCESS");
+      act(() => nav.back());
+      expect(kept()).toMatchObject({ tx1: { kind: "sheet", amount: "150", member: "ZAR0007" } });
+    }
+
+    test("after a reload it is credited to the main wallet once, and kept until the server has answered", async () => {
+      await leavePending();
+      const restarted = await restart();
+      backend.get("phonepe-payment-status/tx1", reply.status(502));
+      await act(() => restarted.recheckPending());
+      backend
+        .get("phonepe-payment-status/tx1", status("COMPLETED", "PAYMENT_SUCCESS", "ok"))
+        .post("add-fund-request", reply.offline());
+      await act(() => restarted.recheckPending());
+      await settle();
+      expect(kept()).toHaveProperty("tx1");
+      act(() => nav.back());
+
+      backend.post(
+        "add-fund-request",
+        reply.json({ status: true, message: "Fund Added Successfully!", data: { main_wallet: "150.00" } }),
+      );
+      await act(() => restarted.recheckPending());
+      await settle();
+      expect(
+        screen.getByText(
+          "Your pending PhonePe payment of ₹ 150 has been confirmed and added to your main wallet.",
+        ),
+      ).toBeVisible();
+      expect(backend.to("add-fund-request").map((sent) => sent.fields)).toEqual([
+        { amount: "150", reference_no: "tx1", payment_reference: "tx1" },
+        { amount: "150", reference_no: "tx1", payment_reference: "tx1" },
+      ]);
+      expect(choices).toEqual([]);
+      expect(kept()).toEqual({});
+      await act(() => restarted.recheckPending());
+      expect(backend.to("phonepe-payment-status/tx1")).toHaveLength(4);
+    });
+
+    test("one that failed is dropped; another member signed in neither sees nor checks it", async () => {
+      await leavePending();
+      const member = memberAnswer();
+      await store.write("userdata", { ...member, data: { ...member.data, user_id: "ZAR0008" } });
+      const restarted = await restart();
+      expect(restarted.pendingPayments).toEqual([]);
+      await act(() => restarted.recheckPending());
+      expect(backend.to("phonepe-payment-status/tx1")).toHaveLength(1);
+
+      await store.write("userdata", member);
+      backend.get("phonepe-payment-status/tx1", status("FAILED", "PAYMENT_ERROR", "Payment Failed", false));
+      await act(() => restarted.recheckPending());
+      expect(screen.getByRole("dialog", { name: "Message" })).toHaveTextContent("Payment Failed");
+      expect(kept()).toEqual({});
+      expect(backend.to("add-fund-request")).toEqual([]);
+    });
   });
 
   test.each([

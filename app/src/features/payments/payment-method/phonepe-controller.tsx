@@ -1,13 +1,22 @@
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import { action, makeObservable, observable, type ObservableMap } from "mobx";
+import { action, makeObservable, observable } from "mobx";
 import { readPaymentAmount } from "../../../../../contract/money";
 import { DialogHelper } from "../../../core/dialog-helper";
 import { settings } from "../../../core/settings";
 import { Controller, nav, singleton, theme } from "../../../kit";
 import type { PhonePeSdk } from "../../../platform/phonepe";
 import { gatewayDevices } from "./gateway-devices";
+import {
+  dropPending,
+  isPending,
+  keepPending,
+  pendingPayments,
+  type PaymentKind,
+  type PendingPayment,
+} from "./pending-payments";
 import { phonepeServices } from "./phonepe-services";
+import { creditLatePayment, reportTopUp } from "./top-up-report";
 
 const REQUEST_FAILED = "Error : Something went wrong}";
 
@@ -29,37 +38,37 @@ function showStatus(title: "Message" | "Error", text: string): void {
 
 type Outcome = "completed" | "pending" | "not completed";
 
-/** A payment the gateway last called pending: its amount as typed, when it started, what runs once it completes. */
-export interface PendingPayment {
-  readonly transactionId: string;
-  readonly amount: string;
-  readonly startedAt: string;
-  readonly onPaid: () => void;
-}
+/**
+ * What a completed payment pays for. A promise resolves whether the server answered the request it
+ * made with the payment; until it has, the payment stays kept and is checked again later.
+ */
+type Paid = (transactionId: string) => void | Promise<boolean>;
 
 /**
  * A PhonePe payment: the backend builds and signs the pay request for a transaction id it makes and binds
  * to the member, the SDK runs the pay step, and the backend's status check decides. A pending payment is
- * kept and checked again, never dropped.
+ * kept in the store and checked again, never dropped, until it has failed or been handed over; one kept
+ * from before a reload is paid out by `afterRestart`.
  */
 abstract class PhonePeController extends Controller {
   result = "";
   paymentStatus = "";
-  /** Transactions the gateway last called pending, by id. */
-  private readonly pending: ObservableMap<string, PendingPayment> = observable.map({}, { deep: false });
+  /** What each payment kept as pending in this run does once completed, by transaction id. */
+  private readonly later = new Map<string, Paid>();
+  /** Completed payments being handed over: each is reported once. */
+  private readonly settling = new Set<string>();
   private sdk: PhonePeSdk | undefined;
   private rechecking: Promise<void> | undefined;
+  protected abstract readonly kind: PaymentKind;
 
   constructor() {
     super();
-    makeObservable<PhonePeController, "keepPending" | "deletePending">(this, {
+    makeObservable(this, {
       result: observable,
       paymentStatus: observable,
       handleError: action,
       setResult: action,
       setPaymentStatus: action,
-      keepPending: action,
-      deletePending: action,
     });
   }
 
@@ -68,6 +77,11 @@ abstract class PhonePeController extends Controller {
     this.setPaymentStatus("");
     this.sdk = gatewayDevices.phonePe();
     void this.phonepePaymentInit();
+    // Back from the payment app, or to the app later: a pending payment may have settled meanwhile.
+    document.addEventListener("visibilitychange", () => {
+      if (document.visibilityState === "visible" && this.pendingPayments.length > 0)
+        void this.recheckPending();
+    });
   }
 
   async phonepePaymentInit(): Promise<void> {
@@ -92,21 +106,17 @@ abstract class PhonePeController extends Controller {
     this.paymentStatus = text;
   }
 
-  /** The payments still pending, oldest first. */
+  /** The signed-in member's payments of this kind still pending, oldest first. */
   get pendingPayments(): PendingPayment[] {
-    return [...this.pending.values()];
+    return pendingPayments(this.kind);
   }
 
   /**
    * Runs the payment to its status check; `onPaid` gets the transaction id once it is completed, `later`
-   * (`onPaid` unless given) when a later check finds it completed. Yields the status check's outcome, or
-   * nothing when the payment did not get that far.
+   * (`onPaid` unless given) when a later check in this run finds it completed. Yields the status
+   * check's outcome, or nothing when the payment did not get that far.
    */
-  protected async start(
-    amount: string,
-    onPaid: (transactionId: string) => void,
-    later: (transactionId: string) => void = onPaid,
-  ): Promise<Outcome | undefined> {
+  protected async start(amount: string, onPaid: Paid, later: Paid = onPaid): Promise<Outcome | undefined> {
     const checked = readPaymentAmount(amount);
     if (!checked.ok) {
       DialogHelper.Showapierror(checked.reason);
@@ -139,7 +149,7 @@ abstract class PhonePeController extends Controller {
     const status = String(sdkAnswer.status);
     // The pay page may end before the money has settled; the gateway's own status then says pending.
     if (status === "SUCCESS" || status === "PENDING") {
-      const outcome = await this.checkPaymentStatus(id, onPaid, amount, false, later);
+      const outcome = await this.checkPaymentStatus(id, amount, onPaid, later);
       this.setResult("Flow Completed - Status: Success!");
       return outcome;
     }
@@ -147,22 +157,26 @@ abstract class PhonePeController extends Controller {
     return "not completed";
   }
 
-  /** The backend's status check of the member's transaction, read as the gateway's answer. */
+  /**
+   * The backend's status check of the member's transaction, read as the gateway's answer. With `onPaid`
+   * it is the payment's first check; without, a check again of a payment kept as pending, where only
+   * news is shown.
+   */
   async checkPaymentStatus(
     transactionId: string,
-    onPaid: (transactionId: string) => void,
-    amount = "",
-    /** A check again of a payment already shown as pending: only news is shown. */
-    repeat = false,
+    amount: string,
+    onPaid?: Paid,
     /** What a payment kept as pending runs once a later check finds it completed. */
-    later: (transactionId: string) => void = onPaid,
+    later: Paid | undefined = onPaid,
   ): Promise<Outcome | undefined> {
+    const repeat = onPaid === undefined;
     const answer = await phonepeServices().paymentStatus(transactionId);
     if (answer === undefined) {
       if (!repeat) this.showPaymentStatus("Message", REQUEST_FAILED);
       return undefined;
     }
     let outcome: Outcome;
+    let failed: boolean;
     try {
       if (typeof answer.success !== "boolean") throw new TypeError("success is not a boolean");
       const data = answer.data;
@@ -177,6 +191,7 @@ abstract class PhonePeController extends Controller {
           : state === "PENDING"
             ? "pending"
             : "not completed";
+      failed = state === "FAILED";
     } catch (error) {
       console.log("error");
       this.showPaymentStatus("Error", `Error : ${String(error)}`);
@@ -185,42 +200,49 @@ abstract class PhonePeController extends Controller {
     const text = `${String(answer.message)} \n TransactionId: ${transactionId}`;
     if (outcome === "completed") {
       // Another check got there first: the payment is reported once.
-      if (repeat && !this.pending.has(transactionId)) return outcome;
-      this.deletePending(transactionId);
-      this.completed(text, () => onPaid(transactionId));
-    } else {
-      if (outcome === "pending") this.keepPending(transactionId, amount, () => later(transactionId));
-      else this.deletePending(transactionId);
-      if (repeat && outcome === "pending") this.setPaymentStatus(text);
-      else this.showPaymentStatus("Message", text);
+      if (this.settling.has(transactionId) || (repeat && !isPending(transactionId))) return outcome;
+      const paid = onPaid ?? this.later.get(transactionId) ?? ((id: string) => this.afterRestart(amount, id));
+      this.completed(text, () => void this.handOver(transactionId, paid));
+      return outcome;
     }
+    // A payment kept as pending is dropped only when it failed: any other answer says nothing of it.
+    if (outcome === "pending") {
+      keepPending(transactionId, this.kind, amount);
+      if (later && !this.later.has(transactionId)) this.later.set(transactionId, later);
+    } else if (failed) this.forget(transactionId);
+    if (repeat && !failed) this.setPaymentStatus(text);
+    else this.showPaymentStatus("Message", text);
     return outcome;
   }
 
-  /** Asks again for every pending transaction (on return to a screen, in the history). */
+  /** Asks again for every pending transaction (on return to the app or a screen, after sign-in). */
   recheckPending(): Promise<void> {
     // Returns and history pages may ask at once; they share one round of checks.
     this.rechecking ??= (async () => {
       for (const payment of this.pendingPayments) {
-        await this.checkPaymentStatus(payment.transactionId, payment.onPaid, payment.amount, true);
+        await this.checkPaymentStatus(payment.transactionId, payment.amount);
       }
     })().finally(() => (this.rechecking = undefined));
     return this.rechecking;
   }
 
-  private keepPending(transactionId: string, amount: string, onPaid: () => void): void {
-    const earlier = this.pending.get(transactionId);
-    this.pending.set(transactionId, {
-      transactionId,
-      amount: earlier?.amount ?? amount,
-      startedAt: earlier?.startedAt ?? new Date().toISOString(),
-      onPaid: earlier?.onPaid ?? onPaid,
-    });
+  /** Runs what the completed payment pays for; it stays kept until the server has answered that. */
+  private async handOver(transactionId: string, paid: Paid): Promise<void> {
+    this.settling.add(transactionId);
+    try {
+      if ((await paid(transactionId)) !== false) this.forget(transactionId);
+    } finally {
+      this.settling.delete(transactionId);
+    }
   }
 
-  private deletePending(transactionId: string): void {
-    this.pending.delete(transactionId);
+  private forget(transactionId: string): void {
+    dropPending(transactionId);
+    this.later.delete(transactionId);
   }
+
+  /** Pays out a payment kept from before a reload, whose screen is gone. */
+  protected abstract afterRestart(amount: string, transactionId: string): Promise<boolean>;
 
   /** Sets the status text and runs the success action, in the controller's own order. */
   protected abstract completed(text: string, runPaid: () => void): void;
@@ -233,24 +255,18 @@ abstract class PhonePeController extends Controller {
 
 /**
  * The current payment sheet's PhonePe payment; a fresh transaction for every start. One for the process,
- * so a payment left pending outlives the page that started it and is checked again whenever the member
- * comes back to the app.
+ * so a payment left pending outlives the page that started it; after a reload it is credited to the
+ * main wallet, as the page that would have used it is gone.
  */
 export class PaymentController_pro extends PhonePeController {
-  override onInit(): void {
-    super.onInit();
-    document.addEventListener("visibilitychange", () => {
-      if (document.visibilityState === "visible" && this.pendingPayments.length > 0)
-        void this.recheckPending();
-    });
+  protected readonly kind = "sheet";
+
+  startPGTransaction(amount: string, onPaid: Paid, later?: Paid): Promise<Outcome | undefined> {
+    return this.start(amount, onPaid, later);
   }
 
-  startPGTransaction(
-    amount: string,
-    onPaid: (transactionId: string) => void,
-    later?: (transactionId: string) => void,
-  ): Promise<Outcome | undefined> {
-    return this.start(amount, onPaid, later);
+  protected afterRestart(amount: string, transactionId: string): Promise<boolean> {
+    return creditLatePayment(amount, transactionId);
   }
 
   protected completed(text: string, runPaid: () => void): void {
@@ -260,12 +276,20 @@ export class PaymentController_pro extends PhonePeController {
 }
 
 /**
- * Add Money's PhonePe payment. Its transaction id is the backend's, fresh for every start: a reused one
- * would report the first payment again for a second top-up.
+ * Add Money's PhonePe payment, reported as a top-up once completed, however much later. Its transaction
+ * id is the backend's, fresh for every start: a reused one would report the first payment again for a
+ * second top-up.
  */
 export class PaymentController_money extends PhonePeController {
-  startPGTransaction(amount: string, onPaid: (transactionId: string) => void): Promise<Outcome | undefined> {
-    return this.start(amount, onPaid);
+  protected readonly kind = "top-up";
+
+  /** The amount is the one paid, kept with the payment: a later edit of the field cannot change the report. */
+  startPGTransaction(amount: string): Promise<Outcome | undefined> {
+    return this.start(amount, (id) => this.afterRestart(amount, id));
+  }
+
+  protected afterRestart(amount: string, transactionId: string): Promise<boolean> {
+    return reportTopUp(amount, transactionId, transactionId);
   }
 
   protected completed(text: string, runPaid: () => void): void {

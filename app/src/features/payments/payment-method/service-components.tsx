@@ -2,14 +2,13 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { DialogHelper } from "../../../core/dialog-helper";
 import { container, nav, theme } from "../../../kit";
-import { add_in_wallet } from "./addfund-services";
 import { CustomPaymentCardButton } from "./custom-payment-card-button";
 import { PaymentFlowController } from "./payment-flow-controller";
 import { phonepeSheet } from "./phonepe-controller";
 import { RazorPayController } from "./razor-pay-controller";
 import { selectedCard } from "./selectedcardpayment";
+import { creditLatePayment } from "./top-up-report";
 import { Tpindialog } from "./tpindialog";
 
 /** 0 Razorpay, 1 PhonePe, 2 wallet; `reference` is the gateway payment's, for the opener's `payment_reference`. */
@@ -60,22 +59,11 @@ function phonePe(amount: string, choice: PaymentChoice): void {
   void phonepeSheet().startPGTransaction(
     amount,
     (reference) => choice(1, reference),
-    (reference) => {
-      if (opener !== undefined && nav.top === opener) choice(1, reference);
-      else void keepAsWalletCredit(amount, reference);
-    },
+    (reference) =>
+      opener !== undefined && nav.top === opener
+        ? choice(1, reference)
+        : creditLatePayment(amount, reference),
   );
-}
-
-async function keepAsWalletCredit(amount: string, transactionId: string): Promise<void> {
-  const service = add_in_wallet();
-  const outcome = await service.AddfundRequest(amount, transactionId, transactionId);
-  if (!outcome) return;
-  if (outcome.done) {
-    service.statusdialog(
-      `Your pending PhonePe payment of ₹ ${amount} has been confirmed and added to your main wallet.`,
-    );
-  } else DialogHelper.Showapierror(outcome.message);
 }
 
 function Sheet({ labels, onContinue }: { labels: "current" | "older"; onContinue: () => void }) {

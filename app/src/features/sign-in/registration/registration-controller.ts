@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
 import { loadScreen } from "../../../core/screens";
 import { authmanager } from "../../../core/session/authentication-manager";
+import { StoreKeys } from "../../../core/session/store-keys";
 import { Controller, FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
 import { store } from "../../../platform/store";
 import { showMessege } from "../widgets";
@@ -78,8 +79,9 @@ export class RegistrationController extends Controller {
   }
 
   override onInit(): void {
-    // whatever earlier use of the device left behind goes: no session is held on these screens
-    void store.erase();
+    // whatever earlier use of the device left behind goes (no session is held on these screens), but
+    // for payments still pending, which only their member's next sign-in can settle
+    void store.erase({ keep: [StoreKeys.pendingPhonePe] });
     this.stopListening.push(
       this.referralField.addListener(() => this.updateSuffixIcon()),
       this.pincodeField.addListener((text) => void this.pincodeApi?.getDataFromPinCode(text)),
