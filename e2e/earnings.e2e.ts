@@ -105,6 +105,11 @@ test.describe("wallets, team and earnings", () => {
     const sheet = page.getByRole("dialog", { name: "Transfer to Earning Wallet" });
     await sheet.getByLabel("Enter Amount").fill("1500");
     await sheet.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByRole("dialog", { name: "Message" })).toBeVisible();
+    await page.screenshot({
+      path: info.outputPath("business-transferred-message.png"),
+      animations: "disabled",
+    });
     await dismissDialog(page, "Message", "Transferred to Earning Wallet Successfully!", "ok");
     await expect(page.getByTestId("business-available")).toHaveText("₹ 500.0");
     await expect(page.getByTestId("business-transferred")).toHaveText("₹ 1500.0");

@@ -64,6 +64,7 @@ async function payByWalletWithKeys(page: Page, member: Member): Promise<void> {
   await page.getByRole("button", { name: "Continue" }).click();
   await expect(page.getByRole("textbox", { name: "T-PIN" })).toBeFocused();
   await page.keyboard.type(member.tpin);
+  await page.screenshot({ path: test.info().outputPath("tpin-typed.png"), animations: "disabled" });
   await page.keyboard.press("Enter");
 }
 

@@ -99,7 +99,7 @@ test.describe("wallet hub", () => {
     await expect.poll(() => failed.length).toBe(3);
     await expect(lost).toBeVisible();
     await expect(page.getByRole("dialog", { name: "Loading" })).toHaveCount(0);
-    await page.screenshot({ path: info.outputPath("wallet-offline.png") });
+    await page.screenshot({ path: info.outputPath("wallet-offline.png"), animations: "disabled" });
     await expect(page.locator("[data-kit-layer=dialog]")).toHaveCount(1);
     await lost.getByRole("button", { name: "Okay" }).click();
     await expect(page.locator("[data-kit-layer=dialog]")).toHaveCount(0);
