@@ -127,7 +127,13 @@ test.describe("account screens", () => {
     await page.getByLabel("Create New T-PIN", { exact: true }).fill(changed);
     await page.getByLabel("Re-type Your New T-PIN", { exact: true }).fill(changed);
     await shot(page, info, "tpin-change");
-    await page.getByRole("button", { name: "Change T-PIN" }).click();
+    // Enter in the last field submits, as the button does
+    await page.getByLabel("Re-type Your New T-PIN", { exact: true }).press("Enter");
+    await expect(page.getByRole("dialog", { name: "Message" })).toBeVisible();
+    await page.screenshot({
+      path: info.outputPath(`tpin-refused-message-${info.project.name}.png`),
+      animations: "disabled",
+    });
     await dismissDialog(page, "Message", "The T-PIN is incorrect. You have 4 tries left.");
     await page.getByLabel("Enter your Old T-PIN", { exact: true }).fill(m.tpin);
     await page.getByRole("button", { name: "Change T-PIN" }).click();

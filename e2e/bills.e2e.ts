@@ -70,7 +70,8 @@ test.describe("DTH and bills", () => {
     await page.getByLabel("Subscriber number").fill("3012345671");
     await settled(page, "Recharge & Utility");
     await shot("dth-form");
-    await page.getByRole("button", { name: "View Details" }).click();
+    // Enter in the number looks it up, as "View Details" does
+    await page.getByLabel("Subscriber number").press("Enter");
     await expect(summary(page).getByText("Monthly Recharge")).toBeVisible();
     await expect(page.getByText("Fetching Data..")).toBeHidden();
     await page.waitForTimeout(400);

@@ -108,6 +108,11 @@ test.describe("wallets, team and earnings", () => {
     await expectNothingPaintsThrough(page, sheet.locator("[data-kit-sheet]"));
     await page.screenshot({ path: info.outputPath("business-sheet.png") });
     await sheet.getByRole("button", { name: "Submit" }).click();
+    await expect(page.getByRole("dialog", { name: "Message" })).toBeVisible();
+    await page.screenshot({
+      path: info.outputPath("business-transferred-message.png"),
+      animations: "disabled",
+    });
     await dismissDialog(page, "Message", "Transferred to Earning Wallet Successfully!", "ok");
     await expect(page.getByTestId("business-available")).toHaveText("₹ 500.0");
     await expect(page.getByTestId("business-transferred")).toHaveText("₹ 1500.0");

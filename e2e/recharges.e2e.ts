@@ -57,6 +57,17 @@ async function payByWallet(page: Page, member: Member, button = "Recharge Now"):
   await page.getByRole("button", { name: "Proceed" }).click();
 }
 
+/** The same with the keys alone: Enter in the amount, then the T-PIN typed into its focused field and Enter. */
+async function payByWalletWithKeys(page: Page, member: Member): Promise<void> {
+  await page.getByLabel("Amount").press("Enter");
+  await page.getByRole("button", { name: "Wallet" }).click();
+  await page.getByRole("button", { name: "Continue" }).click();
+  await expect(page.getByRole("textbox", { name: "T-PIN" })).toBeFocused();
+  await page.keyboard.type(member.tpin);
+  await page.screenshot({ path: test.info().outputPath("tpin-typed.png"), animations: "disabled" });
+  await page.keyboard.press("Enter");
+}
+
 async function fillMobile(page: Page, number: string, amount: string): Promise<void> {
   await page.getByLabel("Mobile number").fill(number);
   await page.getByLabel("Amount").fill(amount);
@@ -207,7 +218,7 @@ test.describe("recharges", () => {
     await expect(failed.getByText("Failure", { exact: true })).toHaveCSS("color", "rgb(244, 67, 54)");
 
     await fillMobile(page, "9876543217", "20");
-    await payByWallet(page, member);
+    await payByWalletWithKeys(page, member);
     await expect(
       page.getByRole("dialog", { name: "Recharge pending" }).getByLabel("Pending", { exact: true }),
     ).toBeVisible();

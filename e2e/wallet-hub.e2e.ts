@@ -76,6 +76,46 @@ test.describe("wallet hub", () => {
     await expect(page.getByRole("button", { name: "ZARVO Wallet" })).toBeVisible();
   });
 
+  test("offline, the wallet and a reload each tell the lost connection in one dialog", async ({
+    page,
+    context,
+  }, info) => {
+    await signInByStore(page, topEarners);
+    // The reload below is answered by the service worker's copy of the app.
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      while (!registration.active || (await caches.keys()).length === 0)
+        await new Promise((r) => setTimeout(r, 100));
+    });
+    const failed: string[] = [];
+    page.on("requestfailed", (r) => {
+      if (r.url().includes("/api/")) failed.push(new URL(r.url()).pathname);
+    });
+    await context.setOffline(true);
+    const lost = page.getByRole("dialog", { name: "Error" }).filter({ hasText: "No Internet connection" });
+
+    await page.getByRole("button", { name: "ZARVO Wallet" }).click();
+    // the screen's three reads have failed, each told
+    await expect.poll(() => failed.length).toBe(3);
+    await expect(lost).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Loading" })).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("wallet-offline.png"), animations: "disabled" });
+    await expect(page.locator("[data-kit-layer=dialog]")).toHaveCount(1);
+    await lost.getByRole("button", { name: "Okay" }).click();
+    await expect(page.locator("[data-kit-layer=dialog]")).toHaveCount(0);
+    await expect(page.getByRole("heading", { name: "Zarvo Wallet" })).toBeVisible();
+
+    failed.length = 0;
+    await page.reload();
+    // the home's background reads
+    await expect.poll(() => failed.length).toBeGreaterThanOrEqual(3);
+    await expect(lost).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "Loading" })).toHaveCount(0);
+    await expect(page.locator("[data-kit-layer=dialog]")).toHaveCount(1);
+    await lost.getByRole("button", { name: "Okay" }).click();
+    await expect(page.locator("[data-kit-layer=dialog]")).toHaveCount(0);
+  });
+
   test("the trophy opens the month's podium and the day's list from the server", async ({ page }, info) => {
     const token = await signInByStore(page, topEarners);
     const earners = await call<{

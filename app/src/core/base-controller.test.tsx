@@ -106,6 +106,42 @@ describe("a service request tells the member and yields nothing on failure", () 
     expect(nav.isDialogOpen).toBe(false);
   });
 
+  test("the same fault met by several requests at once is told in one dialog; another fault in its own", async () => {
+    backend.post("probe", reply.offline());
+    const svc = new ProbeService();
+    await act(async () => {
+      await Promise.all([svc.background(), svc.readIt(), svc.money()]);
+    });
+    expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1);
+    backend.post("probe", reply.text("oops", 500));
+    await act(async () => {
+      await Promise.all([svc.background(), svc.background()]);
+    });
+    const shown = screen.getAllByRole("dialog", { name: "Error", hidden: true }).map((d) => d.textContent);
+    expect(shown).toEqual([
+      expect.stringContaining("No Internet connection"),
+      expect.stringContaining("Error occurred with code : 500"),
+    ]);
+    act(() => nav.back());
+    act(() => nav.back());
+    expect(nav.isDialogOpen).toBe(false);
+    // Once closed, the fault is told again the next time it is met.
+    backend.post("probe", reply.offline());
+    await act(async () => {
+      await svc.background();
+    });
+    expect(await dialogText("Error")).toContain("No Internet connection");
+  });
+
+  test("a refusal's message told twice while its dialog is open shows one dialog", async () => {
+    backend.post("probe", reply.json({ status: false, message: "Refused" }));
+    const svc = new ProbeService();
+    await act(async () => {
+      await Promise.all([svc.call(), svc.call()]);
+    });
+    expect(screen.getAllByRole("dialog", { name: "Message", hidden: true })).toHaveLength(1);
+  });
+
   test("closing the loading dialog never closes an unrelated dialog", async () => {
     backend.post("probe", reply.status(401));
     const svc = new ProbeService();
@@ -230,6 +266,16 @@ describe("named variants read the answer with the contract", () => {
     expect(headers.get("Authorization")).toBe(auth ? "Bearer t-1" : null);
     expect(headers.has("Accept")).toBe(accept);
     expect(headers.has("Idempotency-Key")).toBe(keyed);
+  });
+
+  test("too many requests shows its reason on a GET as on a POST", async () => {
+    const limited = reply.text('{"status":false,"reason":"Too many requests. Try again in a minute."}', 429);
+    backend.get("probe", limited).post("probe", limited);
+    await run(new ProbeService().history);
+    expect((await dialogText("Error")).trim()).toBe("Too many requests. Try again in a minute.Okay");
+    act(() => nav.back());
+    await run(new ProbeService().readIt);
+    expect((await dialogText("Error")).trim()).toBe("Too many requests. Try again in a minute.Okay");
   });
 
   test.each<[string, (s: ProbeService) => () => Promise<unknown>, boolean]>([

@@ -6,6 +6,7 @@ import {
   ApiNotRespondingException,
   BadRequestException,
   FetchDataException,
+  TooManyRequestsException,
   UnAuthorizedException,
   UnreadableBodyException,
 } from "./http/app-exceptions";
@@ -96,7 +97,9 @@ export abstract class BaseController extends Controller {
   /** The error sink: closes the loading dialog this request opened (and no other), then tells the member. */
   handleError(error: unknown, loading?: DialogHandle): void {
     loading?.close();
-    if (error instanceof BadRequestException || error instanceof FetchDataException) {
+    if (error instanceof TooManyRequestsException) {
+      DialogHelper.showErroDialog(reasonOf(error.message));
+    } else if (error instanceof BadRequestException || error instanceof FetchDataException) {
       DialogHelper.showErroDialog(error.message);
     } else if (error instanceof ApiNotRespondingException) {
       DialogHelper.showErroDialog(TIMEOUT_TEXT);
@@ -276,7 +279,8 @@ export abstract class BaseController extends Controller {
             : { fields: formFields(fields as object) },
       auth: variant.auth,
       loading: variant.loading,
-      // The lists and lookups read in the background show a bad request's raw body; the rest its "reason".
+      // The lists and lookups read in the background show a bad request's raw body, the rest its "reason"
+      // (a 429 its reason everywhere).
       reason: !get || variant.reasonOnGet === true,
       money: variant.money ?? false,
       quiet: variant.quiet,
@@ -406,7 +410,7 @@ function idempotencyKey(): string {
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
-/** A 400/422 body's "reason" ("" when absent); any other body is shown as it came. */
+/** A refusal body's "reason" ("" when absent); any other body is shown as it came. */
 function reasonOf(body: string): string {
   try {
     const parsed: unknown = JSON.parse(body);

@@ -2,20 +2,23 @@ import type { CSSProperties, ReactNode } from "react";
 import { FormContext } from "./form-context";
 import type { FormModel } from "./form-model";
 
-/** The fields inside belong to `form`. Enter in a field runs onSubmit when given, never a page load. */
+/**
+ * The fields inside belong to `form` (a form that checks nothing needs none). Enter in a field runs onSubmit
+ * when given, never a page load.
+ */
 export function Form({
   form,
   children,
   onSubmit,
   style,
 }: {
-  form: FormModel;
+  form?: FormModel;
   children: ReactNode;
   onSubmit?: () => void;
   style?: CSSProperties;
 }) {
   return (
-    <FormContext.Provider value={form}>
+    <FormContext.Provider value={form ?? null}>
       <form
         noValidate
         style={{ display: "contents", ...style }}

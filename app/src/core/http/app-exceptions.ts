@@ -8,6 +8,11 @@ export class BadRequestException extends AppException {
   override name = "BadRequestException";
 }
 
+/** 429: a bad request whose body's "reason" says when to try again; shown as the reason, never as raw JSON. */
+export class TooManyRequestsException extends BadRequestException {
+  override name = "TooManyRequestsException";
+}
+
 /** 401 or 403: `message` is the raw body. */
 export class UnAuthorizedException extends AppException {
   override name = "UnAuthorizedException";

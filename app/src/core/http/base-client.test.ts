@@ -8,6 +8,7 @@ import {
   BadRequestException,
   FetchDataException,
   FormatException,
+  TooManyRequestsException,
   UnAuthorizedException,
 } from "./app-exceptions";
 import { BaseClient, LENGTH_MISMATCH_TEXT, pathSegment, setRequestTimeoutForTests } from "./base-client";
@@ -92,7 +93,7 @@ describe("status mapping", () => {
     [404, "Not Found", FetchDataException, "Error occurred with code : 404"],
     [422, "<html>not json</html>", BadRequestException, "<html>not json</html>"],
     [409, '{"reason":"Still running"}', BadRequestException, '{"reason":"Still running"}'],
-    [429, '{"reason":"Too many requests"}', BadRequestException, '{"reason":"Too many requests"}'],
+    [429, '{"reason":"Too many requests"}', TooManyRequestsException, '{"reason":"Too many requests"}'],
     [500, "stack trace with secrets", FetchDataException, "Error occurred with code : 500"],
   ] as const)("%i", async (status, body, expected, message) => {
     serve(() => answer(status, body));

@@ -4,6 +4,7 @@ import {
   BadRequestException,
   FetchDataException,
   FormatException,
+  TooManyRequestsException,
   UnAuthorizedException,
   UnreadableBodyException,
 } from "./app-exceptions";
@@ -159,8 +160,9 @@ async function processResponse(response: Response): Promise<string> {
     case 400:
     case 409:
     case 422:
-    case 429:
       throw new BadRequestException(await decodeBody(response));
+    case 429:
+      throw new TooManyRequestsException(await decodeBody(response));
     case 401:
     case 403:
       throw new UnAuthorizedException(await decodeBody(response));

@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { KycRecord } from "../../../../../contract/account";
 import { textForm } from "../../../../../contract/endpoint";
-import { DialogHelper } from "../../../core/dialog-helper";
+import { DialogHelper, messageDialog } from "../../../core/dialog-helper";
 import { Controller, nav, theme, type DialogHandle } from "../../../kit";
 import { files } from "../../../platform/files";
 import { imagePicker, type PickedImage } from "../../../platform/image-picker";
@@ -74,21 +74,13 @@ export class KYCController extends Controller {
     );
     if (answer === undefined) return;
     if (answer.accepted) {
-      const dialog: DialogHandle = nav.dialog(
-        () => (
-          <ResultCard
-            title="Message"
-            action="Ok"
-            onAction={() => {
-              dialog.close();
-              void nav.maybePop();
-            }}
-          >
-            <Typography sx={{ textAlign: "center" }}>{answer.message}</Typography>
-          </ResultCard>
-        ),
-        { barrierDismissible: true, label: "Message" },
-      );
+      messageDialog(answer.message, {
+        button: "Ok",
+        onButton: (dialog) => {
+          dialog.close();
+          void nav.maybePop();
+        },
+      });
       return;
     }
     const reply = ApiResponse.fromJson(answer.body);

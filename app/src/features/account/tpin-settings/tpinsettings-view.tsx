@@ -165,9 +165,10 @@ const TpinField = observer(function TpinField({
 });
 
 const ChangeTab = observer(function ChangeTab({ controller: c }: { controller: T_pincontroller }) {
+  const change = () => submitForm(c.changeForm) && void c.tpinactivity("change");
   return (
     <OrangeCard>
-      <Form form={c.changeForm}>
+      <Form form={c.changeForm} onSubmit={change}>
         <Typography sx={{ fontWeight: "bold", whiteSpace: "pre-line" }}>
           {"*T-pin Should be 6 Digit Long,\ndont share your t-pin with anyone."}
         </Typography>
@@ -185,9 +186,7 @@ const ChangeTab = observer(function ChangeTab({ controller: c }: { controller: T
           label="Re-type Your New T-PIN"
           validator={c.retypeValidator}
         />
-        <OrangeButton onClick={() => submitForm(c.changeForm) && void c.tpinactivity("change")}>
-          Change T-PIN
-        </OrangeButton>
+        <OrangeButton onClick={change}>Change T-PIN</OrangeButton>
       </Form>
       <LockBox />
     </OrangeCard>
@@ -195,9 +194,11 @@ const ChangeTab = observer(function ChangeTab({ controller: c }: { controller: T
 });
 
 const ForgetTab = observer(function ForgetTab({ controller: c }: { controller: T_pincontroller }) {
+  const reset = () => submitForm(c.forgetForm) && void c.tpinactivity("forget");
+  const requestCode = () => submitForm(c.forgetForm) && void c.sendforgetotp();
   return (
     <OrangeCard>
-      <Form form={c.forgetForm}>
+      <Form form={c.forgetForm} onSubmit={c.codeEntered ? reset : requestCode}>
         {c.codeEntered ? (
           <>
             <TpinField
@@ -213,9 +214,7 @@ const ForgetTab = observer(function ForgetTab({ controller: c }: { controller: T
               label="Re type Your New Pin"
               validator={c.retypeValidator}
             />
-            <OrangeButton onClick={() => submitForm(c.forgetForm) && void c.tpinactivity("forget")}>
-              Submit
-            </OrangeButton>
+            <OrangeButton onClick={reset}>Submit</OrangeButton>
           </>
         ) : (
           <>
@@ -229,9 +228,7 @@ const ForgetTab = observer(function ForgetTab({ controller: c }: { controller: T
               digits
               maxLength={10}
             />
-            <OrangeButton onClick={() => submitForm(c.forgetForm) && void c.sendforgetotp()}>
-              Request OTP
-            </OrangeButton>
+            <OrangeButton onClick={requestCode}>Request OTP</OrangeButton>
           </>
         )}
       </Form>

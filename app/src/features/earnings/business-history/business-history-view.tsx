@@ -7,6 +7,7 @@ import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import { observer } from "mobx-react-lite";
+import { messageDialog } from "../../../core/dialog-helper";
 import { formatDateString, formatDecimal } from "../../../core/format";
 import type { Transaction } from "../../../core/transaction";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
@@ -26,21 +27,7 @@ export class BusinessHistory extends Screen {
 const money = (n: number) => `₹ ${formatDecimal(n)}`;
 
 function showDone(): DialogHandle {
-  const handle: DialogHandle = nav.dialog(
-    () => (
-      <Paper sx={{ m: "auto", p: 3, borderRadius: 3, maxWidth: 360 }}>
-        <Typography component="h2" sx={{ fontWeight: "bold", mb: 1 }}>
-          Message
-        </Typography>
-        <Typography sx={{ textAlign: "center" }}>Transferred to Earning Wallet Successfully!</Typography>
-        <div style={{ textAlign: "right", marginTop: 12 }}>
-          <Button onClick={() => handle.close()}>ok</Button>
-        </div>
-      </Paper>
-    ),
-    { barrierDismissible: true, label: "Message" },
-  );
-  return handle;
+  return messageDialog("Transferred to Earning Wallet Successfully!", { button: "ok" });
 }
 
 function openAmountSheet(controller: BusinesshistoreyController): void {

@@ -2,6 +2,7 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { messageDialog } from "../../../core/dialog-helper";
 import { nav, type DialogHandle, theme } from "../../../kit";
 
 export const COMING_SOON_TEXT = "Coming soon..!";
@@ -56,20 +57,5 @@ export function showComingSoon(): DialogHandle {
 
 /** The wide layout's answer to "Scan & Pay": a camera scanner is the phone app's. */
 export function showMobileOnly(): DialogHandle {
-  const handle: DialogHandle = nav.dialog(
-    () => (
-      <TitledDialog
-        title="Message"
-        action={
-          <Button variant="contained" onClick={() => handle.close()}>
-            Ok
-          </Button>
-        }
-      >
-        <Typography sx={{ textAlign: "center" }}>{MOBILE_ONLY_TEXT}</Typography>
-      </TitledDialog>
-    ),
-    { barrierDismissible: true, label: "Message" },
-  );
-  return handle;
+  return messageDialog(MOBILE_ONLY_TEXT, { button: "Ok" });
 }

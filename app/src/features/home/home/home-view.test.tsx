@@ -368,7 +368,9 @@ describe("the wide layout", () => {
 
     fireEvent.click(screen.getByText("Scan & Pay"));
     expect(
-      within(screen.getByLabelText("Message")).getByText("This service is only Avialable in Mobile App."),
+      within(screen.getByRole("dialog", { name: "Message" })).getByText(
+        "This service is only Avialable in Mobile App.",
+      ),
     ).toBeInTheDocument();
     act(() => nav.back());
 

@@ -114,6 +114,12 @@ describe("Add Money", () => {
     expect(backend.log.filter((l) => !/wallet|history/.test(l))).toEqual([]);
   });
 
+  test("Enter in the amount adds money as the button does", async () => {
+    await openAddMoney();
+    await user().type(screen.getByLabelText("Enter Amount"), "150{Enter}");
+    expect(await screen.findByRole("dialog", { name: "Select Payment Method" })).toBeInTheDocument();
+  });
+
   test("a tapped quick amount fills the field, and tapped again is deselected but still fills it", async () => {
     await openAddMoney();
     const chip = screen.getByRole("button", { name: "₹ 500" });

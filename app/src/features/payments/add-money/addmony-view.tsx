@@ -8,7 +8,7 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { UIEvent } from "react";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, container, nav, theme } from "../../../kit";
+import { Form, Screen, container, nav, theme } from "../../../kit";
 import { AddmonyController, PAYMENT_CARDS, QUICK_AMOUNTS } from "./addmony-controller";
 import { FundRequestList } from "./fund-request-list";
 import { PullToRefresh } from "./pull-to-refresh";
@@ -95,26 +95,28 @@ const AddmonyPage = observer(function AddmonyPage({ controller }: { controller: 
               </Typography>
             </div>
           </section>
-          <TextField
-            fullWidth
-            label="Enter Amount"
-            placeholder="Enter Amount"
-            variant="filled"
-            value={controller.amount.text}
-            onChange={(e) => controller.amount.setText(e.target.value)}
-            inputRef={(el: HTMLInputElement | null) => controller.amount.bindInput(el)}
-            sx={{ mt: 2 }}
-            slotProps={{
-              htmlInput: { inputMode: "decimal" },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <CurrencyRupee sx={{ color: theme.orange }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+          <Form onSubmit={openSheet}>
+            <TextField
+              fullWidth
+              label="Enter Amount"
+              placeholder="Enter Amount"
+              variant="filled"
+              value={controller.amount.text}
+              onChange={(e) => controller.amount.setText(e.target.value)}
+              inputRef={(el: HTMLInputElement | null) => controller.amount.bindInput(el)}
+              sx={{ mt: 2 }}
+              slotProps={{
+                htmlInput: { inputMode: "decimal" },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <CurrencyRupee sx={{ color: theme.orange }} />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+          </Form>
           <div
             role="group"
             aria-label="Quick amounts"

@@ -484,6 +484,17 @@ describe("the wallet and the T-PIN dialog", () => {
     expect(choices).toEqual([[2, undefined]]);
   });
 
+  test("the field has the focus when the dialog opens, and Enter in it proceeds", async () => {
+    const dialog = await openTpin();
+    const field = within(dialog).getByLabelText("T-PIN");
+    expect(field).toHaveFocus();
+    await user().keyboard("123456{Enter}");
+    await settle();
+    expect(backend.one("check-user-tpin").fields).toEqual({ tpin: "123456" });
+    expect(screen.queryByRole("dialog", { name: "T-PIN" })).toBeNull();
+    expect(choices).toEqual([[2, undefined]]);
+  });
+
   test("Proceed does nothing while a check runs", async () => {
     let answer!: (a: ReturnType<typeof reply.json>) => void;
     backend.post("check-user-tpin", () => new Promise((resolve) => (answer = resolve)));

@@ -6,7 +6,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Controller, container, nav, theme, type DialogHandle } from "../../../kit";
+import { Controller, Form, container, nav, theme, type DialogHandle } from "../../../kit";
 import { tpinrequest } from "./tpin-services";
 
 /** One shown T-PIN dialog: what the member typed and whether a check is on its way. */
@@ -87,34 +87,37 @@ const TpinDialogView = observer(function TpinDialogView({
       >
         Enter Your 6 Digit T-PIN
       </Typography>
-      <TextField
-        fullWidth
-        type="password"
-        value={entry.text}
-        onChange={(e) => entry.setText(e.target.value)}
-        placeholder="Enter your 6 digit T-PIN"
-        helperText={`${entry.text.length}/6`}
-        slotProps={{
-          htmlInput: { inputMode: "numeric", maxLength: 6, "aria-label": "T-PIN" },
-          formHelperText: { sx: { textAlign: "right" } },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <PushPin sx={{ color: theme.orange }} />
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{ "& .MuiOutlinedInput-root": { borderRadius: "8px" } }}
-      />
-      <div style={{ display: "flex", gap: 12, marginTop: 12 }}>
-        <Button variant="contained" sx={{ flex: 1, color: theme.white }} onClick={onCancel}>
-          Cancel
-        </Button>
-        <Button variant="contained" sx={{ flex: 1, color: theme.white }} onClick={onProceed}>
-          Proceed
-        </Button>
-      </div>
+      <Form onSubmit={onProceed}>
+        <TextField
+          fullWidth
+          autoFocus
+          type="password"
+          value={entry.text}
+          onChange={(e) => entry.setText(e.target.value)}
+          placeholder="Enter your 6 digit T-PIN"
+          helperText={`${entry.text.length}/6`}
+          slotProps={{
+            htmlInput: { inputMode: "numeric", maxLength: 6, "aria-label": "T-PIN" },
+            formHelperText: { sx: { textAlign: "right" } },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <PushPin sx={{ color: theme.orange }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ "& .MuiOutlinedInput-root": { borderRadius: "8px" } }}
+        />
+        <div style={{ display: "flex", gap: 12, marginTop: 12 }}>
+          <Button variant="contained" sx={{ flex: 1, color: theme.white }} onClick={onCancel}>
+            Cancel
+          </Button>
+          <Button variant="contained" sx={{ flex: 1, color: theme.white }} onClick={onProceed}>
+            Proceed
+          </Button>
+        </div>
+      </Form>
     </Paper>
   );
 });

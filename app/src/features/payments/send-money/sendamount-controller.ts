@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from "mobx";
 import type { PayeeRecord } from "../../../../../contract/send-money";
 import { onMoneyOutcomeUnknown } from "../../../core/base-controller";
+import { messageDialog } from "../../../core/dialog-helper";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { Controller, nav, type DialogHandle } from "../../../kit";
 import { store } from "../../../platform/store";
 import { currentwalletamountrequest } from "../../home/wallet";
 import { loadPaymentKit } from "../payment-method";
-import { messageDialog } from "./message-dialog";
 import { Payment_Sucess_view } from "./payment-sucess-view";
 import { readRecentPayees, recentPayeeOf, withRecentPayee, type RecentPayee } from "./recent-payees";
 
@@ -116,7 +116,7 @@ export class SendamountController extends Controller {
     }
     if (!outcome) return;
     if (!outcome.done) {
-      messageDialog(outcome.message);
+      messageDialog(outcome.message, { button: "Ok" });
       return;
     }
     await this.saveUserDetails(id, name, mobile, picture);

@@ -270,3 +270,42 @@ describe("DTH", () => {
     expect(field).toHaveValue("9876543210");
   });
 });
+
+describe("Enter in a field does what the form's button does", () => {
+  const mobile: ServiceFormArguments = ["Airwave Mobile", "", 1, "AWM", "AW"];
+  const dth: ServiceFormArguments = ["Akash Dish", "", 2, "AKD", null];
+  const sheet = null;
+  test.each([
+    // the form and its history, its number field and number, the field Enter is pressed in, the lookup sent or the sheet
+    ["mobile amount", mobile, "recharge-history", "Mobile number", "9876543210", "Amount", sheet],
+    ["DTH amount", dth, "dth-recharge-history", "Subscriber number", "301", "Amount", sheet],
+    [
+      "DTH number",
+      dth,
+      "dth-recharge-history",
+      "Subscriber number",
+      "301",
+      "Subscriber number",
+      "get_dth_customer_info/301/AKD",
+    ],
+    [
+      "bill number",
+      electricity,
+      "electricity-recharge-history",
+      "Number",
+      "301",
+      "Number",
+      "get_electricity_bill_fetch/301/PVB",
+    ],
+  ] as const)("%s", async (_name, args, history, numberLabel, number, pressedIn, lookup) => {
+    backend.get("recharge-history", historyOf([]));
+    if (lookup) backend.get(lookup, reply.json({ records: [] }));
+    await open(args, history);
+    fireEvent.change(screen.getByLabelText(numberLabel), { target: { value: number } });
+    if (pressedIn === "Amount")
+      fireEvent.change(screen.getByLabelText("Amount"), { target: { value: "153" } });
+    fireEvent.keyDown(screen.getByLabelText(pressedIn), { key: "Enter" });
+    if (lookup) await waitFor(() => expect(backend.to(lookup)).toHaveLength(1));
+    else expect(await screen.findByRole("dialog", { name: "Select Payment Method" })).toBeInTheDocument();
+  });
+});

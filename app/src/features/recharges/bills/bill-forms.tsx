@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import ElectricBolt from "@mui/icons-material/ElectricBoltOutlined";
 import { observer } from "mobx-react-lite";
 import { FormTextField } from "../../../kit/form-text-field";
-import { container, theme } from "../../../kit";
+import { Form, container, theme } from "../../../kit";
 import { OperatorHeader, RechargeHistoryList, useFormPage } from "../recharge-request";
 import type { ServiceFormArguments } from "../service-codes";
 import {
@@ -38,26 +38,28 @@ const BillForm = observer(function BillForm({ controller: c }: { controller: Bil
         }}
       >
         <OperatorHeader logo={c.text(1)} name={c.text(0)} />
-        <FormTextField
-          field={c.numberField}
-          placeholder={form.hint}
-          fullWidth
-          inputMode={form.numeric ? "numeric" : "text"}
-          variant="filled"
-          slotProps={{ htmlInput: { "aria-label": "Number" } }}
-          sx={{ mt: 2, ...(form.tinted ? tinted : {}) }}
-          InputProps={{
-            startAdornment: (
-              <InputAdornment position="start">
-                {form.prefix === "bolt" ? (
-                  <ElectricBolt sx={{ color: theme.orange }} />
-                ) : (
-                  <b style={{ color: theme.orange, fontSize: 20 }}>{form.prefix}</b>
-                )}
-              </InputAdornment>
-            ),
-          }}
-        />
+        <Form onSubmit={() => c.fetchBillTapped()}>
+          <FormTextField
+            field={c.numberField}
+            placeholder={form.hint}
+            fullWidth
+            inputMode={form.numeric ? "numeric" : "text"}
+            variant="filled"
+            slotProps={{ htmlInput: { "aria-label": "Number" } }}
+            sx={{ mt: 2, ...(form.tinted ? tinted : {}) }}
+            InputProps={{
+              startAdornment: (
+                <InputAdornment position="start">
+                  {form.prefix === "bolt" ? (
+                    <ElectricBolt sx={{ color: theme.orange }} />
+                  ) : (
+                    <b style={{ color: theme.orange, fontSize: 20 }}>{form.prefix}</b>
+                  )}
+                </InputAdornment>
+              ),
+            }}
+          />
+        </Form>
         {form.divider && <Divider sx={{ mt: 2, borderColor: theme.orange }} />}
         <Button fullWidth variant="contained" onClick={() => c.fetchBillTapped()} sx={orangeButton}>
           Fetch Bill

@@ -7,7 +7,7 @@ import Typography from "@mui/material/Typography";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
 import { FormTextField } from "../../../kit/form-text-field";
-import { container, nav, theme } from "../../../kit";
+import { Form, container, nav, theme } from "../../../kit";
 import {
   AmountField,
   OperatorHeader,
@@ -48,35 +48,40 @@ const DthForm = observer(function DthForm({ controller: c }: { controller: DthCo
         }}
       >
         <OperatorHeader logo={c.text(1)} name={c.text(0)} />
-        <FormTextField
-          field={c.numberField}
-          placeholder="Enter Subscriber No."
-          fullWidth
-          autoFocus
-          inputMode="numeric"
-          variant="filled"
-          slotProps={{ htmlInput: { "aria-label": "Subscriber number" } }}
-          sx={{ mt: 2 }}
-          InputProps={{
-            startAdornment: (
-              <InputAdornment position="start">
-                <b style={{ color: theme.orange }}>No. </b>
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label="Search from Registered Mobile No"
-                  sx={{ color: theme.orange }}
-                  onClick={() => openRegisteredMobile(c)}
-                >
-                  <Search />
-                </IconButton>
-              </InputAdornment>
-            ),
-          }}
-        />
-        <AmountField field={c.amountField} />
+        {/* Enter in the subscriber number looks it up, as "View Details"; in the amount it pays. */}
+        <Form onSubmit={() => void c.showcustomerinfo(c.operatorCode)}>
+          <FormTextField
+            field={c.numberField}
+            placeholder="Enter Subscriber No."
+            fullWidth
+            autoFocus
+            inputMode="numeric"
+            variant="filled"
+            slotProps={{ htmlInput: { "aria-label": "Subscriber number" } }}
+            sx={{ mt: 2 }}
+            InputProps={{
+              startAdornment: (
+                <InputAdornment position="start">
+                  <b style={{ color: theme.orange }}>No. </b>
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label="Search from Registered Mobile No"
+                    sx={{ color: theme.orange }}
+                    onClick={() => openRegisteredMobile(c)}
+                  >
+                    <Search />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            }}
+          />
+        </Form>
+        <Form onSubmit={() => c.pay()}>
+          <AmountField field={c.amountField} />
+        </Form>
         <div style={{ display: "flex", justifyContent: "space-between", marginTop: 12 }}>
           <Button sx={outlined} onClick={() => void c.browseplan(c.operatorCode)}>
             Check Plans

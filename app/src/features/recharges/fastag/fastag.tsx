@@ -7,7 +7,7 @@ import DirectionsCar from "@mui/icons-material/DirectionsCar";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
 import { FormTextField } from "../../../kit/form-text-field";
-import { container, theme } from "../../../kit";
+import { Form, container, theme } from "../../../kit";
 import {
   OperatorHeader,
   PayButton,
@@ -41,50 +41,52 @@ const Fasttag = observer(function Fasttag({ controller: c }: { controller: Fastt
         }}
       >
         <OperatorHeader logo={c.text(1)} name={c.text(0)} />
-        <FormTextField
-          field={c.numberField}
-          placeholder="Enter vehicle number"
-          fullWidth
-          variant="filled"
-          slotProps={{ htmlInput: { "aria-label": "Vehicle number" } }}
-          sx={{ mt: 2, ...tinted }}
-          InputProps={{
-            startAdornment: (
-              <InputAdornment position="start">
-                <DirectionsCar fontSize="small" />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label="Search vehicle"
-                  sx={{ color: theme.orange }}
-                  onClick={() => {
-                    if (c.numberField.text === "") formMessage("Please, enter Vehicle number");
-                  }}
-                >
-                  <Search />
-                </IconButton>
-              </InputAdornment>
-            ),
-          }}
-        />
-        <FormTextField
-          field={c.amountField}
-          placeholder="Amount"
-          fullWidth
-          inputMode="decimal"
-          variant="filled"
-          slotProps={{ htmlInput: { "aria-label": "Amount" } }}
-          sx={{ mt: 2, ...tinted }}
-          InputProps={{
-            startAdornment: (
-              <InputAdornment position="start">
-                <CurrencyRupee fontSize="small" />
-              </InputAdornment>
-            ),
-          }}
-        />
+        <Form onSubmit={() => c.pay()}>
+          <FormTextField
+            field={c.numberField}
+            placeholder="Enter vehicle number"
+            fullWidth
+            variant="filled"
+            slotProps={{ htmlInput: { "aria-label": "Vehicle number" } }}
+            sx={{ mt: 2, ...tinted }}
+            InputProps={{
+              startAdornment: (
+                <InputAdornment position="start">
+                  <DirectionsCar fontSize="small" />
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label="Search vehicle"
+                    sx={{ color: theme.orange }}
+                    onClick={() => {
+                      if (c.numberField.text === "") formMessage("Please, enter Vehicle number");
+                    }}
+                  >
+                    <Search />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            }}
+          />
+          <FormTextField
+            field={c.amountField}
+            placeholder="Amount"
+            fullWidth
+            inputMode="decimal"
+            variant="filled"
+            slotProps={{ htmlInput: { "aria-label": "Amount" } }}
+            sx={{ mt: 2, ...tinted }}
+            InputProps={{
+              startAdornment: (
+                <InputAdornment position="start">
+                  <CurrencyRupee fontSize="small" />
+                </InputAdornment>
+              ),
+            }}
+          />
+        </Form>
         <Typography sx={{ mt: 1.5, fontSize: 13, color: theme.grey }}>
           Please, enter vehicle number (linked to FASTag without spaces E.G : UP01AB1238
         </Typography>

@@ -12,7 +12,7 @@ import Tv from "@mui/icons-material/Tv";
 import type { SvgIconComponent } from "@mui/icons-material";
 import type { ReactNode } from "react";
 import { FormTextField } from "../../../kit/form-text-field";
-import { container, theme } from "../../../kit";
+import { Form, container, theme } from "../../../kit";
 import { orangeButton } from "../bills";
 import type { ServiceFormArguments } from "../service-codes";
 import {
@@ -156,21 +156,23 @@ export function fetchOnlyForm(service: number) {
     return (
       <FormCard label={form.label}>
         <FormPicture args={args} />
-        <FormTextField
-          field={c.numberField}
-          placeholder={form.hint}
-          fullWidth
-          variant="filled"
-          slotProps={{ htmlInput: { "aria-label": "Number" } }}
-          sx={{ mt: form.gap ? "10px" : 2, ...tinted }}
-          InputProps={{
-            startAdornment: (
-              <InputAdornment position="start">
-                <form.Icon sx={{ color: theme.orange }} />
-              </InputAdornment>
-            ),
-          }}
-        />
+        <Form onSubmit={() => c.fetchTapped(code, form.emptyText)}>
+          <FormTextField
+            field={c.numberField}
+            placeholder={form.hint}
+            fullWidth
+            variant="filled"
+            slotProps={{ htmlInput: { "aria-label": "Number" } }}
+            sx={{ mt: form.gap ? "10px" : 2, ...tinted }}
+            InputProps={{
+              startAdornment: (
+                <InputAdornment position="start">
+                  <form.Icon sx={{ color: theme.orange }} />
+                </InputAdornment>
+              ),
+            }}
+          />
+        </Form>
         <Divider sx={{ mt: 2, borderColor: theme.orange }} />
         <Button
           fullWidth

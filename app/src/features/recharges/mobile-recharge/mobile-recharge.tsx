@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import ContactPhone from "@mui/icons-material/ContactPhone";
 import { observer } from "mobx-react-lite";
 import { FormTextField } from "../../../kit/form-text-field";
-import { container, nav, theme } from "../../../kit";
+import { Form, container, nav, theme } from "../../../kit";
 import {
   AmountField,
   OperatorHeader,
@@ -50,40 +50,42 @@ const MobileRecharge = observer(function MobileRecharge({
         }}
       >
         <OperatorHeader logo={c.text(1)} name={c.text(0)} />
-        <FormTextField
-          field={c.numberField}
-          placeholder="Enter Mobile Number"
-          fullWidth
-          inputMode="numeric"
-          maxLength={10}
-          variant="filled"
-          helperText={`${c.numberField.text.length}/10`}
-          slotProps={{ htmlInput: { "aria-label": "Mobile number" } }}
-          sx={{ mt: 2 }}
-          InputProps={{
-            startAdornment: (
-              <InputAdornment position="start">
-                <b style={{ color: theme.orange }}>+ 91 </b>
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  aria-label="Select from Contact"
-                  sx={{ color: theme.orange }}
-                  onClick={() => {
-                    // Built only when it will be pushed: its constructor registers the contacts controller.
-                    if (!nav.pushUnderWay)
-                      void nav.to(new UserPhoneContact(), { transition: "rightToLeftWithFade" });
-                  }}
-                >
-                  <ContactPhone />
-                </IconButton>
-              </InputAdornment>
-            ),
-          }}
-        />
-        <AmountField field={c.amountField} />
+        <Form onSubmit={() => c.pay()}>
+          <FormTextField
+            field={c.numberField}
+            placeholder="Enter Mobile Number"
+            fullWidth
+            inputMode="numeric"
+            maxLength={10}
+            variant="filled"
+            helperText={`${c.numberField.text.length}/10`}
+            slotProps={{ htmlInput: { "aria-label": "Mobile number" } }}
+            sx={{ mt: 2 }}
+            InputProps={{
+              startAdornment: (
+                <InputAdornment position="start">
+                  <b style={{ color: theme.orange }}>+ 91 </b>
+                </InputAdornment>
+              ),
+              endAdornment: (
+                <InputAdornment position="end">
+                  <IconButton
+                    aria-label="Select from Contact"
+                    sx={{ color: theme.orange }}
+                    onClick={() => {
+                      // Built only when it will be pushed: its constructor registers the contacts controller.
+                      if (!nav.pushUnderWay)
+                        void nav.to(new UserPhoneContact(), { transition: "rightToLeftWithFade" });
+                    }}
+                  >
+                    <ContactPhone />
+                  </IconButton>
+                </InputAdornment>
+              ),
+            }}
+          />
+          <AmountField field={c.amountField} />
+        </Form>
         <div style={{ display: "flex", justifyContent: "space-between", marginTop: 12 }}>
           <Button
             sx={outlined}

@@ -171,10 +171,11 @@ describe("OtpView", () => {
     ).toBeInTheDocument();
   });
 
-  it("Enter in the code field verifies as the button does", async () => {
+  it("the code field has the focus when the page opens; Enter in it verifies as the button does", async () => {
     const server = serverKnowing("123456");
     await open([server, new Forward()]);
     const field = screen.getByPlaceholderText("Enter 6 digit OTP");
+    expect(field).toHaveFocus();
     fireEvent.change(field, { target: { value: "123456" } });
     fireEvent.keyDown(field, { key: "Enter" });
     expect(server.typed).toEqual(["123456"]);

@@ -33,6 +33,7 @@ const Otp = observer(function Otp({ controller: c }: { controller: OtpController
               kind="tel"
               maxLength={6}
               centred
+              autoFocus
               validator={otpValidator}
             />
           </div>

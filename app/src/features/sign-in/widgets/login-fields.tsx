@@ -24,12 +24,14 @@ export interface SignInFieldProps {
   hidden?: boolean;
   readOnly?: boolean;
   centred?: boolean;
+  /** Takes the focus when it first shows. */
+  autoFocus?: boolean;
 }
 
 const inputModes = { tel: "tel", email: "email", number: "numeric", text: "text", password: "text", visiblePassword: "text" } as const;
 
 /** A labelled field of the sign-in forms: the label above, the hint inside, an icon in front. */
-export function SignInField({ form, field, label, hint, validator, icon, end, kind = "text", maxLength, hidden, readOnly, centred }: SignInFieldProps) {
+export function SignInField({ form, field, label, hint, validator, icon, end, kind = "text", maxLength, hidden, readOnly, centred, autoFocus }: SignInFieldProps) {
   const name = label.replace(/\*/g, "").trim();
   return (
     <>
@@ -46,6 +48,7 @@ export function SignInField({ form, field, label, hint, validator, icon, end, ki
         digitsOnly={kind === "tel" || kind === "number"}
         maxLength={maxLength}
         readOnly={readOnly}
+        autoFocus={autoFocus}
         InputProps={{
           startAdornment: icon ? <InputAdornment position="start">{icon}</InputAdornment> : undefined,
           endAdornment: end ? <InputAdornment position="end">{end}</InputAdornment> : undefined,
