@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { expectAccessible } from "./helpers/axe";
+import { expect, expectAccessible, takeGateFindings, test } from "./helpers/axe";
 import { dashboardNav, openWallet, settled } from "./helpers/pages";
 import { openLogin, openWelcome, signInByStore } from "./helpers/sign-in";
 
@@ -47,6 +46,22 @@ test.describe("accessibility", () => {
     await expect(page.getByText("TOP EARNERS OF THE DAY")).toBeVisible();
     await expectAccessible(page, "top earners");
   });
+});
+
+test("the gate fails a screen with a new fault and lets the design's orange through", async ({ page }) => {
+  await openWelcome(page);
+  await expect.poll(() => takeGateFindings(page)).toEqual([]);
+  await page
+    .locator("main")
+    .evaluate((main) =>
+      main.insertAdjacentHTML(
+        "beforeend",
+        `<p style="color: #9e9e9e; background: #fff">faint</p><p style="color: #ff9800; background: #fff">orange</p>`,
+      ),
+    );
+  await expect
+    .poll(() => takeGateFindings(page))
+    .toEqual([expect.stringMatching(/color-contrast: .*foreground color: #9e9e9e/)]);
 });
 
 test.describe("taps", () => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./helpers/axe";
 import { call, codeFromOutboxApi, newMember, registerByApi, type Member } from "./helpers/api";
 import { dismissDialog, settled } from "./helpers/pages";
 import { clearStore, signInByStore, signInWithCode } from "./helpers/sign-in";
@@ -9,7 +10,7 @@ const PNG = Buffer.from(
   "base64",
 );
 
-const avatar = (page: Page) => page.getByRole("banner").getByRole("button", { name: "Profile", exact: true });
+const avatar = (page: Page) => page.locator("header").getByRole("button", { name: "Profile", exact: true });
 const menuEntry = (page: Page, entry: string) =>
   page.getByRole("list", { name: "Profile menu" }).getByRole("button", { name: entry });
 

@@ -1,7 +1,7 @@
-import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { type Page, type TestInfo } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import { call, newMember, readBalances, registerByApi, type Answer } from "./helpers/api";
-import { expectAccessible } from "./helpers/axe";
+import { expect, test, expectAccessible } from "./helpers/axe";
 import { dismissDialog, openWallet, settled, walletTab } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 

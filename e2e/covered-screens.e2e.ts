@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./helpers/axe";
 import { newMember, registerByApi } from "./helpers/api";
 import { dashboardNav, expectNothingPaintsThrough, settled, tabStops } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
@@ -28,7 +29,7 @@ test.describe("a covered screen", () => {
     await page.context().grantPermissions(["camera"]);
     await registerByApi(page.request, m);
     await signInByStore(page, dashboardNav, m);
-    await page.getByRole("banner").getByRole("button", { name: "Profile", exact: true }).click();
+    await page.locator("header").getByRole("button", { name: "Profile", exact: true }).click();
     await page
       .getByRole("list", { name: "Profile menu" })
       .getByRole("button", { name: "Change T-PIN" })

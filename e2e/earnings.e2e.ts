@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./helpers/axe";
 import { call, newMember, readBalances, registerByApi, type Answer, type Member } from "./helpers/api";
 import { dismissDialog, expectNothingPaintsThrough, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
@@ -6,7 +7,7 @@ import { signInByStore } from "./helpers/sign-in";
 const bell = (page: Page) => page.getByRole("button", { name: /^Notifications/ });
 
 const homeAvatar = (page: Page) =>
-  page.getByRole("banner").getByRole("button", { name: "Profile", exact: true });
+  page.locator("header").getByRole("button", { name: "Profile", exact: true });
 
 /** The screen the profile menu's entry opens, from the dashboard (reached again by a reload when elsewhere). */
 async function openFromProfile(page: Page, entry: string, heading: string): Promise<void> {

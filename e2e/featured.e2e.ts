@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
+import { type Locator, type Page } from "@playwright/test";
+import { expect, test } from "./helpers/axe";
 import { fundMember, newMember, readBalances, registerByApi } from "./helpers/api";
 import { dashboardNav, expectNothingPaintsThrough, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";

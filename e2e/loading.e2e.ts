@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./helpers/axe";
 import { dashboardNav } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 

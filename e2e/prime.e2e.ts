@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./helpers/axe";
 import { call, newMember, readBalances, registerByApi, topUpByGateway } from "./helpers/api";
 import { dashboardNav, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";

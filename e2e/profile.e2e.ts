@@ -1,8 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { expect, test, type Page, type TestInfo } from "@playwright/test";
+import { type Page, type TestInfo } from "@playwright/test";
 import { DEMO, newMember, registerByApi } from "./helpers/api";
-import { expectAccessible } from "./helpers/axe";
+import { expect, test, expectAccessible } from "./helpers/axe";
 import { dashboardNav, dismissDialog, settled, underServiceWorker } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
@@ -11,7 +11,7 @@ const SHOTS = "/work/shots/profile19";
 
 const hubHeading = (page: Page) => page.getByRole("heading", { name: "ZARVO Profile" });
 const homeAvatar = (page: Page) =>
-  page.getByRole("banner").getByRole("button", { name: "Profile", exact: true });
+  page.locator("header").getByRole("button", { name: "Profile", exact: true });
 const hubAvatar = (page: Page) => page.getByRole("img", { name: "Profile picture" });
 
 /** A member of this test alone, signed in on the dashboard; the camera is granted unless told otherwise. */

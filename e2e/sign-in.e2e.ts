@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import { type Page } from "@playwright/test";
+import { expect, test } from "./helpers/axe";
 import { codeFromOutboxApi, newMember, registerByApi, type Member } from "./helpers/api";
 import { dashboardNav, dismissDialog, settled, underServiceWorker } from "./helpers/pages";
 import {

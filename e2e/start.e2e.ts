@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./helpers/axe";
 
 test.describe("start-up", () => {
   test("splash, then onboarding, then the welcome screen", async ({ page }) => {

@@ -27,13 +27,18 @@ function AppTheme({ children }: { children: ReactNode }) {
   const muiTheme = useSyncExternalStore(onAppTheme, currentAppTheme, currentAppTheme) ?? NO_THEME;
   return (
     <ThemeContext.Provider value={muiTheme}>
-      <DefaultPropsProvider value={BUTTON_DEFAULTS}>{children}</DefaultPropsProvider>
+      <DefaultPropsProvider value={COMPONENT_DEFAULTS}>{children}</DefaultPropsProvider>
     </ThemeContext.Provider>
   );
 }
 
-// Presses are shown by the page itself (kit/press.ts), without re-rendering the button pressed.
-const BUTTON_DEFAULTS = { MuiButtonBase: { disableRipple: true } };
+// Presses are shown by the page itself (kit/press.ts), without re-rendering the button pressed. An
+// accordion's title is a second-level heading, under the page's title, and its panel is no landmark:
+// a page of alike panels would fill the landmark list with the same name.
+const COMPONENT_DEFAULTS = {
+  MuiButtonBase: { disableRipple: true },
+  MuiAccordion: { slotProps: { heading: { component: "h2" as const }, region: { role: undefined } } },
+};
 
 /** The wide frame: a white-bordered box at most 1500 wide on a dark backdrop. */
 const WebLayout = {

@@ -6,11 +6,11 @@ import type { ReactNode } from "react";
 import { nav, type DialogHandle, theme } from "../kit";
 import { ColorLoader3 } from "./widgets/color-loader3";
 
-function DialogCard({ children, label }: { children: ReactNode; label?: string }) {
+/** The card of a dialog; the dialog layer around it carries the dialog's name. */
+function DialogCard({ children }: { children: ReactNode }) {
   return (
     <Paper
       elevation={1}
-      aria-label={label}
       sx={{
         m: "auto",
         p: 2,
@@ -69,7 +69,7 @@ export function messageDialog(
   const { title = "Message", button, dismissible = true, onButton = (h: DialogHandle) => h.close() } = opts;
   const handle: DialogHandle = nav.dialog(
     () => (
-      <DialogCard label={title}>
+      <DialogCard>
         <Typography component="h2" sx={{ color: theme.orange, fontSize: 20, fontWeight: "bold" }}>
           {title}
         </Typography>
@@ -92,7 +92,7 @@ export const DialogHelper = {
   showLoading(message: string = "Please wait..."): DialogHandle {
     return nav.dialog(
       () => (
-        <DialogCard label="Loading">
+        <DialogCard>
           <div style={{ height: 1 }} />
           <ColorLoader3 radius={20} dotRadius={4} />
           <div style={{ height: 1 }} />
@@ -117,7 +117,7 @@ export const DialogHelper = {
     const handle = once(`Error${retry ? " retry" : ""}:${text}`, () => {
       const opened: DialogHandle = nav.dialog(
         () => (
-          <DialogCard label="Error">
+          <DialogCard>
             <div
               style={{
                 width: 100,

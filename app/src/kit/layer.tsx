@@ -120,7 +120,9 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
       }}
     >
       {entry.kind === "page" ? (
-        <div
+        // A page is the main landmark while it is on top; the pages under it are hidden from assistive
+        // technology, so there is one main at a time.
+        <main
           ref={focusTarget}
           tabIndex={-1}
           data-kit-anim=""
@@ -132,7 +134,7 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
           <ShownScope shown={!hidden}>
             <Content entry={entry} />
           </ShownScope>
-        </div>
+        </main>
       ) : entry.kind === "dialog" ? (
         <DialogBody entry={entry} leaving={leaving} focusRef={focusTarget} />
       ) : (

@@ -47,6 +47,17 @@ describe("pages", () => {
     expect(screen.queryByText(/^b /)).toBeNull();
   });
 
+  it("makes the top page the one main landmark, the pages under it and dialogs over it none", () => {
+    renderWithNav(new CounterPage("a"));
+    act(() => void nav.to(new CounterPage("b")));
+    act(() => void nav.dialog(() => <p>over</p>));
+    expect(screen.getAllByRole("main", { hidden: true })).toHaveLength(2);
+    act(() => nav.back());
+    const [main, ...more] = screen.getAllByRole("main");
+    expect(more).toEqual([]);
+    expect(within(main!).getByRole("button", { name: "b 0" })).toBeInTheDocument();
+  });
+
   it("re-renders a screen and a dialog's content when the observables they read change", () => {
     const state = makeAutoObservable({ n: 1 });
     class Live extends Screen {

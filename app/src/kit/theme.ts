@@ -11,6 +11,8 @@ export const theme = {
   black: "#000",
   snackbar: "#323232",
   grey: "#9e9e9e",
+  /** Secondary text (captions, notes, empty lists): dark enough to read on white and the light grounds. */
+  greyText: "#616161",
   grey100: "#f5f5f5",
   grey200: "#eee",
   /** The password eye while the password is shown. */

@@ -17,6 +17,6 @@ export function page(title: string, body: string, head = ""): string {
 ${head}<title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:1.5rem;color:#222}table{border-collapse:collapse;width:100%}
 th,td{text-align:left;padding:.4rem .6rem;border-bottom:1px solid #ddd;vertical-align:top}th{background:#fff3e0}</style>
-</head><body>${body}</body></html>
+</head><body><main>${body}</main></body></html>
 `;
 }

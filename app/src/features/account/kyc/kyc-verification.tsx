@@ -69,8 +69,8 @@ const Kyc = observer(function Kyc({ view }: { view: KYCVerification }) {
 
 const PILLS: Record<string, { text: string; colour: string; icon: ReactNode }> = {
   pending: { text: "Pending", colour: theme.orange, icon: <PendingActions fontSize="small" /> },
-  approved: { text: "Approved", colour: theme.green, icon: <CheckCircle fontSize="small" /> },
-  rejected: { text: "Rejected", colour: theme.red, icon: <Cancel fontSize="small" /> },
+  approved: { text: "Approved", colour: theme.green800, icon: <CheckCircle fontSize="small" /> },
+  rejected: { text: "Rejected", colour: theme.red700, icon: <Cancel fontSize="small" /> },
 };
 
 function StatusBanner({ status, note }: { status: string; note: unknown }) {

@@ -124,7 +124,7 @@ describe("ticket list", () => {
     await user.click(titles[0]!);
     const resolved = screen.getByText("Resolved");
     await waitFor(() => expect(resolved).toBeVisible());
-    expect(resolved).toHaveStyle({ color: "rgb(76, 175, 80)" });
+    expect(resolved).toHaveStyle({ color: "rgb(46, 125, 50)" });
     expect(screen.getByText("Refund sent")).toBeVisible();
     expect(screen.getByText("On hold", { exact: true })).toHaveStyle({ color: "rgb(255, 152, 0)" });
   });

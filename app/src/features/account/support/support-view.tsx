@@ -59,7 +59,7 @@ function ContactCard({
     <div style={{ display: "flex", alignItems: "center", gap: 12, width: "100%", padding: 10 }}>
       {icon}
       <div style={{ flex: 1, textAlign: "left" }}>
-        <Typography sx={{ color: theme.grey, fontSize: 13 }}>{title}</Typography>
+        <Typography sx={{ color: theme.greyText, fontSize: 13 }}>{title}</Typography>
         <Typography sx={{ color: theme.violet, fontWeight: "bold", fontSize: small ? 13 : 16 }}>
           {value}
         </Typography>

@@ -40,7 +40,7 @@ const Tickets = observer(function Tickets({ controller: c }: { controller: Ticke
 });
 
 /** "Processing" orange, "Resolved" green, any other state as it came, in orange. */
-const stateColour = (state: string) => (state === "Resolved" ? theme.green : theme.orange);
+const stateColour = (state: string) => (state === "Resolved" ? theme.green800 : theme.orange);
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -62,7 +62,7 @@ function TicketCard({ ticket }: { ticket: SupportTicket }) {
           <Typography
             sx={{ color: theme.violet, fontWeight: "bold" }}
           >{`Ticket id:#${ticket.ticket_id}`}</Typography>
-          <Typography sx={{ color: theme.grey, fontSize: 13 }}>
+          <Typography sx={{ color: theme.greyText, fontSize: 13 }}>
             {formatDateString(ticket.created_at)}
           </Typography>
         </div>

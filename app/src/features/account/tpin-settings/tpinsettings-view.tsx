@@ -113,7 +113,8 @@ const TpinSettings = observer(function TpinSettings({ controller: c }: { control
           label={label}
           id={`tpin-tab-${i}`}
           aria-controls={`tpin-tabpanel-${i}`}
-          sx={{ textTransform: "none" }}
+          // white at full strength on the orange bar; the chosen tab is told by its bar and bold label
+          sx={{ textTransform: "none", opacity: 1, "&.Mui-selected": { fontWeight: 700 } }}
         />
       ))}
     </Tabs>

@@ -141,7 +141,7 @@ function BankCard({ bank, controller }: { bank: BankAccount; controller: AddBank
           Set as Primary
         </Button>
         <Button
-          sx={{ color: theme.red }}
+          sx={{ color: theme.red700 }}
           startIcon={<Cancel />}
           onClick={() => void controller.deletebankaccountrequest(String(bank.id))}
         >

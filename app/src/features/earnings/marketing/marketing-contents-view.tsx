@@ -43,7 +43,9 @@ function Picture({ src, height }: { src: string; height: number | string }) {
         justifyContent: "center",
       }}
     >
-      {state === "loading" && <CircularProgress size={20} sx={{ position: "absolute" }} />}
+      {state === "loading" && (
+        <CircularProgress aria-label="Loading" size={20} sx={{ position: "absolute" }} />
+      )}
       {state === "failed" ? (
         <BrokenImage sx={{ color: theme.grey }} />
       ) : (
@@ -162,7 +164,7 @@ const MarketingPage = observer(function MarketingPage({
       <EarningsBar title="Marketing Contents" />
       {controller.loading ? (
         <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CircularProgress />
+          <CircularProgress aria-label="Loading" />
         </div>
       ) : (
         <div style={{ flex: 1, overflowY: "auto", padding: 16 }}>
@@ -179,7 +181,7 @@ const MarketingPage = observer(function MarketingPage({
                     {group.title}
                   </Typography>
                   <Button
-                    sx={{ color: theme.grey, textTransform: "none" }}
+                    sx={{ color: theme.greyText, textTransform: "none" }}
                     onClick={() => {
                       const grid = new BottomSheetGridView(group.images, group.title, referral);
                       const sheet: DialogHandle = nav.bottomSheet(() => grid.build(() => sheet.close()), {

@@ -66,7 +66,7 @@ const WithdrawPage = observer(function WithdrawPage({ controller: c }: { control
             <ChargeRow label="TDS Charge: " value={`${c.tds}%`} />
             <ChargeRow label="Admin Charge: " value={`${c.admin}%`} />
             {c.amount < MIN_WITHDRAWAL ? (
-              <Typography data-testid="charges-preview" sx={{ color: theme.red, whiteSpace: "pre" }}>
+              <Typography data-testid="charges-preview" sx={{ color: theme.red700, whiteSpace: "pre" }}>
                 {MIN_WITHDRAWAL_TEXT}
               </Typography>
             ) : (

@@ -35,6 +35,7 @@ export class LeadlistView extends Screen {
         >
           <ul
             aria-label="Categories"
+            tabIndex={0}
             style={{ display: "flex", gap: 10, overflowX: "auto", padding: 10, margin: 0, flex: "none" }}
           >
             {Array.from({ length: 5 }, (_, i) => (

@@ -22,7 +22,8 @@ test("six product cards under the chips; a chip selects without filtering; a car
   const before = nav.entries.length;
   await userEvent.click(within(products).getAllByRole("button", { name: "Save" })[0]!);
   expect(nav.entries).toHaveLength(before);
-  await userEvent.click(within(products).getAllByText("Share")[0]!);
+  // the card's face is the button under its content (a tap on "Share" lands on it in a browser)
+  await userEvent.click(within(products).getAllByRole("button", { name: "ICICI Bank Saving Account" })[0]!);
   // the product details' code loads on this first opening
   await waitFor(() => expect(nav.entries).toHaveLength(before + 1), { timeout: 15_000 });
 

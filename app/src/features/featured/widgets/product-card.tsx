@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import PlayArrow from "@mui/icons-material/PlayArrow";
 import Share from "@mui/icons-material/Share";
-import type { KeyboardEvent, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { theme } from "../../../kit";
 import { DEEP_VIOLET } from "./title-bar";
 
@@ -45,30 +45,38 @@ function Pill({ icon, label }: { icon: ReactNode; label: string }) {
 
 /**
  * The sample partner product of the lead and share-and-earn lists. A tap anywhere but the heart and
- * "Joining  ₹0" opens the product's details.
+ * "Joining  ₹0" opens the product's details: the card's face is one button laid under the content, which
+ * lets taps through to it, so the heart and "Joining" are buttons of their own beside it, not inside it.
  */
 export function ProductCard({ onOpen }: { onOpen: () => void }) {
-  const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
-  const open = (e: KeyboardEvent) => {
-    if (e.key === "Enter" || e.key === " ") onOpen();
-  };
+  const own = { pointerEvents: "auto" } as const;
   return (
     <li style={{ listStyle: "none", marginTop: 14 }}>
       <div
-        role="button"
-        tabIndex={0}
-        aria-label="ICICI Bank Saving Account"
-        onClick={onOpen}
-        onKeyDown={open}
         style={{
           position: "relative",
           background: theme.white,
           borderRadius: 12,
           boxShadow: `0 2px 8px ${DEEP_VIOLET}55`,
           padding: "12px 12px 10px",
-          cursor: "pointer",
+          pointerEvents: "none",
         }}
       >
+        <button
+          type="button"
+          aria-label="ICICI Bank Saving Account"
+          onClick={onOpen}
+          style={{
+            ...own,
+            position: "absolute",
+            inset: 0,
+            padding: 0,
+            border: 0,
+            borderRadius: 12,
+            background: "transparent",
+            cursor: "pointer",
+          }}
+        />
         <div
           style={{
             position: "absolute",
@@ -144,8 +152,8 @@ export function ProductCard({ onOpen }: { onOpen: () => void }) {
           </span>
           <Button
             size="small"
-            onClick={stop}
             sx={{
+              ...own,
               background: `${DEEP_VIOLET}1a`,
               color: theme.black,
               textTransform: "none",
@@ -157,7 +165,7 @@ export function ProductCard({ onOpen }: { onOpen: () => void }) {
           </Button>
         </div>
         <div style={{ display: "flex", justifyContent: "space-evenly", alignItems: "center", marginTop: 8 }}>
-          <IconButton aria-label="Save" onClick={stop}>
+          <IconButton aria-label="Save" sx={own}>
             <FavoriteBorder />
           </IconButton>
           <Pill icon={<PlayArrow sx={{ fontSize: 16 }} />} label="Open" />

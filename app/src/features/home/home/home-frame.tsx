@@ -19,7 +19,7 @@ export function HomeFrame({ bar, children }: { bar: ReactNode; children: ReactNo
     <ScreenColumn background={homeColours.peach}>
       {bar}
       <DoubleBackToCloseWidget>
-        <main
+        <div
           style={{
             flex: 1,
             minHeight: 0,
@@ -31,7 +31,7 @@ export function HomeFrame({ bar, children }: { bar: ReactNode; children: ReactNo
           }}
         >
           {children}
-        </main>
+        </div>
       </DoubleBackToCloseWidget>
     </ScreenColumn>
   );

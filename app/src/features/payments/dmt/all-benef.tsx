@@ -82,7 +82,7 @@ function AllBenefPage({ beneficiaries }: { beneficiaries: readonly Beneficiary[]
           </Typography>
           {beneficiaries.length === 0 ? (
             <div style={{ textAlign: "center", padding: "32px 12px" }}>
-              <Typography sx={{ color: theme.grey, mb: 2 }}>
+              <Typography sx={{ color: theme.greyText, mb: 2 }}>
                 You have no saved beneficiaries yet. Add a bank beneficiary to send money to a bank account.
               </Typography>
               <Button
@@ -121,8 +121,8 @@ function BeneficiaryRow({ beneficiary }: { beneficiary: Beneficiary }) {
       }}
     >
       <div style={{ flex: 1 }}>
-        <Typography sx={{ color: theme.grey, fontSize: 16 }}>{beneficiary.name}</Typography>
-        <Typography sx={{ color: theme.grey, fontSize: 14 }}>{beneficiary.maskedMobile}</Typography>
+        <Typography sx={{ color: theme.greyText, fontSize: 16 }}>{beneficiary.name}</Typography>
+        <Typography sx={{ color: theme.greyText, fontSize: 14 }}>{beneficiary.maskedMobile}</Typography>
       </div>
       <Button
         variant="outlined"

@@ -35,7 +35,7 @@ const DmtPage = observer(function DmtPage({ controller }: { controller: DmtContr
             <img src="assets/images/men-doing.svg" alt="" width={250} height={250} />
           </div>
           <Typography sx={{ textAlign: "center", fontWeight: "bold", fontSize: 16 }}>
-            <span style={{ color: theme.blue }}>Avl. Balance : </span>
+            <span style={{ color: theme.blue800 }}>Avl. Balance : </span>
             <span style={{ color: theme.green800 }}>
               {controller.mainbalance === undefined ? "₹ ..." : `₹ ${controller.mainbalance} `}
             </span>
@@ -128,7 +128,7 @@ const DebitList = observer(function DebitList({ controller }: { controller: DmtC
 });
 
 function DebitRow({ row }: { row: Transaction }) {
-  const small = { fontSize: 10, color: theme.grey } as const;
+  const small = { fontSize: 10, color: theme.greyText } as const;
   return (
     <li
       style={{ border: `1px solid ${theme.orange}`, borderRadius: 10, padding: "8px 10px", marginBottom: 8 }}

@@ -98,7 +98,7 @@ function HistoryCard({ row }: { row: Transaction }) {
           <p style={small}>Opening Balance</p>
           <p style={small}>{`₹ ${formatDecimal(row.openingBalance)}`}</p>
         </div>
-        <div style={{ color: theme.blue700, textAlign: "right" }}>
+        <div style={{ color: theme.blue800, textAlign: "right" }}>
           <p style={small}>Closing Balance</p>
           <p style={small}>{`₹ ${formatDecimal(row.closingBalance)}`}</p>
         </div>

@@ -140,8 +140,8 @@ function ContactRow({ contact, onTap }: { contact: Contact; onTap: () => void })
       </span>
       <span
         style={{
-          color: theme.blue,
-          border: `1px solid ${theme.blue}`,
+          color: theme.blue800,
+          border: `1px solid ${theme.blue800}`,
           borderRadius: 20,
           padding: "2px 10px",
           fontSize: 12,

@@ -108,7 +108,7 @@ const SendamountPage = observer(function SendamountPage({
                     inputProps={{ "aria-label": "Remark" }}
                     sx={{ flex: 1 }}
                   />
-                  <Typography sx={{ color: theme.grey, fontSize: 12 }}>0/50</Typography>
+                  <Typography sx={{ color: theme.greyText, fontSize: 12 }}>0/50</Typography>
                 </div>
               </Card>
               <Button

@@ -87,7 +87,7 @@ const Fasttag = observer(function Fasttag({ controller: c }: { controller: Fastt
             }}
           />
         </Form>
-        <Typography sx={{ mt: 1.5, fontSize: 13, color: theme.grey }}>
+        <Typography sx={{ mt: 1.5, fontSize: 13, color: theme.greyText }}>
           Please, enter vehicle number (linked to FASTag without spaces E.G : UP01AB1238
         </Typography>
         <Divider sx={{ my: 1.5, borderColor: theme.orange }} />

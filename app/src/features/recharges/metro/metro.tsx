@@ -53,7 +53,7 @@ export function alertsummary(picture: string, amount: string, name: string, note
         </div>
         <Typography sx={{ mt: 1.5, fontWeight: "bold", fontSize: 20 }}>₹{amount}</Typography>
         <Typography sx={{ fontWeight: "bold" }}>{name}</Typography>
-        <Typography sx={{ color: theme.grey }}>{note}</Typography>
+        <Typography sx={{ color: theme.greyText }}>{note}</Typography>
         <div style={{ display: "flex", gap: 12, marginTop: 16 }}>
           <Button fullWidth variant="outlined" onClick={() => handle.close()}>
             Cancel

@@ -52,7 +52,7 @@ export function PriceTile(props: {
             {props.title}
           </Typography>
           {props.subtitle !== undefined && (
-            <Typography component="span" sx={{ display: "block", color: theme.grey, fontSize: 13 }}>
+            <Typography component="span" sx={{ display: "block", color: theme.greyText, fontSize: 13 }}>
               {props.subtitle}
             </Typography>
           )}

@@ -100,14 +100,14 @@ const ContactPage = observer(function ContactPage(props: {
                     </span>
                     <span style={{ flex: 1, minWidth: 0 }}>
                       <span style={{ display: "block" }}>{contact.displayName ?? ""}</span>
-                      <span style={{ display: "block", color: theme.grey, fontSize: 13 }}>
+                      <span style={{ display: "block", color: theme.greyText, fontSize: 13 }}>
                         {contact.phones[0]?.value ?? ""}
                       </span>
                     </span>
                     <span
                       style={{
-                        border: `1px solid ${theme.blue}`,
-                        color: theme.blue,
+                        border: `1px solid ${theme.blue800}`,
+                        color: theme.blue800,
                         borderRadius: 6,
                         padding: "2px 8px",
                       }}

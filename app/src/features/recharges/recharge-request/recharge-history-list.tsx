@@ -8,8 +8,8 @@ import type { PaidFormController } from "./paid-form-controller";
 import type { Transaction } from "./recharge-history";
 
 function statusColour(status: string): string {
-  if (status === "Failure") return theme.red;
-  if (status === "Success") return theme.green;
+  if (status === "Failure") return theme.red700;
+  if (status === "Success") return theme.green800;
   return theme.orange;
 }
 
@@ -38,7 +38,7 @@ export const RechargeHistoryList = observer(function RechargeHistoryList({
   }
   if (controller.historyFailed) {
     return (
-      <Typography sx={{ textAlign: "center", p: 2, color: theme.grey }}>
+      <Typography sx={{ textAlign: "center", p: 2, color: theme.greyText }}>
         Your history could not be loaded right now.
       </Typography>
     );
@@ -46,7 +46,7 @@ export const RechargeHistoryList = observer(function RechargeHistoryList({
   const rows = [...controller.history].reverse();
   if (rows.length === 0) {
     return (
-      <Typography sx={{ textAlign: "center", p: 2, color: theme.grey }}>No payments here yet.</Typography>
+      <Typography sx={{ textAlign: "center", p: 2, color: theme.greyText }}>No payments here yet.</Typography>
     );
   }
   return (

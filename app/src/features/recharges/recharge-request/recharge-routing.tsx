@@ -55,7 +55,7 @@ export function showRechargeStatusDialog(
         )}
         <Divider sx={{ width: 60, my: 1 }} />
         <Typography sx={{ textAlign: "center" }}>{message}</Typography>
-        <Typography sx={{ textAlign: "center", color: theme.grey, mt: 0.5 }}>{opid}</Typography>
+        <Typography sx={{ textAlign: "center", color: theme.greyText, mt: 0.5 }}>{opid}</Typography>
         <Button
           variant="contained"
           onClick={() => handle.close()}

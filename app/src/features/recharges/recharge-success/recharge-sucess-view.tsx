@@ -82,12 +82,12 @@ function SuccessPage({ controller }: { controller: RechargeSucessController }) {
           <Typography sx={bold}>₹{shown(reply, "amount")}</Typography>
           <Typography sx={bold}>{shown(reply, "orderid")}</Typography>
           <Typography sx={bold}>{shown(reply, "datetime")}</Typography>
-          <Typography sx={{ ...bold, color: theme.green }}>Congratulations !</Typography>
+          <Typography sx={{ ...bold, color: theme.green800 }}>Congratulations !</Typography>
           <Typography sx={bold}>
-            <span style={{ color: theme.grey }}>You received </span>
-            <span style={{ color: theme.red }}>Cashback</span>
+            <span style={{ color: theme.greyText }}>You received </span>
+            <span style={{ color: theme.red700 }}>Cashback</span>
           </Typography>
-          <Typography sx={{ ...bold, color: theme.green }}>{` ₹ ${shown(reply, "cashback")}`}</Typography>
+          <Typography sx={{ ...bold, color: theme.green800 }}>{` ₹ ${shown(reply, "cashback")}`}</Typography>
           <div style={{ border: `1px solid ${theme.orange}`, borderRadius: 8, padding: 6, marginTop: 6 }}>
             <img src="assets/images/logo.png" alt="Zarvo" height={40} />
           </div>

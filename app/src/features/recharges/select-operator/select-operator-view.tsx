@@ -122,7 +122,7 @@ const OperatorList = observer(function OperatorList({ controller }: { controller
   const reason = controller.emptyReason;
   if (reason !== undefined) {
     return (
-      <Typography sx={{ textAlign: "center", p: 3, color: theme.grey }}>{EMPTY_TEXTS[reason]}</Typography>
+      <Typography sx={{ textAlign: "center", p: 3, color: theme.greyText }}>{EMPTY_TEXTS[reason]}</Typography>
     );
   }
   return (
