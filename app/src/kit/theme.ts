@@ -28,6 +28,7 @@ export const theme = {
   red: "#f44336",
   red600: "#e53935",
   red700: "#d32f2f",
+  red800: "#c62828",
   /** The cross of a failed result. */
   failureRed: "red",
   maroon: "#800000",

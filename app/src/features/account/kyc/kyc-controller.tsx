@@ -166,7 +166,7 @@ function showValidation(reply: ApiResponse): void {
           >
             <Typography sx={{ fontWeight: "bold" }}>{key.replaceAll("_", " ").toUpperCase()}</Typography>
             {messages.map((m, i) => (
-              <Typography key={i} sx={{ color: theme.red }}>
+              <Typography key={i} sx={{ color: theme.red700 }}>
                 {m}
               </Typography>
             ))}

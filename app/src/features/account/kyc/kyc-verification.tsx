@@ -172,7 +172,9 @@ function ApprovedSummary({ record }: { record: KycRecord }) {
 
 const KycForm = observer(function KycForm({ view }: { view: KYCVerification }) {
   const c = view.controller;
-  const required = (text: string) => <Typography sx={{ color: theme.red, fontSize: 14 }}>{text}</Typography>;
+  const required = (text: string) => (
+    <Typography sx={{ color: theme.red700, fontSize: 14 }}>{text}</Typography>
+  );
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
       <AccountField field={view.name} label="Name as Per Aadhar/PAN" />

@@ -74,7 +74,7 @@ function ContactCard({
   );
   const card = { background: theme.white, borderRadius: 10, width: "100%" } as const;
   return onTap ? (
-    <ButtonBase aria-label={`${title} ${value}`} onClick={onTap} sx={card}>
+    <ButtonBase onClick={onTap} sx={card}>
       {content}
     </ButtonBase>
   ) : (

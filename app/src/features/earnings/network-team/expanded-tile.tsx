@@ -81,14 +81,14 @@ export const ExpandedTile = observer(function ExpandedTile({
     <div>
       {controller.levels.map((level) => (
         <Accordion key={level.level} disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
-          <AccordionSummary
-            aria-label={`Level ${level.level}`}
-            sx={{ "& .MuiAccordionSummary-content": { m: 0 } }}
-          >
+          <AccordionSummary sx={{ "& .MuiAccordionSummary-content": { m: 0 } }}>
             <div
               style={{ display: "grid", gridTemplateColumns: COLUMNS, width: "100%", alignItems: "center" }}
             >
-              <Typography sx={{ fontWeight: "bold" }}>{level.level}</Typography>
+              {/* read out as "Level 1", the numbers after it */}
+              <Typography sx={{ fontWeight: "bold" }}>
+                <span style={UNSEEN}>Level</span> {level.level}
+              </Typography>
               {_buildTitle(level.totalUsers, level.primeUsers)}
               <Visibility sx={{ color: theme.orange }} />
             </div>
@@ -114,6 +114,16 @@ export const ExpandedTile = observer(function ExpandedTile({
     </div>
   );
 });
+
+/** Read out, not drawn. */
+const UNSEEN = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
 
 function _buildTitle(users: number, primeUsers: number) {
   return (

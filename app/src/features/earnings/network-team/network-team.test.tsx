@@ -95,14 +95,14 @@ describe("NetworkTeamView", () => {
     renderWithNav(new Home());
     act(() => void nav.to(new NetworkTeamView()));
     await settle();
-    fireEvent.click(screen.getByRole("button", { name: "Level 1" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Level 1\b/ }));
     expect(screen.getByRole("cell", { name: "Yes" })).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: /9876500001/ }));
     expect(screen.getByRole("dialog", { name: "Select Options" })).toBeVisible();
     act(() => nav.back());
 
-    expect(screen.queryByRole("button", { name: "Level 2" })).toBeNull();
-    fireEvent.click(screen.getByRole("button", { name: "Level 3" }));
+    expect(screen.queryByRole("button", { name: /^Level 2\b/ })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: /^Level 3\b/ }));
     expect(screen.getByRole("cell", { name: "XXXXX0003" })).toBeVisible();
     expect(screen.queryByRole("button", { name: /9876500003/ })).toBeNull();
   });

@@ -77,7 +77,9 @@ describe("ReferEarn", () => {
     renderWithNav(new ReferEarn(), { arguments: "ZARVO100" });
     await settle();
     expect(await screen.findByRole("button", { name: "Invite Priya Sharma" })).toBeVisible();
-    expect(screen.getByRole("button", { name: "Invite contact" })).toHaveTextContent(/^\*/);
+    expect(screen.getByRole("button", { name: "Invite contact" }).closest("li")).toHaveTextContent(
+      /^INVITE\*/,
+    );
     await user().click(screen.getByRole("button", { name: "Invite Priya Sharma" }));
     expect(opened).toEqual([chatLink("919876500001", whatsAppMessage("ZARVO100"))]);
     await user().click(screen.getByRole("button", { name: "Invite No Phone" }));

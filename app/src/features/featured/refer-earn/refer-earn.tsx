@@ -110,19 +110,43 @@ function ContactRow({
 }) {
   const name = contact.displayName ?? "";
   const phone = contact.phones[0]?.value ?? "";
+  // The whole row invites: its face is the button, laid under the name and number, which let taps
+  // through to it; the button reads "INVITE", and its name says whom.
   return (
-    <li style={{ marginBottom: 8 }}>
+    <li style={{ position: "relative", marginBottom: 8 }}>
       <ButtonBase
         onClick={() => onInvite(contact.phones[0]?.value)}
         aria-label={`Invite ${name || "contact"}`}
         sx={{
-          width: "100%",
-          justifyContent: "flex-start",
-          gap: 1.5,
+          position: "absolute",
+          inset: 0,
+          justifyContent: "flex-end",
           p: 1.25,
           border: `1px solid ${theme.orange}`,
           borderRadius: 2,
-          textAlign: "left",
+        }}
+      >
+        <span
+          style={{
+            color: "#1565c0",
+            border: "1px solid #1565c0",
+            borderRadius: 6,
+            padding: "2px 8px",
+            fontSize: 12,
+          }}
+        >
+          INVITE
+        </span>
+      </ButtonBase>
+      <div
+        style={{
+          position: "relative",
+          display: "flex",
+          alignItems: "center",
+          gap: 12,
+          padding: 10,
+          paddingRight: 90,
+          pointerEvents: "none",
         }}
       >
         <span
@@ -142,18 +166,7 @@ function ContactRow({
           <Typography sx={{ fontWeight: "bold" }}>{name}</Typography>
           <Typography sx={{ fontSize: 13, color: "text.secondary" }}>{phone}</Typography>
         </span>
-        <span
-          style={{
-            color: "#1565c0",
-            border: "1px solid #1565c0",
-            borderRadius: 6,
-            padding: "2px 8px",
-            fontSize: 12,
-          }}
-        >
-          INVITE
-        </span>
-      </ButtonBase>
+      </div>
     </li>
   );
 }

@@ -8,7 +8,7 @@ import type { PaidFormController } from "./paid-form-controller";
 import type { Transaction } from "./recharge-history";
 
 function statusColour(status: string): string {
-  if (status === "Failure") return theme.red700;
+  if (status === "Failure") return theme.red800;
   if (status === "Success") return theme.green800;
   return theme.orange;
 }
