@@ -51,14 +51,15 @@ test.describe("accessibility", () => {
 test("the gate fails a screen with a new fault and lets the design's orange through", async ({ page }) => {
   await openWelcome(page);
   await expect.poll(() => takeGateFindings(page)).toEqual([]);
-  await page
-    .locator("main")
-    .evaluate((main) =>
-      main.insertAdjacentHTML(
-        "beforeend",
-        `<p style="color: #9e9e9e; background: #fff">faint</p><p style="color: #ff9800; background: #fff">orange</p>`,
-      ),
-    );
+  // on top of the screen, where axe can see what it paints
+  await page.getByRole("main").evaluate((main) =>
+    main.insertAdjacentHTML(
+      "afterbegin",
+      `<div style="position: absolute; top: 0; left: 0; z-index: 10; background: #fff">
+        <p style="color: #9e9e9e">faint</p><p style="color: #ff9800">orange</p>
+      </div>`,
+    ),
+  );
   await expect
     .poll(() => takeGateFindings(page))
     .toEqual([expect.stringMatching(/color-contrast: .*foreground color: #9e9e9e/)]);

@@ -216,7 +216,7 @@ test.describe("recharges", () => {
     ]);
     const failed = historyRows(page).first();
     await expect(failed).toContainText("Mob No. : 9876543218");
-    await expect(failed.getByText("Failure", { exact: true })).toHaveCSS("color", "rgb(244, 67, 54)");
+    await expect(failed.getByText("Failure", { exact: true })).toHaveCSS("color", "rgb(198, 40, 40)");
 
     await fillMobile(page, "9876543217", "20");
     await payByWalletWithKeys(page, member);

@@ -33,11 +33,10 @@ function AppTheme({ children }: { children: ReactNode }) {
 }
 
 // Presses are shown by the page itself (kit/press.ts), without re-rendering the button pressed. An
-// accordion's title is a second-level heading, under the page's title, and its panel is no landmark:
-// a page of alike panels would fill the landmark list with the same name.
+// accordion's title is a second-level heading, under the page's title.
 const COMPONENT_DEFAULTS = {
   MuiButtonBase: { disableRipple: true },
-  MuiAccordion: { slotProps: { heading: { component: "h2" as const }, region: { role: undefined } } },
+  MuiAccordion: { slotProps: { heading: { component: "h2" as const } } },
 };
 
 /** The wide frame: a white-bordered box at most 1500 wide on a dark backdrop. */

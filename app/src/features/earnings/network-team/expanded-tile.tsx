@@ -80,7 +80,11 @@ export const ExpandedTile = observer(function ExpandedTile({
   return (
     <div>
       {controller.levels.map((level) => (
-        <Accordion key={level.level} disableGutters slotProps={{ transition: { unmountOnExit: true } }}>
+        <Accordion
+          key={level.level}
+          disableGutters
+          slotProps={{ transition: { unmountOnExit: true }, region: NO_LANDMARK }}
+        >
           <AccordionSummary sx={{ "& .MuiAccordionSummary-content": { m: 0 } }}>
             <div
               style={{ display: "grid", gridTemplateColumns: COLUMNS, width: "100%", alignItems: "center" }}
@@ -114,6 +118,9 @@ export const ExpandedTile = observer(function ExpandedTile({
     </div>
   );
 });
+
+/** The levels' panels are alike: as landmarks they would fill the landmark list with one name. */
+const NO_LANDMARK = { role: undefined };
 
 /** Read out, not drawn. */
 const UNSEEN = {

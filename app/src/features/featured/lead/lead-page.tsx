@@ -89,7 +89,8 @@ function LeadCard({ box, accent }: { box: StatusBox; accent: string }) {
             justifyContent: "center",
             gap: 6,
             alignItems: "center",
-            color: box.colour,
+            // darker than the tint it sits on, to be read
+            color: `color-mix(in srgb, ${box.colour} 65%, black)`,
             fontWeight: "bold",
           }}
         >
@@ -170,7 +171,11 @@ const MyLeads = observer(function MyLeads({
           })}
         </div>
       </div>
-      <ul aria-label={selected.label} style={{ flex: 1, overflowY: "auto", padding: 0, margin: "12px 0 0" }}>
+      <ul
+        aria-label={selected.label}
+        tabIndex={0}
+        style={{ flex: 1, overflowY: "auto", padding: 0, margin: "12px 0 0" }}
+      >
         {Array.from({ length: 10 }, (_, i) => (
           <LeadCard key={i} box={selected} accent={accent} />
         ))}

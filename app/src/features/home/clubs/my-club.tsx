@@ -32,6 +32,8 @@ export class MyClub extends Screen {
                 key={card}
                 defaultExpanded
                 disableGutters
+                // the cards are alike: as landmarks they would fill the landmark list with one name
+                slotProps={{ region: { role: undefined } }}
                 elevation={3}
                 sx={{ mb: 1, background: theme.cream, borderRadius: 2, "&::before": { display: "none" } }}
               >
