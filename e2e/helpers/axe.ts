@@ -1,9 +1,10 @@
 // The accessibility gate. Every journey runs with a watcher in the page that scans each screen it comes to
-// with axe (all of axe's default rules), once per distinct state, and the journey fails on any moderate,
-// serious or critical finding. The one finding let through is the contrast of the design's own oranges
+// with axe (its rules, the experimental ones too), once per distinct state, and the journey fails on any
+// moderate, serious or critical finding. AXE_REPORT=<folder> writes each journey's findings there instead
+// of failing it, to take stock of a whole run. The one finding let through is the contrast of the design's own oranges
 // (the primary #ff9800 and the deep orange #ff5722) against white or a pale ground: white on the orange
 // bars and buttons, orange titles and links on the light pages.
-import { expect, test as base, type BrowserContext, type Page } from "@playwright/test";
+import { expect, test as base, type Page } from "@playwright/test";
 import axe from "axe-core";
 import { writeFileSync } from "node:fs";
 
@@ -169,16 +170,12 @@ export async function takeGateFindings(page: Page, again = false): Promise<strin
   return gathered.flatMap(({ state, violations }) => findingsOf(violations, state));
 }
 
-async function armGate(context: BrowserContext): Promise<void> {
-  await context.addInitScript({ content: axe.source });
-  await context.addInitScript(watch, 250);
-}
-
 /** `test` with the gate on every page of the journey's context. */
 export const test = base.extend<{ axeGate: void }>({
   axeGate: [
     async ({ context }, use, testInfo) => {
-      await armGate(context);
+      await context.addInitScript({ content: axe.source });
+      await context.addInitScript(watch, 250);
       await use();
       const report = process.env.AXE_REPORT;
       if (testInfo.status !== testInfo.expectedStatus && !report) return;
