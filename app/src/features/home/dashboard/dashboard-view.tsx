@@ -67,7 +67,7 @@ export class DashboardView extends Screen {
 }
 
 /** How long the home has to itself before the pages not yet shown are drawn, one per idle moment. */
-export const DRAW_AHEAD_AFTER_MS = 1500;
+const DRAW_AHEAD_AFTER_MS = 1500;
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === "function") {
