@@ -189,12 +189,14 @@ async function historyRun(page: Page, f: Figures): Promise<void> {
     w.firstRow = new Promise((resolve) => {
       addEventListener(
         "pointerdown",
-        async (e) => {
+        (e) => {
           // no named functions here: the page would not know the helper the script's compiler names them with
           const tapped = e.timeStamp;
-          while (!document.querySelector('ul[aria-label="Transactions"] li'))
-            await new Promise((frame) => requestAnimationFrame(frame));
-          resolve(performance.now() - tapped);
+          void (async () => {
+            while (!document.querySelector('ul[aria-label="Transactions"] li'))
+              await new Promise((frame) => requestAnimationFrame(frame));
+            resolve(performance.now() - tapped);
+          })();
         },
         { capture: true, once: true },
       );
