@@ -78,10 +78,8 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-// A page that is not shown costs nothing: its CSS animations (spinners, sprites) wait where they are, and
-// its contents are left out of styling and painting until it shows again.
-const PAUSE_HIDDEN =
-  "[data-page-slot][inert] { content-visibility: hidden; } [data-page-slot][inert] * { animation-play-state: paused !important; }";
+// Nothing moves on a page that is not shown: its CSS animations (spinners, sprites) wait where they are.
+const PAUSE_HIDDEN = "[data-page-slot][inert] * { animation-play-state: paused !important; }";
 
 const PageStack = observer(function PageStack({
   pages,
