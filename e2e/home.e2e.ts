@@ -92,6 +92,34 @@ test.describe("home", () => {
     ).toBeVisible();
   });
 
+  test("the carousel keeps its banner while another dashboard page is shown and the home again", async ({
+    page,
+  }) => {
+    await signInByStore(page, bell);
+    const offers = page.getByRole("region", { name: "Offers" });
+    await offers.scrollIntoViewIfNeeded();
+    await expect(offers.getByTestId("carousel-dot").nth(1)).toHaveAttribute("data-current", "true", {
+      timeout: 6000,
+    });
+    const dashboard = page.getByRole("navigation", { name: "Dashboard" });
+    await dashboard.getByRole("button", { name: "Lead", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Lead Dashboard" })).toBeVisible();
+    await dashboard.getByRole("button", { name: "Home", exact: true }).click();
+    await expect(bell(page)).toBeVisible();
+    // read at once: the carousel moves on by itself 3 s later
+    const inView = await offers.evaluate((region) => {
+      const box = region.getBoundingClientRect();
+      const middle = box.left + box.width / 2;
+      return [...region.querySelectorAll("[aria-label^='Banner']")]
+        .filter((banner) => {
+          const r = banner.getBoundingClientRect();
+          return r.left < middle && r.right > middle;
+        })
+        .map((banner) => banner.getAttribute("aria-label"));
+    });
+    expect(inView).toEqual(["Banner 2 of 3"]);
+  });
+
   test("back twice in a browser: the first press warns, the second goes back to the page before the app", async ({
     page,
   }) => {

@@ -1,4 +1,3 @@
-import "./fonts.css";
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
 import { backPastTheApp, installBackKey, installPressFeedback, nav } from "./kit";
@@ -46,6 +45,10 @@ export async function main(): Promise<void> {
   // that the page drew itself (index.html), and it replaces that one without a blank frame between.
   void nav.offAll(new SplashView(referral));
   createRoot(rootElement).render(<MyApp />);
+  // The splash draws in the fallback type, so the app's own came not beside the script: it comes now,
+  // while the splash waits.
+  for (const weight of [400, 500, 700])
+    void document.fonts?.load(`${weight} 16px Roboto`).catch(() => undefined);
   void import("./platform/service-worker").then(async ({ afterStartUp, registerAppWorker }) => {
     await afterStartUp();
     // at hand before it is needed: the dialog that says a screen's code could not be fetched

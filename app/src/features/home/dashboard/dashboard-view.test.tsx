@@ -4,7 +4,8 @@ import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
-import { HomeController } from "../home";
+import { HomeController, HomeView } from "../home";
+import { MembershipView } from "../../payments/membership";
 import { LoginView } from "../../sign-in/login";
 import { ProfileView } from "../../profile/profile";
 import { DashboardView } from "./dashboard-view";
@@ -102,6 +103,38 @@ describe("page choice", () => {
     resizeWindow(800);
     expect(bar().getByRole("button", { name: "Squad" })).toHaveAttribute("aria-current", "page");
     expect(document.querySelectorAll("[data-page-slot]")).toHaveLength(5);
+  });
+});
+
+describe("page changes", () => {
+  test("a tap shows another drawn page without drawing the others again", async () => {
+    const homeBuilds = vi.spyOn(HomeView.prototype, "build");
+    const primeBuilds = vi.spyOn(MembershipView.prototype, "build");
+    renderWithNav(new DashboardView());
+    await waitFor(() => expect(shownTitle()).toBe("Home"));
+    for (const item of ["Prime", "Home", "Lead", "Prime", "Squad", "Home"])
+      fireEvent.click(bar().getByRole("button", { name: item }));
+    expect(shownTitle()).toBe("Home");
+    expect(homeBuilds).toHaveBeenCalledTimes(1);
+    expect(primeBuilds).toHaveBeenCalledTimes(1);
+  });
+
+  test("the pages not yet shown are drawn, hidden, while the home rests", async () => {
+    renderWithNav(new DashboardView());
+    await waitFor(() => expect(shownTitle()).toBe("Home"));
+    const hiddenTitles = () =>
+      [...document.querySelectorAll("[data-page-slot][aria-hidden] h1")].map((h) => h.textContent).sort();
+    await waitFor(
+      () =>
+        expect(hiddenTitles()).toEqual([
+          "Lead Dashboard",
+          "My Referral Dashboard",
+          "ZARVO Academy",
+          "ZARVO Prime",
+        ]),
+      { timeout: 5000 },
+    );
+    expect(shownTitle()).toBe("Home");
   });
 });
 
