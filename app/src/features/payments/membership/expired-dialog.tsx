@@ -9,7 +9,15 @@ export const EXPIRED_TEXT = "Sesssion Expired, login again..";
 export function showExpiredDialog(onOk: () => void): void {
   nav.dialog(
     () => (
-      <Paper sx={{ m: "auto", p: 2, width: "min(340px, calc(100% - 48px))", display: "flex", flexDirection: "column" }}>
+      <Paper
+        sx={{
+          m: "auto",
+          p: 2,
+          width: "min(340px, calc(100% - 48px))",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
         <Typography sx={{ color: theme.orange, fontSize: 20, fontWeight: "bold" }}>Message</Typography>
         <Typography sx={{ my: 2 }}>{EXPIRED_TEXT}</Typography>
         <Button sx={{ alignSelf: "flex-end" }} onClick={onOk}>
