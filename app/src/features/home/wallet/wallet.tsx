@@ -1,3 +1,4 @@
+import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import { observer } from "mobx-react-lite";
@@ -86,9 +87,14 @@ const EarningTab = observer(function EarningTab({
     <>
       <BalanceCard
         label="EARNING BALANCE"
-        balance={controller.earningbalance}
+        balance={controller.balances === "waiting" ? undefined : controller.earningbalance}
         stripLabel="Total Earning"
-        stripValue={`₹ ${formatDecimal(controller.totalEarning)}`}
+        stripValue={
+          controller.earnings === "waiting"
+            ? undefined
+            : // a ledger that could not be read has no total to tell
+              `₹ ${controller.earnings === "arrived" ? formatDecimal(controller.totalEarning) : ""}`
+        }
       />
       <LedgerList rows={controller.earningLedger} label="Earning wallet ledger" drawn={shown} />
     </>
@@ -107,16 +113,29 @@ const MainTab = observer(function MainTab({
       {/* Nothing pays cashback yet, so its total is truly nil. */}
       <BalanceCard
         label="MAIN BALANCE"
-        balance={controller.mainbalance}
+        balance={controller.balances === "waiting" ? undefined : controller.mainbalance}
         stripLabel="Total Cashback Earning "
-        stripValue="₹ 0.0"
+        stripValue={controller.balances === "waiting" ? undefined : "₹ 0.0"}
       />
       <LedgerList rows={controller.mainLedger} label="Main wallet ledger" drawn={shown} />
     </>
   );
 });
 
-function BalanceCard(props: { label: string; balance: string; stripLabel: string; stripValue: string }) {
+/** In place of an amount not yet known, so a wallet still loading never reads as empty. */
+function Loading({ label, size }: { label: string; size: number }) {
+  return (
+    <CircularProgress aria-label={label} size={size} thickness={5} sx={{ color: theme.white, my: 0.5 }} />
+  );
+}
+
+/** `balance` and `stripValue` are undefined while they load. */
+function BalanceCard(props: {
+  label: string;
+  balance: string | undefined;
+  stripLabel: string;
+  stripValue: string | undefined;
+}) {
   return (
     <section
       aria-label={props.label}
@@ -146,9 +165,13 @@ function BalanceCard(props: { label: string; balance: string; stripLabel: string
           <Typography sx={{ fontSize: 14, letterSpacing: 1 }}>{props.label}</Typography>
           <Typography
             data-testid="wallet-balance"
-            sx={{ fontSize: 26, fontWeight: "bold", whiteSpace: "pre" }}
+            sx={{ fontSize: 26, fontWeight: "bold", whiteSpace: "pre", minHeight: "1.5em" }}
           >
-            {`₹ ${props.balance}`}
+            {props.balance === undefined ? (
+              <Loading label={`Loading ${props.label.toLowerCase()}`} size={26} />
+            ) : (
+              `₹ ${props.balance}`
+            )}
           </Typography>
         </div>
       </div>
@@ -161,8 +184,10 @@ function BalanceCard(props: { label: string; balance: string; stripLabel: string
         }}
       >
         <Typography sx={{ whiteSpace: "pre" }}>{props.stripLabel}</Typography>
-        <Typography data-testid="wallet-strip-value" sx={{ fontWeight: "bold" }}>
-          {props.stripValue}
+        <Typography data-testid="wallet-strip-value" sx={{ fontWeight: "bold", lineHeight: 1.5 }}>
+          {props.stripValue ?? (
+            <Loading label={`Loading ${props.stripLabel.trim().toLowerCase()}`} size={16} />
+          )}
         </Typography>
       </div>
     </section>
