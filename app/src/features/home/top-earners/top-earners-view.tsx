@@ -281,7 +281,8 @@ function TodayList({ today }: { today: readonly TopEarner[] }) {
               }}
             >
               <Badge n={i + 1} />
-              <div style={{ width: "22%", minWidth: 0, flexShrink: 0 }}>
+              {/* 0.22 W at least, more where the card has room, so a name breaks only when it must */}
+              <div style={{ flex: "0 1 auto", minWidth: "22%" }}>
                 <Typography sx={{ color: theme.violet, fontWeight: "bold", overflowWrap: "anywhere" }}>
                   {entry.name}
                 </Typography>
