@@ -140,14 +140,15 @@ describe("Wallet", () => {
       .get("get-earning-wallet-history", () => new Promise<Answer>((resolve) => (earnings = resolve)));
     await openWallet();
     // the ledger's loading dialog covers the page meanwhile: the panels by their ids
-    const [earning, main] = [0, 1].map((i) => within(document.getElementById(`wallet-tabpanel-${i}`)!));
+    const tabPanel = (i: number) => within(document.getElementById(`wallet-tabpanel-${i}`)!);
+    const [earning, main] = [tabPanel(0), tabPanel(1)];
     const figures = () =>
       [earning, main].map((tab) =>
         [tab.getByTestId("wallet-balance"), tab.getByTestId("wallet-strip-value")]
           .map((e) => e.textContent)
           .join(" | "),
       );
-    const loading = (tab: typeof earning, name: string) =>
+    const loading = (tab: ReturnType<typeof tabPanel>, name: string) =>
       tab.queryByRole("progressbar", { name: `Loading ${name}`, hidden: true });
     expect(loading(earning, "earning balance")).not.toBeNull();
     expect(loading(earning, "total earning")).not.toBeNull();

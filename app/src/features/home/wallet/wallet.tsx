@@ -125,7 +125,13 @@ const MainTab = observer(function MainTab({
 /** In place of an amount not yet known, so a wallet still loading never reads as empty. */
 function Loading({ label, size }: { label: string; size: number }) {
   return (
-    <CircularProgress aria-label={label} size={size} thickness={5} sx={{ color: theme.white, my: 0.5 }} />
+    <CircularProgress
+      aria-label={label}
+      size={size}
+      thickness={5}
+      // a block as tall as the line it stands in for, so the card keeps its height when the amount comes
+      sx={{ display: "block", my: `calc((1lh - ${size}px) / 2)`, color: theme.white }}
+    />
   );
 }
 
@@ -165,7 +171,7 @@ function BalanceCard(props: {
           <Typography sx={{ fontSize: 14, letterSpacing: 1 }}>{props.label}</Typography>
           <Typography
             data-testid="wallet-balance"
-            sx={{ fontSize: 26, fontWeight: "bold", whiteSpace: "pre", minHeight: "1.5em" }}
+            sx={{ fontSize: 26, fontWeight: "bold", whiteSpace: "pre" }}
           >
             {props.balance === undefined ? (
               <Loading label={`Loading ${props.label.toLowerCase()}`} size={26} />
@@ -184,7 +190,7 @@ function BalanceCard(props: {
         }}
       >
         <Typography sx={{ whiteSpace: "pre" }}>{props.stripLabel}</Typography>
-        <Typography data-testid="wallet-strip-value" sx={{ fontWeight: "bold", lineHeight: 1.5 }}>
+        <Typography data-testid="wallet-strip-value" sx={{ fontWeight: "bold" }}>
           {props.stripValue ?? (
             <Loading label={`Loading ${props.stripLabel.trim().toLowerCase()}`} size={16} />
           )}
