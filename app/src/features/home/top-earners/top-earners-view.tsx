@@ -293,7 +293,7 @@ function TodayList({ today }: { today: readonly TopEarner[] }) {
                   <Avatar src={picture(entry)} size={60} />
                 </div>
               </div>
-              <Typography sx={{ fontWeight: "bold" }}>{`₹ ${entry.amount}`}</Typography>
+              <Typography sx={{ fontWeight: "bold", whiteSpace: "nowrap" }}>{`₹ ${entry.amount}`}</Typography>
             </li>
           ))}
         </ol>
