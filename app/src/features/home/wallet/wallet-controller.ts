@@ -8,7 +8,7 @@ import type { WalletBalances } from "./wallet-balances";
 export const WALLET_TABS = ["Earning Wallet", "Main Wallet"] as const;
 
 /** Where a request stands: still out, or over with or without an answer to show. */
-export type Arrival = "waiting" | "arrived" | "missing";
+type Arrival = "waiting" | "arrived" | "missing";
 
 /** The wallet screen's two tabs. */
 export class TabController {
