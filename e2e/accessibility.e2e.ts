@@ -58,4 +58,39 @@ test.describe("taps", () => {
     await expect(page.getByRole("button", { name: "Existing user ? Login" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Login" })).toHaveCount(0);
   });
+
+  test("every text field, small, select or of several lines, is at least 48 px tall", async ({
+    page,
+    browser,
+  }, info) => {
+    const fieldHeights = () =>
+      shown
+        .locator(".MuiInputBase-root")
+        .evaluateAll((fields) =>
+          fields.filter((f) => f.checkVisibility()).map((f) => Math.round(f.getBoundingClientRect().height)),
+        );
+    let shown = page;
+    const expectTall = async (screen: string) => {
+      const shown = await fieldHeights();
+      expect(shown.length, screen).toBeGreaterThan(0);
+      expect(Math.min(...shown), `${screen}: ${shown.join(", ")}`).toBeGreaterThanOrEqual(48);
+    };
+    await openLogin(page);
+    await settled(page, "Login");
+    await expectTall("login");
+    await openWelcome(page);
+    await page.getByRole("button", { name: "New user ? Register" }).click();
+    await expect(page.getByPlaceholder("Enter Your Mobile Number")).toBeVisible();
+    await expectTall("registration");
+
+    // signed in, in a browser of its own; the profile hub asks for the camera first otherwise
+    const signedIn = await browser.newContext({ ...info.project.use, permissions: ["camera"] });
+    shown = await signedIn.newPage();
+    await signInByStore(shown, dashboardNav);
+    await shown.getByRole("button", { name: "Profile", exact: true }).first().click();
+    await shown.getByRole("list", { name: "Profile menu" }).getByRole("button", { name: "Support" }).click();
+    await settled(shown, "Support");
+    await expectTall("support");
+    await signedIn.close();
+  });
 });

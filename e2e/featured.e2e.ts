@@ -200,6 +200,38 @@ test.describe("featured services", () => {
     await page.screenshot({ path: shots("affiliate", info.project.name) });
   });
 
+  test("on a phone a training's title is whole, in two lines, clear of the Earn ribbon", async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name === "wide", "phone widths");
+    await signInByStore(page, dashboardNav);
+    await dashboardNav(page).getByRole("button", { name: "Learn", exact: true }).click();
+    await page.getByRole("tab", { name: "Trainings" }).click();
+    const card = page.getByRole("list", { name: "Trainings" }).getByRole("listitem").first();
+    const title = card.getByText("Learn how to Earn Rs 1 lakh per Month using Fintech");
+    const ribbon = card.getByText("Earn", { exact: true });
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect(title).toBeVisible();
+      // the title's lines, each as drawn, and whether the two-line clamp cut any of it
+      const { lines, clamped } = await title.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents([...e.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!);
+        return {
+          lines: [...range.getClientRects()].map(({ top, right, bottom }) => ({ top, right, bottom })),
+          clamped: e.scrollHeight > e.clientHeight + 1,
+        };
+      });
+      expect(clamped, `at ${width} px`).toBe(false);
+      const r = (await ribbon.boundingBox())!;
+      for (const line of lines) {
+        const level = line.bottom > r.y && line.top < r.y + r.height;
+        if (level) expect(line.right, `at ${width} px`).toBeLessThanOrEqual(r.x);
+      }
+      await page.screenshot({ path: info.outputPath(`trainings-${width}.png`) });
+    }
+  });
+
   test("a training video opens over the academy and closes with back; the lead pages open", async ({
     page,
   }, info) => {

@@ -92,6 +92,68 @@ test.describe("home", () => {
     ).toBeVisible();
   });
 
+  test("the balance pill's rupee badge waits past the label's end at any phone or tablet width", async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name === "wide", "the pill is the phone layout's");
+    await signInByStore(page, bell);
+    const pill = page.getByRole("button", { name: /^(View )?Balance/ });
+    const badge = page.getByTestId("balance-badge");
+    for (const width of [360, 412, 768]) {
+      await page.setViewportSize({ width, height: 1024 });
+      await expect(page.getByText("View Balance")).toBeVisible();
+      // the label's own letters, not its layer, which fills the pill
+      const label = await page.getByText("View Balance").evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents(e);
+        const { left, right } = range.getBoundingClientRect();
+        return { left, right };
+      });
+      const [pillBox, badgeBox] = [(await pill.boundingBox())!, (await badge.boundingBox())!];
+      expect(badgeBox.x, `at ${width} px`).toBeGreaterThanOrEqual(pillBox.x + pillBox.width);
+      expect(label.right, `at ${width} px`).toBeLessThanOrEqual(pillBox.x + pillBox.width);
+    }
+    await page.screenshot({ path: info.outputPath("home-768.png") });
+    // a tap brings the badge to the pill's start, clear of the balance
+    await pill.click();
+    await expect(page.getByTestId("balance-text")).toBeVisible();
+    await expect
+      .poll(async () => (await badge.boundingBox())!.x - (await pill.boundingBox())!.x)
+      .toBeCloseTo(3, 0);
+  });
+
+  test("on a 360 × 640 phone the top earners' names stand above the day's bar, with pictures or the placeholder", async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name === "wide", "a phone's size");
+    await page.setViewportSize({ width: 360, height: 640 });
+    await signInByStore(page, bell);
+    const answered = page.waitForResponse((r) => r.url().endsWith("/api/top-earners"));
+    await page.getByRole("button", { name: "Top Earners" }).click();
+    const answer = (await (await answered).json()) as {
+      monthly: { name: string; profile_picture: string | null }[];
+    };
+    const bar = page.getByRole("heading", { name: "TOP EARNERS OF THE DAY" });
+    await expect(bar).toBeVisible();
+    expect(answer.monthly.length).toBeGreaterThanOrEqual(3);
+    const barTop = (await bar.boundingBox())!.y;
+    for (const [i, entry] of answer.monthly.slice(0, 3).entries()) {
+      const place = page.getByRole("group", { name: `Place ${i + 1}` });
+      const name = place.getByText(entry.name, { exact: true });
+      await expect(name).toBeVisible();
+      const box = (await name.boundingBox())!;
+      expect(box.y + box.height, entry.name).toBeLessThanOrEqual(barTop);
+      const picture = place.locator("img");
+      if (entry.profile_picture === null)
+        await expect(picture).toHaveAttribute("src", "assets/images/profile.png");
+      // drawn, not a broken picture
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBeGreaterThan(0);
+    }
+    await page.screenshot({ path: info.outputPath("top-earners-360.png") });
+  });
+
   test("the carousel keeps its banner while another dashboard page is shown and the home again", async ({
     page,
   }) => {
