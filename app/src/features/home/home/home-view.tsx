@@ -11,6 +11,7 @@ import { HomeWideView } from "./home-wide-view";
  * registrations hand back the controllers registered first, so only `carouselindex` starts afresh.
  */
 export class HomeView extends Screen implements HomeParts {
+  override readonly routeName = "/home";
   readonly homecontroller = container.put(new HomeController());
   readonly notificationcontroller = container.put(new NotificationController());
   readonly carouselindex = observable.box(0);
