@@ -1,5 +1,7 @@
 import { container, nav } from "../kit";
 import type { MakeScreen } from "../core/screens";
+// in the first load already: the start shows it, and reads this table
+import * as splash from "../features/sign-in/splash";
 import { lazyScreen, screenLoaders } from "./screen-loaders";
 
 /** A named page: how to build its screen, and the lazy registrations it needs when opened by name. */
@@ -72,10 +74,10 @@ export const AppPages = {
     {
       name: "/splash",
       page: lazyScreen(
-        () => import("../features/sign-in/splash"),
+        async () => splash,
         (m) => new m.SplashView(),
       ),
-      binding: async () => lazily((await import("../features/sign-in/splash")).SplashController),
+      binding: async () => lazily(splash.SplashController),
     },
     {
       name: "/onboarding",
