@@ -29,6 +29,7 @@ function makePages(): [HomeView, ...Screen[]] {
 
 /** The signed-in member's main screen: five pages, each kept once shown, one shown, chosen by the bar or the rail. */
 export class DashboardView extends Screen {
+  override readonly routeName = "/dashboard";
   private bar: BottomNavBarController | undefined;
   private pages: ReturnType<typeof makePages> | undefined;
 

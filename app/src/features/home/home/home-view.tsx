@@ -12,6 +12,7 @@ import { HomeWideView } from "./home-wide-view";
  * starts that afresh on every page change instead.
  */
 export class HomeView extends Screen implements HomeParts {
+  override readonly routeName = "/home";
   readonly homecontroller = container.put(new HomeController());
   readonly notificationcontroller = container.put(new NotificationController());
   readonly carouselindex = observable.box(0);

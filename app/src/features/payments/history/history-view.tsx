@@ -17,6 +17,7 @@ import { openFilterDialog } from "./history-dialogs";
 
 /** "Transactions History": every movement of the main wallet, the newest first, searchable by transaction id. */
 export class HistoryView extends Screen {
+  override readonly routeName = "/history";
   readonly controller = container.put(new HistoryController());
 
   build() {

@@ -33,6 +33,7 @@ const NO_PLANS = "No Prime plan is on sale right now. Please try again later.";
 
 /** The Prime page (dashboard page 2 and "/membership"): the plans for sale, or the member's subscription. */
 export class MembershipView extends Screen {
+  override readonly routeName = "/membership";
   readonly controller = container.put(new MembershipController());
   readonly download = container.put(new DownloadController());
 
