@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Charges } from "../../../../../contract/earnings";
-import { onMoneyOutcomeUnknown } from "../../../core/base-controller";
+import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
 import type { Transaction } from "../../../core/transaction";
 import { Controller, FormModel, TextFieldModel } from "../../../kit";
 import { currentwalletamountrequest } from "../../home/wallet";
