@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
+import { balances } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
@@ -120,7 +121,7 @@ describe("Wallet", () => {
   test("empty ledgers show '...', and a ledger with one bad row is not shown at all", async () => {
     backend
       .get("get-main-wallet-history", reply.json({ data: [ledgerRow(), ledgerRow({ amount: "250" })] }))
-      .post("get-user-wallet", reply.json({ status: true }));
+      .answer(balances, { status: true });
     await openWallet();
     for (const name of ["Earning Wallet", "Main Wallet"]) {
       fireEvent.click(screen.getByRole("tab", { name }));
