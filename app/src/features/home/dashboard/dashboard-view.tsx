@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { authmanager } from "../../../core/session/authentication-manager";
@@ -78,8 +78,10 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-// Nothing moves on a page that is not shown: its CSS animations (spinners, sprites) wait where they are.
-const PAUSE_HIDDEN = "[data-page-slot][inert] * { animation-play-state: paused !important; }";
+// Nothing moves on a page that is not shown: on one drawn ahead its CSS animations (spinners, sprites) wait
+// where they are; one shown before has its contents skipped altogether. The rule keys on an attribute that
+// changes once, at the first showing: one that changed on every tap would restyle the whole page each time.
+const PAUSE_HIDDEN = "[data-drawn-ahead] * { animation-play-state: paused !important; }";
 
 const PageStack = observer(function PageStack({
   pages,
@@ -131,14 +133,16 @@ const PageSlot = observer(function PageSlot({
   shown: boolean;
   ahead: boolean;
 }) {
-  const [drawn] = useState(() => ({ once: false }));
+  const [drawn] = useState(() => ({ once: false, shown: false }));
   if (shown || ahead) drawn.once = true;
+  if (shown) drawn.shown = true;
   return (
     <div
       data-page-slot
+      data-drawn-ahead={shown || drawn.shown ? undefined : ""}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      style={{ position: "absolute", inset: 0, visibility: shown ? undefined : "hidden" }}
+      style={{ position: "absolute", inset: 0, ...(shown ? undefined : hiddenSlot(drawn.shown)) }}
     >
       {drawn.once && (
         <ShownScope shown={shown}>
@@ -148,6 +152,15 @@ const PageSlot = observer(function PageSlot({
     </div>
   );
 });
+
+/**
+ * How a page that is not shown is hidden. One shown before skips its contents: their styles are kept as they
+ * were, so neither hiding it nor showing it again restyles its whole tree (as flipping the inherited
+ * `visibility` would). One drawn ahead but never shown is only made invisible, so that its styles are worked
+ * out while the home rests and not in the tap that first shows it.
+ */
+const hiddenSlot = (shownBefore: boolean): CSSProperties =>
+  shownBefore ? { contentVisibility: "hidden" } : { visibility: "hidden" };
 
 /** The page's own tree: drawn again only when what its build reads changes, never for a change of page. */
 const PageContent = observer(function PageContent({ page }: { page: Screen }) {
