@@ -119,7 +119,7 @@ describe("page changes", () => {
     expect(primeBuilds).toHaveBeenCalledTimes(1);
   });
 
-  test("a page shown before is hidden by skipping its contents, so a tap restyles no inherited property", async () => {
+  test("the home shown before is hidden by skipping its contents, so a tap restyles no inherited property", async () => {
     renderWithNav(new DashboardView());
     await waitFor(() => expect(shownTitle()).toBe("Home"));
     // in index order: the home, Lead, Prime, ...
@@ -131,7 +131,8 @@ describe("page changes", () => {
     expect(home).not.toHaveAttribute("data-drawn-ahead");
     fireEvent.click(bar().getByRole("button", { name: "Home" }));
     expect(home.style.contentVisibility).toBe("");
-    expect(slot(2).style.contentVisibility).toBe("hidden");
+    // the other pages hold tabs that measure themselves when hidden: they are only made invisible
+    expect(slot(2).style).toMatchObject({ visibility: "hidden", contentVisibility: "" });
   });
 
   test("the pages not yet shown are drawn, hidden, while the home rests", async () => {

@@ -118,7 +118,7 @@ const PageStack = observer(function PageStack({
     <>
       <style>{PAUSE_HIDDEN}</style>
       {pages.map((page, i) => (
-        <PageSlot key={i} page={page} shown={i === index} ahead={i <= drawnAhead} />
+        <PageSlot key={i} page={page} shown={i === index} ahead={i <= drawnAhead} skipsHidden={i === 0} />
       ))}
     </>
   );
@@ -128,10 +128,12 @@ const PageSlot = observer(function PageSlot({
   page,
   shown,
   ahead,
+  skipsHidden,
 }: {
   page: Screen;
   shown: boolean;
   ahead: boolean;
+  skipsHidden: boolean;
 }) {
   const [drawn] = useState(() => ({ once: false, shown: false }));
   if (shown || ahead) drawn.once = true;
@@ -142,7 +144,11 @@ const PageSlot = observer(function PageSlot({
       data-drawn-ahead={shown || drawn.shown ? undefined : ""}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      style={{ position: "absolute", inset: 0, ...(shown ? undefined : hiddenSlot(drawn.shown)) }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        ...(shown ? undefined : hiddenSlot(skipsHidden && drawn.shown)),
+      }}
     >
       {drawn.once && (
         <ShownScope shown={shown}>
@@ -154,10 +160,11 @@ const PageSlot = observer(function PageSlot({
 });
 
 /**
- * How a page that is not shown is hidden. One shown before skips its contents: their styles are kept as they
- * were, so neither hiding it nor showing it again restyles its whole tree (as flipping the inherited
- * `visibility` would). One drawn ahead but never shown is only made invisible, so that its styles are worked
- * out while the home rests and not in the tap that first shows it.
+ * How a page that is not shown is hidden. The home, once shown, skips its contents: their styles are kept as
+ * they were, so neither hiding it nor showing it again restyles its whole tree (as flipping the inherited
+ * `visibility` does). The other pages hold tabs that measure themselves as they are hidden, which in skipped
+ * contents forces their whole layout, so they are only made invisible; so is a page drawn ahead but never shown,
+ * so that its styles are worked out while the home rests and not in the tap that first shows it.
  */
 const hiddenSlot = (shownBefore: boolean): CSSProperties =>
   shownBefore ? { contentVisibility: "hidden" } : { visibility: "hidden" };
