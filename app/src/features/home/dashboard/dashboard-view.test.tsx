@@ -128,11 +128,12 @@ describe("page changes", () => {
     const home = slot(0);
     expect(home.style.visibility).toBe("");
     expect(home.style.contentVisibility).toBe("hidden");
-    expect(home).not.toHaveAttribute("data-drawn-ahead");
+    expect(home).not.toHaveAttribute("data-paused");
     fireEvent.click(bar().getByRole("button", { name: "Home" }));
     expect(home.style.contentVisibility).toBe("");
     // the other pages hold tabs that measure themselves when hidden: they are only made invisible
     expect(slot(2).style).toMatchObject({ visibility: "hidden", contentVisibility: "" });
+    expect(slot(2)).toHaveAttribute("data-paused");
   });
 
   test("the pages not yet shown are drawn, hidden, while the home rests", async () => {
@@ -154,7 +155,7 @@ describe("page changes", () => {
     // drawn ahead but never shown: invisible, with its animations held, so its first showing is styled already
     for (const slot of document.querySelectorAll<HTMLElement>("[data-page-slot][aria-hidden]")) {
       expect(slot.style.visibility).toBe("hidden");
-      expect(slot).toHaveAttribute("data-drawn-ahead");
+      expect(slot).toHaveAttribute("data-paused");
     }
   });
 });

@@ -78,10 +78,10 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-// Nothing moves on a page that is not shown: on one drawn ahead its CSS animations (spinners, sprites) wait
-// where they are; one shown before has its contents skipped altogether. The rule keys on an attribute that
-// changes once, at the first showing: one that changed on every tap would restyle the whole page each time.
-const PAUSE_HIDDEN = "[data-drawn-ahead] * { animation-play-state: paused !important; }";
+// Nothing moves on a page that is not shown: on one only made invisible its CSS animations (spinners,
+// sprites) wait where they are; the home, hidden, has its contents skipped altogether. The rule keys on an
+// attribute the home never takes: one that changed on the home at every tap would restyle its whole tree.
+const PAUSE_HIDDEN = "[data-paused] * { animation-play-state: paused !important; }";
 
 const PageStack = observer(function PageStack({
   pages,
@@ -138,16 +138,17 @@ const PageSlot = observer(function PageSlot({
   const [drawn] = useState(() => ({ once: false, shown: false }));
   if (shown || ahead) drawn.once = true;
   if (shown) drawn.shown = true;
+  const skipped = !shown && skipsHidden && drawn.shown;
   return (
     <div
       data-page-slot
-      data-drawn-ahead={shown || drawn.shown ? undefined : ""}
+      data-paused={shown || skipped ? undefined : ""}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
       style={{
         position: "absolute",
         inset: 0,
-        ...(shown ? undefined : hiddenSlot(skipsHidden && drawn.shown)),
+        ...(shown ? undefined : hiddenSlot(skipped)),
       }}
     >
       {drawn.once && (
@@ -166,8 +167,8 @@ const PageSlot = observer(function PageSlot({
  * contents forces their whole layout, so they are only made invisible; so is a page drawn ahead but never shown,
  * so that its styles are worked out while the home rests and not in the tap that first shows it.
  */
-const hiddenSlot = (shownBefore: boolean): CSSProperties =>
-  shownBefore ? { contentVisibility: "hidden" } : { visibility: "hidden" };
+const hiddenSlot = (skipped: boolean): CSSProperties =>
+  skipped ? { contentVisibility: "hidden" } : { visibility: "hidden" };
 
 /** The page's own tree: drawn again only when what its build reads changes, never for a change of page. */
 const PageContent = observer(function PageContent({ page }: { page: Screen }) {
