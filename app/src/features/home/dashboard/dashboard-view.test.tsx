@@ -119,6 +119,23 @@ describe("page changes", () => {
     expect(primeBuilds).toHaveBeenCalledTimes(1);
   });
 
+  test("the home shown before is hidden by skipping its contents, so a tap restyles no inherited property", async () => {
+    renderWithNav(new DashboardView());
+    await waitFor(() => expect(shownTitle()).toBe("Home"));
+    // in index order: the home, Lead, Prime, ...
+    const slot = (i: number) => document.querySelectorAll<HTMLElement>("[data-page-slot]")[i]!;
+    fireEvent.click(bar().getByRole("button", { name: "Prime" }));
+    const home = slot(0);
+    expect(home.style.visibility).toBe("");
+    expect(home.style.contentVisibility).toBe("hidden");
+    expect(home).not.toHaveAttribute("data-paused");
+    fireEvent.click(bar().getByRole("button", { name: "Home" }));
+    expect(home.style.contentVisibility).toBe("");
+    // the other pages hold tabs that measure themselves when hidden: they are only made invisible
+    expect(slot(2).style).toMatchObject({ visibility: "hidden", contentVisibility: "" });
+    expect(slot(2)).toHaveAttribute("data-paused");
+  });
+
   test("the pages not yet shown are drawn, hidden, while the home rests", async () => {
     renderWithNav(new DashboardView());
     await waitFor(() => expect(shownTitle()).toBe("Home"));
@@ -135,6 +152,11 @@ describe("page changes", () => {
       { timeout: 5000 },
     );
     expect(shownTitle()).toBe("Home");
+    // drawn ahead but never shown: invisible, with its animations held, so its first showing is styled already
+    for (const slot of document.querySelectorAll<HTMLElement>("[data-page-slot][aria-hidden]")) {
+      expect(slot.style.visibility).toBe("hidden");
+      expect(slot).toHaveAttribute("data-paused");
+    }
   });
 });
 

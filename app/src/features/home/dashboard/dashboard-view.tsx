@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { startTransition, useEffect, useRef, useState, type ReactNode } from "react";
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { authmanager } from "../../../core/session/authentication-manager";
@@ -79,8 +79,10 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-// Nothing moves on a page that is not shown: its CSS animations (spinners, sprites) wait where they are.
-const PAUSE_HIDDEN = "[data-page-slot][inert] * { animation-play-state: paused !important; }";
+// Nothing moves on a page that is not shown: on one only made invisible its CSS animations (spinners,
+// sprites) wait where they are; the home, hidden, has its contents skipped altogether. The rule keys on an
+// attribute the home never takes: one that changed on the home at every tap would restyle its whole tree.
+const PAUSE_HIDDEN = "[data-paused] * { animation-play-state: paused !important; }";
 
 const PageStack = observer(function PageStack({
   pages,
@@ -117,7 +119,7 @@ const PageStack = observer(function PageStack({
     <>
       <style>{PAUSE_HIDDEN}</style>
       {pages.map((page, i) => (
-        <PageSlot key={i} page={page} shown={i === index} ahead={i <= drawnAhead} />
+        <PageSlot key={i} page={page} shown={i === index} ahead={i <= drawnAhead} skipsHidden={i === 0} />
       ))}
     </>
   );
@@ -127,19 +129,28 @@ const PageSlot = observer(function PageSlot({
   page,
   shown,
   ahead,
+  skipsHidden,
 }: {
   page: Screen;
   shown: boolean;
   ahead: boolean;
+  skipsHidden: boolean;
 }) {
-  const [drawn] = useState(() => ({ once: false }));
+  const [drawn] = useState(() => ({ once: false, shown: false }));
   if (shown || ahead) drawn.once = true;
+  if (shown) drawn.shown = true;
+  const skipped = !shown && skipsHidden && drawn.shown;
   return (
     <div
       data-page-slot
+      data-paused={shown || skipped ? undefined : ""}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      style={{ position: "absolute", inset: 0, visibility: shown ? undefined : "hidden" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        ...(shown ? undefined : hiddenSlot(skipped)),
+      }}
     >
       {drawn.once && (
         <ShownScope shown={shown}>
@@ -149,6 +160,16 @@ const PageSlot = observer(function PageSlot({
     </div>
   );
 });
+
+/**
+ * How a page that is not shown is hidden. The home, once shown, skips its contents: their styles are kept as
+ * they were, so neither hiding it nor showing it again restyles its whole tree (as flipping the inherited
+ * `visibility` does). The other pages hold tabs that measure themselves as they are hidden, which in skipped
+ * contents forces their whole layout, so they are only made invisible; so is a page drawn ahead but never shown,
+ * so that its styles are worked out while the home rests and not in the tap that first shows it.
+ */
+const hiddenSlot = (skipped: boolean): CSSProperties =>
+  skipped ? { contentVisibility: "hidden" } : { visibility: "hidden" };
 
 /** The page's own tree: drawn again only when what its build reads changes, never for a change of page. */
 const PageContent = observer(function PageContent({ page }: { page: Screen }) {

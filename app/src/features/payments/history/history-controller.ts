@@ -70,7 +70,7 @@ export class HistoryController extends Controller {
    */
   private readonly searches = new Map<string, readonly Transaction[]>();
 
-  private rowsHolding(query: string): readonly Transaction[] {
+  rowsHolding(query: string): readonly Transaction[] {
     const all = this.newestFirst;
     if (query === "") return all;
     const known = this.searches.get(query);

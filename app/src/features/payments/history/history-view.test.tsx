@@ -68,6 +68,15 @@ describe("HistoryView", () => {
     expect(notes()).toHaveLength(3);
   });
 
+  test("a key that narrows the list fills the rows already drawn instead of drawing new ones", async () => {
+    await openHistory();
+    const rows = () => within(screen.getByRole("list", { name: "Transactions" })).queryAllByRole("listitem");
+    const [first, second] = rows();
+    search("12");
+    expect(rows()).toEqual([first, second]);
+    expect(notes()).toEqual(["Sent to Ravi", "Money added"]);
+  });
+
   test("the chips change only the heading; the highlighted one tapped again goes back to the type heading", async () => {
     await openHistory();
     fireEvent.click(screen.getByRole("button", { name: "Status" }));

@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import FilterList from "@mui/icons-material/FilterList";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import { memo, useDeferredValue, type CSSProperties } from "react";
 import { formatDateString, formatDecimal } from "../../../core/format";
 import type { Transaction } from "../../../core/transaction";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
@@ -49,7 +49,8 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
       variant="filled"
       label="Search Transactions"
       placeholder="Search Transactions"
-      value={controller.search}
+      // the field keeps its own text: a key draws no part of the page again
+      defaultValue={controller.search}
       onChange={(e) => controller.setSearch(e.target.value)}
       slotProps={{
         input: {
@@ -100,14 +101,22 @@ const Heading = observer(function Heading({ controller }: { controller: HistoryC
   );
 });
 
-const rowKey = (row: Transaction, i: number) => `${row.transactionId ?? ""}-${i}`;
+// By place, not by row: a key that narrows the search fills the same drawn rows with other rows, rather than
+// taking them down and measuring new ones.
+const rowKey = (_row: Transaction, i: number) => i;
 const rowLabel = (row: Transaction) => row.note;
 const renderRow = (row: Transaction) => <HistoryCard row={row} />;
 
 const Rows = observer(function Rows({ controller }: { controller: HistoryController }) {
+  // the rows follow the typed text a moment behind, so a key paints in the field first
+  const query = useDeferredValue(controller.search);
+  return <RowList rows={controller.rowsHolding(query)} />;
+});
+
+const RowList = memo(function RowList({ rows }: { rows: readonly Transaction[] }) {
   return (
     <VirtualList
-      items={controller.shownRows}
+      items={rows}
       label="Transactions"
       estimatedHeight={ROW_HEIGHT}
       rowKey={rowKey}
