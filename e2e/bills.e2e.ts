@@ -153,8 +153,8 @@ test.describe("DTH and bills", () => {
     const answered = page.waitForResponse(/get_electricity_bill_fetch\/LPG1239\/AGG$/);
     await fetchBill(page, "LPG1239");
     await answered;
-    // the answer has been handled once its loading dialog is gone
-    await expect(page.getByText("Fetching Data..")).toBeHidden();
+    // the answer has been handled once its loading dialogs are gone
+    await expect(page.getByText("Fetching Data..")).toHaveCount(0);
     await expect(summary(page)).toHaveCount(0);
     await page.goto("/");
     await tile(page, "Water Bill");

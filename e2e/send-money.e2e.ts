@@ -3,6 +3,7 @@ import { expect, test } from "./helpers/fixtures";
 import QRCode from "qrcode";
 import {
   call,
+  fullName,
   fundMember,
   newMember,
   readBalances,
@@ -23,7 +24,6 @@ interface Row {
 }
 
 const scanAndPay = (page: Page) => page.getByRole("button", { name: "Scan & Pay" });
-const fullName = (m: Member) => `${m.first} ${m.last}`;
 const shots = (info: TestInfo, name: string) => info.outputPath(`${name}.png`);
 
 async function mainLedger(page: Page, token: string): Promise<Row[]> {
