@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, test } from "./helpers/fixtures";
 import { expectAccessible } from "./helpers/axe";
 import { dashboardNav, openWallet, settled } from "./helpers/pages";
 import { openLogin, openWelcome, signInByStore } from "./helpers/sign-in";
@@ -32,8 +32,8 @@ test.describe("accessibility", () => {
     await expectAccessible(page, "registration with its messages");
   });
 
-  test("the home screens have no serious finding", async ({ page }) => {
-    await signInByStore(page, dashboardNav);
+  test("the home screens have no serious finding", async ({ page, member }) => {
+    await signInByStore(page, dashboardNav, member);
     await expect(page.getByRole("button", { name: "ZARVO Wallet" })).toBeVisible();
     await expectAccessible(page, "home");
     await openWallet(page);

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
-import { DEMO } from "./helpers/api";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./helpers/fixtures";
 import { dismissDialog, underServiceWorker } from "./helpers/pages";
 import { signInByStore, signInWithCode } from "./helpers/sign-in";
 
@@ -15,11 +15,13 @@ const bell = (page: Page) => page.getByRole("button", { name: /^Notifications, \
 test.describe("home", () => {
   test("signed in, the member sees the greeting, the picture, the balance and the sections", async ({
     page,
+    member,
   }, info) => {
     const wide = info.project.name === "wide";
-    await signInWithCode(page);
+    await signInWithCode(page, member.email, member.password);
 
-    const greeting = wide ? `Welcome,  ${DEMO.name}` : DEMO.name;
+    const name = member.name.toUpperCase();
+    const greeting = wide ? `Welcome,  ${name}` : name;
     await expect(page.getByRole("heading", { level: 1 })).toHaveText(greeting);
 
     const saved = await readStore(page);
@@ -32,8 +34,7 @@ test.describe("home", () => {
       await expect(page.getByRole("button", { name: /^(View )?Balance/ })).toHaveCount(0);
     } else {
       await expect(page.getByText("View Balance")).toBeVisible();
-      // The pill asks afresh on the tap; other journeys move the demo member's money meanwhile, so the
-      // balance to show is the one that answer carried.
+      // The pill asks afresh on the tap: the balance to show is the one that answer carried.
       const asked = page.waitForResponse((r) => r.url().endsWith("/api/get-user-wallet"));
       await page.getByRole("button", { name: /^(View )?Balance/ }).click();
       const { data } = (await (await asked).json()) as { data: { main_wallet: string } };
@@ -69,15 +70,15 @@ test.describe("home", () => {
     await page.screenshot({ path: info.outputPath("home-shopping.png") });
   });
 
-  test("a service that is not offered says so", async ({ page }) => {
-    await signInByStore(page, bell);
+  test("a service that is not offered says so", async ({ page, member }) => {
+    await signInByStore(page, bell, member);
     await page.getByRole("button", { name: "Credit Card" }).click();
     await dismissDialog(page, "Alert", "Coming soon..!", "OK");
   });
 
-  test("the carousel plays by itself, loops, and a banner opens the terms", async ({ page }) => {
+  test("the carousel plays by itself, loops, and a banner opens the terms", async ({ page, member }) => {
     await underServiceWorker(page);
-    await signInByStore(page, bell);
+    await signInByStore(page, bell, member);
     const offers = page.getByRole("region", { name: "Offers" });
     await offers.scrollIntoViewIfNeeded();
     const dots = offers.getByTestId("carousel-dot");
@@ -184,9 +185,10 @@ test.describe("home", () => {
 
   test("back twice in a browser: the first press warns, the second goes back to the page before the app", async ({
     page,
+    member,
   }) => {
     await page.goto("/pages/terms.html");
-    await signInByStore(page, bell);
+    await signInByStore(page, bell, member);
     await page.goBack();
     await expect(page.getByText("Press BACK again to exit!")).toBeVisible();
     await expect(page.getByText("Exit App")).toBeVisible();
@@ -198,12 +200,13 @@ test.describe("home", () => {
 
   test("back twice in the Android wrapper closes the app through it, and only on the second press", async ({
     page,
+    member,
   }) => {
     await page.addInitScript(() => {
       const exits: number[] = [];
       Object.assign(window, { exits, ZarvoAndroid: { exitApp: () => exits.push(Date.now()) } });
     });
-    await signInByStore(page, bell);
+    await signInByStore(page, bell, member);
     const exits = () => page.evaluate(() => (window as unknown as { exits: number[] }).exits.length);
     await page.goBack();
     await expect(page.getByText("Press BACK again to exit!")).toBeVisible();
