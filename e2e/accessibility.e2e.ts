@@ -62,6 +62,7 @@ test.describe("taps", () => {
   test("every text field, small, select or of several lines, is at least 48 px tall", async ({
     page,
     browser,
+    member,
   }, info) => {
     const fieldHeights = () =>
       shown
@@ -86,7 +87,7 @@ test.describe("taps", () => {
     // signed in, in a browser of its own; the profile hub asks for the camera first otherwise
     const signedIn = await browser.newContext({ ...info.project.use, permissions: ["camera"] });
     shown = await signedIn.newPage();
-    await signInByStore(shown, dashboardNav);
+    await signInByStore(shown, dashboardNav, member);
     await shown.getByRole("button", { name: "Profile", exact: true }).first().click();
     await shown.getByRole("list", { name: "Profile menu" }).getByRole("button", { name: "Support" }).click();
     await settled(shown, "Support");

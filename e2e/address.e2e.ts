@@ -1,4 +1,5 @@
-import { expect, test, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./helpers/fixtures";
 import { dashboardNav, settled, underServiceWorker } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
@@ -16,8 +17,8 @@ async function expectDashboard(page: Page, left: string): Promise<void> {
 }
 
 test.describe("the address keeps the member's place", () => {
-  test("it names the page on top, and Back gives the one before", async ({ page }) => {
-    await signInByStore(page, dashboardNav);
+  test("it names the page on top, and Back gives the one before", async ({ page, member }) => {
+    await signInByStore(page, dashboardNav, member);
     await expectAddress(page, "/dashboard");
     await page.getByRole("button", { name: "Add Fund" }).first().click();
     await expect(heading(page, "Add Money")).toBeVisible();
@@ -28,8 +29,9 @@ test.describe("the address keeps the member's place", () => {
 
   test("a reload at a page's address shows that page after the splash, the dashboard beneath", async ({
     page,
+    member,
   }, info) => {
-    await signInByStore(page, dashboardNav);
+    await signInByStore(page, dashboardNav, member);
     const places = [
       ["/training", "ZARVO Academy", "/training"],
       ["/addmony", "Add Money", "/addmony"],
@@ -51,8 +53,8 @@ test.describe("the address keeps the member's place", () => {
     }
   });
 
-  test("a reload works with the service worker answering", async ({ page }) => {
-    await signInByStore(page, dashboardNav);
+  test("a reload works with the service worker answering", async ({ page, member }) => {
+    await signInByStore(page, dashboardNav, member);
     await underServiceWorker(page);
     await page.goto("/lead");
     await expect(heading(page, "Lead Dashboard")).toBeVisible({ timeout: 15_000 });

@@ -210,9 +210,10 @@ test.describe("featured services", () => {
 
   test("on a phone a training's title is whole, in two lines, clear of the Earn ribbon", async ({
     page,
+    member,
   }, info) => {
     test.skip(info.project.name === "wide", "phone widths");
-    await signInByStore(page, dashboardNav);
+    await signInByStore(page, dashboardNav, member);
     await dashboardNav(page).getByRole("button", { name: "Learn", exact: true }).click();
     await page.getByRole("tab", { name: "Trainings" }).click();
     const card = page.getByRole("list", { name: "Trainings" }).getByRole("listitem").first();

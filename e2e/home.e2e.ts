@@ -95,9 +95,10 @@ test.describe("home", () => {
 
   test("the balance pill's rupee badge waits past the label's end at any phone or tablet width", async ({
     page,
+    member,
   }, info) => {
     test.skip(info.project.name === "wide", "the pill is the phone layout's");
-    await signInByStore(page, bell);
+    await signInByStore(page, bell, member);
     const pill = page.getByRole("button", { name: /^(View )?Balance/ });
     const badge = page.getByTestId("balance-badge");
     for (const width of [360, 412, 768]) {
@@ -125,10 +126,11 @@ test.describe("home", () => {
 
   test("on a 360 × 640 phone the top earners' names stand above the day's bar, with pictures or the placeholder", async ({
     page,
+    member,
   }, info) => {
     test.skip(info.project.name === "wide", "a phone's size");
     await page.setViewportSize({ width: 360, height: 640 });
-    await signInByStore(page, bell);
+    await signInByStore(page, bell, member);
     const answered = page.waitForResponse((r) => r.url().endsWith("/api/top-earners"));
     await page.getByRole("button", { name: "Top Earners" }).click();
     const answer = (await (await answered).json()) as {
@@ -157,8 +159,9 @@ test.describe("home", () => {
 
   test("the carousel keeps its banner while another dashboard page is shown and the home again", async ({
     page,
+    member,
   }) => {
-    await signInByStore(page, bell);
+    await signInByStore(page, bell, member);
     const offers = page.getByRole("region", { name: "Offers" });
     await offers.scrollIntoViewIfNeeded();
     await expect(offers.getByTestId("carousel-dot").nth(1)).toHaveAttribute("data-current", "true", {
