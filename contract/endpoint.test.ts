@@ -1,6 +1,6 @@
 import { isValid, parseISO } from "date-fns";
 import { describe, expect, it } from "vitest";
-import { parseIsoDateTime } from "./endpoint";
+import { parseIsoDateTime, rupeeAmount } from "./endpoint";
 
 describe("parseIsoDateTime", () => {
   // The server's own form is read by a shortcut; it must agree with the general parser to the millisecond,
@@ -37,5 +37,27 @@ describe("parseIsoDateTime", () => {
     ["", undefined],
   ])("reads the other forms: %s", (text, time) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(time);
+  });
+});
+
+describe("rupeeAmount", () => {
+  const amount = rupeeAmount("Amount");
+
+  it.each([
+    ["150", 150_00],
+    [" 19.99 ", 19_99],
+    ["150.5", 150_50],
+    ["0", 0],
+  ])("hands over %j as %i paise", (typed, paise) => {
+    expect(amount.parse(typed)).toBe(paise);
+  });
+
+  it.each([
+    [undefined, "Amount is required."],
+    ["1.234", "Amount must be a number of rupees with at most 2 decimals, such as 150 or 150.50."],
+    ["-5", "Amount must be a number of rupees with at most 2 decimals, such as 150 or 150.50."],
+  ])("refuses %j: %s", (typed, reason) => {
+    const read = amount.safeParse(typed);
+    expect(read.success ? undefined : read.error.issues[0]?.message).toBe(reason);
   });
 });

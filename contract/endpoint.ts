@@ -2,7 +2,7 @@
 // The light build of the schema library (zod/mini): the app loads these schemas with its services.
 import { isValid, parseISO } from "date-fns";
 import * as z from "zod/mini";
-import { RUPEE_AMOUNT } from "./money";
+import { parseRupees } from "./money";
 
 export type Method = "GET" | "POST";
 
@@ -36,6 +36,14 @@ export interface Envelope {
   status: boolean;
   message?: string;
 }
+
+/**
+ * What the server answers: the envelope, and the keys the app reads as the contract writes them (an
+ * answer that names "status" itself, as a recharge's, types it its own way).
+ */
+export type AnswerBody<E extends Endpoint> = string extends keyof z.input<E["answer"]>
+  ? Envelope & z.input<E["answer"]>
+  : Omit<Envelope, keyof z.input<E["answer"]>> & z.input<E["answer"]>;
 
 export const noFields = z.object({});
 
@@ -113,11 +121,13 @@ export const optionalFreeText = (label: string, max: number, options: { lines?: 
     }),
   );
 
+/** A typed rupee amount ("150", "150.5", "150.50"), read as its paise. */
 export function rupeeAmount(label: string) {
-  return text(label).check(
-    z.refine((value) => RUPEE_AMOUNT.test(value.trim()), {
-      error: `${label} must be a number of rupees with at most 2 decimals, such as 150 or 150.50.`,
-    }),
+  return textReading(
+    label,
+    (value, fail) =>
+      parseRupees(value) ??
+      fail(`${label} must be a number of rupees with at most 2 decimals, such as 150 or 150.50.`),
   );
 }
 

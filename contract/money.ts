@@ -26,6 +26,9 @@ export function rupees(paise: number): string {
 export const MIN_PAYMENT_PAISE = 100;
 export const MAX_PAYMENT_PAISE = 100_000_00;
 
+/** A withdrawal's floor, above every other payment's: ₹ 200. */
+export const MIN_WITHDRAWAL_PAISE = 200_00;
+
 /** Why an amount is outside the limits (the floor may be higher, as a withdrawal's), or undefined. */
 export function amountLimitRefusal(paise: number, min = MIN_PAYMENT_PAISE): string | undefined {
   if (paise < min) return `The amount must be at least ₹ ${rupees(min)}.`;

@@ -20,8 +20,21 @@ export const SUBSCRIBER_REFUSAL = "Please enter the subscriber number in digits 
 export const CONSUMER_REFUSAL =
   "Please enter the consumer number: up to 30 letters, digits, blanks or dashes.";
 
+export type NumberReading = { ok: true; number: string } | { ok: false; reason: string };
+
+/**
+ * A recharge's number as typed, checked for its service and in the form it is sent and kept: a mobile
+ * number as its ten digits, any other trimmed.
+ */
+export function readNumber(service: number, typed: string): NumberReading {
+  const reason = numberRefusal(service, typed);
+  if (reason !== undefined) return { ok: false, reason };
+  const mobile = service === 1 || service === 5 ? tenDigitMobile(typed) : undefined;
+  return { ok: true, number: mobile ?? typed.trim() };
+}
+
 /** Why a number is refused for this service, or undefined when it may be sent. */
-export function numberRefusal(service: number, typed: string): string | undefined {
+function numberRefusal(service: number, typed: string): string | undefined {
   if (service === 1 || service === 5) return tenDigitMobile(typed) === undefined ? MOBILE_REFUSAL : undefined;
   if (service === 3) return isVehicleNumber(typed) ? undefined : VEHICLE_REFUSAL;
   if (service === 2) return /^\d{1,30}$/.test(typed.trim()) ? undefined : SUBSCRIBER_REFUSAL;

@@ -51,6 +51,44 @@ export const operatorList = (service: OperatorService) =>
 
 export const PAYMENT_TYPES = ["0", "1"] as const;
 
+export type RechargeRoute = "success" | "failure" | "pending";
+
+/**
+ * Where a recharge answer leads, by its "status" trimmed and in any case. Anything unknown, or no text at
+ * all, is told as pending: the money may have gone, and only the history can say.
+ */
+export function routeOf(status: unknown): RechargeRoute {
+  const text = typeof status === "string" ? status.trim().toLowerCase() : "";
+  if (text === "success") return "success";
+  if (text === "failure") return "failure";
+  return "pending";
+}
+
+/** The operator's reference of a reply; "" when it has none. */
+export function opidOf(reply: { data?: unknown }): string {
+  const data = reply.data;
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return "";
+  const opid = (data as Record<string, unknown>).opid;
+  return typeof opid === "string" || typeof opid === "number" ? String(opid) : "";
+}
+
+const RECEIPT_KEYS = ["message", "logo", "amount", "orderid", "datetime", "cashback"] as const;
+
+/** What the success page shows: each key's text form, "" when the reply lacks it. */
+export type ShownReceipt = Record<(typeof RECEIPT_KEYS)[number], string>;
+
+function shownReceipt(reply: Record<string, unknown>): ShownReceipt {
+  const shown = {} as ShownReceipt;
+  for (const key of RECEIPT_KEYS) {
+    const value = reply[key];
+    shown[key] =
+      typeof value === "string" || typeof value === "number" || typeof value === "boolean"
+        ? String(value)
+        : "";
+  }
+  return shown;
+}
+
 /** The recharge or bill payment of every paid form; `mobile` holds the form's number, whatever it names. */
 export const mobileRecharge = endpoint({
   path: "mobile_recharge",
@@ -64,11 +102,20 @@ export const mobileRecharge = endpoint({
     /** The verified gateway payment a "1" uses: the Razorpay order or payment id, or the PhonePe transaction id. */
     payment_reference: optionalText("Payment reference"),
   }),
-  // Routed by "status", whatever it holds; the success page reads the receipt below.
-  answer: z.looseObject({
-    status: z.optional(z.unknown()),
-    data: z.optional(z.unknown()),
-  }),
+  // Routed by "status", whatever it holds (the server writes `rechargeReceipt` or `rechargeNotDone`); the
+  // app gets where it leads, the operator's reference and what the success page shows.
+  answer: z.pipe(
+    z.object({
+      status: z.optional(z.unknown()),
+      data: z.optional(z.unknown()),
+      ...Object.fromEntries(RECEIPT_KEYS.map((key) => [key, z.optional(z.unknown())])),
+    } as Record<"status" | "data" | (typeof RECEIPT_KEYS)[number], z.ZodMiniOptional<z.ZodMiniUnknown>>),
+    z.transform((reply) => ({
+      route: routeOf(reply.status),
+      opid: opidOf(reply),
+      receipt: shownReceipt(reply),
+    })),
+  ),
 });
 
 /** The keys of a successful recharge's answer, all texts. */

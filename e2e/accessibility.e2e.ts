@@ -31,8 +31,8 @@ test.describe("accessibility", () => {
     await expectAccessible(page, "registration with its messages");
   });
 
-  test("the home screens have no serious finding", async ({ page }) => {
-    await signInByStore(page, dashboardNav);
+  test("the home screens have no serious finding", async ({ page, member }) => {
+    await signInByStore(page, dashboardNav, member);
     await expect(page.getByRole("button", { name: "ZARVO Wallet" })).toBeVisible();
     await expectAccessible(page, "home");
     await openWallet(page);
@@ -73,5 +73,41 @@ test.describe("taps", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("button", { name: "Existing user ? Login" })).toBeVisible();
     await expect(page.getByRole("heading", { name: "Login" })).toHaveCount(0);
+  });
+
+  test("every text field, small, select or of several lines, is at least 48 px tall", async ({
+    page,
+    browser,
+    member,
+  }, info) => {
+    const fieldHeights = () =>
+      shown
+        .locator(".MuiInputBase-root")
+        .evaluateAll((fields) =>
+          fields.filter((f) => f.checkVisibility()).map((f) => Math.round(f.getBoundingClientRect().height)),
+        );
+    let shown = page;
+    const expectTall = async (screen: string) => {
+      const shown = await fieldHeights();
+      expect(shown.length, screen).toBeGreaterThan(0);
+      expect(Math.min(...shown), `${screen}: ${shown.join(", ")}`).toBeGreaterThanOrEqual(48);
+    };
+    await openLogin(page);
+    await settled(page, "Login");
+    await expectTall("login");
+    await openWelcome(page);
+    await page.getByRole("button", { name: "New user ? Register" }).click();
+    await expect(page.getByPlaceholder("Enter Your Mobile Number")).toBeVisible();
+    await expectTall("registration");
+
+    // signed in, in a browser of its own; the profile hub asks for the camera first otherwise
+    const signedIn = await browser.newContext({ ...info.project.use, permissions: ["camera"] });
+    shown = await signedIn.newPage();
+    await signInByStore(shown, dashboardNav, member);
+    await shown.getByRole("button", { name: "Profile", exact: true }).first().click();
+    await shown.getByRole("list", { name: "Profile menu" }).getByRole("button", { name: "Support" }).click();
+    await settled(shown, "Support");
+    await expectTall("support");
+    await signedIn.close();
   });
 });

@@ -1,4 +1,4 @@
-import { type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./helpers/axe";
 import { mkdirSync } from "node:fs";
 import {
@@ -9,6 +9,7 @@ import {
   registerByApi,
   type Answer,
   type Member,
+  type Payer,
 } from "./helpers/api";
 import { dismissDialog, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
@@ -21,10 +22,10 @@ interface LedgerRow {
   note: string;
 }
 
-/** A fresh member signed in on the home screen, with `funds` rupees moved in from the demo member. */
-async function fundedMember(page: Page, member: Member, funds?: string): Promise<string> {
+/** A fresh member signed in on the home screen, with `funds` rupees moved in from the funder. */
+async function fundedMember(page: Page, funder: Payer, member: Member, funds?: string): Promise<string> {
   const code = await registerByApi(page.request, member);
-  if (funds) await fundMember(page.request, code, funds);
+  if (funds) await fundMember(page.request, funder, code, funds);
   return signInByStore(page, (p) => p.getByRole("button", { name: "Top Earners" }), member);
 }
 
@@ -63,9 +64,12 @@ async function walletAndTpin(page: Page, member: Member): Promise<void> {
 test.describe("DTH and bills", () => {
   test.beforeAll(() => mkdirSync(SHOTS, { recursive: true }));
 
-  test("DTH from the home tile: details, plans, paid through the PhonePe sandbox", async ({ page }, info) => {
+  test("DTH from the home tile: details, plans, paid through the PhonePe sandbox", async ({
+    page,
+    funder,
+  }, info) => {
     const member = newMember(info);
-    const token = await fundedMember(page, member);
+    const token = await fundedMember(page, funder, member);
     const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}-${info.project.name}.png` });
     await openForm(page, "DTH Recharge", "Akash Dish");
     await page.getByLabel("Subscriber number").fill("3012345671");
@@ -75,7 +79,7 @@ test.describe("DTH and bills", () => {
     await page.getByLabel("Subscriber number").press("Enter");
     await expect(summary(page).getByText("Monthly Recharge")).toBeVisible();
     await expect(page.getByText("Fetching Data..")).toBeHidden();
-    await page.waitForTimeout(400);
+    await settled(page, "Consumer Informatiom");
     await shot("dth-customer");
     await summary(page).getByRole("button", { name: "Close" }).click();
     await expect(summary(page)).toBeHidden();
@@ -104,14 +108,16 @@ test.describe("DTH and bills", () => {
 
   test("electricity: fetch, the summary, the wallet and T-PIN; balance, ledger and history move", async ({
     page,
+    funder,
   }, info) => {
     const member = newMember(info);
-    const token = await fundedMember(page, member, "400");
+    const token = await fundedMember(page, funder, member, "400");
     await openForm(page, "Electricity", "Prakash Vidyut Board");
     await fetchBill(page, "PV-12345");
     await expect(summary(page).getByText("Due Date")).toBeVisible();
     await summary(page).getByLabel("Amount").fill("349.50");
-    await page.waitForTimeout(400);
+    await expect(summary(page).getByLabel("Amount")).toHaveValue("349.50");
+    await settled(page, "Consumer Informatiom");
     await page.screenshot({ path: `${SHOTS}/bill-summary-${info.project.name}.png` });
     const before = await readBalances(page.request, token);
     await summary(page).getByRole("button", { name: "Proceed" }).click();
@@ -138,23 +144,25 @@ test.describe("DTH and bills", () => {
 
   test("a consumer ending in 0 is not found, one ending in 9 has no bill; Water Bill lists no operator", async ({
     page,
+    funder,
   }, info) => {
-    await fundedMember(page, newMember(info));
+    await fundedMember(page, funder, newMember(info));
     await openForm(page, "LPG Gas", "Agni Gas");
     await fetchBill(page, "LPG1230");
     await dismissDialog(page, "Message", /Consumer not found/);
     const answered = page.waitForResponse(/get_electricity_bill_fetch\/LPG1239\/AGG$/);
     await fetchBill(page, "LPG1239");
     await answered;
-    await page.waitForTimeout(300);
+    // the answer has been handled once its loading dialogs are gone
+    await expect(page.getByText("Fetching Data..")).toHaveCount(0);
     await expect(summary(page)).toHaveCount(0);
     await page.goto("/");
     await tile(page, "Water Bill");
     await expect(page.getByText("No operators are listed for this service.")).toBeVisible();
   });
 
-  test("an LPG gas bill paid through the Razorpay sandbox", async ({ page }, info) => {
-    const token = await fundedMember(page, newMember(info));
+  test("an LPG gas bill paid through the Razorpay sandbox", async ({ page, funder }, info) => {
+    const token = await fundedMember(page, funder, newMember(info));
     await openForm(page, "LPG Gas", "Jwala LPG");
     await fetchBill(page, "LPG 4455-12");
     await summary(page).getByLabel("Amount").fill("850");
@@ -178,9 +186,10 @@ test.describe("DTH and bills", () => {
 
   test("a postpaid bill ending in 8 fails: the failure dialog, a debit and its refund", async ({
     page,
+    funder,
   }, info) => {
     const member = newMember(info);
-    const token = await fundedMember(page, member, "150");
+    const token = await fundedMember(page, funder, member, "150");
     await openForm(page, "Postpaid", "Airwave Postpaid");
     await fetchBill(page, "9876543218");
     await summary(page).getByLabel("Amount").fill("100");

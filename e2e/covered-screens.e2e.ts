@@ -1,4 +1,4 @@
-import { type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./helpers/axe";
 import { newMember, registerByApi } from "./helpers/api";
 import { dashboardNav, expectNothingPaintsThrough, settled, tabStops } from "./helpers/pages";
@@ -10,8 +10,9 @@ const topEntry = (page: Page) => page.locator('[data-kit-state="top"]');
 test.describe("a covered screen", () => {
   test("the home beneath a pushed page paints nothing through it and Tab never reaches it", async ({
     page,
+    member,
   }, info) => {
-    await signInByStore(page, bell);
+    await signInByStore(page, bell, member);
     await page.getByRole("button", { name: "Top Earners" }).click();
     await settled(page, "TOP EARNERS OF THE MONTH");
     await expect(bell(page)).toBeHidden();

@@ -1,4 +1,4 @@
-import { type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./helpers/axe";
 import { dashboardNav } from "./helpers/pages";
 import { signInByStore, signInWithCode } from "./helpers/sign-in";
@@ -15,8 +15,11 @@ async function expectShown(page: Page, title: string): Promise<void> {
 }
 
 test.describe("dashboard", () => {
-  test("signed in with the code, every page opens from the bar or the rail", async ({ page }, info) => {
-    await signInWithCode(page);
+  test("signed in with the code, every page opens from the bar or the rail", async ({
+    page,
+    member,
+  }, info) => {
+    await signInWithCode(page, member.email, member.password);
     await expect(dashboardNav(page)).toBeVisible();
     await expectShown(page, "Home");
     const destinations =
@@ -45,9 +48,9 @@ test.describe("dashboard", () => {
     await page.screenshot({ path: info.outputPath("dashboard-home.png") });
   });
 
-  test("widening the window keeps the page and the rail marks it", async ({ page }) => {
+  test("widening the window keeps the page and the rail marks it", async ({ page, member }) => {
     await page.setViewportSize({ width: 412, height: 915 });
-    await signInByStore(page, dashboardNav);
+    await signInByStore(page, dashboardNav, member);
     await dashboardNav(page).getByRole("button", { name: "Squad" }).click();
     await expectShown(page, "My Referral Dashboard");
     await page.setViewportSize({ width: 1280, height: 800 });
@@ -63,13 +66,13 @@ test.describe("dashboard", () => {
     );
   });
 
-  test("the rail's Profile opens the profile page and Logout signs out", async ({ page }) => {
+  test("the rail's Profile opens the profile page and Logout signs out", async ({ page, member }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.context().grantPermissions(["camera"]);
-    await signInByStore(page, dashboardNav);
+    await signInByStore(page, dashboardNav, member);
     await dashboardNav(page).getByRole("button", { name: "Profile" }).click();
     await expect(page.getByRole("heading", { name: "ZARVO Profile" })).toBeVisible();
-    await expect(page.getByText("Demo Member", { exact: true })).toBeVisible();
+    await expect(page.getByText(member.name, { exact: true })).toBeVisible();
     await page.getByRole("button", { name: "Close profile" }).click();
     await expectShown(page, "Home");
     await dashboardNav(page).getByRole("button", { name: "Logout" }).click();
@@ -84,8 +87,9 @@ test.describe("dashboard", () => {
 test.describe("push notifications", () => {
   test("pushed messages raise the bell's count, the bell lists them and resets it", async ({
     page,
+    member,
   }, info) => {
-    await signInByStore(page, dashboardNav);
+    await signInByStore(page, dashboardNav, member);
     await expect(bell(page, 0)).toBeVisible();
     await page.evaluate(() => {
       const push = (message: unknown) => window.postMessage({ type: "zarvo-push", message }, "*");

@@ -1,6 +1,14 @@
-import { type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./helpers/axe";
-import { call, newMember, readBalances, registerByApi, type Answer, type Member } from "./helpers/api";
+import {
+  call,
+  creditBusinessIncome,
+  newMember,
+  readBalances,
+  registerByApi,
+  type Answer,
+  type Member,
+} from "./helpers/api";
 import { dismissDialog, expectNothingPaintsThrough, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
@@ -34,12 +42,12 @@ async function freshMember(page: Page, info: Parameters<typeof newMember>[0], la
   return { m, code, token };
 }
 
-/** Business income, as the company pays it (the sandbox's page). */
-async function creditBusinessIncome(page: Page, code: string, rupees: string): Promise<void> {
-  const response = await page.request.post("/sandbox/business-income", {
-    form: { user_id: code, amount: rupees },
-  });
-  expect(response.ok()).toBe(true);
+/** A new member with a line of members below it, each sponsored by the one before; the first's code. */
+async function withTeam(page: Page, root: Member, below: Member[]): Promise<string> {
+  const code = await registerByApi(page.request, root);
+  let sponsor = code;
+  for (const m of below) sponsor = await registerByApi(page.request, m, sponsor);
+  return code;
 }
 
 test.describe("wallets, team and earnings", () => {
@@ -94,7 +102,7 @@ test.describe("wallets, team and earnings", () => {
     page,
   }, info) => {
     const { m, code, token } = await freshMember(page, info, "money");
-    await creditBusinessIncome(page, code, "2000");
+    await creditBusinessIncome(page.request, code, "2000");
 
     // Business income: through the community screen's wallet icon.
     await openFromProfile(page, "Community Status", "Community Status");
@@ -185,33 +193,37 @@ test.describe("wallets, team and earnings", () => {
     await page.screenshot({ path: info.outputPath("withdraw.png") });
   });
 
-  test("the demo member's team: levels 1 and 2 with contacts, level 3 masked", async ({ page }, info) => {
-    await signInByStore(page, bell);
+  test("a member's team: levels 1 and 2 with contacts, level 3 masked", async ({ page }, info) => {
+    const root = newMember(info, "root");
+    const team = [1, 2, 3].map((level) => newMember(info, `level ${level}`));
+    await withTeam(page, root, team);
+    const [first, , third] = team as [Member, Member, Member];
+    await signInByStore(page, bell, root);
     await openFromProfile(page, "Community Status", "Community Status");
     const level = (n: number) => page.getByRole("button", { name: `Level ${n}` });
     await expect(level(3)).toBeVisible();
     await level(1).click();
-    const priya = page.getByRole("button", { name: /9876500001/ });
-    await expect(priya).toBeVisible();
-    await priya.click();
+    const direct = page.getByRole("button", { name: new RegExp(first.mobile) });
+    await expect(direct).toBeVisible();
+    await direct.click();
     const options = page.getByRole("dialog", { name: "Select Options" });
     await expect(options).toBeVisible();
     // no outside network here: the chat page is answered in place
     await page.context().route("https://wa.me/**", (route) => route.fulfill({ body: "chat" }));
     const chat = page.waitForEvent("popup");
     await options.getByRole("button", { name: "WhatsApp" }).click();
-    expect((await chat).url()).toContain("wa.me/919876500001");
+    expect((await chat).url()).toContain(`wa.me/91${first.mobile}`);
     await page.keyboard.press("Escape");
     await expect(options).toBeHidden();
 
     await level(3).click();
-    await expect(page.getByRole("cell", { name: "XXXXX0021" })).toBeVisible();
-    await expect(page.getByText("9876500021")).toHaveCount(0);
+    await expect(page.getByRole("cell", { name: `XXXXX${third.mobile.slice(-4)}` })).toBeVisible();
+    await expect(page.getByText(third.mobile)).toHaveCount(0);
     await page.screenshot({ path: info.outputPath("network-team.png") });
   });
 
-  test("marketing pictures are saved and shared with the member's link", async ({ page }, info) => {
-    await signInByStore(page, bell);
+  test("marketing pictures are saved and shared with the member's link", async ({ page, member }, info) => {
+    await signInByStore(page, bell, member);
     await openFromProfile(page, "Marketing Contents", "Marketing Contents");
     await page.getByRole("button", { name: "View All" }).first().click();
     await page
@@ -236,11 +248,14 @@ test.describe("wallets, team and earnings", () => {
     await page.screenshot({ path: info.outputPath("marketing.png") });
   });
 
-  test("marketing contents that do not fit the model keep the spinner turning", async ({ page }, info) => {
+  test("marketing contents that do not fit the model keep the spinner turning", async ({
+    page,
+    member,
+  }, info) => {
     await page.route("**/api/get-marketing-content", (route) =>
       route.fulfill({ json: { status: true, data: [{ id: 1, title: "Diwali", images: null }] } }),
     );
-    await signInByStore(page, bell);
+    await signInByStore(page, bell, member);
     const answered = page.waitForResponse("**/api/get-marketing-content");
     await openFromProfile(page, "Marketing Contents", "Marketing Contents");
     await answered;
@@ -251,12 +266,13 @@ test.describe("wallets, team and earnings", () => {
   });
 
   test("the referral page shows the code, the counts and the direct referrals", async ({ page }, info) => {
-    // Journeys register members under the demo member meanwhile: the page is held to the answer it got.
+    const root = newMember(info, "root");
+    const code = await withTeam(page, root, [newMember(info, "direct")]);
     type Tree = Answer<{ total_user: number; referral_income: number; children: { name: string }[] }[]>;
     const read = page
       .waitForResponse((r) => r.url().endsWith("/api/direct-refferal-team"))
       .then(async (r) => (await r.json()) as Tree);
-    await signInByStore(page, bell);
+    await signInByStore(page, bell, root);
     const tree = await read;
     await page
       .getByRole("navigation", { name: "Dashboard" })
@@ -264,7 +280,7 @@ test.describe("wallets, team and earnings", () => {
       .click();
     await expect(page.getByRole("heading", { name: "My Referral Dashboard" })).toBeVisible();
     const me = tree.data[0]!;
-    await expect(page.getByTestId("referral-code")).toHaveText("ZARVO100");
+    await expect(page.getByTestId("referral-code")).toHaveText(code);
     await expect(page.getByTestId("referral-count")).toHaveText(String(me.total_user));
     await expect(page.getByTestId("referral-income")).toHaveText(`₹ ${me.referral_income}`);
     await expect(page.getByRole("listitem", { name: me.children[0]!.name })).toContainText(

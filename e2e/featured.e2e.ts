@@ -1,6 +1,6 @@
-import { type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./helpers/axe";
-import { fundMember, newMember, readBalances, registerByApi } from "./helpers/api";
+import { fundMember, newMember, readBalances, registerByApi, type Payer } from "./helpers/api";
 import { dashboardNav, expectNothingPaintsThrough, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
@@ -9,10 +9,10 @@ const topEarners = (page: Page) => page.getByRole("button", { name: "Top Earners
 const shots = (name: string, project: string) => `/work/shots/featured20/${name}-${project}.png`;
 
 /** A member of this test alone, with ₹500 in the main wallet, signed in on the home screen. */
-async function freshMember(page: Page, info: Parameters<typeof newMember>[0]) {
+async function freshMember(page: Page, info: Parameters<typeof newMember>[0], funder: Payer) {
   const m = newMember(info);
   const code = await registerByApi(page.request, m);
-  await fundMember(page.request, code, "500");
+  await fundMember(page.request, funder, code, "500");
   const token = await signInByStore(page, topEarners, { email: m.email, password: m.password });
   return { m, token };
 }
@@ -48,10 +48,11 @@ async function payByWallet(page: Page, tpin: string) {
 test.describe("featured services", () => {
   test("a PAN card paid from the wallet, finished on the partner page, another resumed from the pending list", async ({
     page,
+    funder,
     context,
   }, info) => {
     await context.grantPermissions(["geolocation"]);
-    const { m, token } = await freshMember(page, info);
+    const { m, token } = await freshMember(page, info, funder);
     const before = await readBalances(page.request, token);
 
     await page
@@ -118,6 +119,7 @@ test.describe("featured services", () => {
 
   test("outside sandbox mode, without a Contact Picker, Refer & Earn lists nobody and says why", async ({
     page,
+    member,
     context,
   }, info) => {
     // the configuration this server sends when it runs outside sandbox mode
@@ -126,7 +128,7 @@ test.describe("featured services", () => {
       const body = (await answer.text()).replace(/^sandbox=.*$/m, "");
       await route.fulfill({ response: answer, body });
     });
-    await signInByStore(page, topEarners);
+    await signInByStore(page, topEarners, member);
     await page.getByText("Refer & Earn", { exact: true }).first().click();
     await expect(page.getByText("Contacts are not available on this device.")).toBeVisible();
     await settled(page, "Refer & Earn");
@@ -140,8 +142,9 @@ test.describe("featured services", () => {
 
   test("Become Partner: the franchise request is answered on its page, and nothing typed goes into an address", async ({
     page,
+    member,
   }, info) => {
-    await signInByStore(page, topEarners);
+    await signInByStore(page, topEarners, member);
     const partnerBanner = page.getByText("Become A Partner").locator("..");
     await partnerBanner.getByRole("button", { name: "APPLY" }).click();
     await settled(page, "Become Partner");
@@ -162,11 +165,15 @@ test.describe("featured services", () => {
     await page.screenshot({ path: info.outputPath("partner-sent.png") });
   });
 
-  test("refer a contact over WhatsApp, and open a shop of the mart", async ({ page, context }, info) => {
+  test("refer a contact over WhatsApp, and open a shop of the mart", async ({
+    page,
+    context,
+    member,
+  }, info) => {
     await context.route("https://wa.me/**", (route) =>
       route.fulfill({ contentType: "text/html", body: "<p>chat</p>" }),
     );
-    await signInByStore(page, topEarners);
+    await signInByStore(page, topEarners, member);
     await page.getByText("Refer & Earn", { exact: true }).first().click();
     // The contacts are asked for once per browser; the sandbox address book then answers.
     const consent = page.getByRole("dialog", { name: "Message" });
@@ -181,7 +188,7 @@ test.describe("featured services", () => {
     const tab = await chat;
     await tab.waitForURL(/^https:\/\/wa\.me\/91\d{10}\?text=/);
     expect(new URL(tab.url()).searchParams.get("text")).toMatch(
-      /^Hi, Join Zarvo Pay Today! .*user-registration\/ZARVO100$/,
+      new RegExp(`^Hi, Join Zarvo Pay Today! .*user-registration/${member.code}$`),
     );
     await tab.close();
 
@@ -201,10 +208,44 @@ test.describe("featured services", () => {
     await page.screenshot({ path: shots("affiliate", info.project.name) });
   });
 
+  test("on a phone a training's title is whole, in two lines, clear of the Earn ribbon", async ({
+    page,
+    member,
+  }, info) => {
+    test.skip(info.project.name === "wide", "phone widths");
+    await signInByStore(page, dashboardNav, member);
+    await dashboardNav(page).getByRole("button", { name: "Learn", exact: true }).click();
+    await page.getByRole("tab", { name: "Trainings" }).click();
+    const card = page.getByRole("list", { name: "Trainings" }).getByRole("listitem").first();
+    const title = card.getByText("Learn how to Earn Rs 1 lakh per Month using Fintech");
+    const ribbon = card.getByText("Earn", { exact: true });
+    for (const width of [360, 412]) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect(title).toBeVisible();
+      // the title's lines, each as drawn, and whether the two-line clamp cut any of it
+      const { lines, clamped } = await title.evaluate((e) => {
+        const range = document.createRange();
+        range.selectNodeContents([...e.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!);
+        return {
+          lines: [...range.getClientRects()].map(({ top, right, bottom }) => ({ top, right, bottom })),
+          clamped: e.scrollHeight > e.clientHeight + 1,
+        };
+      });
+      expect(clamped, `at ${width} px`).toBe(false);
+      const r = (await ribbon.boundingBox())!;
+      for (const line of lines) {
+        const level = line.bottom > r.y && line.top < r.y + r.height;
+        if (level) expect(line.right, `at ${width} px`).toBeLessThanOrEqual(r.x);
+      }
+      await page.screenshot({ path: info.outputPath(`trainings-${width}.png`) });
+    }
+  });
+
   test("a training video opens over the academy and closes with back; the lead pages open", async ({
     page,
+    member,
   }, info) => {
-    await signInByStore(page, dashboardNav);
+    await signInByStore(page, dashboardNav, member);
     const wide = info.project.name === "wide";
     await dashboardNav(page)
       .getByRole("button", { name: wide ? "Academy" : "Learn", exact: true })
@@ -239,8 +280,9 @@ test.describe("featured services", () => {
 
   test("tabbed pages follow a swipe as a tap, the sell sheet keeps its height, the pincode takes letters", async ({
     page,
+    member,
   }, info) => {
-    await signInByStore(page, topEarners);
+    await signInByStore(page, topEarners, member);
     const wide = info.project.name === "wide";
 
     await page
@@ -304,8 +346,9 @@ test.describe("featured services", () => {
 
   test("gold modes convert at the price shown, and the flight form takes its dates and travellers", async ({
     page,
+    member,
   }, info) => {
-    await signInByStore(page, topEarners);
+    await signInByStore(page, topEarners, member);
     await page
       .getByRole("button", { name: /^Digital Gold/ })
       .first()

@@ -20,8 +20,8 @@ test.describe("loading the app", () => {
     expect(dropped).toBeGreaterThan(1);
   });
 
-  test("a reload on the dashboard, at any address, keeps the member signed in", async ({ page }) => {
-    await signInByStore(page, dashboardNav);
+  test("a reload on the dashboard, at any address, keeps the member signed in", async ({ page, member }) => {
+    await signInByStore(page, dashboardNav, member);
     for (const address of ["/", "/dashboard"]) {
       await page.goto(address);
       await expect(page.getByRole("img", { name: "Zarvo" })).toBeVisible();

@@ -227,6 +227,9 @@ test.describe("profile hub", () => {
   });
 
   test("profile details mark the demo member's club and share the invitation", async ({ page }, info) => {
+    // Only the seeded demo member has a club achieved, and only the newest code of a member counts: this
+    // is the one journey that signs in as it, and it runs once a run.
+    test.skip(info.project.name !== "phone", "the demo member signs in once a run");
     await page.context().grantPermissions(["camera"]);
     await signInByStore(page, dashboardNav, DEMO);
     await openHub(page);

@@ -1,4 +1,4 @@
-import { type BrowserContext, type Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { expect, test } from "./helpers/axe";
 import { mkdirSync } from "node:fs";
 import {
@@ -9,6 +9,7 @@ import {
   registerByApi,
   type Answer,
   type Member,
+  type Payer,
 } from "./helpers/api";
 import { dismissDialog, openWallet, settled, shownBalance, walletTab } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
@@ -22,9 +23,9 @@ interface LedgerRow {
 }
 
 /** A fresh member with ₹ 500 in the main wallet, signed in on the home screen: its session token. */
-async function fundedMember(page: Page, member: Member): Promise<string> {
+async function fundedMember(page: Page, funder: Payer, member: Member): Promise<string> {
   const code = await registerByApi(page.request, member);
-  await fundMember(page.request, code, "500");
+  await fundMember(page.request, funder, code, "500");
   // The browser's own recogniser needs a network service; the stand-in is fed phrases instead.
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
@@ -110,9 +111,10 @@ test.describe("recharges", () => {
 
   test("a mobile recharge from the home tile: search, voice, a contact, a plan, the wallet and the receipt", async ({
     page,
+    funder,
   }, info) => {
     const member = newMember(info);
-    const token = await fundedMember(page, member);
+    const token = await fundedMember(page, funder, member);
     const shot = (name: string) => page.screenshot({ path: `${SHOTS}/${name}-${info.project.name}.png` });
 
     await page
@@ -199,10 +201,11 @@ test.describe("recharges", () => {
 
   test("a failed recharge is refunded and a pending one is settled on the sandbox page", async ({
     page,
+    funder,
     context,
   }, info) => {
     const member = newMember(info);
-    const token = await fundedMember(page, member);
+    const token = await fundedMember(page, funder, member);
     await openForm(page, "Mobile Recharge", "Nimbus Telecom");
 
     const before = await readBalances(page.request, token);
@@ -249,9 +252,10 @@ test.describe("recharges", () => {
 
   test("FASTag paid through the Razorpay sandbox; a history tap refills the form and its header", async ({
     page,
+    funder,
   }, info) => {
     const member = newMember(info);
-    const token = await fundedMember(page, member);
+    const token = await fundedMember(page, funder, member);
     await openForm(page, "FastTag Recharge", "Toll Easy FASTag");
     await page.getByLabel("Vehicle number").fill("UP01AB1231");
     // Below the server's ₹ 1 minimum: told on the form, before any gateway takes the money.
@@ -289,10 +293,11 @@ test.describe("recharges", () => {
 
   test("PhonePe left pending: settled, it finishes the recharge on the open form, or is credited once the form has gone", async ({
     page,
+    funder,
     context,
   }, info) => {
     const member = newMember(info);
-    const token = await fundedMember(page, member);
+    const token = await fundedMember(page, funder, member);
     const start = await readBalances(page.request, token);
     await openForm(page, "Mobile Recharge", "Airwave Mobile");
     await fillMobile(page, "9876500001", "49");
@@ -335,10 +340,11 @@ test.describe("recharges", () => {
 
   test("PhonePe left pending and the app reloaded: settled, it is credited to the main wallet once", async ({
     page,
+    funder,
     context,
   }, info) => {
     const member = newMember(info);
-    const token = await fundedMember(page, member);
+    const token = await fundedMember(page, funder, member);
     const start = await readBalances(page.request, token);
     await openForm(page, "Mobile Recharge", "Airwave Mobile");
     await fillMobile(page, "9876500004", "70");

@@ -1,8 +1,9 @@
-import { type Page, type TestInfo } from "@playwright/test";
+import type { Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./helpers/axe";
 import QRCode from "qrcode";
 import {
   call,
+  fullName,
   fundMember,
   newMember,
   readBalances,
@@ -10,6 +11,7 @@ import {
   signInByApi,
   type Answer,
   type Member,
+  type Payer,
 } from "./helpers/api";
 import { dashboardNav, settled } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
@@ -22,27 +24,10 @@ interface Row {
 }
 
 const scanAndPay = (page: Page) => page.getByRole("button", { name: "Scan & Pay" });
-const fullName = (m: Member) => `${m.first} ${m.last}`;
 const shots = (info: TestInfo, name: string) => info.outputPath(`${name}.png`);
 
 async function mainLedger(page: Page, token: string): Promise<Row[]> {
   return (await call<Answer<Row[]>>(page.request, "get-main-wallet-history", { token, method: "get" })).data;
-}
-
-/**
- * The demo member funds the payer. Journeys of both projects sign the demo member in at once and a newer
- * code request makes an older code stale, so a sign-in that lost every race is tried again a little later.
- */
-async function fundPayer(page: Page, code: string): Promise<void> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      await fundMember(page.request, code, "500");
-      return;
-    } catch (error) {
-      if (attempt === 4 || !String(error).includes("verify-login-otp")) throw error;
-      await page.waitForTimeout(500 + Math.random() * 1500);
-    }
-  }
 }
 
 interface Parties {
@@ -56,12 +41,12 @@ interface Parties {
  * A funded payer signed in on the scanner and a payee, both new. The wide home only tells that scanning is
  * the phone's, so there the scanner is opened at phone width and the window then widened.
  */
-async function openScanner(page: Page, info: TestInfo): Promise<Parties> {
+async function openScanner(page: Page, info: TestInfo, funder: Payer): Promise<Parties> {
   const payer = newMember(info, "payer");
   const payee = newMember(info, "payee");
   const payerCode = await registerByApi(page.request, payer);
   await registerByApi(page.request, payee);
-  await fundPayer(page, payerCode);
+  await fundMember(page.request, funder, payerCode, "500");
   const wide = page.viewportSize();
   if (wide && wide.width > 800) await page.setViewportSize({ width: 412, height: 915 });
   const payerToken = await signInByStore(page, scanAndPay, payer);
@@ -119,8 +104,9 @@ async function expectMoved(
 test.describe("send money", () => {
   test("pays a member by mobile number, shares the receipt, and finds the payment in the history", async ({
     page,
+    funder,
   }, info) => {
-    const parties = await openScanner(page, info);
+    const parties = await openScanner(page, info, funder);
     await page.screenshot({ path: shots(info, "scanner") });
     const before: [number, number] = [
       (await readBalances(page.request, parties.payerToken)).main,
@@ -173,8 +159,9 @@ test.describe("send money", () => {
 
   test("pays a member by a QR picture from the gallery, who is then a recent payee", async ({
     page,
+    funder,
   }, info) => {
-    const parties = await openScanner(page, info);
+    const parties = await openScanner(page, info, funder);
     const before: [number, number] = [
       (await readBalances(page.request, parties.payerToken)).main,
       (await readBalances(page.request, parties.payeeToken)).main,

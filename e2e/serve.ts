@@ -13,7 +13,7 @@ if (!existsSync(`${root}app/dist/index.html`)) {
 const child = spawn(process.execPath, ["--import", "tsx", "server/src/main.ts"], {
   cwd: root,
   stdio: "inherit",
-  // Every journey of every project signs in from this one address, many as the demo member.
+  // Every journey of every project signs in from this one address, each worker as its own members.
   env: { ...process.env, DATA_DIR: dataDir, SANDBOX: "1", LIMIT_SCALE: "100" },
 });
 for (const signal of ["SIGINT", "SIGTERM"] as const) process.on(signal, () => child.kill(signal));

@@ -73,7 +73,7 @@ test.describe("registration", () => {
     await underServiceWorker(page);
     await page.goto("/user-registration/ZARVO100");
     await expect(page.getByPlaceholder("Enter Your Mobile Number")).toBeVisible({ timeout: 15_000 });
-    expect(new URL(page.url()).pathname).toBe("/");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/registration");
     await page.screenshot({ path: info.outputPath("invited.png") });
     await page.getByPlaceholder("Enter Your Mobile Number").fill(m.mobile);
     await page.getByPlaceholder("Enter Your Email id").fill(m.email);

@@ -1,4 +1,5 @@
 import { expect, test } from "./helpers/axe";
+import { appCached } from "./helpers/pages";
 
 test.describe("start-up", () => {
   test("splash, then onboarding, then the welcome screen", async ({ page }) => {
@@ -83,11 +84,7 @@ test.describe("pictures", () => {
       return answer.headers.get("content-type");
     }, picture);
     expect(first).toBe("image/avif");
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      while (!registration.active || (await caches.keys()).length === 0)
-        await new Promise((r) => setTimeout(r, 100));
-    });
+    await appCached(page);
     await page.reload();
     await context.setOffline(true);
     const offline = await page.evaluate(async (url) => {

@@ -1,4 +1,4 @@
-import { type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./helpers/axe";
 import {
   call,
@@ -9,7 +9,7 @@ import {
   signInByApi,
   type Answer,
 } from "./helpers/api";
-import { balanceFigure, openWallet, settled, shownBalance, walletTab } from "./helpers/pages";
+import { appCached, balanceFigure, openWallet, settled, shownBalance, walletTab } from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 const topEarners = (page: Page) => page.getByRole("button", { name: "Top Earners" });
@@ -29,10 +29,10 @@ const amountLine = (row: Pick<Row, "type" | "amount">) =>
 test.describe("wallet hub", () => {
   test("the wallet card opens both wallets with the balances and ledgers the server holds", async ({
     page,
+    member,
   }, info) => {
-    await signInByStore(page, topEarners);
-    // Other journeys move the demo member's money meanwhile: what the screen shows is held against the
-    // answers its own reads got.
+    await signInByStore(page, topEarners, member);
+    // What the screen shows is held against the answers its own reads got.
     const answer = <T>(path: string) =>
       page.waitForResponse((r) => r.url().endsWith(`/api/${path}`)).then(async (r) => (await r.json()) as T);
     const reads = Promise.all([
@@ -79,15 +79,12 @@ test.describe("wallet hub", () => {
 
   test("offline, the wallet and a reload each tell the lost connection in one dialog", async ({
     page,
+    member,
     context,
   }, info) => {
-    await signInByStore(page, topEarners);
+    await signInByStore(page, topEarners, member);
     // The reload below is answered by the service worker's copy of the app.
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      while (!registration.active || (await caches.keys()).length === 0)
-        await new Promise((r) => setTimeout(r, 100));
-    });
+    await appCached(page);
     const failed: string[] = [];
     page.on("requestfailed", (r) => {
       if (r.url().includes("/api/")) failed.push(new URL(r.url()).pathname);
@@ -117,8 +114,11 @@ test.describe("wallet hub", () => {
     await expect(page.locator("[data-kit-layer=dialog]")).toHaveCount(0);
   });
 
-  test("the trophy opens the month's podium and the day's list from the server", async ({ page }, info) => {
-    const token = await signInByStore(page, topEarners);
+  test("the trophy opens the month's podium and the day's list from the server", async ({
+    page,
+    member,
+  }, info) => {
+    const token = await signInByStore(page, topEarners, member);
     const earners = await call<{
       status: boolean;
       monthly: { name: string; monthly: string }[];
@@ -140,9 +140,9 @@ test.describe("wallet hub", () => {
     await expect(page.getByRole("button", { name: "Top Earners" })).toBeVisible();
   });
 
-  test("Club & Rewards opens the clubs page", async ({ page }, info) => {
+  test("Club & Rewards opens the clubs page", async ({ page, member }, info) => {
     test.skip(info.project.name === "wide", "the wide layout's rewards card opens nothing");
-    await signInByStore(page, topEarners);
+    await signInByStore(page, topEarners, member);
     await page.getByRole("button", { name: "Club & Rewards" }).click();
     await expect(page.getByRole("heading", { name: "My Clubs" })).toBeVisible();
     await settled(page, "My Clubs");
@@ -152,8 +152,8 @@ test.describe("wallet hub", () => {
     await page.screenshot({ path: info.outputPath("my-clubs.png") });
   });
 
-  test("the shopping section lists the server's catalogue", async ({ page }) => {
-    await signInByStore(page, topEarners);
+  test("the shopping section lists the server's catalogue", async ({ page, member }) => {
+    await signInByStore(page, topEarners, member);
     const catalogue = await call<Answer<{ shopping_list: { name: string }[] }[]>>(
       page.request,
       "get-shopping-list",
@@ -167,22 +167,23 @@ test.describe("wallet hub", () => {
       await expect(mart.getByRole("button", { name: item.name, exact: true })).toBeVisible();
   });
 
-  test("money the demo member sends lands on the receiver's main wallet, to the paisa", async ({
+  test("money another member sends lands on the receiver's main wallet, to the paisa", async ({
     page,
     request,
+    funder,
   }, info) => {
     const m = newMember(info);
     const code = await registerByApi(request, m);
     const { token } = await signInByApi(request, m.email, m.password);
     const before = await readBalances(request, token);
-    const moved = await fundMember(request, code, "150.50");
+    const moved = await fundMember(request, funder, code, "150.50");
     expect(await readBalances(request, token)).toEqual({ ...before, main: before.main + moved });
 
     await signInByStore(page, topEarners, m);
     await openWallet(page);
     expect(await shownBalance(page, "Main Wallet")).toBe(before.main + moved);
     const newest = page.getByRole("tabpanel", { name: "Main Wallet" }).getByRole("listitem").first();
-    await expect(newest).toContainText("Received from Demo Member");
+    await expect(newest).toContainText(`Received from ${funder.name}`);
     await expect(newest.getByTestId("ledger-amount")).toHaveText(
       amountLine({ type: 0, amount: moved / 100 }),
     );

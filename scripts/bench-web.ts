@@ -147,6 +147,91 @@ const step = (name: string, value: number) => {
   if (process.env.BENCH_VERBOSE) console.log(`  ${name}: ${value.toFixed(2)}`);
 };
 
+/** The slowest event (tap or key to next paint) while `act` runs, in ms; 0 when none took 16 ms. */
+async function slowestDuring(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => ((window as unknown as { slowestEvent: number }).slowestEvent = 0));
+  await act();
+  // an event is reported after the paint that follows it
+  await page.waitForTimeout(400);
+  return slowestEvent(page);
+}
+
+const BAR = ["Lead", "Prime", "Squad", "Learn", "Home"];
+
+/** Each bar item tapped once, then again: the slowest tap of each round. */
+async function barRounds(page: Page, f: Figures): Promise<void> {
+  const bar = page.getByRole("navigation", { name: "Dashboard" });
+  for (const round of ["barFirst", "barAgain"]) {
+    let slowest = 0;
+    for (const item of BAR) {
+      const button = bar.getByRole("button", { name: item, exact: true });
+      const took = await slowestDuring(page, async () => {
+        await tap(button);
+        await page.waitForFunction(
+          (name) =>
+            [...document.querySelectorAll('nav[aria-label="Dashboard"] [aria-current="page"]')].some(
+              (e) => e.textContent?.trim() === name,
+            ),
+          item,
+        );
+      });
+      step(`  ${round} ${item}`, took);
+      slowest = Math.max(slowest, took);
+    }
+    f[round] = slowest;
+  }
+}
+
+/** From the home: the history's first row after the tap, then its filter chip and search keys. */
+async function historyRun(page: Page, f: Figures): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { firstRow?: Promise<number> };
+    w.firstRow = new Promise((resolve) => {
+      addEventListener(
+        "pointerdown",
+        (e) => {
+          // no named functions here: the page would not know the helper the script's compiler names them with
+          const tapped = e.timeStamp;
+          void (async () => {
+            while (!document.querySelector('ul[aria-label="Transactions"] li'))
+              await new Promise((frame) => requestAnimationFrame(frame));
+            resolve(performance.now() - tapped);
+          })();
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
+  await tap(page.getByRole("button", { name: "History", exact: true }));
+  f.historyFirstRow = await page.evaluate(
+    () => (window as unknown as { firstRow: Promise<number> }).firstRow,
+  );
+  step("history first row", f.historyFirstRow);
+  await page.waitForTimeout(1000);
+  const chip = await slowestDuring(page, async () => {
+    await tap(page.getByRole("button", { name: "Status" }));
+    await page.getByRole("dialog", { name: "Status Type" }).waitFor();
+  });
+  const choice = await slowestDuring(page, async () => {
+    await tap(page.getByRole("radio", { name: "Failed" }));
+    await page.getByRole("heading", { name: "Failed Transactions" }).waitFor();
+    await page.getByRole("dialog", { name: "Status Type" }).waitFor({ state: "detached" });
+  });
+  f.historyFilter = Math.max(chip, choice);
+  step("history filter", f.historyFilter);
+  await tap(page.getByLabel("Search Transactions"));
+  f.historySearch = await slowestDuring(page, async () => {
+    for (const key of "TXN2600001") {
+      await page.keyboard.type(key);
+      await page.waitForTimeout(150);
+    }
+    await page.getByRole("list", { name: "Transactions" }).getByRole("listitem").first().waitFor();
+  });
+  step("history search", f.historySearch);
+  await tap(page.getByRole("button", { name: "Back" }));
+  await page.getByRole("navigation", { name: "Dashboard" }).waitFor();
+}
+
 async function appRun(browser: Browser): Promise<Figures> {
   const f: Figures = {};
   // a first start, signed out: the splash, then onboarding and the welcome screen
@@ -175,7 +260,8 @@ async function appRun(browser: Browser): Promise<Figures> {
   step("repeat", f.repeat);
   await context.close();
 
-  // signed in: the dashboard after the wait, the home at rest, then a 10,000-row wallet ledger
+  // signed in: the dashboard after the wait, the home at rest, the bar, the home after every page was
+  // shown, then a 10,000-row history and wallet ledger
   context = await newPhone(browser);
   await signedIn(context);
   page = await context.newPage();
@@ -190,7 +276,11 @@ async function appRun(browser: Browser): Promise<Figures> {
       transaction_id: null,
       created_at: new Date().toISOString(),
     };
-    const data = Array.from({ length: ROWS }, (_, i) => ({ ...row, note: `${String(row.note)} ${i + 1}` }));
+    const data = Array.from({ length: ROWS }, (_, i) => ({
+      ...row,
+      note: `${String(row.note)} ${i + 1}`,
+      transaction_id: `TXN26${String(i + 1).padStart(8, "0")}`,
+    }));
     await route.fulfill({ json: { ...answer, data } });
   });
   await page.goto(app, { waitUntil: "commit" });
@@ -199,6 +289,11 @@ async function appRun(browser: Browser): Promise<Figures> {
   await page.waitForTimeout(3000);
   f.busy = await busyShare(page);
   step("busy", f.busy);
+  await barRounds(page, f);
+  await page.waitForTimeout(3000);
+  f.busyAfterTabs = await busyShare(page);
+  step("busy after every page", f.busyAfterTabs);
+  await historyRun(page, f);
   await page.evaluate(() => ((window as unknown as { slowestEvent: number }).slowestEvent = 0));
   await tap(page.getByRole("button", { name: "ZARVO Wallet" }));
   await page.getByRole("heading", { name: "Zarvo Wallet" }).waitFor();
@@ -229,7 +324,20 @@ async function floorRun(browser: Browser): Promise<Figures> {
   await page.waitForTimeout(300);
   const interaction = await slowestEvent(page);
   await context.close();
-  return { splash: paint, welcome: paint, repeat: paint, home: 0, busy, interaction };
+  return {
+    splash: paint,
+    welcome: paint,
+    repeat: paint,
+    home: 0,
+    busy,
+    busyAfterTabs: busy,
+    interaction,
+    barFirst: interaction,
+    barAgain: interaction,
+    historyFirstRow: interaction,
+    historyFilter: interaction,
+    historySearch: interaction,
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -284,6 +392,17 @@ async function main(): Promise<void> {
       ["home painted after the splash wait", "ms", "home", (f) => f.home!],
       ["repeat-visit splash", "ms", "repeat", (f) => f.repeat!],
       ["main thread busy, home at rest", "%", "busy", (f) => f.busy! * 100],
+      ["bar tap, first showing (slowest)", "ms", "barFirst", (f) => f.barFirst!],
+      ["bar tap, drawn page (slowest)", "ms", "barAgain", (f) => f.barAgain!],
+      ["busy, home after every page", "%", "busyAfterTabs", (f) => f.busyAfterTabs! * 100],
+      [
+        `history first row, ${ROWS.toLocaleString("en-US")} rows`,
+        "ms",
+        "historyFirstRow",
+        (f) => f.historyFirstRow!,
+      ],
+      ["history filter chip (slowest)", "ms", "historyFilter", (f) => f.historyFilter!],
+      ["history search key (slowest)", "ms", "historySearch", (f) => f.historySearch!],
       [`slowest tap, ${ROWS.toLocaleString("en-US")}-row ledger`, "ms", "interaction", (f) => f.interaction!],
     ];
     console.log(`\n${"figure".padEnd(40)}${"app".padStart(10)}${"floor".padStart(10)}   runs`);
@@ -295,7 +414,10 @@ async function main(): Promise<void> {
         `${name.padEnd(40)}${`${a.toFixed(0)} ${unit}`.padStart(10)}${`${b.toFixed(0)} ${unit}`.padStart(10)}   ${runs}`,
       );
     }
-    console.log("\nfloor: a bare 1 KB page on the same link (its first paint for every paint figure).");
+    console.log(
+      "\nfloor: a bare 1 KB page on the same link (its first paint for every paint figure, its tap for every" +
+        "\ntap, key and first-row figure). A tap or key of 0 ms took under 16 ms.",
+    );
   } finally {
     await browser.close();
     floor.close();

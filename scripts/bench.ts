@@ -16,6 +16,7 @@ import { fundedMember, type FundedMember } from "../server/src/test/fixtures";
 import { adminQuery, databaseUrl } from "../server/src/test/postgres";
 import { startServer, type ServerProcess } from "../server/src/test/server-process";
 import { TEST_TPIN } from "../server/src/test/fixtures";
+import { Sessions } from "../server/src/sign-in/sessions";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -32,7 +33,7 @@ const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
 function post(address: string, path: string, token: string, fields: Record<string, string> = {}) {
   const body = new URLSearchParams(fields).toString();
   const url = new URL(`api/${path}`, address);
-  return new Promise<{ status: number; ok: boolean }>((resolve) => {
+  return new Promise<{ status: number; ok: boolean; reason?: string }>((resolve) => {
     const request = http.request(
       url,
       {
@@ -48,18 +49,35 @@ function post(address: string, path: string, token: string, fields: Record<strin
         let text = "";
         response.setEncoding("utf8");
         response.on("data", (chunk: string) => (text += chunk));
-        response.on("end", () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            ok: response.statusCode === 200 && text.includes('"status":true'),
-          }),
-        );
+        response.on("end", () => {
+          const status = response.statusCode ?? 0;
+          const ok = status === 200 && text.includes('"status":true');
+          resolve({ status, ok, reason: ok ? undefined : `${status} ${reasonOf(text)}` });
+        });
       },
     );
-    request.on("error", () => resolve({ status: 0, ok: false }));
+    request.on("error", (error) => resolve({ status: 0, ok: false, reason: error.message }));
     request.end(body);
   });
 }
+
+/** What a refusal says: its message or reason, else the start of its body. */
+function reasonOf(text: string): string {
+  try {
+    const body = JSON.parse(text) as { message?: unknown; reason?: unknown };
+    const said = body.message ?? body.reason;
+    return typeof said === "string" ? said : text.slice(0, 80);
+  } catch {
+    return text.slice(0, 80);
+  }
+}
+
+/** Refusals counted by what they said, the most frequent first. */
+const reasons = (counts: Map<string, number>) =>
+  [...counts]
+    .sort((a, b) => b[1] - a[1])
+    .map(([reason, n]) => `${n} × ${reason}`)
+    .join("; ");
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? NaN;
@@ -94,21 +112,28 @@ async function atRate(rate: number, send: (i: number) => Promise<{ ok: boolean }
 }
 
 /** As many as `concurrency` loops keep sending for the run's length (closed loop). */
-async function flat(concurrency: number, send: (worker: number) => Promise<{ ok: boolean }>) {
+async function flat(
+  concurrency: number,
+  send: (worker: number) => Promise<{ ok: boolean; reason?: string }>,
+) {
   let done = 0;
   let failed = 0;
+  const refusals = new Map<string, number>();
   const end = performance.now() + SECONDS * 1000;
   const start = performance.now();
   await Promise.all(
     Array.from({ length: concurrency }, async (_, worker) => {
       while (performance.now() < end) {
-        const { ok } = await send(worker);
+        const { ok, reason = "?" } = await send(worker);
         if (ok) done += 1;
-        else failed += 1;
+        else {
+          failed += 1;
+          refusals.set(reason, (refusals.get(reason) ?? 0) + 1);
+        }
       }
     }),
   );
-  return { perSecond: done / ((performance.now() - start) / 1000), failed };
+  return { perSecond: done / ((performance.now() - start) / 1000), failed, refusals };
 }
 
 /** Bulk rows through SQL: members with wallets and a history of credits, as a grown database has. */
@@ -207,6 +232,116 @@ async function postgresTarget(base: string, workers: number): Promise<Target> {
 
 type Row = Record<string, string>;
 
+interface GrantedSession {
+  id: number;
+  memberId: number;
+  token: string;
+  worker: number;
+}
+
+/** Sessions per sender: enough that a sender never waits for a grant to be issued again. */
+const SESSIONS_PER_SENDER = 16;
+const REGRANT_EVERY_MS = 5;
+
+/**
+ * The senders' sessions, each with one live T-PIN grant. A worker takes one of its sender's sessions
+ * whose grant is live; once its debit has been answered the session's grants are replaced by one new
+ * one (all at once for the sessions spent meanwhile), whether the debit spent the old one or not.
+ */
+class GrantedSessions {
+  issued = 0;
+  private readonly ready: GrantedSession[][];
+  private readonly waiting: ((session: GrantedSession) => void)[][];
+  private spentOnes: GrantedSession[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private running = Promise.resolve();
+
+  private constructor(
+    private readonly db: Db,
+    sessions: GrantedSession[],
+    workers: number,
+  ) {
+    this.ready = Array.from({ length: workers }, () => []);
+    this.waiting = Array.from({ length: workers }, () => []);
+    for (const session of sessions) this.ready[session.worker]!.push(session);
+  }
+
+  static async open(db: Db, senders: FundedMember[], now: number): Promise<GrantedSessions> {
+    const sessions = new Sessions(db, () => now);
+    const all: GrantedSession[] = [];
+    for (const [worker, sender] of senders.entries()) {
+      const tokens = [sender.token];
+      for (let i = 1; i < SESSIONS_PER_SENDER; i += 1) tokens.push(await sessions.createSession(sender.id));
+      for (const token of tokens) {
+        const found = await sessions.sessionForToken(token);
+        all.push({ id: found!.id, memberId: sender.id, token, worker });
+      }
+    }
+    const granted = new GrantedSessions(db, all, senders.length);
+    await granted.regrant(all);
+    return granted;
+  }
+
+  async take(worker: number): Promise<GrantedSession> {
+    const session = this.ready[worker]!.shift();
+    if (session) return session;
+    return new Promise((resolve) => this.waiting[worker]!.push(resolve));
+  }
+
+  spent(session: GrantedSession): void {
+    this.spentOnes.push(session);
+  }
+
+  start(): void {
+    const tick = () => {
+      const batch = this.spentOnes;
+      this.spentOnes = [];
+      this.running = this.regrant(batch)
+        .then(
+          () => undefined,
+          (error: unknown) => console.error("  grants could not be issued:", error),
+        )
+        .then(() => {
+          for (const session of batch) this.hand(session);
+          this.timer = setTimeout(tick, REGRANT_EVERY_MS);
+        });
+    };
+    this.timer = setTimeout(tick, REGRANT_EVERY_MS);
+  }
+
+  async stop(): Promise<void> {
+    clearTimeout(this.timer);
+    await this.running;
+    clearTimeout(this.timer);
+  }
+
+  private hand(session: GrantedSession): void {
+    const waiter = this.waiting[session.worker]!.shift();
+    if (waiter) waiter(session);
+    else this.ready[session.worker]!.push(session);
+  }
+
+  private async regrant(batch: GrantedSession[]): Promise<void> {
+    if (batch.length === 0) return;
+    const at = Date.now();
+    await this.db.transaction().execute(async (trx) => {
+      await trx
+        .deleteFrom("tpin_grants")
+        .where(
+          "session_id",
+          "in",
+          batch.map((s) => s.id),
+        )
+        .execute();
+      await trx
+        .insertInto("tpin_grants")
+        .values(batch.map((s) => ({ member_id: s.memberId, session_id: s.id, created_at: at })))
+        .execute();
+    });
+    this.issued += batch.length;
+  }
+}
+
 async function benchmark(target: Target): Promise<Row> {
   console.log(`\n${target.name}`);
   const { db } = target;
@@ -238,29 +373,32 @@ async function benchmark(target: Target): Promise<Row> {
       );
     }
 
-    // Transfers between distinct senders, each with grants issued beforehand (the T-PIN checks are
-    // measured on their own below).
+    // Transfers between distinct senders. A T-PIN grant belongs to one session and is spent by one debit,
+    // and a session holds at most one: each sender signs in many times, every session holds a grant,
+    // and a spent one is issued again straight into the table (the T-PIN checks are measured on their
+    // own below).
     const SENDERS = 64;
     const senders: FundedMember[] = [];
     for (let i = 0; i < SENDERS; i += 1) senders.push(await fundedMember(db, now, { main: 100_000 }));
-    const perSender = Math.ceil((3000 * SECONDS) / SENDERS);
-    // A grant belongs to the session that made the check: each sender has one.
-    await sql`insert into tpin_grants (member_id, session_id, created_at)
-      with recursive s(n) as (select 1 union all select n + 1 from s where n < ${perSender})
-      select x.member_id, x.id, ${Date.now()} from sessions x cross join s
-      where x.member_id in (${sql.join(senders.map((s) => s.id))})`.execute(db);
+    const grants = await GrantedSessions.open(db, senders, now);
     const before = await check("before transfers");
     // The set-up's writes are flushed first, so the run does not pay for them; a user who may not is
     // measured as it is.
     if (target.env.DATABASE_URL !== undefined) await sql`checkpoint`.execute(db).catch(() => undefined);
-    const t = await flat(SENDERS, (w) =>
-      post(server.address, "wallet-to-wallet-transfer", senders[w]!.token, {
+    grants.start();
+    const t = await flat(SENDERS, async (w) => {
+      const session = await grants.take(w);
+      const answer = await post(server.address, "wallet-to-wallet-transfer", session.token, {
         receiver_id: readers[Math.floor(Math.random() * readers.length)]!.code,
         amount: "1",
-      }),
-    );
+      });
+      grants.spent(session);
+      return answer;
+    });
+    await grants.stop();
     row["transfers/s"] = `${t.perSecond.toFixed(0)}${t.failed ? ` (${t.failed} refused)` : ""}`;
-    console.log(`  transfers: ${row["transfers/s"]}`);
+    console.log(`  transfers: ${row["transfers/s"]}; ${grants.issued} grants issued`);
+    if (t.failed) console.log(`  refused: ${reasons(t.refusals)}`);
     const after = await check("after transfers");
     row["ledger"] =
       after.unbalanced === 0 && after.broken === 0 && after.total === before.total
@@ -272,6 +410,7 @@ async function benchmark(target: Target): Promise<Row> {
     );
     row["T-PIN checks/s"] = `${c.perSecond.toFixed(0)}${c.failed ? ` (${c.failed} refused)` : ""}`;
     console.log(`  T-PIN checks: ${row["T-PIN checks/s"]}`);
+    if (c.failed) console.log(`  refused: ${reasons(c.refusals)}`);
     for (const line of checks) console.log(`  ledger ${line}`);
   } finally {
     await server.stop();

@@ -1,6 +1,6 @@
 // What the app loads at start-up must stay within budget so a cheap phone on a slow link gets to the
 // splash screen fast: index.html's entry and what it preloads (JavaScript, gzipped), its stylesheets
-// (gzipped, held small), and the font files those stylesheets name (already compressed).
+// (gzipped, held small), and the font files the page and those stylesheets name (already compressed).
 import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 
@@ -31,11 +31,9 @@ const gzipped = (file: string) => gzipSync(readFileSync(dist + file)).length;
 
 const js = sum(scripts, gzipped);
 const css = sum(styles, gzipped);
-const fontFiles = styles.flatMap((file) =>
-  [...readFileSync(dist + file, "utf8").matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)].map((m) =>
-    m[1]!.replace(/^\//, ""),
-  ),
-);
+const fontsNamed = (text: string) =>
+  [...text.matchAll(/url\(["']?([^"')]+\.woff2)["']?\)/g)].map((m) => m[1]!.replace(/^\//, ""));
+const fontFiles = [html, ...styles.map((file) => readFileSync(dist + file, "utf8"))].flatMap(fontsNamed);
 const fonts = sum(fontFiles, (file) => readFileSync(dist + file).length);
 
 let over = false;

@@ -19,9 +19,8 @@ export interface Member {
   last: string;
 }
 
-/** A member no other test or project uses: every test gets its own numbers from its title and project. */
-export function newMember(info: TestInfo, label = ""): Member {
-  const key = `${info.project.name}|${info.titlePath.join("/")}|${info.retry}|${info.repeatEachIndex}|${label}`;
+/** A member whose numbers come from `key` alone: another key gives other numbers. */
+export function memberFor(key: string): Member {
   const digits = BigInt(`0x${createHash("sha256").update(key).digest("hex").slice(0, 15)}`)
     .toString()
     .padStart(9, "0");
@@ -35,6 +34,15 @@ export function newMember(info: TestInfo, label = ""): Member {
     last: `Tester${n.slice(0, 4)}`,
   };
 }
+
+/** A member no other test or project uses: every test gets its own numbers from its title and project. */
+export function newMember(info: TestInfo, label = ""): Member {
+  return memberFor(
+    `${info.project.name}|${info.titlePath.join("/")}|${info.retry}|${info.repeatEachIndex}|${label}`,
+  );
+}
+
+export const fullName = (m: Pick<Member, "first" | "last">): string => `${m.first} ${m.last}`;
 
 export interface Answer<T = unknown> {
   status: boolean;
@@ -77,13 +85,16 @@ export async function call<A extends { status: boolean; message?: string } = Ans
   return answer;
 }
 
-/** Registers straight through the API, for journeys that start from an existing account; the member code. */
-export async function registerByApi(request: APIRequestContext, m: Member): Promise<string> {
+/**
+ * Registers straight through the API, for journeys that start from an existing account, in the team of the
+ * member whose referral code is `sponsor` when given; the member code, which is also its referral code.
+ */
+export async function registerByApi(request: APIRequestContext, m: Member, sponsor = ""): Promise<string> {
   await call(request, "send-otp-for-registration", { form: { mobile: m.mobile, email: m.email } });
   const otp = await codeFromOutboxApi(request, m.mobile);
   const answer = await call<Answer<MemberRecord>>(request, "user-register", {
     form: {
-      name: `${m.first} ${m.last}`,
+      name: fullName(m),
       email: m.email,
       mobile: m.mobile,
       pincode: "560001",
@@ -92,7 +103,7 @@ export async function registerByApi(request: APIRequestContext, m: Member): Prom
       tpin: m.tpin,
       city: "Bangalore",
       state: "Karnataka",
-      referral: "",
+      referral: sponsor,
       otp,
     },
   });
@@ -101,9 +112,8 @@ export async function registerByApi(request: APIRequestContext, m: Member): Prom
 
 /**
  * Signs in by e-mail or mobile and password, then the code the server sends there, read from the
- * sandbox outbox; the one place that knows how a session token is obtained. Journeys sign in as the
- * same member at once, and only the newest code counts: a code that another sign-in overtook is
- * asked for again, after a random pause.
+ * sandbox outbox; the one place that knows how a session token is obtained. Only the newest code counts,
+ * so a member is signed in by one journey at a time: each worker has its own members.
  */
 export async function signInByApi(
   request: APIRequestContext,
@@ -114,22 +124,11 @@ export async function signInByApi(
   const account: Record<string, string> = username.includes("@")
     ? { email: username, type: "email" }
     : { mobile: username, type: "mobile" };
-  const recipient = account.email ?? account.mobile ?? "";
-  let used: string | undefined;
-  for (let attempt = 1; ; attempt++) {
-    await call(request, "send-otp-email-or-mobile", { form: account });
-    const otp = await codeFromOutboxApi(request, recipient, used);
-    const response = await request.post("/api/verify-login-otp", { form: { ...account, otp } });
-    const answer = (await response.json()) as Answer<MemberRecord>;
-    if (answer.status === true) {
-      expect(answer.data.token).toEqual(expect.any(String));
-      return { token: answer.data.token, answer };
-    }
-    expect(attempt, `verify-login-otp: ${answer.message}`).toBeLessThan(8);
-    used = otp;
-    // Sign-ins that overtook each other try again at different moments, or they would keep doing so.
-    await new Promise((resolve) => setTimeout(resolve, Math.random() * 250 * attempt));
-  }
+  await call(request, "send-otp-email-or-mobile", { form: account });
+  const otp = await codeFromOutboxApi(request, account.email ?? account.mobile ?? "");
+  const answer = await call<Answer<MemberRecord>>(request, "verify-login-otp", { form: { ...account, otp } });
+  expect(answer.data.token).toEqual(expect.any(String));
+  return { token: answer.data.token, answer };
 }
 
 // The outbox page's table: time, channel, recipient, text; the newest row first.
@@ -211,20 +210,27 @@ export async function readBalances(request: APIRequestContext, token: string): P
   };
 }
 
+/** A signed-in member that pays others: the worker's funder. */
+export interface Payer {
+  token: string;
+  tpin: string;
+}
+
 /**
- * Funds a member's main wallet: the demo member confirms with its T-PIN and sends `amount` (a rupee text,
- * as the app types it) to the member code. Resolves once the server has booked it; the paise moved.
+ * Funds a member's main wallet: the payer confirms with its T-PIN and sends `amount` (a rupee text, as the
+ * app types it) to the member code. Resolves once the server has booked it; the paise moved.
  */
 export async function fundMember(
   request: APIRequestContext,
+  payer: Payer,
   memberCode: string,
   amount: string,
   note = "Test funds",
 ): Promise<number> {
-  const { token } = await signInByApi(request, DEMO.email, DEMO.password);
-  // the demo member is topped up by as much first: however many journeys it funds, it never runs dry
+  const { token, tpin } = payer;
+  // the payer is topped up by as much first: however many members it funds, it never runs dry
   await topUpByGateway(request, token, amount);
-  await call(request, "check-user-tpin", { token, form: { tpin: DEMO.tpin } });
+  await call(request, "check-user-tpin", { token, form: { tpin } });
   const sent = await call<Answer<{ type: number; amount: number }[]>>(request, "wallet-to-wallet-transfer", {
     token,
     form: { receiver_id: memberCode, amount, note },
@@ -232,6 +238,20 @@ export async function fundMember(
   // The answer holds the sender's own row only: a debit (type 1) of exactly the amount.
   expect(sent.data.map((row) => [row.type, Math.round(row.amount * 100)])).toEqual([[1, paise(amount)]]);
   return paise(amount);
+}
+
+/** Business income, as the company pays it (the sandbox's page). */
+export async function creditBusinessIncome(
+  request: APIRequestContext,
+  memberCode: string,
+  rupees: string,
+): Promise<void> {
+  const response = await request.post("/sandbox/business-income", {
+    form: { user_id: memberCode, amount: rupees },
+    maxRedirects: 0,
+  });
+  expect(response.status()).toBe(303);
+  expect(decodeURIComponent(response.headers().location ?? "")).toContain("of business income credited");
 }
 
 /** Tops the member's main wallet up through the sandbox Razorpay checkout, as Add Money does. */

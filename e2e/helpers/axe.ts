@@ -4,7 +4,8 @@
 // of failing it, to take stock of a whole run. The one finding let through is the contrast of the design's own oranges
 // (the primary #ff9800 and the deep orange #ff5722) against white or a pale ground: white on the orange
 // bars and buttons, orange titles and links on the light pages.
-import { expect, test as base, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { expect, test as base } from "./fixtures";
 import axe from "axe-core";
 import { writeFileSync } from "node:fs";
 

@@ -67,6 +67,14 @@ export async function underServiceWorker(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
+/** Waits until the service worker is active and has stored the app, so a reload offline is answered. */
+export async function appCached(page: Page): Promise<void> {
+  await page.waitForFunction(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return registration.active !== null && (await caches.keys()).length > 0;
+  });
+}
+
 /**
  * Checks that nothing of the entries beneath the top one paints over `top` (an element of the top
  * entry): taking every lower entry out of the picture changes no pixel of `top`'s box.

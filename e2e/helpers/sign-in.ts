@@ -1,5 +1,5 @@
 import { expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
-import { codeFromOutboxApi, DEMO, signInByApi } from "./api";
+import { codeFromOutboxApi, signInByApi } from "./api";
 import { dashboardNav } from "./pages";
 
 /** The newest one-time code sent to a recipient, read from the sandbox outbox page as a person would. */
@@ -90,52 +90,22 @@ export async function clearStore(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.clear());
 }
 
-/**
- * Signed in through the login screen with the code read from the sandbox outbox. Several projects sign in
- * as the demo member at once and only the newest code counts, so a code that another sign-in overtook is
- * followed by the newer one, and a code another sign-in used up by a fresh request.
- */
-export async function signInWithCode(
-  page: Page,
-  email = DEMO.email,
-  password = DEMO.password,
-): Promise<void> {
+/** Signed in through the login screen with the code read from the sandbox outbox. */
+export async function signInWithCode(page: Page, email: string, password: string): Promise<void> {
   await openLogin(page);
   await submitLogin(page, "Email", email, password);
-  const verified = page.getByText("OTP verified !");
-  const incorrect = page.getByText("Incorrect Otp");
-  const expired = page.getByRole("dialog", { name: "Message" });
-  let used: string | undefined;
-  for (let attempt = 1; attempt <= 5; attempt++) {
-    await expect(page.getByRole("heading", { name: "OTP Verify" })).toBeVisible();
-    const code = await codeFromOutboxApi(page.request, email, used);
-    used = code;
-    await typeCode(page, code);
-    await expect(verified.or(incorrect).or(expired)).toBeVisible();
-    if (await verified.isVisible()) {
-      await expect(page.getByRole("heading", { name: "OTP Verify" })).toBeHidden({ timeout: 10_000 });
-      return;
-    }
-    if (await expired.isVisible()) {
-      await expired.getByRole("button", { name: "Okay" }).click();
-      await page.getByRole("button", { name: "Back" }).click();
-      await page.getByRole("button", { name: "Submit", exact: true }).click();
-    } else {
-      await expect(incorrect).toBeHidden();
-    }
-  }
-  throw new Error(`no code for ${email} was verified`);
+  await expect(page.getByRole("heading", { name: "OTP Verify" })).toBeVisible();
+  await confirmCode(page, await codeFromOutboxApi(page.request, email));
 }
 
 /**
- * Signed in without spending a one-time code (they are rate-limited per account, and every journey of every
- * project signs in as the demo member): the store holds what a code-confirmed sign-in leaves there. Opens the
- * app, waits for `ready` and returns the session token. The demo member unless told otherwise.
+ * Signed in without typing the code: the store holds what a code-confirmed sign-in leaves there. Opens the
+ * app, waits for `ready` and returns the session token.
  */
 export async function signInByStore(
   page: Page,
   ready: (page: Page) => Locator,
-  who: { email: string; password: string } = DEMO,
+  who: { email: string; password: string },
 ): Promise<string> {
   const { token, answer } = await signInByApi(page.request, who.email, who.password);
   await page.addInitScript(

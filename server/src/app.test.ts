@@ -170,7 +170,10 @@ describe("the health check and closing", () => {
   it("answers 200 while the database answers, and finishes a request in flight on close", async () => {
     t = await testApp();
     let release: () => void = () => undefined;
+    let arrived: () => void = () => undefined;
+    const inHandler = new Promise<void>((resolve) => (arrived = resolve));
     t.app.get("/api/slow", async () => {
+      arrived();
       await new Promise<void>((resolve) => (release = resolve));
       return { status: true, message: "done" };
     });
@@ -180,7 +183,7 @@ describe("the health check and closing", () => {
 
     const address = await t.app.listen({ port: 0, host: "127.0.0.1" });
     const inFlight = fetch(`${address}/api/slow`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await inHandler;
     const closed = t.app.close();
     release();
     expect(await (await inFlight).json()).toEqual({ status: true, message: "done" });

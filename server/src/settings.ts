@@ -1,4 +1,5 @@
 import { resolve } from "node:path";
+import { z } from "zod";
 import { readMessagingSettings, type MessagingSettings } from "./messaging/settings";
 import { readGatewaySettings, type GatewaySettings } from "./payments/gateways/settings";
 
@@ -54,6 +55,67 @@ export const DATABASE_FILE = "zarvo.sqlite";
 
 const OFF = new Set(["0", "false", "off", "no"]);
 
+/** A variable's text, trimmed; unset or blank is undefined. */
+const text = z
+  .string()
+  .optional()
+  .transform((value) => value?.trim() || undefined);
+
+/** A variable read by `read`, whose thrown message is the setting's error. */
+const setting = <T>(read: (value: string | undefined) => T) =>
+  text.transform((value, ctx) => {
+    try {
+      return read(value);
+    } catch (error) {
+      ctx.addIssue({ code: "custom", message: (error as Error).message });
+      return z.NEVER;
+    }
+  });
+
+const list = text.transform((value) =>
+  (value ?? "")
+    .split(",")
+    .map((item) => item.trim())
+    .filter((item) => item !== ""),
+);
+
+const count = (name: string, fallback: number, max: number) =>
+  setting((value) => readCount(name, value, fallback, max));
+
+const environment = z.object({
+  PORT: setting(readPort),
+  HOST: text,
+  DATA_DIR: text,
+  ALLOWED_ORIGINS: list,
+  SANDBOX: z.string().optional(),
+  APP_DIST: text,
+  PUBLIC_URL: setting(readPublicUrl),
+  CHECKOUT_ORIGINS: list,
+  LIMIT_SCALE: setting(readLimitScale),
+  TRUST_PROXY: setting(readTrustProxy),
+  CODE_SENDS_PER_HOUR: count("CODE_SENDS_PER_HOUR", 1000, 10_000_000),
+  DATABASE_URL: setting((value) => {
+    // The value may hold a password: it is not repeated.
+    if (value !== undefined && !/^postgres(ql)?:\/\//.test(value))
+      throw new Error("DATABASE_URL must be a postgres:// address");
+    return value;
+  }),
+  DATABASE_POOL_SIZE: count("DATABASE_POOL_SIZE", 10, 1000),
+  WORKERS: count("WORKERS", 1, 64),
+  STORAGE: setting((value) => {
+    const kind = value ?? "local";
+    if (kind !== "local" && kind !== "s3") throw new Error(`STORAGE must be "local" or "s3", not "${kind}"`);
+    return kind;
+  }),
+  S3_ENDPOINT: text,
+  S3_REGION: text,
+  S3_BUCKET: text,
+  S3_ACCESS_KEY_ID: text,
+  S3_SECRET_ACCESS_KEY: text,
+});
+
+type Environment = z.output<typeof environment>;
+
 /**
  * `sandboxByDefault` is what `npm start` and `npm run dev` ask for; a deployment that runs the server
  * directly and forgets SANDBOX gets no sandbox pages (the outbox lists members' numbers and codes).
@@ -62,29 +124,36 @@ export function loadSettings(
   env: NodeJS.ProcessEnv = process.env,
   { sandboxByDefault = false } = {},
 ): Settings {
-  const sandbox = env.SANDBOX === undefined ? sandboxByDefault : !OFF.has(env.SANDBOX.trim().toLowerCase());
+  const parsed = environment.safeParse(env);
+  if (!parsed.success) throw new Error(parsed.error.issues[0]!.message);
+  const e = parsed.data;
+  const sandbox = e.SANDBOX === undefined ? sandboxByDefault : !OFF.has(e.SANDBOX.trim().toLowerCase());
+  if (e.WORKERS > 1 && e.DATABASE_URL === undefined) {
+    throw new Error("WORKERS above 1 needs DATABASE_URL: processes share PostgreSQL, not a SQLite file");
+  }
   return {
-    port: readPort(env.PORT),
+    port: e.PORT,
     // The sandbox lists live codes at /sandbox/outbox: it stays on this machine unless HOST says otherwise.
-    host: nonEmpty(env.HOST) ?? (sandbox ? "127.0.0.1" : "0.0.0.0"),
-    dataDir: resolve(nonEmpty(env.DATA_DIR) ?? "./data"),
-    allowedOrigins: list(env.ALLOWED_ORIGINS),
+    host: e.HOST ?? (sandbox ? "127.0.0.1" : "0.0.0.0"),
+    dataDir: resolve(e.DATA_DIR ?? "./data"),
+    allowedOrigins: e.ALLOWED_ORIGINS,
     sandbox,
-    appDist: resolve(nonEmpty(env.APP_DIST) ?? "app/dist"),
-    publicUrl: readPublicUrl(env.PUBLIC_URL),
+    appDist: resolve(e.APP_DIST ?? "app/dist"),
+    publicUrl: e.PUBLIC_URL,
     ...readGatewaySettings(env),
     ...readMessagingSettings(env),
-    checkoutOrigins: list(env.CHECKOUT_ORIGINS),
-    limitScale: readLimitScale(env.LIMIT_SCALE),
-    trustProxy: readTrustProxy(env.TRUST_PROXY),
-    codeSendsPerHour: readCount("CODE_SENDS_PER_HOUR", env.CODE_SENDS_PER_HOUR, 1000, 10_000_000),
-    ...readDatabase(env),
-    storage: readStorage(env),
+    checkoutOrigins: e.CHECKOUT_ORIGINS,
+    limitScale: e.LIMIT_SCALE,
+    trustProxy: e.TRUST_PROXY,
+    codeSendsPerHour: e.CODE_SENDS_PER_HOUR,
+    databaseUrl: e.DATABASE_URL,
+    databasePoolSize: e.DATABASE_POOL_SIZE,
+    workers: e.WORKERS,
+    storage: readStorage(e),
   };
 }
 
-function readCount(name: string, value: string | undefined, fallback: number, max: number): number {
-  const text = nonEmpty(value);
+function readCount(name: string, text: string | undefined, fallback: number, max: number): number {
   if (text === undefined) return fallback;
   const n = Number(text);
   if (!/^\d+$/.test(text) || n < 1 || n > max)
@@ -92,51 +161,24 @@ function readCount(name: string, value: string | undefined, fallback: number, ma
   return n;
 }
 
-function readDatabase(env: NodeJS.ProcessEnv) {
-  const databaseUrl = nonEmpty(env.DATABASE_URL);
-  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\//.test(databaseUrl)) {
-    // The value may hold a password: it is not repeated.
-    throw new Error("DATABASE_URL must be a postgres:// address");
-  }
-  const workers = readCount("WORKERS", env.WORKERS, 1, 64);
-  if (workers > 1 && databaseUrl === undefined) {
-    throw new Error("WORKERS above 1 needs DATABASE_URL: processes share PostgreSQL, not a SQLite file");
-  }
-  return {
-    databaseUrl,
-    databasePoolSize: readCount("DATABASE_POOL_SIZE", env.DATABASE_POOL_SIZE, 10, 1000),
-    workers,
-  };
-}
-
-function readStorage(env: NodeJS.ProcessEnv): StorageSettings {
-  const kind = nonEmpty(env.STORAGE) ?? "local";
-  if (kind === "local") return { kind };
-  if (kind !== "s3") throw new Error(`STORAGE must be "local" or "s3", not "${kind}"`);
-  const need = (name: string) => {
-    const value = nonEmpty(env[name]);
+function readStorage(e: Environment): StorageSettings {
+  if (e.STORAGE === "local") return { kind: "local" };
+  const need = (name: "S3_ENDPOINT" | "S3_BUCKET" | "S3_ACCESS_KEY_ID" | "S3_SECRET_ACCESS_KEY") => {
+    const value = e[name];
     if (value === undefined) throw new Error(`STORAGE=s3 needs ${name}`);
     return value;
   };
   return {
-    kind,
+    kind: "s3",
     endpoint: need("S3_ENDPOINT").replace(/\/+$/, ""),
-    region: nonEmpty(env.S3_REGION) ?? "us-east-1",
+    region: e.S3_REGION ?? "us-east-1",
     bucket: need("S3_BUCKET"),
     accessKeyId: need("S3_ACCESS_KEY_ID"),
     secretAccessKey: need("S3_SECRET_ACCESS_KEY"),
   };
 }
 
-function list(value: string | undefined): string[] {
-  return (value ?? "")
-    .split(",")
-    .map((item) => item.trim())
-    .filter((item) => item !== "");
-}
-
-function readLimitScale(value: string | undefined): number {
-  const text = nonEmpty(value);
+function readLimitScale(text: string | undefined): number {
   if (text === undefined) return 1;
   const scale = Number(text);
   if (!Number.isFinite(scale) || scale < 1) {
@@ -149,11 +191,10 @@ function readLimitScale(value: string | undefined): number {
  * A hop count, or the proxies' addresses or ranges. "true" is refused: trusting every sender would
  * let any client name its own address.
  */
-function readTrustProxy(value: string | undefined): false | number | string[] {
-  const text = nonEmpty(value);
+function readTrustProxy(text: string | undefined): false | number | string[] {
   if (text === undefined || OFF.has(text.toLowerCase())) return false;
   if (/^\d+$/.test(text)) return readCount("TRUST_PROXY", text, 1, 100);
-  const proxies = list(text);
+  const proxies = list.parse(text);
   if (
     proxies.some(
       (p) => !/^[\da-f.:]+(\/\d{1,3})?$/i.test(p) && !["loopback", "linklocal", "uniquelocal"].includes(p),
@@ -164,13 +205,7 @@ function readTrustProxy(value: string | undefined): false | number | string[] {
   return proxies;
 }
 
-function nonEmpty(value: string | undefined): string | undefined {
-  const trimmed = value?.trim();
-  return trimmed ? trimmed : undefined;
-}
-
-function readPort(value: string | undefined): number {
-  const text = nonEmpty(value);
+function readPort(text: string | undefined): number {
   if (text === undefined) return 8080;
   const port = Number(text);
   // 0 takes any free port (the server prints the one it got).
@@ -180,8 +215,7 @@ function readPort(value: string | undefined): number {
   return port;
 }
 
-function readPublicUrl(value: string | undefined): string | undefined {
-  const text = nonEmpty(value);
+function readPublicUrl(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
   let url: URL;
   try {

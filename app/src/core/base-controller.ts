@@ -11,6 +11,8 @@ import {
   UnreadableBodyException,
 } from "./http/app-exceptions";
 import { BaseClient } from "./http/base-client";
+import { idempotencyKey } from "./idempotency-key";
+import { moneyOutcomeUnknown } from "./money-outcome";
 import { readAnswer } from "./read-answer";
 import { authmanager } from "./session/authentication-manager";
 
@@ -71,23 +73,6 @@ interface Variant {
 
 const PUBLIC_READ: Variant = { auth: false, bare: true, tellUnreadable: false };
 const BACKGROUND_READ: Variant = { auth: true, tellUnreadable: false };
-
-type Listener = () => void;
-const moneyTimeoutListeners = new Set<Listener>();
-
-/**
- * Called after a money request ran out of time or got an answer the app could not read: its outcome is
- * unknown, so whoever shows a balance should ask for it again instead of letting the member retry blindly.
- * Returns the unsubscribe function.
- */
-export function onMoneyOutcomeUnknown(listener: Listener): () => void {
-  moneyTimeoutListeners.add(listener);
-  return () => moneyTimeoutListeners.delete(listener);
-}
-
-function outcomeUnknown(): void {
-  for (const listener of [...moneyTimeoutListeners]) listener();
-}
 
 // The base URL is read once per service class, on its first request.
 const baseUrls = new WeakMap<object, string>();
@@ -184,7 +169,7 @@ export abstract class BaseController extends Controller {
 
   /**
    * A request that moves money. Each call carries a fresh Idempotency-Key, and nothing here ever sends one
-   * again: after a time-out the balance holders are told to look (onMoneyOutcomeUnknown), and only the
+   * again: after a time-out the balance holders are told to look (`onMoneyOutcomeUnknown`), and only the
    * member can try anew. Whatever its "status": the caller decides what to tell.
    */
   protected moneyRequest<E extends Endpoint>(
@@ -291,7 +276,7 @@ export abstract class BaseController extends Controller {
       console.warn(`The ${endpoint.path} answer was not usable:`, read.path, read.message);
       variant.onUnfit?.();
       if (variant.tellUnreadable) DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
-      if (variant.money) outcomeUnknown();
+      if (variant.money) moneyOutcomeUnknown();
       return undefined;
     }
     return { accepted: answer.status === true, message: messageOf(answer), body: read.data as AnswerOf<E> };
@@ -329,7 +314,7 @@ export abstract class BaseController extends Controller {
         call.money &&
         (error instanceof ApiNotRespondingException || error instanceof UnreadableBodyException)
       )
-        outcomeUnknown();
+        moneyOutcomeUnknown();
       return undefined;
     }
     loading?.close();
@@ -342,7 +327,7 @@ export abstract class BaseController extends Controller {
     if (!isJsonObject(answer)) {
       if (call.quiet) return undefined;
       DialogHelper.showErroDialog(UNREADABLE_ANSWER_TEXT);
-      if (call.money) outcomeUnknown();
+      if (call.money) moneyOutcomeUnknown();
       return undefined;
     }
     return answer;
@@ -398,16 +383,6 @@ export const isJsonObject = (value: unknown): value is JsonObject =>
 
 function messageOf(answer: JsonObject): string {
   return typeof answer.message === "string" ? answer.message : "";
-}
-
-/** A version-4 UUID; randomUUID is missing outside secure contexts (a plain-http address), getRandomValues is not. */
-function idempotencyKey(): string {
-  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
-  const b = crypto.getRandomValues(new Uint8Array(16));
-  b[6] = (b[6]! & 0x0f) | 0x40;
-  b[8] = (b[8]! & 0x3f) | 0x80;
-  const hex = [...b].map((x) => x.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /** A refusal body's "reason" ("" when absent); any other body is shown as it came. */

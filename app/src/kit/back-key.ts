@@ -1,3 +1,4 @@
+import { shownAddress } from "./address";
 import { nav } from "./navigator";
 
 const GUARD = "kitBackGuard";
@@ -16,7 +17,8 @@ let uninstall: (() => void) | null = null;
 export function installBackKey(): () => void {
   if (uninstall) return uninstall;
   if (typeof window === "undefined") return () => {};
-  const arm = () => window.history.pushState({ [GUARD]: true }, "");
+  // at the address the app shows: after a back press the entry under the guard has the one of its time
+  const arm = () => window.history.pushState({ [GUARD]: true }, "", shownAddress());
   // After a reload the guard is still the current entry.
   if (!marked(window.history.state, GUARD)) {
     // the app's first entry, told apart from the entries before it

@@ -16,6 +16,7 @@ export type { SnackbarOptions } from "./snackbar-queue";
 export { NavigatorHost } from "./navigator-host";
 export { useEntry, useRouteArguments } from "./entry-content";
 export { backPastTheApp, installBackKey } from "./back-key";
+export { followTopPage } from "./address";
 export { installPressFeedback } from "./press";
 export { Controller } from "./controller";
 export { Container, container, singleton, type ClassOf } from "./container";

@@ -68,6 +68,9 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
   const [entered, setEntered] = useState(false);
   const interactive = top && !leaving;
 
+  useLayoutEffect(() => {
+    nav.entryDrawn(entry);
+  }, [entry]);
   useEffect(() => {
     nav.entryMounted(entry);
   }, [entry]);

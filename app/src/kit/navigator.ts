@@ -280,14 +280,21 @@ export class Navigator {
     };
   }
 
+  /** @internal The entry's first frame is about to be drawn: its entrance starts now. */
+  entryDrawn(entry: Entry): void {
+    // Timed from the commit, not from the effects after the paint: on a busy phone those come late, and
+    // a tap on the page already shown and still would be taken for a second tap.
+    if (entry !== this.arriving || this.arrivingTimer !== undefined) return;
+    if (this.arriving.animate) this.arrivingTimer = setTimeout(() => this.settleArrival(), entry.duration);
+    else this.settleArrival();
+  }
+
   /** @internal The entry's first frame is on screen. */
   entryMounted(entry: Entry): void {
     if (this.mounted.has(entry) || !this.stack.includes(entry as EntryRecord)) return;
     this.mounted.add(entry);
     container.entryMounted(entry);
-    if (entry !== this.arriving) return;
-    if (this.arriving.animate) this.arrivingTimer = setTimeout(() => this.settleArrival(), entry.duration);
-    else this.settleArrival();
+    this.entryDrawn(entry);
   }
 
   private settleArrival(): void {

@@ -11,6 +11,9 @@ export abstract class Screen<Args = unknown> {
   /** Type only, never set: carries Args so that pushes and readers can be checked against it. */
   declare readonly [routeArguments]: Args;
 
+  /** The route name the address bar shows while this page is on top; none: the app's own address. */
+  readonly routeName?: string;
+
   abstract build(): ReactNode;
 
   /** The back key or an app bar's back arrow while this page is on top; true = handled here. */

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { ApiNotRespondingException, FetchDataException } from "../core/http/app-exceptions";
 import { BaseClient, REQUEST_TIMEOUT_MS } from "../core/http/base-client";
 import { files } from "../platform/files";
+import { mobileRecharge } from "../../../contract/recharges";
+import { balances, mainHistory } from "../../../contract/wallet";
 import { BASE_URL, reply, installFakeBackend } from "./backend";
 
 // The fake is driven through the app's own client, so what it logs is what the app really sends.
@@ -29,6 +31,31 @@ describe("routing and answers", () => {
     expect(await client.formdatapost(BASE_URL, "echo", { name: "Asha" }, {})).toBe('{"got":"Asha"}');
     backend.post("echo", reply.offline());
     await expect(client.formdatapost(BASE_URL, "echo", {}, {})).rejects.toBeInstanceOf(FetchDataException);
+  });
+});
+
+describe("answers by contract endpoint", () => {
+  test("an endpoint's answer is the JSON body its contract describes, fixed or made from the request", async () => {
+    backend.answer(balances, { status: true, data: { main_wallet: "150.00", earning_wallet: 20 } });
+    expect(JSON.parse(await client.formdatapost(BASE_URL, "get-user-wallet", {}, {}))).toEqual({
+      status: true,
+      data: { main_wallet: "150.00", earning_wallet: 20 },
+    });
+    backend.answer(mobileRecharge, (sent) => ({ status: "Pending", data: { opid: sent.fields.mobile } }));
+    expect(await client.formdatapost(BASE_URL, "mobile_recharge", { mobile: "OP1" }, {})).toBe(
+      '{"status":"Pending","data":{"opid":"OP1"}}',
+    );
+    expect(backend.one(balances).method).toBe("POST");
+    expect(backend.to(mobileRecharge)).toHaveLength(1);
+  });
+
+  test("a fake answer the contract would refuse does not compile", () => {
+    // @ts-expect-error "status" is the JSON true or false
+    backend.answer(balances, { status: "true" });
+    // @ts-expect-error a ledger row has all its keys
+    backend.answer(mainHistory, { status: true, data: [{ id: 1, amount: 10 }] });
+    // @ts-expect-error a balance is shown by its text form: no object
+    backend.answer(balances, { status: true, data: { main_wallet: { paise: 100 } } });
   });
 });
 

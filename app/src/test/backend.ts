@@ -4,6 +4,7 @@
 // setTimeout, so under fake timers it moves only when the test advances time.
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
+import type { AnswerBody, Endpoint } from "../../../contract/endpoint";
 import { config } from "../platform/config";
 
 export const BASE_URL = "http://api.test/";
@@ -69,6 +70,14 @@ export const reply = {
 
 const NOT_FOUND = http(404, "no route", "text/plain");
 
+/** An endpoint's answer as its contract describes it, or one made from the request. */
+export type EndpointHandler<E extends Endpoint> =
+  AnswerBody<E> | ((sent: Sent) => AnswerBody<E> | Promise<AnswerBody<E>>);
+
+/** Where a request went: a path as `get`/`post` take it, or the endpoint itself. */
+type Target = string | Endpoint;
+const pathOf = (target: Target) => (typeof target === "string" ? target : target.path);
+
 export class FakeBackend {
   readonly sent: Sent[] = [];
   private readonly routes = new Map<string, Handler>();
@@ -86,13 +95,31 @@ export class FakeBackend {
     return this;
   }
 
+  /**
+   * Answers `endpoint` (200, JSON) from now on with a body its contract describes: a fake answer the
+   * contract would refuse does not compile. A refusal by HTTP status or a broken body goes through
+   * `get`/`post` with `reply`.
+   */
+  answer<E extends Endpoint>(endpoint: E, handler: EndpointHandler<E>): this {
+    const key = `${endpoint.method} ${endpoint.path}`;
+    this.routes.set(
+      key,
+      typeof handler === "function"
+        ? async (sent) => reply.json(await (handler as (sent: Sent) => unknown)(sent))
+        : reply.json(handler),
+    );
+    return this;
+  }
+
   /** Requests to `path`, oldest first. */
-  to(path: string): Sent[] {
+  to(target: Target): Sent[] {
+    const path = pathOf(target);
     return this.sent.filter((s) => s.path === path);
   }
 
   /** The one request to `path`; throws when there was none or more than one. */
-  one(path: string): Sent {
+  one(target: Target): Sent {
+    const path = pathOf(target);
     const found = this.to(path);
     if (found.length !== 1)
       throw new Error(`${found.length} requests to ${path}; sent: ${this.log.join(", ")}`);
@@ -105,7 +132,8 @@ export class FakeBackend {
   }
 
   /** Resolves once `count` requests to `path` have arrived (at once if they have); what renders meanwhile is acted. */
-  async arrived(path: string, count = 1): Promise<void> {
+  async arrived(target: Target, count = 1): Promise<void> {
+    const path = pathOf(target);
     const arrival = new Promise<void>((resolve) => {
       const check = () => {
         if (this.to(path).length < count) return false;

@@ -1,6 +1,6 @@
 import { chargesOn, type ChargeRates } from "../../../contract/charges";
 import type { PayoutRecord } from "../../../contract/earnings";
-import { amountLimitRefusal } from "../../../contract/money";
+import { amountLimitRefusal, MIN_WITHDRAWAL_PAISE } from "../../../contract/money";
 import type { Clock } from "../clock";
 import type { Transaction } from "kysely";
 import type { Database, Db } from "../db/schema";
@@ -17,7 +17,7 @@ import type { BankAccount, Payout } from "./tables";
 
 /** What `get-charges` answers and what a payout request is charged: the settlement's TDS and admin rates. */
 export const PAYOUT_CHARGES: ChargeRates = { ...SETTLEMENT_CHARGES, transaction_charge: 10 };
-export const MIN_WITHDRAWAL = 200_00;
+export const MIN_WITHDRAWAL = MIN_WITHDRAWAL_PAISE;
 
 const inr = (paise: number) => `₹ ${rupees(paise)}`;
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -4,7 +4,6 @@ import type { AppContext } from "../app-context";
 import { accepted, refused } from "../http/answers";
 import { route } from "../http/contract-route";
 import { signedInMember, signedInSession } from "../sign-in/sessions";
-import { parseRupees } from "../wallet/money";
 import { ledgerRow } from "../wallet/records";
 import { rupeeNumber } from "../wallet/money";
 import { BankAccounts, bankRecord } from "./banks";
@@ -50,9 +49,7 @@ export function earningsRoutes(context: AppContext) {
       earnings.withdrawalRequest,
       async (request, form) => {
         const member = signedInMember(request);
-        // The contract has checked the amount's form already.
-        const paise = parseRupees(form.amount)!;
-        const outcome = await payouts.request(member, signedInSession(request), paise);
+        const outcome = await payouts.request(member, signedInSession(request), form.amount);
         return outcome.done ? accepted(payoutMessage(outcome.payout)) : refused(outcome.message);
       },
       context.idempotency.options,

@@ -1,10 +1,7 @@
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from "fastify";
 import type * as z from "zod/mini";
-import type { Endpoint, Envelope } from "../../../contract/endpoint";
+import type { AnswerBody, Endpoint } from "../../../contract/endpoint";
 import { InvalidField } from "./answers";
-
-/** What a route answers: the envelope, and the keys the app reads as the contract writes them. */
-export type AnswerBody<E extends Endpoint> = Envelope & z.input<E["answer"]>;
 
 /**
  * Registers an endpoint of the contract: its form is read with the contract's schema (a bad field is a

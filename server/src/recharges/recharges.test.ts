@@ -90,6 +90,12 @@ describe("mobile_recharge paid from the wallet", () => {
     ]);
   });
 
+  it("keeps a subscriber number as typed, trimmed: only a mobile number is cut to its ten digits", async () => {
+    await grant();
+    expect((await recharge({ operator: "AKD", mobile: " 01234567890 " })).statusCode).toBe(200);
+    expect(await history(2)).toEqual([expect.objectContaining({ mobile: "01234567890" })]);
+  });
+
   it("refunds a failed recharge whole: the ledger nets to zero and the history shows the failure", async () => {
     await grant();
     const before = await balances(t.db, m.id);

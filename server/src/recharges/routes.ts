@@ -7,11 +7,10 @@ import {
 } from "../../../contract/recharges";
 import type { AppContext } from "../app-context";
 import { accepted, InvalidField } from "../http/answers";
-import { readForm, route } from "../http/contract-route";
+import { route } from "../http/contract-route";
 import type { Limits } from "../http/limits";
 import { MINUTE } from "../clock";
 import { signedInMember, signedInSession } from "../sign-in/sessions";
-import { parseRupees } from "../wallet/money";
 import { offersOf, plansOf } from "./lookups";
 import { standInOperators, type OperatorGateway } from "./operator-gateway";
 import { memberRecharges, operatorsOf } from "./queries";
@@ -54,15 +53,12 @@ export function rechargeRoutes(
       signedIn.addHook("preHandler", context.sessions.authenticate);
 
       // Its "status" is the recharge's own ("Success", "Failure", "Pending"); a refusal is a 422 with a reason.
-      signedIn.route({
-        ...context.idempotency.options,
-        method: mobileRecharge.method,
-        url: `/${mobileRecharge.path}`,
-        handler: async (request) => {
-          const form = readForm(mobileRecharge, request.body);
+      route(
+        signedIn,
+        mobileRecharge,
+        async (request, form) => {
           const outcome = await recharges.recharge(signedInMember(request), signedInSession(request), {
-            // The contract has checked the amount's form already.
-            amountPaise: parseRupees(form.amount)!,
+            amountPaise: form.amount,
             number: form.mobile,
             operatorCode: form.operator,
             paymentType: form.payment_type,
@@ -71,7 +67,8 @@ export function rechargeRoutes(
           if (!outcome.done) throw new InvalidField(outcome.message);
           return rechargeAnswer(outcome.recharge, outcome.operator);
         },
-      });
+        context.idempotency.options,
+      );
 
       for (const service of SERVICES) {
         route(signedIn, rechargeHistory(service), async (request) => {

@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
 import { amountLimitRefusal } from "../../../contract/money";
-import { numberRefusal, tenDigitMobile } from "../../../contract/recharge-numbers";
+import { readNumber } from "../../../contract/recharge-numbers";
 import type { Clock } from "../clock";
 import type { Db } from "../db/schema";
 import { transact } from "../db/transact";
@@ -65,12 +65,12 @@ export class Recharges {
     };
     const operator = await operatorByCode(this.db, request.operatorCode);
     if (operator === undefined) return refuse(UNKNOWN_OPERATOR);
-    const numberProblem = numberRefusal(operator.service_id, request.number);
-    if (numberProblem !== undefined) return refuse(numberProblem);
+    const typed = readNumber(operator.service_id, request.number);
+    if (!typed.ok) return refuse(typed.reason);
     const amountProblem = amountLimitRefusal(request.amountPaise, MIN_TRANSFER);
     if (amountProblem !== undefined) return refuse(amountProblem);
 
-    const number = tenDigitMobile(request.number) ?? request.number.trim();
+    const { number } = typed;
     const service = SERVICE_NAMES[operator.service_id] ?? "Recharge";
     const note = `${service} ${number}`;
     const { amountPaise } = request;

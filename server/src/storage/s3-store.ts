@@ -1,10 +1,11 @@
-import { createHash, createHmac } from "node:crypto";
+import { createHash } from "node:crypto";
 import { createWriteStream, openAsBlob } from "node:fs";
 import { mkdtemp, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Transform, type Readable } from "node:stream";
 import { pipeline } from "node:stream/promises";
+import { AwsV4Signer } from "aws4fetch";
 import type { StorageSettings } from "../settings";
 import { checkKey, heldErrors, type FileStore, type StoredFile } from "./file-store";
 
@@ -17,49 +18,44 @@ interface Payload {
 }
 
 const sha256 = (data: string | Buffer) => createHash("sha256").update(data).digest("hex");
-const hmac = (key: string | Buffer, data: string) => createHmac("sha256", key).update(data).digest();
+
+/** How long one request to the store may take before it fails. */
+const REQUEST_TIMEOUT_MS = 30_000;
 
 export interface SigningInput {
   method: string;
   url: URL;
-  /** Every header to sign, names in lower case; host and x-amz-date included. */
+  /** Every header to sign; x-amz-content-sha256 (the body's hash) included. */
   headers: Record<string, string>;
-  payloadHash: string;
+  /** AWS's compact UTC time, e.g. 20130524T000000Z. */
+  datetime: string;
   region: string;
   accessKeyId: string;
   secretAccessKey: string;
 }
 
-/** The Authorization header of AWS Signature Version 4 for the S3 service. */
-export function signV4({
+/** The request's headers with AWS Signature Version 4 for S3: every header given is signed. */
+export async function signedHeaders({
   method,
   url,
   headers,
-  payloadHash,
+  datetime,
   region,
   accessKeyId,
   secretAccessKey,
 }: SigningInput) {
-  const amzDate = headers["x-amz-date"] ?? "";
-  const day = amzDate.slice(0, 8);
-  const names = Object.keys(headers).sort();
-  const query = [...url.searchParams]
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
-    .sort()
-    .join("&");
-  const canonical = [
+  const signer = new AwsV4Signer({
     method,
-    url.pathname,
-    query,
-    names.map((n) => `${n}:${(headers[n] ?? "").trim()}\n`).join(""),
-    names.join(";"),
-    payloadHash,
-  ].join("\n");
-  const scope = `${day}/${region}/s3/aws4_request`;
-  const toSign = ["AWS4-HMAC-SHA256", amzDate, scope, sha256(canonical)].join("\n");
-  const key = hmac(hmac(hmac(hmac(`AWS4${secretAccessKey}`, day), region), "s3"), "aws4_request");
-  const signature = createHmac("sha256", key).update(toSign).digest("hex");
-  return `AWS4-HMAC-SHA256 Credential=${accessKeyId}/${scope}, SignedHeaders=${names.join(";")}, Signature=${signature}`;
+    url: url.href,
+    headers,
+    datetime,
+    service: "s3",
+    region,
+    accessKeyId,
+    secretAccessKey,
+    allHeaders: true,
+  });
+  return (await signer.sign()).headers;
 }
 
 /** Objects in one bucket of an S3-compatible store, addressed path-style (endpoint/bucket/key). */
@@ -67,6 +63,7 @@ export class S3FileStore implements FileStore {
   constructor(
     private readonly settings: S3Settings,
     private readonly now: () => Date = () => new Date(),
+    private readonly timeoutMs = REQUEST_TIMEOUT_MS,
   ) {}
 
   async put(key: string, body: Buffer | Readable, contentType: string): Promise<void> {
@@ -111,23 +108,22 @@ export class S3FileStore implements FileStore {
     if (!answer.ok && answer.status !== 404) throw new Error(`removing ${key} failed: HTTP ${answer.status}`);
   }
 
-  private send(method: string, key: string, payload?: Payload, extra: Record<string, string> = {}) {
+  private async send(method: string, key: string, payload?: Payload, extra: Record<string, string> = {}) {
     const { endpoint, bucket, region, accessKeyId, secretAccessKey } = this.settings;
     const path = checkKey(key).split("/").map(encodeURIComponent).join("/");
     const url = new URL(`${endpoint}/${encodeURIComponent(bucket)}/${path}`);
-    const payloadHash = payload?.hash ?? sha256("");
-    const headers: Record<string, string> = {
-      host: url.host,
-      "x-amz-date": this.now()
+    const headers = await signedHeaders({
+      method,
+      url,
+      headers: { "x-amz-content-sha256": payload?.hash ?? sha256(""), ...extra },
+      datetime: this.now()
         .toISOString()
-        .replace(/[-:]/g, "")
-        .replace(/\.\d{3}/, ""),
-      "x-amz-content-sha256": payloadHash,
-      ...extra,
-    };
-    const authorization = signV4({ method, url, headers, payloadHash, region, accessKeyId, secretAccessKey });
-    const { host: _host, ...sent } = headers;
+        .replace(/[-:]|\.\d{3}/g, ""),
+      region,
+      accessKeyId,
+      secretAccessKey,
+    });
     const body = payload && (Buffer.isBuffer(payload.body) ? new Uint8Array(payload.body) : payload.body);
-    return fetch(url, { method, headers: { ...sent, authorization }, body });
+    return fetch(url, { method, headers, body, signal: AbortSignal.timeout(this.timeoutMs) });
   }
 }

@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { tempDir } from "../test/test-app";
 import type { FileStore } from "./file-store";
 import { fileStore } from "./open-store";
-import { S3FileStore, signV4 } from "./s3-store";
+import { S3FileStore, signedHeaders } from "./s3-store";
 
 const cleanups: (() => unknown)[] = [];
 afterEach(async () => {
@@ -108,26 +108,45 @@ describe("the file store", () => {
 });
 
 describe("S3 requests", () => {
-  it("signs as AWS's published example of Signature Version 4 does", () => {
-    const authorization = signV4({
+  it("signs as AWS's published example of Signature Version 4 does", async () => {
+    const headers = await signedHeaders({
       method: "GET",
       url: new URL("https://examplebucket.s3.amazonaws.com/test.txt"),
       headers: {
-        host: "examplebucket.s3.amazonaws.com",
         range: "bytes=0-9",
         "x-amz-content-sha256": createHash("sha256").update("").digest("hex"),
-        "x-amz-date": "20130524T000000Z",
       },
-      payloadHash: createHash("sha256").update("").digest("hex"),
+      datetime: "20130524T000000Z",
       region: "us-east-1",
       accessKeyId: "AKIAIOSFODNN7EXAMPLE",
       secretAccessKey: "wJalrXUtnFEMI/K7MDENG/bPxRfiCYEXAMPLEKEY",
     });
-    expect(authorization).toBe(
+    expect(headers.get("authorization")).toBe(
       "AWS4-HMAC-SHA256 Credential=AKIAIOSFODNN7EXAMPLE/20130524/us-east-1/s3/aws4_request, " +
         "SignedHeaders=host;range;x-amz-content-sha256;x-amz-date, " +
         "Signature=f0e8bdb87c964420e857bd35b5d6ed310bd44f0170aba48dd91039c6036bdb41",
     );
+  });
+
+  it("gives up on a store that does not answer", async () => {
+    const server = createServer(() => undefined);
+    server.listen(0, "127.0.0.1");
+    await once(server, "listening");
+    cleanups.push(() => {
+      server.closeAllConnections();
+      return new Promise((resolve) => server.close(resolve));
+    });
+    const endpoint = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const settings = {
+      kind: "s3",
+      endpoint,
+      region: "ap-south-1",
+      bucket: "zarvo",
+      accessKeyId: "AK",
+      secretAccessKey: "SK",
+    } as const;
+    const store = new S3FileStore(settings, () => new Date(), 100);
+    await expect(store.get("invoices/INV-1.pdf")).rejects.toThrow(/abort|timeout/i);
   });
 
   it("addresses the bucket by path and sends the body's hash and a signature of this date", async () => {

@@ -4,12 +4,8 @@ import type { AppContext } from "../app-context";
 import { accepted, refused } from "../http/answers";
 import { route } from "../http/contract-route";
 import { signedInMember, signedInSession } from "../sign-in/sessions";
-import { parseRupees } from "./money";
 import { ledgerRow, walletAnswer } from "./records";
 import { WalletService, type TransferOutcome } from "./service";
-
-// The contract has checked the amount's form already.
-const paise = (amount: string) => parseRupees(amount)!;
 
 /** Balances, the two wallet debits and the two wallet ledgers; all signed in. */
 export function walletRoutes(context: AppContext) {
@@ -34,10 +30,7 @@ export function walletRoutes(context: AppContext) {
       wallet.earningToMainTransfer,
       async (request, form) => {
         const member = signedInMember(request);
-        return answer(
-          member.id,
-          await wallets.settleEarnings(member, signedInSession(request), paise(form.amount)),
-        );
+        return answer(member.id, await wallets.settleEarnings(member, signedInSession(request), form.amount));
       },
       context.idempotency.options,
     );
@@ -50,7 +43,7 @@ export function walletRoutes(context: AppContext) {
         const session = signedInSession(request);
         return answer(
           member.id,
-          await wallets.sendToMember(member, session, form.receiver_id, paise(form.amount), form.note),
+          await wallets.sendToMember(member, session, form.receiver_id, form.amount, form.note),
         );
       },
       context.idempotency.options,

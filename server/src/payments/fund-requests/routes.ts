@@ -20,12 +20,8 @@ import type { Received } from "../../storage/pictures";
 import { amountLimitRefusal } from "../../../../contract/money";
 import { MIN_TRANSFER } from "../../wallet/service";
 import { signedInMember } from "../../sign-in/sessions";
-import { parseRupees } from "../../wallet/money";
 import { walletAnswer } from "../../wallet/records";
 import { FundRequests, fundRequestRow, SCREENSHOT_REQUIRED, screenshotRefusal } from "./service";
-
-// The contract has checked the amount's form already.
-const paise = (amount: string) => parseRupees(amount)!;
 
 const screenshots = new WeakMap<FastifyRequest, Received<string>>();
 const recorded = new WeakSet<FastifyRequest>();
@@ -42,7 +38,7 @@ const readScreenshot =
     const upload = await readUpload(request, signedInMember(request).id, {
       files: ["screenshot"],
       check: (fields) => {
-        const refusal = amountLimitRefusal(paise(readForm(manualFundRequest, fields).amount), MIN_TRANSFER);
+        const refusal = amountLimitRefusal(readForm(manualFundRequest, fields).amount, MIN_TRANSFER);
         return refusal === undefined ? undefined : refused(refusal);
       },
       ...requests.screenshotSteps(),
@@ -86,7 +82,7 @@ export function fundRequestRoutes(context: AppContext) {
           const form = readForm(addFundRequest, request.body);
           const outcome = await requests.addByGateway(
             member,
-            paise(form.amount),
+            form.amount,
             form.reference_no ?? "",
             form.payment_reference,
           );
@@ -99,7 +95,7 @@ export function fundRequestRoutes(context: AppContext) {
         if (screenshot?.kind !== "kept") throw new InvalidField(screenshotRefusal(screenshot));
         const outcome = await requests.addManual(
           member,
-          paise(form.amount),
+          form.amount,
           freeText(form.reference_no ?? "", "Reference", MAX_REFERENCE),
           freeText(form.note ?? "", "Remarks", MAX_FUND_NOTE),
           screenshot.kept,

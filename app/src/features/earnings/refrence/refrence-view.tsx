@@ -18,6 +18,7 @@ import { RefrenceController } from "./refrence-controller";
 
 /** The referral page (dashboard page 4 and "/refrence"): the member's code, counts and direct referrals. */
 export class RefrenceView extends Screen {
+  override readonly routeName = "/refrence";
   readonly controller = container.put(new RefrenceController());
 
   build() {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Charges } from "../../../../../contract/earnings";
-import { onMoneyOutcomeUnknown } from "../../../core/base-controller";
+import { MIN_PAYMENT_PAISE } from "../../../../../contract/money";
+import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
 import type { Transaction } from "../../../core/transaction";
 import { Controller, FormModel, TextFieldModel } from "../../../kit";
 import { currentwalletamountrequest } from "../../home/wallet";
@@ -8,7 +9,8 @@ import { loadPaymentKit } from "../../payments/payment-method";
 import { alertSnack } from "../widgets";
 import { netAmountText, typedAmount, withdrawservices } from "../withdraw";
 
-export const MIN_TRANSFER = 100;
+/** In rupees, as the form holds its amount. */
+export const MIN_TRANSFER = MIN_PAYMENT_PAISE / 100;
 
 /** Earning wallet to main wallet: the balances, the charges, the typed amount and the earning ledger. */
 export class WalletTransferController extends Controller {

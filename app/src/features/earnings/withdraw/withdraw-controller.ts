@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Charges } from "../../../../../contract/earnings";
-import { onMoneyOutcomeUnknown } from "../../../core/base-controller";
+import { MIN_WITHDRAWAL_PAISE } from "../../../../../contract/money";
+import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
 import { formatDecimal, parseAmount } from "../../../core/format";
 import { Controller, FormModel, TextFieldModel } from "../../../kit";
 import { currentwalletamountrequest } from "../../home/wallet";
@@ -10,7 +11,8 @@ import { netAmountText, typedAmount } from "./charges-preview";
 import type { Transaction } from "./payout-historey-model";
 import { withdrawservices } from "./withdraw-services";
 
-export const MIN_WITHDRAWAL = 200;
+/** In rupees, as the form holds its amount. */
+export const MIN_WITHDRAWAL = MIN_WITHDRAWAL_PAISE / 100;
 export const MIN_WITHDRAWAL_TEXT = "Min Withdrawl amount is ₹ 200 ";
 export const LOW_BALANCE_TEXT = "Your Current Balance is lower than Entered balance. ";
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
+import { balances } from "../../../../../contract/wallet";
 import { CHARGE_CASES } from "../../../../../contract/charge-cases";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
@@ -44,7 +45,7 @@ beforeEach(async () => {
   await store.erase();
   await store.write("token", "t-1");
   backend
-    .post("get-user-wallet", reply.json({ status: true, data: { earning_wallet: "1000.00" } }))
+    .answer(balances, { status: true, data: { earning_wallet: "1000.00" } })
     .post("payout-request", reply.json({ status: true, data: [] }));
 });
 

@@ -11,6 +11,7 @@ const LeadBody = lazyPage(() => import("./lead-page"));
 
 /** The lead dashboard page (dashboard page 1 and "/lead"). */
 export class LeadView extends Screen {
+  override readonly routeName = "/lead";
   constructor(readonly colour: number) {
     super();
   }

@@ -17,6 +17,8 @@ import type { YouTubeDialogController } from "./youtube-dialog-controller";
 
 const EXPANDED = 140;
 const TOOLBAR = 56;
+const CARD_PADDING = 10;
+const RIBBON_WIDTH = 52;
 
 function CourseCard() {
   const fact = (caption: string, value: string) => (
@@ -82,7 +84,7 @@ function TrainingCard({ onView }: { onView: () => void }) {
         background: theme.white,
         borderRadius: 12,
         boxShadow: "0 1px 6px rgba(0,0,0,0.15)",
-        padding: 10,
+        padding: CARD_PADDING,
         marginBottom: 12,
       }}
     >
@@ -104,6 +106,11 @@ function TrainingCard({ onView }: { onView: () => void }) {
             overflow: "hidden",
           }}
         >
+          {/* The first line stops short of the ribbon; the second runs under it, to the card's padding. */}
+          <span
+            aria-hidden
+            style={{ float: "right", width: RIBBON_WIDTH - CARD_PADDING + 4, height: "1lh" }}
+          />
           Learn how to Earn Rs 1 lakh per Month using Fintech
         </Typography>
         <Typography sx={{ color: "#d32f2f", fontSize: 12, display: "flex", alignItems: "center", gap: 0.5 }}>
@@ -135,10 +142,13 @@ function TrainingCard({ onView }: { onView: () => void }) {
           background: "#2e7d32",
           color: theme.white,
           fontSize: 11,
+          width: RIBBON_WIDTH,
+          boxSizing: "border-box",
           padding: "2px 8px",
           borderRadius: "8px 0 0 8px",
           display: "flex",
           alignItems: "center",
+          justifyContent: "center",
           gap: 4,
         }}
       >

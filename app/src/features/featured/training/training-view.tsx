@@ -5,6 +5,7 @@ import { YouTubeDialogController } from "./youtube-dialog-controller";
 
 /** The training page (dashboard page 3 and "/training"). */
 export class TrainingView extends Screen {
+  override readonly routeName = "/training";
   readonly controller = container.put(new TrainingController());
   readonly youtube = container.put(new YouTubeDialogController());
 

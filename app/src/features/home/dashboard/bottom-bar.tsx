@@ -44,7 +44,7 @@ const BarItem = observer(function BarItem({
   item: Destination & { index: number };
   bar: BottomNavBarController;
 }) {
-  const selected = bar.pageIndex === item.index;
+  const selected = bar.isShown(item.index);
   const colour = selected ? theme.white : GREY;
   const Icon = item.icon;
   return (
@@ -62,7 +62,7 @@ const BarItem = observer(function BarItem({
 });
 
 const PrimeButton = observer(function PrimeButton({ bar }: { bar: BottomNavBarController }) {
-  const selected = bar.pageIndex === PAGE.prime;
+  const selected = bar.isShown(PAGE.prime);
   return (
     <span
       style={{

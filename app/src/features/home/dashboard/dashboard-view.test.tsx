@@ -4,7 +4,8 @@ import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
-import { HomeController } from "../home";
+import { HomeController, HomeView } from "../home";
+import { MembershipView } from "../../payments/membership";
 import { LoginView } from "../../sign-in/login";
 import { ProfileView } from "../../profile/profile";
 import { DashboardView } from "./dashboard-view";
@@ -102,6 +103,60 @@ describe("page choice", () => {
     resizeWindow(800);
     expect(bar().getByRole("button", { name: "Squad" })).toHaveAttribute("aria-current", "page");
     expect(document.querySelectorAll("[data-page-slot]")).toHaveLength(5);
+  });
+});
+
+describe("page changes", () => {
+  test("a tap shows another drawn page without drawing the others again", async () => {
+    const homeBuilds = vi.spyOn(HomeView.prototype, "build");
+    const primeBuilds = vi.spyOn(MembershipView.prototype, "build");
+    renderWithNav(new DashboardView());
+    await waitFor(() => expect(shownTitle()).toBe("Home"));
+    for (const item of ["Prime", "Home", "Lead", "Prime", "Squad", "Home"])
+      fireEvent.click(bar().getByRole("button", { name: item }));
+    expect(shownTitle()).toBe("Home");
+    expect(homeBuilds).toHaveBeenCalledTimes(1);
+    expect(primeBuilds).toHaveBeenCalledTimes(1);
+  });
+
+  test("the home shown before is hidden by skipping its contents, so a tap restyles no inherited property", async () => {
+    renderWithNav(new DashboardView());
+    await waitFor(() => expect(shownTitle()).toBe("Home"));
+    // in index order: the home, Lead, Prime, ...
+    const slot = (i: number) => document.querySelectorAll<HTMLElement>("[data-page-slot]")[i]!;
+    fireEvent.click(bar().getByRole("button", { name: "Prime" }));
+    const home = slot(0);
+    expect(home.style.visibility).toBe("");
+    expect(home.style.contentVisibility).toBe("hidden");
+    expect(home).not.toHaveAttribute("data-paused");
+    fireEvent.click(bar().getByRole("button", { name: "Home" }));
+    expect(home.style.contentVisibility).toBe("");
+    // the other pages hold tabs that measure themselves when hidden: they are only made invisible
+    expect(slot(2).style).toMatchObject({ visibility: "hidden", contentVisibility: "" });
+    expect(slot(2)).toHaveAttribute("data-paused");
+  });
+
+  test("the pages not yet shown are drawn, hidden, while the home rests", async () => {
+    renderWithNav(new DashboardView());
+    await waitFor(() => expect(shownTitle()).toBe("Home"));
+    const hiddenTitles = () =>
+      [...document.querySelectorAll("[data-page-slot][aria-hidden] h1")].map((h) => h.textContent).sort();
+    await waitFor(
+      () =>
+        expect(hiddenTitles()).toEqual([
+          "Lead Dashboard",
+          "My Referral Dashboard",
+          "ZARVO Academy",
+          "ZARVO Prime",
+        ]),
+      { timeout: 5000 },
+    );
+    expect(shownTitle()).toBe("Home");
+    // drawn ahead but never shown: invisible, with its animations held, so its first showing is styled already
+    for (const slot of document.querySelectorAll<HTMLElement>("[data-page-slot][aria-hidden]")) {
+      expect(slot.style.visibility).toBe("hidden");
+      expect(slot).toHaveAttribute("data-paused");
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { useState, type ReactNode } from "react";
+import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { authmanager } from "../../../core/session/authentication-manager";
@@ -16,8 +16,8 @@ import { BottomNavBarController } from "./bottom-nav-bar-controller";
 import { DashboardController } from "./dashboard-controller";
 import { NavigationRail } from "./navigation-rail";
 
-/** The pages of the stack, in index order; constructed anew on every page change. */
-function makePages(): Screen[] {
+/** The pages of the stack, in index order. */
+function makePages(): [HomeView, ...Screen[]] {
   return [
     new HomeView(),
     new LeadView(LEAD_COLOUR),
@@ -29,16 +29,18 @@ function makePages(): Screen[] {
 
 /** The signed-in member's main screen: five pages, each kept once shown, one shown, chosen by the bar or the rail. */
 export class DashboardView extends Screen {
+  override readonly routeName = "/dashboard";
   private bar: BottomNavBarController | undefined;
-  private pages: Screen[] = [];
+  private pages: ReturnType<typeof makePages> | undefined;
 
   build() {
     // Registered when built: the sign-in screens construct the dashboard long before they show it.
     container.put(new DashboardController());
     const bar = (this.bar = container.put(new BottomNavBarController()));
-    const index = bar.pageIndex;
-    const pages = (this.pages = makePages());
-    const stack = <PageStack pages={pages} index={index} />;
+    // Made once: a page change only shows another page (a page built anew would find the same
+    // controllers, and its trees would be drawn again for nothing).
+    const pages = (this.pages ??= makePages());
+    const stack = <PageStack pages={pages} bar={bar} />;
     return (
       <ResponsiveLayout
         mobile={
@@ -60,30 +62,118 @@ export class DashboardView extends Screen {
 
   /** The back key goes to the page that is shown (the home page's double-back guard). */
   override onBack(): boolean | Promise<boolean> {
-    const page = this.pages[this.bar?.pageIndex ?? 0];
+    const page = this.pages?.[this.bar?.pageIndex ?? 0];
     return page?.onBack?.() ?? false;
   }
 }
 
-function PageStack({ pages, index }: { pages: Screen[]; index: number }): ReactNode {
-  return pages.map((page, i) => <PageSlot key={i} page={page} shown={i === index} />);
+/** How long the home has to itself before the pages not yet shown are drawn, one per idle moment. */
+const DRAW_AHEAD_AFTER_MS = 1500;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(run, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
 }
 
-const PageSlot = observer(function PageSlot({ page, shown }: { page: Screen; shown: boolean }) {
-  // A page is drawn from its first showing on, then kept: the pages not yet shown cost the home nothing
-  // while it comes in and while it rests (their controllers still start with the dashboard).
-  const [drawn] = useState(() => ({ once: false }));
-  if (shown) drawn.once = true;
+// Nothing moves on a page that is not shown: on one only made invisible its CSS animations (spinners,
+// sprites) wait where they are; the home, hidden, has its contents skipped altogether. The rule keys on an
+// attribute the home never takes: one that changed on the home at every tap would restyle its whole tree.
+const PAUSE_HIDDEN = "[data-paused] * { animation-play-state: paused !important; }";
+
+const PageStack = observer(function PageStack({
+  pages,
+  bar,
+}: {
+  pages: ReturnType<typeof makePages>;
+  bar: BottomNavBarController;
+}): ReactNode {
+  const index = bar.pageIndex;
+  // Each page is drawn at its first showing, or earlier while the home is idle, then kept: a tap only
+  // changes which drawn page shows.
+  const [drawnAhead, setDrawnAhead] = useState(0);
+  useEffect(() => {
+    if (drawnAhead >= pages.length - 1) return;
+    let cancel = () => {};
+    const timer = setTimeout(
+      () => {
+        cancel = whenIdle(() => startTransition(() => setDrawnAhead((n) => n + 1)));
+      },
+      drawnAhead === 0 ? DRAW_AHEAD_AFTER_MS : 0,
+    );
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [drawnAhead, pages.length]);
+  // What a page built anew starts with again on every change: the home's carousel index.
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) first.current = false;
+    else pages[0].startAfresh();
+  }, [index, pages]);
+  return (
+    <>
+      <style>{PAUSE_HIDDEN}</style>
+      {pages.map((page, i) => (
+        <PageSlot key={i} page={page} shown={i === index} ahead={i <= drawnAhead} skipsHidden={i === 0} />
+      ))}
+    </>
+  );
+});
+
+const PageSlot = observer(function PageSlot({
+  page,
+  shown,
+  ahead,
+  skipsHidden,
+}: {
+  page: Screen;
+  shown: boolean;
+  ahead: boolean;
+  skipsHidden: boolean;
+}) {
+  const [drawn] = useState(() => ({ once: false, shown: false }));
+  if (shown || ahead) drawn.once = true;
+  if (shown) drawn.shown = true;
+  const skipped = !shown && skipsHidden && drawn.shown;
   return (
     <div
       data-page-slot
+      data-paused={shown || skipped ? undefined : ""}
       aria-hidden={shown ? undefined : true}
       inert={!shown}
-      style={{ position: "absolute", inset: 0, visibility: shown ? undefined : "hidden" }}
+      style={{
+        position: "absolute",
+        inset: 0,
+        ...(shown ? undefined : hiddenSlot(skipped)),
+      }}
     >
-      {drawn.once && <ShownScope shown={shown}>{page.build()}</ShownScope>}
+      {drawn.once && (
+        <ShownScope shown={shown}>
+          <PageContent page={page} />
+        </ShownScope>
+      )}
     </div>
   );
+});
+
+/**
+ * How a page that is not shown is hidden. The home, once shown, skips its contents: their styles are kept as
+ * they were, so neither hiding it nor showing it again restyles its whole tree (as flipping the inherited
+ * `visibility` does). The other pages hold tabs that measure themselves as they are hidden, which in skipped
+ * contents forces their whole layout, so they are only made invisible; so is a page drawn ahead but never shown,
+ * so that its styles are worked out while the home rests and not in the tap that first shows it.
+ */
+const hiddenSlot = (skipped: boolean): CSSProperties =>
+  skipped ? { contentVisibility: "hidden" } : { visibility: "hidden" };
+
+/** The page's own tree: drawn again only when what its build reads changes, never for a change of page. */
+const PageContent = observer(function PageContent({ page }: { page: Screen }) {
+  return page.build();
 });
 
 function cachedRecord(): UserRegistrationResponse | undefined {

@@ -48,10 +48,13 @@ export const BalancePill = observer(function BalancePill({ home }: { home: HomeC
         <span style={layer(home.showlabel, 300)}>View Balance</span>
         <span
           aria-hidden
+          data-testid="balance-badge"
           style={{
             position: "absolute",
             top: 1.5,
-            left: home.badgeleft ? 3 : 130,
+            // At rest beyond the pill's end, as on a phone, where a quarter of the width is under 130: on a
+            // wider screen 130 would land on the label.
+            left: home.badgeleft ? 3 : "max(130px, 100%)",
             width: 17,
             height: 17,
             borderRadius: "50%",

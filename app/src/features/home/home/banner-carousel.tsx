@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { runInAction, type IObservableValue } from "mobx";
 import { observer } from "mobx-react-lite";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useInView, useShown } from "../../../kit";
 import { homeNavigation } from "./home-navigation";
 import { bannerBackdrop } from "./home-tiles";
@@ -51,6 +51,11 @@ export function BannerCarousel({
   const inView = useInView(track);
   const playing = shown && inView;
   const slideNextRef = useRef<(() => void) | null>(null);
+  // the latest callback, read when a page is reached: a new one never sets the track back to its start
+  const pageChanged = useRef(onPageChanged);
+  useLayoutEffect(() => {
+    pageChanged.current = onPageChanged;
+  });
 
   useEffect(() => {
     const box = track.current;
@@ -75,7 +80,7 @@ export function BannerCarousel({
       const index = page - offset;
       if (index !== reported.current) {
         reported.current = index;
-        onPageChanged(index);
+        pageChanged.current(index);
       }
     };
     const onScroll = () => {
@@ -119,7 +124,7 @@ export function BannerCarousel({
       cancelAnimationFrame(frame);
       animating.current = false;
     };
-  }, [images, offset, onPageChanged]);
+  }, [images, offset]);
 
   useEffect(() => {
     if (!playing) return;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { onMoneyOutcomeUnknown } from "../../../core/base-controller";
+import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { Controller } from "../../../kit";

@@ -70,13 +70,17 @@ describe("TopEarnersView", () => {
     expect(within(place(1)!).getByText("₹ 1520.5")).toBeVisible();
     expect(within(place(2)!).getByText("₹ 250.50")).toBeVisible();
     expect(within(place(3)!).getByText("₹ 7040")).toBeVisible();
-    expect(place(2)!.querySelector("img")?.getAttribute("src")).toMatch(/\/pictures\/2\.jpg$/);
-    // a null picture asks for the dashboard's address alone
-    expect(place(1)!.querySelector("img")?.getAttribute("src")).toBe(`${location.origin}/`);
+    const image = (element: HTMLElement) => element.querySelector("img")!;
+    expect(image(place(2)!).getAttribute("src")).toBe(`${location.origin}/pictures/2.jpg`);
+    // without a picture, or with one that cannot be loaded, the placeholder the rest of the app shows
+    expect(image(place(1)!).getAttribute("src")).toBe("assets/images/profile.png");
+    fireEvent.error(image(place(3)!));
+    expect(image(place(3)!).getAttribute("src")).toBe("assets/images/profile.png");
     const rows = within(screen.getByRole("list", { name: "Top earners of the day" })).getAllByRole(
       "listitem",
     );
     expect(rows.map((r) => r.textContent)).toEqual(["1AshaPunjab₹ 120.00", "2BalaPunjab₹ 95.50"]);
+    expect(image(rows[1]!).getAttribute("src")).toBe("assets/images/profile.png");
   });
 
   test("a failed request shows the error and leaves a way back, not a wait that never ends", async () => {

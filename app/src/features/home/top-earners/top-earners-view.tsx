@@ -22,7 +22,18 @@ export class TopEarnersView extends Screen {
   }
 }
 
-const full: CSSProperties = { position: "absolute", inset: 0, background: theme.white, overflow: "hidden" };
+// A size container: the podium's circles follow the screen's height (cqh).
+const full: CSSProperties = {
+  position: "absolute",
+  inset: 0,
+  background: theme.white,
+  overflow: "hidden",
+  containerType: "size",
+};
+// Places 2 and 3 stand from 0.2 H to the day's bar at 0.42 H: on a short screen the circle gives up what
+// the badge (12), the amount (24) and the name (20) under it need, so the name stays above the bar.
+const PODIUM_CIRCLE = "min(100px, 22cqh - 60px)";
+const PLACEHOLDER = "assets/images/profile.png";
 
 const TopEarners = observer(function TopEarners({ controller }: { controller: TopEarnersController }) {
   // An empty month has no podium to show: the screen waits as it does before the answer.
@@ -105,13 +116,13 @@ function Header() {
   );
 }
 
-/** The dashboard's address followed by the picture's path; a null path asks for the address alone. */
-function picture(entry: TopEarner): string {
-  return settings.dashboardUrl + (entry.picture ?? "");
+/** The picture at the dashboard's address; none without a path. */
+function picture(entry: TopEarner): string | null {
+  return entry.picture === null ? null : settings.dashboardUrl + entry.picture;
 }
 
-/** A member's picture in a circle; one that cannot be loaded leaves the circle empty. */
-function Avatar({ src, size }: { src: string; size: number }) {
+/** A member's picture in a circle; without one, or when it cannot be loaded, the app's placeholder. */
+function Avatar({ src, size }: { src: string | null; size: number | string }) {
   const [broken, setBroken] = useState(false);
   return (
     <div
@@ -123,16 +134,12 @@ function Avatar({ src, size }: { src: string; size: number }) {
         background: theme.grey200,
       }}
     >
-      {!broken ? (
-        <img
-          src={src}
-          alt=""
-          width={size}
-          height={size}
-          style={{ objectFit: "cover", display: "block" }}
-          onError={() => setBroken(true)}
-        />
-      ) : null}
+      <img
+        src={src === null || broken ? PLACEHOLDER : src}
+        alt=""
+        style={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        onError={() => setBroken(true)}
+      />
     </div>
   );
 }
@@ -190,8 +197,8 @@ function Podium({ monthly }: { monthly: readonly TopEarner[] }) {
           >
             <div
               style={{
-                width: 100,
-                height: 100,
+                width: PODIUM_CIRCLE,
+                height: PODIUM_CIRCLE,
                 borderRadius: "50%",
                 background: theme.white,
                 display: "flex",
@@ -200,7 +207,7 @@ function Podium({ monthly }: { monthly: readonly TopEarner[] }) {
               }}
             >
               <div style={{ borderRadius: "50%", border: `3px solid ${theme.orange}`, lineHeight: 0 }}>
-                <Avatar src={picture(entry)} size={90} />
+                <Avatar src={picture(entry)} size={`calc(${PODIUM_CIRCLE} - 10px)`} />
               </div>
             </div>
             <div style={{ marginTop: -12 }}>
@@ -274,7 +281,8 @@ function TodayList({ today }: { today: readonly TopEarner[] }) {
               }}
             >
               <Badge n={i + 1} />
-              <div style={{ width: "22%", minWidth: 0, flexShrink: 0 }}>
+              {/* 0.22 W at least, more where the card has room, so a name breaks only when it must */}
+              <div style={{ flex: "0 1 auto", minWidth: "22%" }}>
                 <Typography sx={{ color: theme.violet, fontWeight: "bold", overflowWrap: "anywhere" }}>
                   {entry.name}
                 </Typography>
@@ -285,7 +293,7 @@ function TodayList({ today }: { today: readonly TopEarner[] }) {
                   <Avatar src={picture(entry)} size={60} />
                 </div>
               </div>
-              <Typography sx={{ fontWeight: "bold" }}>{`₹ ${entry.amount}`}</Typography>
+              <Typography sx={{ fontWeight: "bold", whiteSpace: "nowrap" }}>{`₹ ${entry.amount}`}</Typography>
             </li>
           ))}
         </ol>

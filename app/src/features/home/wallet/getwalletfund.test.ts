@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { onMoneyOutcomeUnknown, TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT } from "../../../core/base-controller";
+import { TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT } from "../../../core/base-controller";
+import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
 import { setRequestTimeoutForTests } from "../../../core/http/base-client";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";

@@ -7,6 +7,9 @@ import type { WalletBalances } from "./wallet-balances";
 
 export const WALLET_TABS = ["Earning Wallet", "Main Wallet"] as const;
 
+/** Where a request stands: still out, or over with or without an answer to show. */
+type Arrival = "waiting" | "arrived" | "missing";
+
 /** The wallet screen's two tabs. */
 export class TabController {
   index = 0;
@@ -29,6 +32,9 @@ export class WalletController extends Controller {
   /** The server's total of the earning credits; without one the shown rows are added up. */
   earningTotalPaise: number | undefined = undefined;
   mainLedger: readonly Transaction[] = [];
+  /** The screen shows these as loading, not as a nil amount, while they are "waiting". */
+  balances: Arrival = "waiting";
+  earnings: Arrival = "waiting";
 
   constructor() {
     super();
@@ -39,6 +45,8 @@ export class WalletController extends Controller {
       earningLedger: observableRef,
       earningTotalPaise: observable,
       mainLedger: observableRef,
+      balances: observable,
+      earnings: observable,
       applyBalances: action,
       applyMainLedger: action,
       applyEarnings: action,
@@ -65,13 +73,13 @@ export class WalletController extends Controller {
 
   async currentwalletamount(): Promise<void> {
     const balances = await currentwalletamountrequest().currentwalletamount();
-    if (balances) this.applyBalances(balances);
+    this.applyBalances(balances);
   }
 
   /** A ledger the service could not read leaves the shown list as it was. */
   async getEarningwallethistory(): Promise<void> {
     const ledger = await currentwalletamountrequest().getearning_wallet_transfer_history();
-    if (ledger) this.applyEarnings(ledger);
+    this.applyEarnings(ledger);
   }
 
   /** The main wallet's own rows; the server sends them oldest first, the tab lists the newest first. */
@@ -80,14 +88,18 @@ export class WalletController extends Controller {
     if (rows) this.applyMainLedger([...rows].reverse());
   }
 
-  applyBalances(balances: WalletBalances): void {
+  applyBalances(balances: WalletBalances | undefined): void {
+    this.balances = balances ? "arrived" : "missing";
+    if (!balances) return;
     this.mainbalance = balances.main ?? this.mainbalance;
     this.earningbalance = balances.earning ?? this.earningbalance;
   }
 
-  applyEarnings({ rows, totalPaise }: EarningLedger): void {
-    this.earningLedger = rows;
-    this.earningTotalPaise = totalPaise;
+  applyEarnings(ledger: EarningLedger | undefined): void {
+    this.earnings = ledger ? "arrived" : "missing";
+    if (!ledger) return;
+    this.earningLedger = ledger.rows;
+    this.earningTotalPaise = ledger.totalPaise;
   }
 
   applyMainLedger(rows: readonly Transaction[]): void {

@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
+import { balances } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { reply, installFakeBackend } from "../../../test/backend";
+import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { ledgerRow } from "../../../test/ledger-row";
 import { Wallet } from "./wallet";
 
@@ -120,7 +121,7 @@ describe("Wallet", () => {
   test("empty ledgers show '...', and a ledger with one bad row is not shown at all", async () => {
     backend
       .get("get-main-wallet-history", reply.json({ data: [ledgerRow(), ledgerRow({ amount: "250" })] }))
-      .post("get-user-wallet", reply.json({ status: true }));
+      .answer(balances, { status: true });
     await openWallet();
     for (const name of ["Earning Wallet", "Main Wallet"]) {
       fireEvent.click(screen.getByRole("tab", { name }));
@@ -130,6 +131,44 @@ describe("Wallet", () => {
       expect(within(panel(name)).getByTestId("wallet-balance").textContent).toBe("₹ ");
       expect(within(panel(name)).getByTestId("wallet-strip-value")).toHaveTextContent("₹ 0.0");
     }
+  });
+
+  test("until the balances and the ledger arrive, both cards show them loading, never a nil amount", async () => {
+    let balances!: (answer: Answer) => void;
+    let earnings!: (answer: Answer) => void;
+    backend
+      .post("get-user-wallet", () => new Promise<Answer>((resolve) => (balances = resolve)))
+      .get("get-earning-wallet-history", () => new Promise<Answer>((resolve) => (earnings = resolve)));
+    await openWallet();
+    // the ledger's loading dialog covers the page meanwhile: the panels by their ids
+    const tabPanel = (i: number) => within(document.getElementById(`wallet-tabpanel-${i}`)!);
+    const [earning, main] = [tabPanel(0), tabPanel(1)];
+    const figures = () =>
+      [earning, main].map((tab) =>
+        [tab.getByTestId("wallet-balance"), tab.getByTestId("wallet-strip-value")]
+          .map((e) => e.textContent)
+          .join(" | "),
+      );
+    const loading = (tab: ReturnType<typeof tabPanel>, name: string) =>
+      tab.queryByRole("progressbar", { name: `Loading ${name}`, hidden: true });
+    expect(loading(earning, "earning balance")).not.toBeNull();
+    expect(loading(earning, "total earning")).not.toBeNull();
+    expect(loading(main, "main balance")).not.toBeNull();
+    expect(loading(main, "total cashback earning")).not.toBeNull();
+    expect(figures()).toEqual([" | ", " | "]);
+
+    await act(async () =>
+      balances(reply.json({ status: true, data: { main_wallet: 0, earning_wallet: 310.5 } })),
+    );
+    await settle();
+    expect(figures()).toEqual(["₹ 310.5 | ", "₹ 0 | ₹ 0.0"]);
+    expect(loading(earning, "total earning")).not.toBeNull();
+
+    await act(async () => earnings(reply.text("Server down", 500)));
+    await settle();
+    // a ledger that could not be read tells no total, not a nil one
+    expect(figures()).toEqual(["₹ 310.5 | ₹ ", "₹ 0 | ₹ 0.0"]);
+    expect(screen.queryByRole("progressbar", { hidden: true })).toBeNull();
   });
 
   test("a failed ledger request is told by the service and leaves the tab empty", async () => {

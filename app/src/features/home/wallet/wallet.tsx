@@ -1,3 +1,4 @@
+import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import { observer } from "mobx-react-lite";
@@ -86,9 +87,14 @@ const EarningTab = observer(function EarningTab({
     <>
       <BalanceCard
         label="EARNING BALANCE"
-        balance={controller.earningbalance}
+        balance={controller.balances === "waiting" ? undefined : controller.earningbalance}
         stripLabel="Total Earning"
-        stripValue={`₹ ${formatDecimal(controller.totalEarning)}`}
+        stripValue={
+          controller.earnings === "waiting"
+            ? undefined
+            : // a ledger that could not be read has no total to tell
+              `₹ ${controller.earnings === "arrived" ? formatDecimal(controller.totalEarning) : ""}`
+        }
       />
       <LedgerList rows={controller.earningLedger} label="Earning wallet ledger" drawn={shown} />
     </>
@@ -107,16 +113,35 @@ const MainTab = observer(function MainTab({
       {/* Nothing pays cashback yet, so its total is truly nil. */}
       <BalanceCard
         label="MAIN BALANCE"
-        balance={controller.mainbalance}
+        balance={controller.balances === "waiting" ? undefined : controller.mainbalance}
         stripLabel="Total Cashback Earning "
-        stripValue="₹ 0.0"
+        stripValue={controller.balances === "waiting" ? undefined : "₹ 0.0"}
       />
       <LedgerList rows={controller.mainLedger} label="Main wallet ledger" drawn={shown} />
     </>
   );
 });
 
-function BalanceCard(props: { label: string; balance: string; stripLabel: string; stripValue: string }) {
+/** In place of an amount not yet known, so a wallet still loading never reads as empty. */
+function Loading({ label, size }: { label: string; size: number }) {
+  return (
+    <CircularProgress
+      aria-label={label}
+      size={size}
+      thickness={5}
+      // a block as tall as the line it stands in for, so the card keeps its height when the amount comes
+      sx={{ display: "block", my: `calc((1lh - ${size}px) / 2)`, color: theme.white }}
+    />
+  );
+}
+
+/** `balance` and `stripValue` are undefined while they load. */
+function BalanceCard(props: {
+  label: string;
+  balance: string | undefined;
+  stripLabel: string;
+  stripValue: string | undefined;
+}) {
   return (
     <section
       aria-label={props.label}
@@ -148,7 +173,11 @@ function BalanceCard(props: { label: string; balance: string; stripLabel: string
             data-testid="wallet-balance"
             sx={{ fontSize: 26, fontWeight: "bold", whiteSpace: "pre" }}
           >
-            {`₹ ${props.balance}`}
+            {props.balance === undefined ? (
+              <Loading label={`Loading ${props.label.toLowerCase()}`} size={26} />
+            ) : (
+              `₹ ${props.balance}`
+            )}
           </Typography>
         </div>
       </div>
@@ -162,7 +191,9 @@ function BalanceCard(props: { label: string; balance: string; stripLabel: string
       >
         <Typography sx={{ whiteSpace: "pre" }}>{props.stripLabel}</Typography>
         <Typography data-testid="wallet-strip-value" sx={{ fontWeight: "bold" }}>
-          {props.stripValue}
+          {props.stripValue ?? (
+            <Loading label={`Loading ${props.stripLabel.trim().toLowerCase()}`} size={16} />
+          )}
         </Typography>
       </div>
     </section>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { balances } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { files } from "../../../platform/files";
 import { store } from "../../../platform/store";
@@ -55,7 +56,7 @@ beforeEach(async () => {
   await store.write("token", "t-1");
   await store.write("userdata", memberAnswer());
   backend
-    .post("get-user-wallet", reply.json({ status: true, data: { main_wallet: "10.00" } }))
+    .answer(balances, { status: true, data: { main_wallet: "10.00" } })
     .post("get-fund-request-history", page([row()]));
 });
 

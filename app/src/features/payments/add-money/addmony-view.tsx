@@ -20,6 +20,7 @@ const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHe
 
 /** Tops up the main wallet through a gateway or a manual transfer; opened with the member record or nothing. */
 export class AddmonyView extends Screen {
+  override readonly routeName = "/addmony";
   readonly controller = container.put(new AddmonyController());
 
   build() {

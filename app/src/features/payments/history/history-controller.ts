@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from "mobx";
+import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import type { Transaction } from "../../../core/transaction";
 import { Controller } from "../../../kit";
 import { transactionhistoryservice } from "./transactionhistory-services";
@@ -14,12 +14,12 @@ export const TYPES = [
   "Shopping",
 ];
 export const STATUSES = ["All", "Successful", "Failed", "Pending", "Refunded"];
+const KEPT_SEARCHES = 40;
 export const TAB_LABELS = ["Trans Type", "Status", "Month-Wise"] as const;
 
 /** The main wallet's ledger with its search; the filters only change the heading. */
 export class HistoryController extends Controller {
   transactions: readonly Transaction[] = [];
-  filteredTransactions: readonly Transaction[] = [];
   search = "";
   selectedItem = "All";
   selectedStatus = "All";
@@ -31,7 +31,8 @@ export class HistoryController extends Controller {
     super();
     makeObservable(this, {
       transactions: observableRef,
-      filteredTransactions: observableRef,
+      newestFirst: computed,
+      shownRows: computed,
       search: observable,
       selectedItem: observable,
       selectedStatus: observable,
@@ -52,9 +53,37 @@ export class HistoryController extends Controller {
     void this.Gettransactionhistory();
   }
 
-  /** The newest row first: the server sends them oldest first. */
+  /** Every row, the newest first: the server sends them oldest first. */
+  get newestFirst(): readonly Transaction[] {
+    return [...this.transactions].reverse();
+  }
+
+  /** The rows shown, the newest first: those whose transaction id holds the typed text, case-sensitive. */
   get shownRows(): readonly Transaction[] {
-    return [...this.filteredTransactions].reverse();
+    return this.rowsHolding(this.search);
+  }
+
+  /**
+   * Rows found for each text searched so far in these rows. A text that holds an earlier one is looked
+   * for only among that one's rows, so typing on narrows what the last key found and a deleted key
+   * finds its rows at once. Kept for these rows only, and for the last few dozen texts.
+   */
+  private readonly searches = new Map<string, readonly Transaction[]>();
+
+  rowsHolding(query: string): readonly Transaction[] {
+    const all = this.newestFirst;
+    if (query === "") return all;
+    const known = this.searches.get(query);
+    if (known) return known;
+    let from = all;
+    for (const [earlier, rows] of this.searches)
+      if (rows.length < from.length && query.includes(earlier)) from = rows;
+    const found = from.filter((row) => (row.transactionId ?? "").includes(query));
+    // every row still matching: the same list, so nothing downstream draws again
+    const rows = found.length === from.length ? from : found;
+    if (this.searches.size >= KEPT_SEARCHES) this.searches.delete(this.searches.keys().next().value!);
+    this.searches.set(query, rows);
+    return rows;
   }
 
   get heading(): string {
@@ -70,21 +99,11 @@ export class HistoryController extends Controller {
 
   applyRows(rows: readonly Transaction[]): void {
     this.transactions = rows;
-    this.filterTransactions();
+    this.searches.clear();
   }
 
   setSearch(text: string): void {
     this.search = text;
-    this.filterTransactions();
-  }
-
-  /** Rows whose transaction id holds the typed text, case-sensitive; all rows for an empty field. */
-  private filterTransactions(): void {
-    const query = this.search;
-    this.filteredTransactions =
-      query === ""
-        ? this.transactions
-        : this.transactions.filter((row) => (row.transactionId ?? "").includes(query));
   }
 
   setSelectedItem(type: string): void {

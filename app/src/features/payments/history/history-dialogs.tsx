@@ -1,32 +1,18 @@
 import Button from "@mui/material/Button";
-import FormControlLabel from "@mui/material/FormControlLabel";
-import Paper from "@mui/material/Paper";
-import Radio from "@mui/material/Radio";
-import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
-import { useRef, type ReactNode } from "react";
+import { useId, useRef, type ReactNode } from "react";
+import "./history-dialogs.css";
 import { nav, theme, type DialogHandle } from "../../../kit";
 import { STATUSES, TYPES, type HistoryController } from "./history-controller";
 
 function FilterDialog({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Paper
-      sx={{
-        m: "auto",
-        p: 2.5,
-        borderRadius: "12px",
-        width: "min(360px, calc(100% - 48px))",
-        maxHeight: "85vh",
-        overflowY: "auto",
-      }}
-    >
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: "bold", whiteSpace: "pre", mb: 1 }}>
-        {title}
-      </Typography>
+    <div className="filter-dialog">
+      <h2>{title}</h2>
       {children}
-    </Paper>
+    </div>
   );
 }
 
@@ -41,17 +27,26 @@ const Choices = observer(function Choices({
   chosen: () => string;
   onChoose: (choice: string) => void;
 }) {
+  const name = useId();
+  const value = chosen();
   return (
-    <RadioGroup aria-label={label} value={chosen()} onChange={(e) => onChoose(e.target.value)}>
+    <div role="radiogroup" aria-label={label} className="filter-choices">
       {choices.map((choice) => (
-        <FormControlLabel
-          key={choice}
-          value={choice}
-          label={choice}
-          control={<Radio sx={{ "&.Mui-checked": { color: theme.orange } }} />}
-        />
+        <label key={choice} className="filter-choice">
+          <span className="filter-radio">
+            <input
+              type="radio"
+              name={name}
+              value={choice}
+              checked={choice === value}
+              onChange={() => onChoose(choice)}
+            />
+            <span aria-hidden />
+          </span>
+          {choice}
+        </label>
       ))}
-    </RadioGroup>
+    </div>
   );
 });
 

@@ -1,8 +1,12 @@
 import { fireEvent, screen, within } from "@testing-library/react";
+import { autorun } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { installFakeBackend, reply } from "../../../test/backend";
+import type { LedgerRow } from "../../../../../contract/wallet";
+import { Transaction } from "../../../core/transaction";
+import { HistoryController } from "./history-controller";
 import { HistoryView } from "./history-view";
 
 const backend = installFakeBackend();
@@ -19,19 +23,15 @@ const ledgerRow = (over: Record<string, unknown>) => ({
   ...over,
 });
 
+// oldest first, as the server sends them
+const ROWS = [
+  ledgerRow({ transaction_id: "TXN260101000012", note: "Money added", amount: 100 }),
+  ledgerRow({ transaction_id: "TXN260102000120", note: "Sent to Ravi", type: 1, amount: 12.5 }),
+  ledgerRow({ transaction_id: "TXN260103000777", note: "Received from Asha", amount: 40 }),
+];
+
 beforeEach(async () => {
-  // oldest first, as the server sends them
-  backend.get(
-    "get-main-wallet-history",
-    reply.json({
-      status: true,
-      data: [
-        ledgerRow({ transaction_id: "TXN260101000012", note: "Money added", amount: 100 }),
-        ledgerRow({ transaction_id: "TXN260102000120", note: "Sent to Ravi", type: 1, amount: 12.5 }),
-        ledgerRow({ transaction_id: "TXN260103000777", note: "Received from Asha", amount: 40 }),
-      ],
-    }),
-  );
+  backend.get("get-main-wallet-history", reply.json({ status: true, data: ROWS }));
   await store.erase();
   await store.write("token", "t-1");
 });
@@ -68,6 +68,15 @@ describe("HistoryView", () => {
     expect(notes()).toHaveLength(3);
   });
 
+  test("a key that narrows the list fills the rows already drawn instead of drawing new ones", async () => {
+    await openHistory();
+    const rows = () => within(screen.getByRole("list", { name: "Transactions" })).queryAllByRole("listitem");
+    const [first, second] = rows();
+    search("12");
+    expect(rows()).toEqual([first, second]);
+    expect(notes()).toEqual(["Sent to Ravi", "Money added"]);
+  });
+
   test("the chips change only the heading; the highlighted one tapped again goes back to the type heading", async () => {
     await openHistory();
     fireEvent.click(screen.getByRole("button", { name: "Status" }));
@@ -95,5 +104,41 @@ describe("HistoryView", () => {
     await settle();
     expect(screen.queryByRole("dialog", { name: "Start And End Date" })).toBeNull();
     expect(notes()).toHaveLength(3);
+  });
+});
+
+describe("HistoryController", () => {
+  test("each text typed, deleted or typed again finds its rows; the list stays the same one while nothing in it changes", () => {
+    const controller = new HistoryController();
+    controller.applyRows(Transaction.list(ROWS as LedgerRow[]));
+    // read as the list on the screen reads them
+    const stop = autorun(() => controller.shownRows);
+    const all = controller.shownRows;
+    const shownNotes = () => controller.shownRows.map((row) => row.note);
+    // a chip changes the heading only
+    controller.selectChip(1);
+    controller.setSelectedStatus("Failed");
+    expect(controller.shownRows).toBe(all);
+    for (const [text, notes] of [
+      ["01000", ["Money added"]],
+      ["12", ["Sent to Ravi", "Money added"]],
+      ["120", ["Sent to Ravi"]],
+      ["12", ["Sent to Ravi", "Money added"]],
+      ["7", ["Received from Asha"]],
+      ["0777", ["Received from Asha"]],
+      ["", ["Received from Asha", "Sent to Ravi", "Money added"]],
+    ] as const) {
+      controller.setSearch(text);
+      expect(shownNotes(), text).toEqual(notes);
+    }
+    controller.setSearch("TXN26");
+    expect(controller.shownRows).toBe(all);
+    // new rows are searched afresh
+    controller.setSearch("0777");
+    controller.applyRows(
+      Transaction.list([ROWS[0]!, ROWS[2]!, ledgerRow({ transaction_id: "TXN0777" })] as LedgerRow[]),
+    );
+    expect(controller.shownRows.map((row) => row.transactionId)).toEqual(["TXN0777", "TXN260103000777"]);
+    stop();
   });
 });

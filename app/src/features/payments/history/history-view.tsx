@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import FilterList from "@mui/icons-material/FilterList";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
-import type { CSSProperties } from "react";
+import { memo, useDeferredValue, type CSSProperties } from "react";
 import { formatDateString, formatDecimal } from "../../../core/format";
 import type { Transaction } from "../../../core/transaction";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
@@ -17,6 +17,7 @@ import { openFilterDialog } from "./history-dialogs";
 
 /** "Transactions History": every movement of the main wallet, the newest first, searchable by transaction id. */
 export class HistoryView extends Screen {
+  override readonly routeName = "/history";
   readonly controller = container.put(new HistoryController());
 
   build() {
@@ -24,69 +25,109 @@ export class HistoryView extends Screen {
   }
 }
 
-const HistoryPage = observer(function HistoryPage({ controller }: { controller: HistoryController }) {
-  const rows = controller.shownRows;
+// Each part reads only what it shows, so a chip or a key draws that part and not the 10,000-row list.
+function HistoryPage({ controller }: { controller: HistoryController }) {
   return (
     <ScreenColumn>
       <OrangeTitleBar title="Transactions History" />
       <div style={{ flex: 1, overflowY: "auto", padding: 12 }}>
         <div style={{ maxWidth: 720, margin: "0 auto" }}>
-          <TextField
-            fullWidth
-            variant="filled"
-            label="Search Transactions"
-            placeholder="Search Transactions"
-            value={controller.search}
-            onChange={(e) => controller.setSearch(e.target.value)}
-            slotProps={{
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search sx={{ color: theme.orange }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "12px 0", overflowX: "auto" }}>
-            <FilterList sx={{ color: theme.orange, flexShrink: 0 }} aria-hidden />
-            {TAB_LABELS.map((label, i) => (
-              <Chip
-                key={label}
-                label={label}
-                aria-pressed={controller.selectedTab === i}
-                onClick={() => {
-                  controller.selectChip(i);
-                  openFilterDialog(controller, i);
-                }}
-                sx={
-                  controller.selectedTab === i
-                    ? {
-                        background: theme.orange,
-                        color: theme.white,
-                        "&:hover": { background: theme.orange900 },
-                      }
-                    : undefined
-                }
-              />
-            ))}
-          </div>
-          <Typography component="h2" data-testid="history-heading" sx={{ fontSize: 18, mb: 1 }}>
-            {controller.heading}
-          </Typography>
-          <VirtualList
-            items={rows}
-            label="Transactions"
-            estimatedHeight={120}
-            rowKey={(row, i) => `${row.transactionId ?? ""}-${i}`}
-            rowLabel={(row) => row.note}
-            renderRow={(row) => <HistoryCard row={row} />}
-          />
+          <SearchField controller={controller} />
+          <FilterChips controller={controller} />
+          <Heading controller={controller} />
+          <Rows controller={controller} />
         </div>
       </div>
     </ScreenColumn>
   );
+}
+
+const SearchField = observer(function SearchField({ controller }: { controller: HistoryController }) {
+  return (
+    <TextField
+      fullWidth
+      variant="filled"
+      label="Search Transactions"
+      placeholder="Search Transactions"
+      // the field keeps its own text: a key draws no part of the page again
+      defaultValue={controller.search}
+      onChange={(e) => controller.setSearch(e.target.value)}
+      slotProps={{
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search sx={{ color: theme.orange }} />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
 });
+
+const FilterChips = observer(function FilterChips({ controller }: { controller: HistoryController }) {
+  return (
+    <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "12px 0", overflowX: "auto" }}>
+      <FilterList sx={{ color: theme.orange, flexShrink: 0 }} aria-hidden />
+      {TAB_LABELS.map((label, i) => (
+        <Chip
+          key={label}
+          label={label}
+          aria-pressed={controller.selectedTab === i}
+          onClick={() => {
+            controller.selectChip(i);
+            openFilterDialog(controller, i);
+          }}
+          sx={
+            controller.selectedTab === i
+              ? {
+                  background: theme.orange,
+                  color: theme.white,
+                  "&:hover": { background: theme.orange900 },
+                }
+              : undefined
+          }
+        />
+      ))}
+    </div>
+  );
+});
+
+const Heading = observer(function Heading({ controller }: { controller: HistoryController }) {
+  return (
+    <Typography component="h2" data-testid="history-heading" sx={{ fontSize: 18, mb: 1 }}>
+      {controller.heading}
+    </Typography>
+  );
+});
+
+// By place, not by row: a key that narrows the search fills the same drawn rows with other rows, rather than
+// taking them down and measuring new ones.
+const rowKey = (_row: Transaction, i: number) => i;
+const rowLabel = (row: Transaction) => row.note;
+const renderRow = (row: Transaction) => <HistoryCard row={row} />;
+
+const Rows = observer(function Rows({ controller }: { controller: HistoryController }) {
+  // the rows follow the typed text a moment behind, so a key paints in the field first
+  const query = useDeferredValue(controller.search);
+  return <RowList rows={controller.rowsHolding(query)} />;
+});
+
+const RowList = memo(function RowList({ rows }: { rows: readonly Transaction[] }) {
+  return (
+    <VirtualList
+      items={rows}
+      label="Transactions"
+      estimatedHeight={ROW_HEIGHT}
+      rowKey={rowKey}
+      rowLabel={rowLabel}
+      renderRow={renderRow}
+    />
+  );
+});
+
+/** A card with a one-line note and its 10 px gap, as drawn. */
+const ROW_HEIGHT = 134;
 
 const small: CSSProperties = { margin: 0, fontSize: 12 };
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { onMoneyOutcomeUnknown } from "../../../core/base-controller";
+import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
 import { authmanager } from "../../../core/session/authentication-manager";
 import { offAllTo } from "../../../core/screens";
 import { Controller, nav, theme } from "../../../kit";

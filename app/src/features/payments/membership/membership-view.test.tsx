@@ -71,7 +71,11 @@ async function subscribe(planLabel: string) {
 describe("buying a plan", () => {
   test("the sheet gets the chosen plan's own price, whatever its place in the list", async () => {
     await openOffer();
-    expect(screen.getByText("✅  Cashback", { normalizer: (text) => text })).toBeVisible();
+    // each benefit leads with a drawn mark, not an emoji that draws as a box without an emoji font
+    const benefit = screen.getByText("Cashback");
+    expect(benefit).toBeVisible();
+    expect(benefit.textContent).toBe("Cashback");
+    expect(within(benefit).getByTestId("check-mark").tagName).toBe("svg");
     const sheet = await subscribe("₹4999/Lifetime");
     await user().click(within(sheet).getByRole("button", { name: "RazorPay" }));
     await user().click(within(sheet).getByRole("button", { name: "Continue" }));

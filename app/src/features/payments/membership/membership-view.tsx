@@ -20,6 +20,7 @@ import { ColorizeText } from "../../../core/widgets/animated-text";
 import { SlotPage } from "../../../core/widgets/slot-page";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
 import { Screen, container, nav, theme } from "../../../kit";
+import { CheckMark } from "./check-mark";
 import { Confetti } from "./confetti";
 import { DownloadController } from "./download-controller";
 import { MembershipController } from "./membership-controller";
@@ -32,6 +33,7 @@ const NO_PLANS = "No Prime plan is on sale right now. Please try again later.";
 
 /** The Prime page (dashboard page 2 and "/membership"): the plans for sale, or the member's subscription. */
 export class MembershipView extends Screen {
+  override readonly routeName = "/membership";
   readonly controller = container.put(new MembershipController());
   readonly download = container.put(new DownloadController());
 
@@ -90,8 +92,9 @@ function featureRows(plan: Membership | undefined, loaded: boolean, colour: stri
   if (plan === undefined)
     return <Typography sx={{ color: colour }}>{loaded ? NO_PLANS : "Please wait.."}</Typography>;
   return plan.features.map((feature, i) => (
-    <Typography key={i} sx={{ color: colour, my: 0.5 }}>
-      {`✅  ${feature}`}
+    <Typography key={i} sx={{ color: colour, my: 0.5, display: "flex", alignItems: "flex-start", gap: 1 }}>
+      <CheckMark />
+      {feature}
     </Typography>
   ));
 }

@@ -24,6 +24,7 @@ import { SendamountController } from "./sendamount-controller";
 
 /** Scan and pay: a QR code, a picture of one, a mobile number, a contact or a recent payee. */
 export class QrscannerView extends Screen {
+  override readonly routeName = "/qrscanner";
   readonly controller = container.put(new QrscannerController());
   // registered here, so the balance is asked for once and the recent payees are at hand
   readonly sendamount = container.put(new SendamountController());

@@ -15,6 +15,7 @@ export class ScanController extends Controller {
 
 /** The "/scan" page: only its route name opens it. */
 export class ScanView extends Screen {
+  override readonly routeName = "/scan";
   readonly controller = container.put(new ScanController());
 
   build() {

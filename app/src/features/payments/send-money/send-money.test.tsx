@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
+import { balances } from "../../../../../contract/wallet";
 import { BAD_PAYEE_MOBILE } from "../../../../../contract/send-money";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, settle } from "../../../kit/testing";
@@ -17,7 +18,7 @@ const RAVI = { id: "ZV100002", name: "Ravi Kumar", mobile: "9876500002", profile
 
 beforeEach(async () => {
   backend
-    .post("get-user-wallet", reply.json({ status: true, data: { main_wallet: "500.00" } }))
+    .answer(balances, { status: true, data: { main_wallet: "500.00" } })
     .get(CHECK, reply.json({ status: true, message: "Zarvo member found.", data: RAVI }))
     .post("check-user-tpin", reply.json({ status: true, message: "T-PIN verified." }))
     .post(

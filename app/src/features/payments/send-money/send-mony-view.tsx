@@ -30,6 +30,7 @@ export function contactMobile(contact: Contact): string {
 
 /** Picks the payee from the address book; a tap runs the scan-and-pay screen's member check. */
 export class SendMonyView extends Screen {
+  override readonly routeName = "/send-mony";
   readonly controller = container.put(new SendMonyController());
   readonly contacts = container.put(new ContactListController());
   // the scan-and-pay screen's own controller when opened from there

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
 import type { PayeeRecord } from "../../../../../contract/send-money";
-import { onMoneyOutcomeUnknown } from "../../../core/base-controller";
+import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
 import { messageDialog } from "../../../core/dialog-helper";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { Controller, nav, type DialogHandle } from "../../../kit";

@@ -16,6 +16,7 @@ import { SendamountController } from "./sendamount-controller";
 
 /** The amount and remark for the payee the scan-and-pay screen found; its argument is that payee. */
 export class SendamountView extends Screen<PayeeRecord> {
+  override readonly routeName = "/sendamount";
   readonly controller = container.put(new SendamountController());
 
   constructor() {

@@ -20,6 +20,7 @@ import { QrCapture, QrCode } from "./qr-code";
 
 /** The profile hub; opened with the member record, it closes with the current picture path, once. */
 export class ProfileView extends Screen {
+  override readonly routeName = "/profile";
   readonly controller = container.put(new ProfileController());
   readonly qr = new QrCapture();
   private closing = false;

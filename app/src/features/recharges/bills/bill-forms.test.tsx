@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import { mobileRecharge } from "../../../../../contract/recharges";
 import { container, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -120,12 +121,9 @@ describe("bills with payment", () => {
     await waitFor(() => expect(screen.getByText("Select Payment Method")).toBeInTheDocument());
     expect(screen.queryByRole("dialog", { name: "Consumer Informatiom" })).toBeNull();
 
-    backend.post(
-      "mobile_recharge",
-      reply.json({ status: "Failure", message: "Bill not paid.", data: { opid: "OP1" } }),
-    );
+    backend.answer(mobileRecharge, { status: "Failure", message: "Bill not paid.", data: { opid: "OP1" } });
     await act(() => container.find(ElectricityController).electricitybillRequest("0"));
-    expect(backend.one("mobile_recharge").form).toEqual([
+    expect(backend.one(mobileRecharge).form).toEqual([
       ["amount", "649.50"],
       ["mobile", "PV-12"],
       ["operator", "PVB"],

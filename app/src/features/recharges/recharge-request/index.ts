@@ -12,5 +12,5 @@ export {
   type RechargeReply,
 } from "./recharge-request-service";
 export { ApiResponse, Operator, Transaction } from "./recharge-history";
-export { rechargestatusdialog, routeOf } from "./recharge-routing";
+export { rechargestatusdialog } from "./recharge-routing";
 export { AmountField, OperatorHeader, PayButton, useFormPage } from "./service-form-parts";

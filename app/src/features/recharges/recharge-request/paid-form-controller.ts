@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
 import type { OperatorService } from "../../../../../contract/recharges";
 import { readPaymentAmount } from "../../../../../contract/money";
-import { numberRefusal, tenDigitMobile } from "../../../../../contract/recharge-numbers";
+import { readNumber } from "../../../../../contract/recharge-numbers";
 import { formatDecimal } from "../../../core/format";
 import { Controller, TextFieldModel, nav, theme, type Entry } from "../../../kit";
 import { showPaymentMethodtest } from "../../payments/payment-method";
@@ -116,10 +116,9 @@ export abstract class PaidFormController extends Controller<ServiceFormArguments
     if (amount === "" || number === "") return this.emptyFieldsText;
     const read = readPaymentAmount(amount);
     if (!read.ok) return read.reason;
-    const refusal = numberRefusal(this.service, number);
-    if (refusal !== undefined) return refusal;
-    const digits = this.service === 1 || this.service === 5 ? tenDigitMobile(number) : undefined;
-    if (digits !== undefined) this.numberField.setText(digits);
+    const typed = readNumber(this.service, number);
+    if (!typed.ok) return typed.reason;
+    this.numberField.setText(typed.number);
     return undefined;
   }
 
@@ -161,8 +160,7 @@ export abstract class PaidFormController extends Controller<ServiceFormArguments
         paymentType,
         paymentType === "1" ? reference : undefined,
       );
-      if (answer)
-        succeeded = rechargestatusdialog(answer.reply.status, answer.message, answer.reply, this.page);
+      if (answer) succeeded = rechargestatusdialog(answer.reply, answer.message, this.page);
     } finally {
       this.setPaying(false);
     }

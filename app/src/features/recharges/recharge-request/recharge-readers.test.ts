@@ -1,7 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { rechargeHistory } from "../../../../../contract/recharges";
+import { mobileRecharge, opidOf, rechargeHistory, routeOf } from "../../../../../contract/recharges";
 import { amountOf, Transaction } from "./recharge-history";
-import { opidOf, routeOf } from "./recharge-routing";
 
 describe("routing a recharge answer by its status", () => {
   test.each([
@@ -31,6 +30,23 @@ describe("routing a recharge answer by its status", () => {
   ])("the operator's reference of %j is %j", (reply, opid) => {
     expect(opidOf(reply)).toBe(opid);
   });
+});
+
+test("the answer hands over where it leads, the operator's reference and the receipt as texts", () => {
+  expect(
+    mobileRecharge.answer.parse({
+      status: " SUCCESS ",
+      data: { opid: 42 },
+      amount: 10,
+      logo: null,
+      extra: [1],
+    }),
+  ).toEqual({
+    route: "success",
+    opid: "42",
+    receipt: { message: "", logo: "", amount: "10", orderid: "", datetime: "", cashback: "" },
+  });
+  expect(mobileRecharge.answer.parse({}).route).toBe("pending");
 });
 
 const operator = {

@@ -1,3 +1,4 @@
+import type { AnswerOf } from "../../../../../contract/endpoint";
 import { mobileRecharge, rechargeHistory, type OperatorService } from "../../../../../contract/recharges";
 import { BaseController } from "../../../core/base-controller";
 import { DialogHelper } from "../../../core/dialog-helper";
@@ -7,7 +8,7 @@ import { ApiResponse, Transaction } from "./recharge-history";
 
 /** A decoded recharge reply and its "message" ("" when it is no text). */
 export interface RechargeReply {
-  reply: Record<string, unknown>;
+  reply: AnswerOf<typeof mobileRecharge>;
   message: string;
 }
 

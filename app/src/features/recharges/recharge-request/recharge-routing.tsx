@@ -5,28 +5,9 @@ import Typography from "@mui/material/Typography";
 import Cancel from "@mui/icons-material/Cancel";
 import HourglassTop from "@mui/icons-material/HourglassTop";
 import { nav, theme, type Entry } from "../../../kit";
+import type { AnswerOf } from "../../../../../contract/endpoint";
+import type { mobileRecharge, RechargeRoute, ShownReceipt } from "../../../../../contract/recharges";
 import { RechargeSucessView } from "../recharge-success";
-
-export type RechargeRoute = "success" | "failure" | "pending";
-
-/**
- * Where a recharge answer leads, by its "status" trimmed and in any case. Anything unknown, or no text at
- * all, is told as pending: the money may have gone, and only the history can say.
- */
-export function routeOf(status: unknown): RechargeRoute {
-  const text = typeof status === "string" ? status.trim().toLowerCase() : "";
-  if (text === "success") return "success";
-  if (text === "failure") return "failure";
-  return "pending";
-}
-
-/** The operator's reference of a reply; "" when it has none. */
-export function opidOf(reply: Record<string, unknown>): string {
-  const data = reply.data;
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return "";
-  const opid = (data as Record<string, unknown>).opid;
-  return typeof opid === "string" || typeof opid === "number" ? String(opid) : "";
-}
 
 /** The failed or pending recharge's dialog; only "Okay" closes it. */
 export function showRechargeStatusDialog(
@@ -73,28 +54,26 @@ export function showRechargeStatusDialog(
  * Shows the success page in place of the form's page, whatever was opened above the form meanwhile; when
  * the form's page has gone, on top.
  */
-export function replaceWithSuccess(formPage: Entry | null, reply: Record<string, unknown>): void {
+export function replaceWithSuccess(formPage: Entry | null, receipt: ShownReceipt): void {
   const page = new RechargeSucessView();
   if (formPage !== null && nav.entries.includes(formPage)) {
     while (nav.top !== undefined && nav.top !== formPage) nav.removeEntry(nav.top);
-    void nav.off(page, { arguments: reply });
+    void nav.off(page, { arguments: receipt });
   } else {
-    void nav.to(page, { arguments: reply });
+    void nav.to(page, { arguments: receipt });
   }
 }
 
 /** Routes a recharge reply; returns whether it was a success. */
 export function rechargestatusdialog(
-  status: unknown,
+  reply: AnswerOf<typeof mobileRecharge>,
   message: string,
-  reply: Record<string, unknown>,
   formPage: Entry | null,
 ): boolean {
-  const route = routeOf(status);
-  if (route === "success") {
-    replaceWithSuccess(formPage, reply);
+  if (reply.route === "success") {
+    replaceWithSuccess(formPage, reply.receipt);
     return true;
   }
-  showRechargeStatusDialog(route, message, opidOf(reply));
+  showRechargeStatusDialog(reply.route, message, reply.opid);
   return false;
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import type { AnswerBody } from "../../../../../contract/endpoint";
+import { mobileRecharge } from "../../../../../contract/recharges";
 import { container, nav, Screen } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -80,15 +82,16 @@ beforeEach(async () => {
 describe("the paying step", () => {
   test("a failure shows its dialog with the operator's reference and reads the history again", async () => {
     const c = await openMobile();
-    backend.post(
-      "mobile_recharge",
-      reply.json({ status: "Failure", message: "Recharge failed.", data: { opid: "OP77" } }),
-    );
+    backend.answer(mobileRecharge, {
+      status: "Failure",
+      message: "Recharge failed.",
+      data: { opid: "OP77" },
+    });
     await act(() => c.mobilerechrgeRequest("AWM", "0"));
     const dialog = screen.getByRole("dialog", { name: "Recharge failed" });
     expect(within(dialog).getByText("Recharge failed.")).toBeInTheDocument();
     expect(within(dialog).getByText("OP77")).toBeInTheDocument();
-    const sent = backend.one("mobile_recharge");
+    const sent = backend.one(mobileRecharge);
     expect(sent.form).toEqual([
       ["amount", "10"],
       ["mobile", "9876543210"],
@@ -116,8 +119,8 @@ describe("the paying step", () => {
 
   test("a success replaces the form's page even under a page opened above it; one step at a time", async () => {
     const c = await openMobile();
-    let answer!: (value: ReturnType<typeof reply.json>) => void;
-    backend.post("mobile_recharge", () => new Promise((resolve) => (answer = resolve)));
+    let answer!: (value: AnswerBody<typeof mobileRecharge>) => void;
+    backend.answer(mobileRecharge, () => new Promise((resolve) => (answer = resolve)));
     let paying!: Promise<void>;
     act(() => {
       paying = c.mobilerechrgeRequest("AWM", "0");
@@ -127,9 +130,7 @@ describe("the paying step", () => {
     expect(backend.to("mobile_recharge")).toHaveLength(1);
     act(() => void nav.to(new Above()));
     await settle();
-    answer(
-      reply.json({ status: "Success", message: "Recharge Successful", amount: "10.00", cashback: "0.10" }),
-    );
+    answer({ status: "Success", message: "Recharge Successful", amount: "10.00", cashback: "0.10" });
     await act(() => paying);
     await settle();
     const pages = nav.entries.filter((e) => e.kind === "page");

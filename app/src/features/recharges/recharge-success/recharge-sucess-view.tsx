@@ -6,6 +6,7 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import KeyboardDoubleArrowLeft from "@mui/icons-material/KeyboardDoubleArrowLeft";
 import KeyboardDoubleArrowRight from "@mui/icons-material/KeyboardDoubleArrowRight";
 import { useRef } from "react";
+import type { ShownReceipt } from "../../../../../contract/recharges";
 import { offTo } from "../../../core/screens";
 import { settings } from "../../../core/settings";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
@@ -15,15 +16,7 @@ import { RechargeSucessController } from "./recharge-sucess-controller";
 
 const SUPPORT_EMAIL = settings.support.email;
 
-export type RechargeReceipt = Record<string, unknown>;
-
-/** A reply key as the receipt shows it: its text form, "" when the reply lacks it. */
-function shown(reply: RechargeReceipt | undefined, key: string): string {
-  const value = reply?.[key];
-  return typeof value === "string" || typeof value === "number" || typeof value === "boolean"
-    ? String(value)
-    : "";
-}
+export type RechargeReceipt = ShownReceipt;
 
 /** The receipt of a successful recharge or bill payment, which the member can share as a picture. */
 export class RechargeSucessView extends Screen<RechargeReceipt> {
@@ -38,7 +31,7 @@ function SuccessPage({ controller }: { controller: RechargeSucessController }) {
   const reply = useRouteArguments<RechargeReceipt>();
   const card = useRef<HTMLDivElement>(null);
   const bold = { fontWeight: "bold", textAlign: "center" } as const;
-  const logo = shown(reply, "logo");
+  const logo = reply?.logo ?? "";
   return (
     <ScreenColumn>
       <AppBar position="static" elevation={0} sx={{ background: theme.orange, color: theme.white }}>
@@ -78,16 +71,16 @@ function SuccessPage({ controller }: { controller: RechargeSucessController }) {
           <div style={{ borderRadius: "50%", background: "#e8f5e9", padding: 10, display: "flex" }}>
             <CheckCircle sx={{ color: theme.green, fontSize: 64 }} />
           </div>
-          <Typography sx={bold}>{shown(reply, "message")}</Typography>
-          <Typography sx={bold}>₹{shown(reply, "amount")}</Typography>
-          <Typography sx={bold}>{shown(reply, "orderid")}</Typography>
-          <Typography sx={bold}>{shown(reply, "datetime")}</Typography>
+          <Typography sx={bold}>{reply?.message ?? ""}</Typography>
+          <Typography sx={bold}>₹{reply?.amount ?? ""}</Typography>
+          <Typography sx={bold}>{reply?.orderid ?? ""}</Typography>
+          <Typography sx={bold}>{reply?.datetime ?? ""}</Typography>
           <Typography sx={{ ...bold, color: theme.green800 }}>Congratulations !</Typography>
           <Typography sx={bold}>
             <span style={{ color: theme.greyText }}>You received </span>
             <span style={{ color: theme.red700 }}>Cashback</span>
           </Typography>
-          <Typography sx={{ ...bold, color: theme.green800 }}>{` ₹ ${shown(reply, "cashback")}`}</Typography>
+          <Typography sx={{ ...bold, color: theme.green800 }}>{` ₹ ${reply?.cashback ?? ""}`}</Typography>
           <div style={{ border: `1px solid ${theme.orange}`, borderRadius: 8, padding: 6, marginTop: 6 }}>
             <img src="assets/images/logo.png" alt="Zarvo" height={40} />
           </div>

@@ -23,7 +23,10 @@ export function PlaceholderBar({ title }: { title: string }) {
 
 /** A screen that is not built yet: its title and a way back. */
 export class PlaceholderView extends Screen {
-  constructor(readonly title: string) {
+  constructor(
+    readonly title: string,
+    override readonly routeName?: string,
+  ) {
     super();
   }
 

@@ -22,6 +22,7 @@ import {
 const orange = { color: theme.orange } as const;
 
 export class LoginView extends Screen {
+  override readonly routeName = "/login";
   readonly controller = container.put(new LoginController());
 
   build() {

@@ -9,6 +9,7 @@ import { OnboardingController } from "./onboarding-controller";
 import type { OnboardingModel } from "./onboarding-model";
 
 export class OnboardingView extends Screen {
+  override readonly routeName = "/onboarding";
   readonly controller = container.put(new OnboardingController());
 
   build() {

@@ -5,6 +5,7 @@ import { OtpController, otpValidator, type OtpArguments } from "./otp-controller
 
 /** Confirms a one-time code for login, the forgotten password and registration. */
 export class OtpView extends Screen<OtpArguments> {
+  override readonly routeName = "/otp";
   readonly controller = container.put(new OtpController());
 
   build() {

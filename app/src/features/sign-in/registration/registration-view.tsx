@@ -12,6 +12,7 @@ import { StepFrame } from "./step-frame";
  * referral code of the invitation link the app was opened with, which the last step's field starts with.
  */
 export class RegistrationView extends Screen<string | undefined> {
+  override readonly routeName = "/registration";
   readonly controller = container.put(new RegistrationController());
 
   build() {

@@ -9,7 +9,15 @@ export class SplashController extends Controller {
   readonly authManager = container.put(new AuthenticationManager());
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly referral?: string) {
+  /**
+   * `referral`: the code of the invitation link the app was opened with. `reopen`: for the page the app
+   * was opened at, loads its code and hands back its push, which a signed-in member gets above the
+   * dashboard.
+   */
+  constructor(
+    private readonly referral?: string,
+    private readonly reopen?: () => Promise<() => void>,
+  ) {
     super();
   }
 
@@ -26,17 +34,26 @@ export class SplashController extends Controller {
   }
 
   /**
-   * After 3 seconds: the dashboard for a signed-in member; otherwise onboarding, or the registration with
-   * its code over the welcome screen when the app was opened by an invitation link.
+   * After 3 seconds: the dashboard for a signed-in member, with the page the app was opened at above it;
+   * otherwise onboarding, or the registration with its code over the welcome screen when the app was
+   * opened by an invitation link.
    */
   async checkstatus(): Promise<void> {
-    if (!this.authManager.isLogged && this.referral !== undefined) return this.openInvitation(this.referral);
-    // Start loading the next screen while the splash is shown.
-    const next = loadScreen(this.authManager.isLogged ? "dashboard" : "onboarding");
+    const logged = this.authManager.isLogged;
+    if (!logged && this.referral !== undefined) return this.openInvitation(this.referral);
+    // Start loading the next screens while the splash is shown.
+    const next = loadScreen(logged ? "dashboard" : "onboarding");
+    // it never keeps the dashboard away
+    const above = logged ? this.reopen?.().catch(() => undefined) : undefined;
     await this.wait();
-    const screen = await next;
-    if (this.authManager.isLogged) void nav.offAll(screen(), { transition: "leftToRightWithFade" });
-    else void nav.off(screen(), { curve: "easeIn" });
+    const [screen, push] = await Promise.all([next, above]);
+    if (!logged) {
+      void nav.off(screen(), { curve: "easeIn" });
+      return;
+    }
+    // in one turn, so the page arrives with the dashboard under it
+    void nav.offAll(screen(), { transition: "leftToRightWithFade" });
+    push?.();
   }
 
   private async openInvitation(referral: string): Promise<void> {

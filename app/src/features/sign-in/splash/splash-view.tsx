@@ -7,12 +7,13 @@ import { ProgressController, SplashController } from "./splash-controller";
 // one are the same picture: taking over shows no flash and no jump.
 
 export class SplashView extends Screen {
+  override readonly routeName = "/splash";
   readonly controller: SplashController;
 
-  /** `referral`: the code of the invitation link the app was opened with. */
-  constructor(referral?: string) {
+  /** The invitation link's code and the reopened page, as SplashController takes them. */
+  constructor(referral?: string, reopen?: () => Promise<() => void>) {
     super();
-    this.controller = container.put(new SplashController(referral));
+    this.controller = container.put(new SplashController(referral, reopen));
   }
 
   build() {
