@@ -159,9 +159,9 @@ test.describe("add money", () => {
     // The app starts again from the store alone: the payment is still listed, and asked about once signed in.
     const checked = page.waitForResponse((r) => r.url().includes(`phonepe-payment-status/${transactionId}`));
     await page.reload();
-    await expect(addFund(page)).toBeVisible({ timeout: 15_000 });
+    // The reload keeps the member's place: Add Money again, over the dashboard.
+    await expect(page.getByRole("heading", { name: "Add Money", level: 1 })).toBeVisible({ timeout: 15_000 });
     await checked;
-    await addFund(page).click();
     const pendingRow = history(page).getByRole("listitem").filter({ hasText: transactionId });
     await expect(pendingRow.getByTestId("fund-request-status")).toHaveText("pending");
     expect((await readBalances(page.request, token)).main).toBe(0);

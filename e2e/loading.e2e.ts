@@ -26,7 +26,8 @@ test.describe("loading the app", () => {
       await page.goto(address);
       await expect(page.getByRole("img", { name: "Zarvo" })).toBeVisible();
       await expect(dashboardNav(page)).toBeVisible({ timeout: 15_000 });
-      expect(new URL(page.url()).pathname).toBe("/");
+      // the address names the page on top
+      await expect.poll(() => new URL(page.url()).pathname).toBe("/dashboard");
     }
   });
 

@@ -12,7 +12,8 @@ import { writeFileSync } from "node:fs";
 export { expect };
 
 const FAILING = ["moderate", "serious", "critical"];
-const DESIGN_ORANGES = ["#ff9800", "#ff5722"];
+// the primary's dark shade (#b26a00) is what a contained orange button shows under the pointer
+const DESIGN_ORANGES = ["#ff9800", "#ff5722", "#b26a00"];
 
 /** Relative luminance of a #rrggbb colour, as the contrast ratio takes it. */
 function luminance(hex: string): number {
