@@ -2,7 +2,14 @@ import { type Page, type TestInfo } from "@playwright/test";
 import { mkdirSync } from "node:fs";
 import { call, newMember, readBalances, registerByApi, type Answer } from "./helpers/api";
 import { expect, test, expectAccessible } from "./helpers/axe";
-import { dismissDialog, openWallet, settled, walletTab } from "./helpers/pages";
+import {
+  dismissDialog,
+  openWallet,
+  pendingTransactionId,
+  settleAndReturn,
+  settled,
+  walletTab,
+} from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 // Topping up the main wallet in the browser against the real server: each gateway's sandbox page, and a
@@ -116,28 +123,14 @@ test.describe("add money", () => {
 
     await choose(page, "200", "Phonepe");
     await phonePe(page).getByRole("button", { name: "PENDING" }).click();
-    const pendingDialog = page.getByRole("dialog", { name: "Message" });
-    await expect(pendingDialog).toContainText("TransactionId:");
-    const transactionId = /TransactionId: (\S+)/.exec(await pendingDialog.innerText())![1]!;
-    await page.keyboard.press("Escape");
-    await expect(pendingDialog).toBeHidden();
+    const transactionId = await pendingTransactionId(page);
     const pendingRow = history(page).getByRole("listitem").filter({ hasText: transactionId });
     await expect(pendingRow.getByTestId("fund-request-status")).toHaveText("pending");
     await shot(page, info, "add-money-pending");
     expect((await readBalances(page.request, token)).main).toBe(75_50);
 
-    const sandbox = await context.newPage();
-    await sandbox.goto("/sandbox/phonepe");
-    await sandbox
-      .getByRole("row", { name: new RegExp(transactionId) })
-      .getByRole("button", { name: "Settle as SUCCESS" })
-      .click();
-    await expect(sandbox.getByRole("row", { name: new RegExp(transactionId) })).toHaveCount(0);
-    await sandbox.close();
-
     // The member comes back to the app: the payment is checked again and reported.
-    await page.bringToFront();
-    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await settleAndReturn(page, context, transactionId);
     await dismissDialog(page, "Status", "Fund Added Successfully!");
     await expectBalance(page, token, 275_50);
     await expect(pendingRow.getByTestId("fund-request-status")).toHaveText("approved");
@@ -151,10 +144,7 @@ test.describe("add money", () => {
     const token = await openAddMoney(page, info);
     await choose(page, "120", "Phonepe");
     await phonePe(page).getByRole("button", { name: "PENDING" }).click();
-    const pendingDialog = page.getByRole("dialog", { name: "Message" });
-    await expect(pendingDialog).toContainText("TransactionId:");
-    const transactionId = /TransactionId: (\S+)/.exec(await pendingDialog.innerText())![1]!;
-    await page.keyboard.press("Escape");
+    const transactionId = await pendingTransactionId(page);
 
     // The app starts again from the store alone: the payment is still listed, and asked about once signed in.
     const checked = page.waitForResponse((r) => r.url().includes(`phonepe-payment-status/${transactionId}`));
@@ -166,17 +156,7 @@ test.describe("add money", () => {
     await expect(pendingRow.getByTestId("fund-request-status")).toHaveText("pending");
     expect((await readBalances(page.request, token)).main).toBe(0);
 
-    const sandbox = await context.newPage();
-    await sandbox.goto("/sandbox/phonepe");
-    await sandbox
-      .getByRole("row", { name: new RegExp(transactionId) })
-      .getByRole("button", { name: "Settle as SUCCESS" })
-      .click();
-    await expect(sandbox.getByRole("row", { name: new RegExp(transactionId) })).toHaveCount(0);
-    await sandbox.close();
-
-    await page.bringToFront();
-    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await settleAndReturn(page, context, transactionId);
     await dismissDialog(page, "Status", "Fund Added Successfully!");
     await expectBalance(page, token, 120_00);
     await expect(pendingRow.getByTestId("fund-request-status")).toHaveText("approved");

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { expect, test } from "./helpers/axe";
 import { mkdirSync } from "node:fs";
 import {
@@ -11,7 +11,15 @@ import {
   type Member,
   type Payer,
 } from "./helpers/api";
-import { dismissDialog, openWallet, settled, shownBalance, walletTab } from "./helpers/pages";
+import {
+  dismissDialog,
+  openWallet,
+  pendingTransactionId,
+  settleAndReturn,
+  settled,
+  shownBalance,
+  walletTab,
+} from "./helpers/pages";
 import { signInByStore } from "./helpers/sign-in";
 
 const SHOTS = "/work/shots/recharge15";
@@ -81,26 +89,7 @@ async function payPending(page: Page): Promise<string> {
   await page.getByRole("button", { name: "PhonePe" }).click();
   await page.getByRole("button", { name: "Continue" }).click();
   await page.frameLocator('iframe[title="PhonePe payment"]').getByRole("button", { name: "PENDING" }).click();
-  const message = page.getByRole("dialog", { name: "Message" });
-  await expect(message).toContainText("TransactionId:");
-  const transactionId = /TransactionId: (\S+)/.exec(await message.innerText())![1]!;
-  await page.keyboard.press("Escape");
-  await expect(message).toBeHidden();
-  return transactionId;
-}
-
-/** The payment settles on the gateway's side; then the member comes back to the app. */
-async function settleAndReturn(page: Page, context: BrowserContext, transactionId: string): Promise<void> {
-  const sandbox = await context.newPage();
-  await sandbox.goto("/sandbox/phonepe");
-  await sandbox
-    .getByRole("row", { name: new RegExp(transactionId) })
-    .getByRole("button", { name: "Settle as SUCCESS" })
-    .click();
-  await expect(sandbox.getByRole("row", { name: new RegExp(transactionId) })).toHaveCount(0);
-  await sandbox.close();
-  await page.bringToFront();
-  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  return pendingTransactionId(page);
 }
 
 const historyRows = (page: Page) =>

@@ -1,5 +1,5 @@
 // Small steps on the app's screens, found by role or visible text; every wait is for something to show.
-import { expect, type Locator, type Page } from "@playwright/test";
+import { expect, type BrowserContext, type Locator, type Page } from "@playwright/test";
 import sharp from "sharp";
 import { paise } from "./api";
 
@@ -131,4 +131,32 @@ export async function tabStops(page: Page, presses: number): Promise<string[]> {
     );
   }
   return stops;
+}
+
+/** The "Message" a PhonePe payment left pending shows: reads its transaction id and closes it. */
+export async function pendingTransactionId(page: Page): Promise<string> {
+  const message = page.getByRole("dialog", { name: "Message" });
+  await expect(message).toContainText("TransactionId:");
+  const transactionId = /TransactionId: (\S+)/.exec(await message.innerText())![1]!;
+  await page.keyboard.press("Escape");
+  await expect(message).toBeHidden();
+  return transactionId;
+}
+
+/** The pending PhonePe payment settles on the gateway's side; then the member comes back to the app. */
+export async function settleAndReturn(
+  page: Page,
+  context: BrowserContext,
+  transactionId: string,
+): Promise<void> {
+  const sandbox = await context.newPage();
+  await sandbox.goto("/sandbox/phonepe");
+  await sandbox
+    .getByRole("row", { name: new RegExp(transactionId) })
+    .getByRole("button", { name: "Settle as SUCCESS" })
+    .click();
+  await expect(sandbox.getByRole("row", { name: new RegExp(transactionId) })).toHaveCount(0);
+  await sandbox.close();
+  await page.bringToFront();
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
 }
