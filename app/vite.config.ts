@@ -36,6 +36,8 @@ export default defineConfig({
   root,
   // the worker first: its file is compressed too
   plugins: [react(), pushWorkerScripts(), serviceWorker(), precompress(), pictureVariants()],
+  // @contract, @kit, @core and @platform, as tsconfig.json names them
+  resolve: { tsconfigPaths: true },
   build: { outDir: "dist", emptyOutDir: true, target: "es2020" },
   server: {
     port: 5173,

@@ -14,7 +14,7 @@ function loadWorker(): FetchHandler {
     match: async (url: URL) => new Response(`cached ${url.pathname}`),
   };
   runInNewContext(
-    `const SHELL = ${JSON.stringify(SHELL)};\n${readFileSync(new URL("./service-worker.js", import.meta.url), "utf8")}`,
+    `const SHELL = ${JSON.stringify(SHELL)};\n${readFileSync(new URL("./sw.js", import.meta.url), "utf8")}`,
     {
       URL,
       Set,

@@ -4,13 +4,13 @@ import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { filesUnder } from "./precompress";
 
-export const WORKER_FILE = "sw.js";
+const WORKER_FILE = "sw.js";
 // Not kept: the compressed copies (the browser stores what it decoded), the push scripts (only a worker
 // with Firebase options loads them), the policy pages (fetched in a frame, on demand).
 const NOT_KEPT = /\.(br|gz|map)$|^firebase\/|^pages\//;
 
 /** The files a version keeps, and that version: a hash of every kept file's name and content. */
-export function shellOf(outDir: string): { version: string; files: string[] } {
+function shellOf(outDir: string): { version: string; files: string[] } {
   const files = filesUnder(outDir)
     .filter((file) => !NOT_KEPT.test(file) && file !== WORKER_FILE)
     .sort();
@@ -31,7 +31,7 @@ export function serviceWorker(): Plugin {
     closeBundle: {
       order: "post",
       handler() {
-        const source = readFileSync(new URL("./service-worker.js", import.meta.url), "utf8");
+        const source = readFileSync(new URL("./sw.js", import.meta.url), "utf8");
         writeFileSync(join(outDir, WORKER_FILE), `const SHELL = ${JSON.stringify(shellOf(outDir))};\n${source}`);
       },
     },

@@ -61,7 +61,7 @@ class FirebaseWebMessaging implements Messaging {
   }
 
   onBackgroundMessage(): void {
-    // Handled by the app's service worker (app/build/service-worker.js): a page that is not shown gets none.
+    // Handled by the app's service worker (app/build/sw.js): a page that is not shown gets none.
   }
 }
 
