@@ -5,7 +5,6 @@ import { UserRegistrationResponse } from "../../../core/session/user-registratio
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { DashboardView } from "../../home/dashboard";
 import { OtpView, type OtpArguments } from "../otp";
 import { installFakeBackend, reply, memberAnswer } from "../../../test/backend";
 import { loginValidators } from "./login-controller";
@@ -82,7 +81,7 @@ describe("LoginView", () => {
     ]);
     const args = nav.entries.at(-1)?.arguments as OtpArguments;
     expect(args).toHaveLength(3);
-    expect(args[1]).toBeInstanceOf(DashboardView);
+    expect(args[1].routeName).toBe("/dashboard");
     expect(args[2]).toBeInstanceOf(UserRegistrationResponse);
     // the record is cached at once, without the T-PIN; the member is not signed in before the code
     const cached = store.read<{ data: { userinfo: Record<string, unknown> } }>("userdata");

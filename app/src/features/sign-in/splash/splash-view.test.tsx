@@ -4,8 +4,6 @@ import { afterEach, beforeEach, expect, test, vi } from "vitest";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { DashboardView } from "../../home/dashboard";
-import { OnboardingView } from "../onboarding";
 import { RegistrationView } from "../registration";
 import { LoginInfoView } from "../welcome";
 import { SplashView } from "./splash-view";
@@ -27,21 +25,22 @@ const advance = (ms: number) =>
   });
 
 test.each([
-  ["without a token, onboarding replaces the splash", undefined, OnboardingView, undefined],
-  ["with a stored token, the dashboard replaces everything", "tok", DashboardView, undefined],
+  ["without a token, onboarding replaces the splash", undefined, "/onboarding", undefined],
+  ["with a stored token, the dashboard replaces everything", "tok", "/dashboard", undefined],
   [
     "opened by an invitation link, a member's dashboard still replaces everything",
     "tok",
-    DashboardView,
+    "/dashboard",
     "ZARVO100",
   ],
 ])("%s after 3 seconds, not before", async (_case, token, next, referral) => {
+  // the next screen by its address: the dashboard is a group above sign-in, which opens it by name
   if (token) await store.write("token", token);
   renderWithNav(new SplashView(referral));
   await advance(2990);
   expect(nav.entries.at(-1)?.screen).toBeInstanceOf(SplashView);
   await advance(20);
-  await vi.waitFor(() => expect(nav.entries.at(-1)?.screen).toBeInstanceOf(next));
+  await vi.waitFor(() => expect(nav.entries.at(-1)?.screen?.routeName).toBe(next));
   expect(nav.entries).toHaveLength(1);
 });
 
