@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadScreen } from "../../../core/screens";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
@@ -11,6 +12,10 @@ import { loginValidators } from "./login-controller";
 import { LoginView } from "./login-view";
 
 const backend = installFakeBackend();
+
+// The dashboard's code is loaded once ahead, by name: what is timed here is this screen, not a cold load of the
+// dashboard's module (a group above sign-in, which sign-in never imports).
+beforeAll(() => loadScreen("dashboard"));
 
 beforeEach(async () => {
   await store.erase();

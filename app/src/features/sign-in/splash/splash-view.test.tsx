@@ -1,12 +1,17 @@
 import { readFileSync } from "node:fs";
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { loadScreen } from "../../../core/screens";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { RegistrationView } from "../registration";
 import { LoginInfoView } from "../welcome";
 import { SplashView } from "./splash-view";
+
+// The next screens' code is loaded once ahead, by name (the dashboard is a group above sign-in, which sign-in
+// never imports): what is timed here is the splash, not a cold load of their modules.
+beforeAll(() => Promise.all([loadScreen("onboarding"), loadScreen("dashboard")]));
 
 // Plain fake timers: the 3-second wait, the 20 ms steps and the loading of the next screen all move
 // only when the test moves them.
@@ -34,7 +39,6 @@ test.each([
     "ZARVO100",
   ],
 ])("%s after 3 seconds, not before", async (_case, token, next, referral) => {
-  // the next screen by its address: the dashboard is a group above sign-in, which opens it by name
   if (token) await store.write("token", token);
   renderWithNav(new SplashView(referral));
   await advance(2990);
