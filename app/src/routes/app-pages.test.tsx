@@ -12,7 +12,7 @@ import { OtpController } from "../features/sign-in/otp";
 import { RegistrationController } from "../features/sign-in/registration";
 import { SplashController } from "../features/sign-in/splash";
 import { LoginInfoView } from "../features/sign-in/welcome";
-import { DashboardView } from "../features/home/dashboard";
+import { DashboardView } from "../features/dashboard/dashboard";
 import { TrainingView } from "../features/featured/training";
 import { ProfileView } from "../features/profile/profile";
 import { QrscannerView } from "../features/payments/send-money";

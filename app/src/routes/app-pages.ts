@@ -69,7 +69,7 @@ export const AppPages = {
     {
       name: "/dashboard",
       page: screenLoaders.dashboard,
-      binding: async () => lazily((await import("../features/home/dashboard")).DashboardController),
+      binding: async () => lazily((await import("../features/dashboard/dashboard")).DashboardController),
     },
     {
       name: "/splash",

@@ -65,7 +65,7 @@ const home = {
   // loaded ahead by the splash's wait and the one-time-code screen, which also fetch what it shows first
   dashboard: lazyScreen(
     () =>
-      import("../features/home/dashboard").then((m) => {
+      import("../features/dashboard/dashboard").then((m) => {
         m.prepareDashboard();
         return m;
       }),

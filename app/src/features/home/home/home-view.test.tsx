@@ -9,13 +9,6 @@ import { setLocationAccess } from "../../../platform/location";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { NotificationController, Notifications } from "../notifications";
-import { SelectOperator } from "../../recharges/select-operator";
-import { DigitalGold } from "../../featured/digital-gold";
-import { FlightbookingView } from "../../featured/flight-booking";
-import { PanCardServices } from "../../featured/pan-card";
-import { GiftVouchers, SipPlan } from "../../featured/sip-gift";
-import { AffiliateView } from "../../featured/shopping-mart";
-import { ProfileView } from "../../profile/profile";
 import { currentwalletamountrequest } from "../wallet";
 import { HomeController } from "./home-controller";
 import { HomeView } from "./home-view";
@@ -24,6 +17,9 @@ import { HomeView } from "./home-view";
 vi.setConfig({ testTimeout: 15_000 });
 
 const backend = installFakeBackend();
+// The screens the hub opens belong to groups above home, which it names through core/screens; the tests
+// know them by class name.
+const screenName = (entry: { screen?: object } | undefined) => entry?.screen?.constructor.name;
 // The PAN screen asks for the location only when it is not granted yet.
 setLocationAccess({ isGranted: async () => true, request: async () => true });
 
@@ -100,7 +96,7 @@ describe("the cached member", () => {
     await screen.findByText("ASHA RAO");
 
     fireEvent.click(avatar());
-    await waitFor(() => expect(top().screen).toBeInstanceOf(ProfileView));
+    await waitFor(() => expect(screenName(top())).toBe("ProfileView"));
     expect(top().arguments).toBe(home.userdetails);
     act(() => nav.back("uploads/fresh.png"));
     await waitFor(() =>
@@ -112,7 +108,7 @@ describe("the cached member", () => {
     expect(console.log).toHaveBeenCalledWith("Profile Picture Path: uploads/fresh.png");
 
     fireEvent.click(avatar());
-    await waitFor(() => expect(top().screen).toBeInstanceOf(ProfileView));
+    await waitFor(() => expect(screenName(top())).toBe("ProfileView"));
     act(() => nav.back(""));
     await waitFor(() =>
       expect(avatar().querySelector("img")).toHaveAttribute(
@@ -220,7 +216,7 @@ describe("where the tiles lead", () => {
       } else {
         // The operator screen opens its own loading dialog over itself.
         const page = () => nav.entries.findLast((e) => e.kind === "page")!;
-        await waitFor(() => expect(page().screen).toBeInstanceOf(SelectOperator));
+        await waitFor(() => expect(screenName(page())).toBe("SelectOperator"));
         expect(page().arguments).toBe(bill.number);
       }
       act(() => {
@@ -232,21 +228,21 @@ describe("where the tiles lead", () => {
   test("travel, featured and insurance: only Flight and the featured tiles open a screen", async () => {
     await openHome();
     const table = [
-      ["Flight", FlightbookingView],
+      ["Flight", "FlightbookingView"],
       ["Bus", null],
       ["Hotel", null],
       ["Movie", null],
-      ["Digital Gold", DigitalGold],
-      ["PAN Card", PanCardServices],
-      ["SIP Plan", SipPlan],
-      ["Gift Vouchers", GiftVouchers],
+      ["Digital Gold", "DigitalGold"],
+      ["PAN Card", "PanCardServices"],
+      ["SIP Plan", "SipPlan"],
+      ["Gift Vouchers", "GiftVouchers"],
       ["Car", null],
       ["Health", null],
       ["Terms", null],
     ] as const;
-    for (const [name, screenClass] of table) {
+    for (const [name, opens] of table) {
       fireEvent.click(tile(name));
-      if (screenClass) await waitFor(() => expect(top().screen, name).toBeInstanceOf(screenClass));
+      if (opens) await waitFor(() => expect(screenName(top()), name).toBe(opens));
       else expect(alertShown()).toBeInTheDocument();
       act(() => nav.back());
     }
@@ -297,11 +293,11 @@ describe("the shopping mart", () => {
     expect(mart.getAllByRole("listitem")).toHaveLength(8);
 
     fireEvent.click(mart.getByRole("button", { name: "Shop 1" }));
-    expect(top().screen).not.toBeInstanceOf(AffiliateView);
+    expect(screenName(top())).not.toBe("AffiliateView");
     expect(await screen.findByText("This shop's page cannot be opened.")).toBeInTheDocument();
 
     fireEvent.click(mart.getByRole("button", { name: "Shop 2" }));
-    await waitFor(() => expect(top().screen).toBeInstanceOf(AffiliateView));
+    await waitFor(() => expect(screenName(top())).toBe("AffiliateView"));
     expect(top().arguments).toEqual(["https://shop.example/2", "Shop 2"]);
   });
 

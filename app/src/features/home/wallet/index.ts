@@ -1,3 +1,4 @@
 export { currentwalletamountrequest, TransferOutcome } from "./getwalletfund";
 export { WalletBalances } from "./wallet-balances";
 export { Wallet } from "./wallet";
+export { transactionhistoryservice } from "./transactionhistory-services";

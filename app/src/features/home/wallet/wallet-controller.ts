@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Transaction } from "../../../core/transaction";
 import { Controller } from "../../../kit";
-import { transactionhistoryservice } from "../../payments/history";
 import { currentwalletamountrequest, type EarningLedger } from "./getwalletfund";
+import { transactionhistoryservice } from "./transactionhistory-services";
 import type { WalletBalances } from "./wallet-balances";
 
 export const WALLET_TABS = ["Earning Wallet", "Main Wallet"] as const;

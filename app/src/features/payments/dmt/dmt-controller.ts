@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Transaction } from "../../../core/transaction";
 import { Controller } from "../../../kit";
-import { currentwalletamountrequest } from "../../home/wallet";
-import { transactionhistoryservice } from "../history";
+import { currentwalletamountrequest, transactionhistoryservice } from "../../home/wallet";
 
 /** How many of the member's latest debits the hub lists. */
 export const RECENT_DEBITS = 10;

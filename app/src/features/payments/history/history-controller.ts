@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
 import type { Transaction } from "../../../core/transaction";
 import { Controller } from "../../../kit";
-import { transactionhistoryservice } from "./transactionhistory-services";
+import { transactionhistoryservice } from "../../home/wallet";
 
 export const TYPES = [
   "All",

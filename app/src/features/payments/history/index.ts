@@ -1,3 +1,2 @@
-export { transactionhistoryservice } from "./transactionhistory-services";
 export { HistoryController } from "./history-controller";
 export { HistoryView } from "./history-view";

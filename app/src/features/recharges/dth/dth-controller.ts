@@ -38,7 +38,7 @@ export class DthController extends PaidFormController {
     if (reply.records.categories.Plan.length === 0) return;
     this.setPlans(reply);
     void nav.whenReady(import("./dth-plan-view"), (m) =>
-      nav.to(new m.PlanScreen(), { transition: "rightToLeftWithFade" }),
+      nav.to(new m.PlanScreen(this), { transition: "rightToLeftWithFade" }),
     );
   }
 

@@ -6,13 +6,16 @@ import { useState } from "react";
 import { DTH_PLAN_CATEGORIES } from "../../../../../contract/bills";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, container, theme } from "../../../kit";
+import { Screen, theme } from "../../../kit";
 import { PriceTile } from "../mobile-recharge";
-import { DthController } from "./dth-controller";
+import type { DthController } from "./dth-controller";
 
 /** The DTH plans page: "Plan" and "Add-On Pack", two fixed tabs. */
 export class PlanScreen extends Screen {
-  readonly controller = container.obtain(DthController, () => new DthController());
+  /** The form hands over its controller: the page imports only its type, so the two make no import circle. */
+  constructor(readonly controller: DthController) {
+    super();
+  }
 
   build() {
     return (

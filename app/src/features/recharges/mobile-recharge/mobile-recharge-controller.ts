@@ -41,7 +41,7 @@ export class MobileRechargeController extends PaidFormController {
       return;
     }
     void nav.whenReady(import("./plan-screen"), (m) =>
-      nav.to(new m.PlanScreen(), { transition: "rightToLeftWithFade" }),
+      nav.to(new m.PlanScreen(this), { transition: "rightToLeftWithFade" }),
     );
   }
 
@@ -56,7 +56,7 @@ export class MobileRechargeController extends PaidFormController {
     this.setOffers(reply.records);
     if (reply.records.length === 0) return;
     void nav.whenReady(import("./rechargeofferlist"), (m) =>
-      nav.to(new m.Rechargeofferlist(), { transition: "rightToLeftWithFade" }),
+      nav.to(new m.Rechargeofferlist(this), { transition: "rightToLeftWithFade" }),
     );
   }
 

@@ -6,13 +6,16 @@ import { useState } from "react";
 import { PLAN_CATEGORIES } from "../../../../../contract/recharges";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, container, theme } from "../../../kit";
-import { MobileRechargeController } from "./mobile-recharge-controller";
+import { Screen, theme } from "../../../kit";
+import type { MobileRechargeController } from "./mobile-recharge-controller";
 import { PriceTile } from "./price-tile";
 
 /** The mobile plans page: the operator's plans by category, one tab each. */
 export class PlanScreen extends Screen {
-  readonly controller = container.obtain(MobileRechargeController, () => new MobileRechargeController());
+  /** The form hands over its controller: the page imports only its type, so the two make no import circle. */
+  constructor(readonly controller: MobileRechargeController) {
+    super();
+  }
 
   build() {
     return (

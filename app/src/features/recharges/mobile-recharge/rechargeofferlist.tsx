@@ -1,13 +1,18 @@
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, container } from "../../../kit";
-import { MobileRechargeController } from "./mobile-recharge-controller";
+import { Screen } from "../../../kit";
+import type { MobileRechargeController } from "./mobile-recharge-controller";
 import { PriceTile } from "./price-tile";
 
 /** The offers the backend holds for the typed number, as they were when the page opened. */
 export class Rechargeofferlist extends Screen {
-  readonly controller = container.obtain(MobileRechargeController, () => new MobileRechargeController());
-  private readonly offers = this.controller.offers;
+  private readonly offers;
+
+  /** The form hands over its controller: the page imports only its type, so the two make no import circle. */
+  constructor(readonly controller: MobileRechargeController) {
+    super();
+    this.offers = controller.offers;
+  }
 
   build() {
     return (

@@ -1,17 +1,21 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { loadScreen } from "../../../core/screens";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { DashboardView } from "../../home/dashboard";
 import { OtpView, type OtpArguments } from "../otp";
 import { installFakeBackend, reply, memberAnswer } from "../../../test/backend";
 import { loginValidators } from "./login-controller";
 import { LoginView } from "./login-view";
 
 const backend = installFakeBackend();
+
+// The dashboard's code is loaded once ahead, by name: what is timed here is this screen, not a cold load of the
+// dashboard's module (a group above sign-in, which sign-in never imports).
+beforeAll(() => loadScreen("dashboard"));
 
 beforeEach(async () => {
   await store.erase();
@@ -82,7 +86,7 @@ describe("LoginView", () => {
     ]);
     const args = nav.entries.at(-1)?.arguments as OtpArguments;
     expect(args).toHaveLength(3);
-    expect(args[1]).toBeInstanceOf(DashboardView);
+    expect(args[1].routeName).toBe("/dashboard");
     expect(args[2]).toBeInstanceOf(UserRegistrationResponse);
     // the record is cached at once, without the T-PIN; the member is not signed in before the code
     const cached = store.read<{ data: { userinfo: Record<string, unknown> } }>("userdata");

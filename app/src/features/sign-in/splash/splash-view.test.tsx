@@ -1,14 +1,17 @@
 import { readFileSync } from "node:fs";
 import { act, screen } from "@testing-library/react";
-import { afterEach, beforeEach, expect, test, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
+import { loadScreen } from "../../../core/screens";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { DashboardView } from "../../home/dashboard";
-import { OnboardingView } from "../onboarding";
 import { RegistrationView } from "../registration";
 import { LoginInfoView } from "../welcome";
 import { SplashView } from "./splash-view";
+
+// The next screens' code is loaded once ahead, by name (the dashboard is a group above sign-in, which sign-in
+// never imports): what is timed here is the splash, not a cold load of their modules.
+beforeAll(() => Promise.all([loadScreen("onboarding"), loadScreen("dashboard")]));
 
 // Plain fake timers: the 3-second wait, the 20 ms steps and the loading of the next screen all move
 // only when the test moves them.
@@ -27,12 +30,12 @@ const advance = (ms: number) =>
   });
 
 test.each([
-  ["without a token, onboarding replaces the splash", undefined, OnboardingView, undefined],
-  ["with a stored token, the dashboard replaces everything", "tok", DashboardView, undefined],
+  ["without a token, onboarding replaces the splash", undefined, "/onboarding", undefined],
+  ["with a stored token, the dashboard replaces everything", "tok", "/dashboard", undefined],
   [
     "opened by an invitation link, a member's dashboard still replaces everything",
     "tok",
-    DashboardView,
+    "/dashboard",
     "ZARVO100",
   ],
 ])("%s after 3 seconds, not before", async (_case, token, next, referral) => {
@@ -41,7 +44,7 @@ test.each([
   await advance(2990);
   expect(nav.entries.at(-1)?.screen).toBeInstanceOf(SplashView);
   await advance(20);
-  await vi.waitFor(() => expect(nav.entries.at(-1)?.screen).toBeInstanceOf(next));
+  await vi.waitFor(() => expect(nav.entries.at(-1)?.screen?.routeName).toBe(next));
   expect(nav.entries).toHaveLength(1);
 });
 

@@ -4,7 +4,7 @@ import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
-import { HomeController, HomeView } from "../home";
+import { HomeController, HomeView } from "../../home/home";
 import { MembershipView } from "../../payments/membership";
 import { LoginView } from "../../sign-in/login";
 import { ProfileView } from "../../profile/profile";

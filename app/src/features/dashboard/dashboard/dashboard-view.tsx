@@ -6,7 +6,7 @@ import { authmanager } from "../../../core/session/authentication-manager";
 import { ResponsiveLayout, Screen, ShownScope, container, theme } from "../../../kit";
 import { offAllTo, openScreen } from "../../../core/screens";
 import { store } from "../../../platform/store";
-import { HomeController, HomeView } from "../home";
+import { HomeController, HomeView } from "../../home/home";
 import { LEAD_COLOUR, LeadView } from "../../featured/lead";
 import { MembershipView } from "../../payments/membership";
 import { RefrenceView } from "../../earnings/refrence";
