@@ -14,11 +14,21 @@ const featureInternals = [
   String.raw`${up}features/[^/]+/[^/]+/.`,
 ];
 
+// Material's tabs measure themselves each time they are shown, which slows a tap on a tab page.
+const tabsMessage = "Tabs are drawn with core/widgets/tab-bar.tsx, whose underline needs no measuring.";
+const materialTabs = [
+  ...["@mui/material/Tabs", "@mui/material/Tab"].map((name) => ({ name, message: tabsMessage })),
+  { name: "@mui/material", importNames: ["Tabs", "Tab"], message: tabsMessage },
+];
+
 function boundary(files, patterns, message) {
   return {
     files,
     rules: {
-      "no-restricted-imports": ["error", { patterns: patterns.map((regex) => ({ regex, message })) }],
+      "no-restricted-imports": [
+        "error",
+        { paths: materialTabs, patterns: patterns.map((regex) => ({ regex, message })) },
+      ],
       "no-restricted-syntax": [
         "error",
         ...patterns.map((regex) => ({
@@ -32,7 +42,9 @@ function boundary(files, patterns, message) {
 }
 
 export default tseslint.config(
-  { ignores: ["node_modules", "dist", "app/dist", "data", "test-results", "playwright-report", "app/public"] },
+  {
+    ignores: ["node_modules", "dist", "app/dist", "data", "test-results", "playwright-report", "app/public"],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -61,7 +73,11 @@ export default tseslint.config(
     [String.raw`^(\.\./)+(app|server|e2e|scripts)(/|$)`],
     "The contract is shared by app and server: it imports neither.",
   ),
-  boundary(["app/src/core/**"], layers("features", "routes"), "core imports no feature, route or shell code."),
+  boundary(
+    ["app/src/core/**"],
+    layers("features", "routes"),
+    "core imports no feature, route or shell code.",
+  ),
   boundary(
     ["app/src/features/**"],
     [...layers("routes"), ...featureInternals],
