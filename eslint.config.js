@@ -4,6 +4,10 @@ import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
 // The import rules (layers, groups, no circles) are dependency-cruiser's: .dependency-cruiser.cjs.
+
+// Material's tabs measure themselves each time they are shown, which slows a tap on a tab page.
+const tabsMessage = "Tabs are drawn with core/widgets/tab-bar.tsx, whose underline needs no measuring.";
+
 export default tseslint.config(
   {
     ignores: ["node_modules", "dist", "app/dist", "data", "test-results", "playwright-report", "app/public"],
@@ -26,4 +30,18 @@ export default tseslint.config(
     },
   },
   { files: ["**/*.js", "**/*.cjs"], ...tseslint.configs.disableTypeChecked },
+  {
+    files: ["app/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            ...["@mui/material/Tabs", "@mui/material/Tab"].map((name) => ({ name, message: tabsMessage })),
+            { name: "@mui/material", importNames: ["Tabs", "Tab"], message: tabsMessage },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,11 +1,26 @@
+import Star from "@mui/icons-material/Star";
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { expect, test } from "vitest";
-import { TabBar } from "./tab-bar";
+import { TabBar, tabPanel } from "./tab-bar";
 
-function Tabs() {
+const LABELS = ["One", "Two", "Three"];
+
+/** A page that draws only the chosen tab's panel, as most tab pages do. */
+function Tabs({ icons }: { icons?: boolean }) {
   const [index, setIndex] = useState(0);
-  return <TabBar labels={["One", "Two", "Three"]} index={index} onChange={setIndex} idPrefix="t" />;
+  return (
+    <>
+      <TabBar
+        labels={LABELS}
+        index={index}
+        onChange={setIndex}
+        idPrefix="t"
+        icons={icons ? LABELS.map((label) => <Star key={label} />) : undefined}
+      />
+      <div {...tabPanel("t", index)}>{LABELS[index]} page</div>
+    </>
+  );
 }
 
 test.each([
@@ -13,12 +28,21 @@ test.each([
   ["ArrowLeft", "Three"],
   ["End", "Three"],
   ["Home", "One"],
-])("%s from the first tab selects and focuses %s", (key, selected) => {
+])("%s from the first tab selects and focuses %s, whose panel is shown", (key, selected) => {
   render(<Tabs />);
   fireEvent.keyDown(screen.getByRole("tab", { name: "One" }), { key });
   const tab = screen.getByRole("tab", { name: selected });
   expect(tab).toHaveAttribute("aria-selected", "true");
   expect(tab).toHaveFocus();
   expect(screen.getAllByRole("tab", { selected: true })).toHaveLength(1);
-  expect(tab).toHaveAttribute("aria-controls", `t-tabpanel-${["One", "Two", "Three"].indexOf(selected)}`);
+  const panel = screen.getByRole("tabpanel", { name: selected });
+  expect(panel).toHaveTextContent(`${selected} page`);
+  expect(tab).toHaveAttribute("aria-controls", panel.id);
+});
+
+test("a tab with an icon is still named by its label alone", () => {
+  render(<Tabs icons />);
+  fireEvent.click(screen.getByRole("tab", { name: "Three" }));
+  expect(screen.getByRole("tab", { selected: true })).toHaveAccessibleName("Three");
+  expect(screen.getByRole("tabpanel", { name: "Three" })).toBeVisible();
 });

@@ -4,12 +4,11 @@ import Settings from "@mui/icons-material/Settings";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
+import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
 import { Form, Screen, container, nav, submitForm, theme, type DialogHandle } from "../../../kit";
 import { AccountAppBar, AccountField, AccountPage, LockBox, OrangeButton, OrangeCard } from "../widgets";
 import { T_pincontroller, tpinValidators } from "./tpinsettings-controller";
@@ -99,36 +98,22 @@ const CodeCard = observer(function CodeCard({
 });
 
 const TpinSettings = observer(function TpinSettings({ controller: c }: { controller: T_pincontroller }) {
+  // white at full strength on the orange bar; the chosen tab is told by its bar and bold label
   const tabs = (
-    <Tabs
-      value={c.tab}
-      onChange={(_e, tab: number) => c.setTab(tab)}
-      variant="fullWidth"
-      textColor="inherit"
-      sx={{ "& .MuiTabs-indicator": { backgroundColor: theme.green }, color: theme.white }}
-    >
-      {TABS.map((label, i) => (
-        <Tab
-          key={label}
-          label={label}
-          id={`tpin-tab-${i}`}
-          aria-controls={`tpin-tabpanel-${i}`}
-          // white at full strength on the orange bar; the chosen tab is told by its bar and bold label
-          sx={{ textTransform: "none", opacity: 1, "&.Mui-selected": { fontWeight: 700 } }}
-        />
-      ))}
-    </Tabs>
+    <TabBar
+      labels={TABS}
+      index={c.tab}
+      onChange={(tab) => c.setTab(tab)}
+      idPrefix="tpin"
+      colour={theme.white}
+      boldSelected
+      indicator={theme.green}
+    />
   );
   return (
     <AccountPage bar={<AccountAppBar title="T-PIN Settings" end={<Settings aria-hidden />} below={tabs} />}>
       {TABS.map((label, i) => (
-        <div
-          key={label}
-          role="tabpanel"
-          id={`tpin-tabpanel-${i}`}
-          aria-labelledby={`tpin-tab-${i}`}
-          hidden={c.tab !== i}
-        >
+        <div key={label} {...tabPanel("tpin", i)} hidden={c.tab !== i}>
           {c.tab === i && (i === 0 ? <ChangeTab controller={c} /> : <ForgetTab controller={c} />)}
         </div>
       ))}

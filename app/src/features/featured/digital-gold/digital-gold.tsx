@@ -4,8 +4,6 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import AccessTime from "@mui/icons-material/AccessTime";
 import Close from "@mui/icons-material/Close";
@@ -17,6 +15,7 @@ import Star from "@mui/icons-material/Star";
 import { observer } from "mobx-react-lite";
 import { type ReactNode } from "react";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
 import { useTabSwipe } from "../../../core/widgets/tab-swipe";
 import { Form, Screen, container, nav, submitForm, theme } from "../../../kit";
 import { FormTextField } from "../../../kit/form-text-field";
@@ -431,20 +430,17 @@ const GoldPage = observer(function GoldPage({ controller }: { controller: Digita
   return (
     <ScreenColumn>
       <TitleBar title="24K Gold" />
-      <Tabs
-        value={controller.tab}
-        onChange={(_e, value: number) => controller.selectTab(value)}
-        variant="fullWidth"
-        sx={{ "& .MuiTabs-indicator": { backgroundColor: theme.orange }, flex: "none" }}
-      >
-        {GOLD_TABS.map((label) => (
-          <Tab key={label} label={label} sx={{ textTransform: "none" }} />
-        ))}
-      </Tabs>
+      <TabBar
+        labels={GOLD_TABS}
+        index={controller.tab}
+        onChange={(tab) => controller.selectTab(tab)}
+        idPrefix="gold"
+        colour={theme.greyText}
+        selectedColour={theme.orange}
+      />
       <div
         {...swipe}
-        role="tabpanel"
-        aria-label={GOLD_TABS[controller.tab]}
+        {...tabPanel("gold", controller.tab)}
         style={{ ...swipe.style, flex: 1, overflowY: "auto", padding: 12 }}
       >
         <div style={{ maxWidth: 720, margin: "0 auto" }}>

@@ -1,7 +1,5 @@
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import Add from "@mui/icons-material/Add";
 import ArrowForward from "@mui/icons-material/ArrowForward";
@@ -11,6 +9,7 @@ import PlayArrow from "@mui/icons-material/PlayArrow";
 import Share from "@mui/icons-material/Share";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
 import { useTabSwipe } from "../../../core/widgets/tab-swipe";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
@@ -260,20 +259,17 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
             {figure("162", "Success Leads")}
           </div>
         </div>
-        <Tabs
-          value={controller.tab}
-          onChange={(_e, value: number) => controller.select(value)}
-          variant="scrollable"
-          sx={{ "& .MuiTabs-indicator": { backgroundColor: theme.orange }, flex: "none" }}
-        >
-          {DETAIL_TABS.map((label) => (
-            <Tab key={label} label={label} />
-          ))}
-        </Tabs>
+        <TabBar
+          labels={DETAIL_TABS}
+          index={controller.tab}
+          onChange={(tab) => controller.select(tab)}
+          idPrefix="lead-details"
+          colour={theme.greyText}
+          selectedColour={theme.orange}
+        />
         <div
           {...swipe}
-          role="tabpanel"
-          aria-label={DETAIL_TABS[controller.tab]}
+          {...tabPanel("lead-details", controller.tab)}
           style={{ ...swipe.style, flex: 1, overflowY: "auto", padding: "12px 12px 96px" }}
         >
           <Page />

@@ -1,12 +1,11 @@
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import CheckCircleOutline from "@mui/icons-material/CheckCircleOutlined";
 import HighlightOffRounded from "@mui/icons-material/HighlightOffRounded";
 import PendingRounded from "@mui/icons-material/PendingRounded";
 import { observer } from "mobx-react-lite";
+import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
 import { useTabSwipe } from "../../../core/widgets/tab-swipe";
 import { VectorAnimation } from "../../../core/widgets/vector-animation";
 import { nav, theme } from "../../../kit";
@@ -227,18 +226,17 @@ const LeadPage = observer(function LeadPage({
   const swipe = useTabSwipe(controller.tab, LEAD_TABS.length, (tab) => controller.select(tab));
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <Tabs
-        value={controller.tab}
-        onChange={(_e, value: number) => controller.select(value)}
-        variant="fullWidth"
-        sx={{ "& .MuiTabs-indicator": { backgroundColor: theme.orange } }}
-      >
-        {LEAD_TABS.map((label) => (
-          <Tab key={label} label={label} />
-        ))}
-      </Tabs>
+      <TabBar
+        labels={LEAD_TABS}
+        index={controller.tab}
+        onChange={(tab) => controller.select(tab)}
+        idPrefix="lead"
+        colour={theme.greyText}
+        selectedColour={theme.orange}
+      />
       <div
         {...swipe}
+        {...tabPanel("lead", controller.tab)}
         style={{
           ...swipe.style,
           flex: 1,

@@ -1,7 +1,5 @@
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
@@ -9,6 +7,7 @@ import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import Share from "@mui/icons-material/Share";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
 import { useTabSwipe } from "../../../core/widgets/tab-swipe";
 import { nav, theme, type Screen } from "../../../kit";
 import { DEEP_VIOLET } from "../widgets";
@@ -220,25 +219,17 @@ export const TrainingPage = observer(function TrainingPage({ screen }: { screen:
             Learn about Financial products with Zarvo for free. Get Certificates and win coins.
           </Typography>
         </div>
-        <Tabs
-          value={c.tab}
-          onChange={(_e, value: number) => c.select(value)}
-          variant="fullWidth"
-          sx={{
-            "& .MuiTab-root": { color: theme.white },
-            "& .MuiTab-root.Mui-selected": { color: theme.white },
-            "& .MuiTabs-indicator": { backgroundColor: theme.orange },
-          }}
-        >
-          {TRAINING_TABS.map((label) => (
-            <Tab key={label} label={label} />
-          ))}
-        </Tabs>
+        <TabBar
+          labels={TRAINING_TABS}
+          index={c.tab}
+          onChange={(tab) => c.select(tab)}
+          idPrefix="training"
+          colour={theme.white}
+        />
       </header>
       <div
         {...swipe}
-        role="tabpanel"
-        aria-label={TRAINING_TABS[c.tab]}
+        {...tabPanel("training", c.tab)}
         style={{ ...swipe.style, minHeight: 2000, padding: 12, maxWidth: 720, margin: "0 auto" }}
       >
         {c.tab === 0 ? (

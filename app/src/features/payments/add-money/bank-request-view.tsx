@@ -8,14 +8,13 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Paper from "@mui/material/Paper";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { ReactNode, UIEvent } from "react";
 import { settings } from "../../../core/settings";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
 import { Screen, container, nav, theme, type DialogHandle, type TextFieldModel } from "../../../kit";
 import { TopUpBar } from "./top-up-bar";
 import { BANK_REQUEST_TABS, BankRequestController } from "./bank-request-controller";
@@ -26,6 +25,7 @@ import { pendingTopUps } from "./top-ups";
 const LIGHT_ORANGE = "#fff3e0";
 const RED = "#d32f2f";
 const orangeButton = { background: theme.orange, color: theme.white } as const;
+const TAB_ICONS = [<AccountBalance key="payment" />, <FileCopy key="status" />];
 
 /** The manual top-up: pay the company by UPI or bank transfer, then ask for the credit with a screenshot. */
 export class BankRequest extends Screen<[string] | undefined> {
@@ -44,26 +44,13 @@ const BankRequestPage = observer(function BankRequestPage({
   return (
     <ScreenColumn>
       <TopUpBar title="Payment Request" />
-      <Tabs
-        value={controller.tab}
-        onChange={(_e, value: number) => controller.selectTab(value)}
-        variant="fullWidth"
-        sx={{
-          "& .MuiTab-root": { color: theme.black, textTransform: "none", fontSize: 15 },
-          "& .MuiTab-root.Mui-selected": { color: theme.black },
-          "& .MuiTabs-indicator": { backgroundColor: theme.orange },
-        }}
-      >
-        {BANK_REQUEST_TABS.map((label, i) => (
-          <Tab
-            key={label}
-            label={label}
-            icon={i === 0 ? <AccountBalance /> : <FileCopy />}
-            id={`bank-request-tab-${i}`}
-            aria-controls={`bank-request-tabpanel-${i}`}
-          />
-        ))}
-      </Tabs>
+      <TabBar
+        labels={BANK_REQUEST_TABS}
+        index={controller.tab}
+        onChange={(value) => controller.selectTab(value)}
+        idPrefix="bank-request"
+        icons={TAB_ICONS}
+      />
       {BANK_REQUEST_TABS.map((label, i) => (
         <TabPanel key={label} index={i} shown={controller.tab === i} controller={controller}>
           {i === 0 ? <PaymentTab controller={controller} /> : <StatusTab controller={controller} />}
@@ -86,10 +73,8 @@ function TabPanel(props: {
   };
   return (
     <div
-      role="tabpanel"
+      {...tabPanel("bank-request", props.index)}
       tabIndex={0}
-      id={`bank-request-tabpanel-${props.index}`}
-      aria-labelledby={`bank-request-tab-${props.index}`}
       hidden={!props.shown}
       onScroll={onScroll}
       style={{ flex: 1, overflowY: "auto", padding: 12 }}

@@ -4,22 +4,27 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import KeyboardDoubleArrowLeft from "@mui/icons-material/KeyboardDoubleArrowLeft";
 import KeyboardDoubleArrowRight from "@mui/icons-material/KeyboardDoubleArrowRight";
+import { useRef } from "react";
+import { shareReceiptPicture } from "../../../core/receipt-picture";
 import { offAllTo } from "../../../core/screens";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { Controller, Screen, container, nav, theme } from "../../../kit";
-import { share } from "../../../platform/share";
-import type { Receipt } from "./receipt-picture";
 import { PAYEE_AVATAR, SUPPORT_EMAIL } from "./send-money-settings";
 
 /** The receipt's argument: the amount as typed, the payee's name, the payee's mobile number. */
 export type ReceiptArguments = [amount: string, name: string, mobile: string];
 
-export const RECEIPT_FILE = "image.png";
+/** What a receipt shows: the amount as typed, the payee's name and mobile number. */
+interface Receipt {
+  amount: string;
+  name: string;
+  mobile: string;
+}
 
 export class SendmoneysucessController extends Controller {
-  /** Shares the receipt picture as "image.png"; the same name each time, so a second share replaces the first. */
-  async share(picture: Blob): Promise<void> {
-    await share.shareFiles([{ blob: picture, name: RECEIPT_FILE }], "Payment Success Receipt");
+  /** The card as drawn, as a PNG, to the share sheet. */
+  async share(card: HTMLElement | null): Promise<void> {
+    await shareReceiptPicture(card, "Payment Success Receipt");
   }
 }
 
@@ -40,18 +45,8 @@ export class Payment_Sucess_view extends Screen<ReceiptArguments> {
   }
 }
 
-async function shareReceipt(controller: SendmoneysucessController, receipt: Receipt): Promise<void> {
-  try {
-    // the drawing code loads only when a receipt is shared
-    const { drawReceipt } = await import("./receipt-picture");
-    const picture = await drawReceipt(receipt, { avatar: PAYEE_AVATAR, supportEmail: SUPPORT_EMAIL });
-    await controller.share(picture);
-  } catch (error) {
-    console.error("The receipt picture could not be made:", error);
-  }
-}
-
 function ReceiptPage({ controller, receipt }: { controller: SendmoneysucessController; receipt: Receipt }) {
+  const card = useRef<HTMLElement>(null);
   const line = { textAlign: "center", overflowWrap: "anywhere" } as const;
   return (
     <ScreenColumn>
@@ -73,6 +68,7 @@ function ReceiptPage({ controller, receipt }: { controller: SendmoneysucessContr
         }}
       >
         <section
+          ref={card}
           aria-label="Receipt"
           style={{
             background: theme.white,
@@ -119,7 +115,7 @@ function ReceiptPage({ controller, receipt }: { controller: SendmoneysucessContr
           variant="contained"
           disableElevation
           endIcon={<KeyboardDoubleArrowRight />}
-          onClick={() => void shareReceipt(controller, receipt)}
+          onClick={() => void controller.share(card.current)}
           sx={{ color: theme.white, borderRadius: "5px" }}
         >
           Share Receipt

@@ -1,16 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, test } from "vitest";
+import { toBlob } from "html-to-image";
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { balances } from "../../../../../contract/wallet";
 import { BAD_PAYEE_MOBILE } from "../../../../../contract/send-money";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, settle } from "../../../kit/testing";
 import { sandboxContacts, emptyContact } from "../../../platform/contacts";
+import { setShareForTests, type SharedFile } from "../../../platform/share";
 import { store } from "../../../platform/store";
 import { installFakeBackend, reply, type Handler } from "../../../test/backend";
 import { QrscannerController } from "./qrscanner-controller";
 import { QrscannerView } from "./qrscanner-view";
 import { contactMobile, SendMonyView } from "./send-mony-view";
 import { CHECK_BALANCE_TEXT } from "./sendamount-controller";
+import { SUPPORT_EMAIL } from "./send-money-settings";
+
+// jsdom draws nothing: the capture stands in, and the test sees which element it was given
+vi.mock("html-to-image", () => ({ toBlob: vi.fn() }));
 
 const backend = installFakeBackend();
 const CHECK = "check-user-by-mobile/9876500002";
@@ -183,6 +189,36 @@ describe("send amount", () => {
     });
     expect(screen.queryByRole("heading", { name: "Transaction Details" })).toBeNull();
     expect(screen.queryByRole("textbox", { name: "Amount" })).toBeNull();
+  });
+
+  describe("the receipt's share", () => {
+    afterEach(() => setShareForTests());
+
+    test("hands the share sheet a picture made from the receipt as drawn, every field in it", async () => {
+      const picture = new Blob(["png"], { type: "image/png" });
+      vi.mocked(toBlob).mockResolvedValue(picture);
+      const shared: [SharedFile[], string][] = [];
+      setShareForTests({ shareFiles: async (files, text) => (shared.push([files, text]), "shared") });
+      await openSendAmount();
+      await pay("150", "Rent");
+      const receipt = await screen.findByRole("region", { name: "Receipt" });
+      fireEvent.click(screen.getByRole("button", { name: "Share Receipt" }));
+      await waitFor(() => expect(shared).toHaveLength(1));
+
+      expect(vi.mocked(toBlob).mock.calls.map(([element]) => element)).toEqual([receipt]);
+      expect(shared).toEqual([[[{ blob: picture, name: "image.png" }], "Payment Success Receipt"]]);
+      for (const text of [
+        "Wallet Transfer Successful",
+        "Congratulations !",
+        "To: Ravi Kumar",
+        "9876500002",
+        "₹150",
+        SUPPORT_EMAIL,
+      ])
+        expect(within(receipt).getByText(text, { exact: false })).toBeVisible();
+      expect(within(receipt).getByRole("img", { name: "Zarvo" })).toBeVisible();
+      expect(receipt.querySelector('img[src="assets/images/profile.png"]')).not.toBeNull();
+    });
   });
 
   test('a refused transfer shows the server\'s message with "Ok" and changes nothing here', async () => {

@@ -1,11 +1,10 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { DTH_PLAN_CATEGORIES } from "../../../../../contract/bills";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
 import { Screen, theme } from "../../../kit";
 import { PriceTile } from "../mobile-recharge";
 import type { DthController } from "./dth-controller";
@@ -40,28 +39,15 @@ const DthPlanTabs = observer(function DthPlanTabs({ controller }: { controller: 
   const category = DTH_PLAN_CATEGORIES[index] ?? "Plan";
   return (
     <>
-      <Tabs
-        value={index}
-        onChange={(_e, value: number) => setIndex(value)}
-        variant="fullWidth"
-        sx={{ minHeight: 50, "& .MuiTabs-indicator": { backgroundColor: theme.orange } }}
-      >
-        {DTH_PLAN_CATEGORIES.map((key, i) => (
-          <Tab
-            key={key}
-            label={key}
-            id={`dth-tab-${i}`}
-            aria-controls="dth-tabpanel"
-            sx={{ textTransform: "none" }}
-          />
-        ))}
-      </Tabs>
-      <div
-        role="tabpanel"
-        id="dth-tabpanel"
-        aria-labelledby={`dth-tab-${index}`}
-        style={{ flex: 1, overflowY: "auto", padding: 12 }}
-      >
+      <TabBar
+        labels={DTH_PLAN_CATEGORIES}
+        index={index}
+        onChange={setIndex}
+        idPrefix="dth"
+        colour={theme.greyText}
+        selectedColour={theme.orange}
+      />
+      <div {...tabPanel("dth", index)} style={{ flex: 1, overflowY: "auto", padding: 12 }}>
         <ul
           aria-label={`${category} list`}
           style={{ listStyle: "none", margin: "0 auto", padding: 0, maxWidth: 720 }}

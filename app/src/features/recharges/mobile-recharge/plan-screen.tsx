@@ -1,11 +1,10 @@
 import CircularProgress from "@mui/material/CircularProgress";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import { PLAN_CATEGORIES } from "../../../../../contract/recharges";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
 import { Screen, theme } from "../../../kit";
 import type { MobileRechargeController } from "./mobile-recharge-controller";
 import { PriceTile } from "./price-tile";
@@ -46,28 +45,15 @@ export const MyTabbedWidget = observer(function MyTabbedWidget({
   const category = PLAN_CATEGORIES[index] ?? "TOPUP";
   return (
     <>
-      <Tabs
-        value={index}
-        onChange={(_e, value: number) => setIndex(value)}
-        variant="scrollable"
-        sx={{ minHeight: 50, "& .MuiTabs-indicator": { backgroundColor: theme.orange } }}
-      >
-        {PLAN_CATEGORIES.map((key, i) => (
-          <Tab
-            key={key}
-            label={key}
-            id={`plan-tab-${i}`}
-            aria-controls="plan-tabpanel"
-            sx={{ textTransform: "none" }}
-          />
-        ))}
-      </Tabs>
-      <div
-        role="tabpanel"
-        id="plan-tabpanel"
-        aria-labelledby={`plan-tab-${index}`}
-        style={{ flex: 1, overflowY: "auto", padding: 12 }}
-      >
+      <TabBar
+        labels={PLAN_CATEGORIES}
+        index={index}
+        onChange={setIndex}
+        idPrefix="plan"
+        colour={theme.greyText}
+        selectedColour={theme.orange}
+      />
+      <div {...tabPanel("plan", index)} style={{ flex: 1, overflowY: "auto", padding: 12 }}>
         <ul
           aria-label={`${category} plans`}
           style={{ listStyle: "none", margin: "0 auto", padding: 0, maxWidth: 720 }}

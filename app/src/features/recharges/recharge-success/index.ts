@@ -1,2 +1,2 @@
 export { RechargeSucessView, type RechargeReceipt } from "./recharge-sucess-view";
-export { RechargeSucessController, RECEIPT_FILE } from "./recharge-sucess-controller";
+export { RechargeSucessController } from "./recharge-sucess-controller";

@@ -101,7 +101,7 @@ function SuccessPage({ controller }: { controller: RechargeSucessController }) {
         <Button
           variant="contained"
           endIcon={<KeyboardDoubleArrowRight />}
-          onClick={() => void controller.captureAndShare(card.current)}
+          onClick={() => void controller.share(card.current)}
           sx={{ background: theme.orange, color: theme.white }}
         >
           Share Receipt
