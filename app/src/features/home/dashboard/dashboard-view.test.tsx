@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { directReferrals } from "../../../../../contract/earnings";
+import { shoppingList } from "../../../../../contract/home";
+import { primeCheck } from "../../../../../contract/payments";
+import { primePlanList } from "../../../../../contract/prime";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -35,10 +39,10 @@ const bar = () => within(screen.getByRole("navigation", { name: "Dashboard" }));
 
 beforeEach(async () => {
   backend
-    .post("check-prime-member", reply.json({ status: false }))
-    .get("get-prime-plan-list", reply.json({ status: true, status_code: 200, data: [] }))
-    .get("get-shopping-list", reply.json({ status: true, data: [] }))
-    .get("direct-refferal-team", reply.json({ status: true, data: [] }));
+    .answer(primeCheck, { status: false })
+    .answer(primePlanList, { status: true, status_code: 200, data: [] })
+    .answer(shoppingList, { status: true, data: [] })
+    .answer(directReferrals, { status: true, data: [] });
   await store.erase();
   await store.write("token", "t0k");
   await store.write("userdata", RECORD);
@@ -204,7 +208,7 @@ describe("membership check", () => {
     [{ status: true }, true],
     [{ status: false, message: "No membership" }, false],
   ])("the answer %j shows the expiry dialog: %s", async (body, expired) => {
-    backend.post("check-prime-member", reply.json(body));
+    backend.answer(primeCheck, body);
     renderWithNav(new DashboardView());
     await backend.arrived("check-prime-member");
     // the answer is in hand: what it leads to is shown within this turn

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
-import { balances } from "../../../../../contract/wallet";
+import { balances, earningHistory, mainHistory } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
@@ -11,12 +11,9 @@ const backend = installFakeBackend();
 
 beforeEach(async () => {
   backend
-    .post(
-      "get-user-wallet",
-      reply.json({ status: true, data: { main_wallet: "1520.50", earning_wallet: 310.5 } }),
-    )
-    .get("get-earning-wallet-history", reply.json({ status: true, data: [] }))
-    .get("get-main-wallet-history", reply.json({ status: true, data: [] }));
+    .answer(balances, { status: true, data: { main_wallet: "1520.50", earning_wallet: 310.5 } })
+    .answer(earningHistory, { status: true, data: [] })
+    .answer(mainHistory, { status: true, data: [] });
   await store.erase();
   await store.write("token", "t-1");
 });
@@ -34,17 +31,15 @@ const amounts = (list: HTMLElement) =>
 
 describe("Wallet", () => {
   test("the earning tab: its balance, the server's rows in order, and their credits as the total", async () => {
-    backend.get(
-      "get-earning-wallet-history",
-      reply.json({
-        data: [
-          ledgerRow({ type: 0, amount: 100, note: "Commission A", transaction_id: null }),
-          ledgerRow({ type: 2, amount: 50, note: "Transfer to main wallet" }),
-          ledgerRow({ type: 0, amount: 0.1, note: "Commission B" }),
-          ledgerRow({ type: 0, amount: 0.2, note: "Commission C" }),
-        ],
-      }),
-    );
+    backend.answer(earningHistory, {
+      status: true,
+      data: [
+        ledgerRow({ type: 0, amount: 100, note: "Commission A", transaction_id: null }),
+        ledgerRow({ type: 2, amount: 50, note: "Transfer to main wallet" }),
+        ledgerRow({ type: 0, amount: 0.1, note: "Commission B" }),
+        ledgerRow({ type: 0, amount: 0.2, note: "Commission C" }),
+      ],
+    });
     await openWallet();
     expect(screen.getByRole("heading", { name: "Zarvo Wallet" })).toBeVisible();
     const earning = panel("Earning Wallet");
@@ -66,10 +61,11 @@ describe("Wallet", () => {
   });
 
   test("the server's total of every earning credit is shown, not the sum of the rows received", async () => {
-    backend.get(
-      "get-earning-wallet-history",
-      reply.json({ status: true, data: [ledgerRow({ amount: 100 })], total_earning_paise: 12_345_67 }),
-    );
+    backend.answer(earningHistory, {
+      status: true,
+      data: [ledgerRow({ amount: 100 })],
+      total_earning_paise: 12_345_67,
+    });
     await openWallet();
     const earning = panel("Earning Wallet");
     expect(within(earning).getByTestId("wallet-strip-value")).toHaveTextContent("₹ 12345.67");
@@ -79,20 +75,18 @@ describe("Wallet", () => {
   });
 
   test("the main tab: its balance as sent, the main ledger newest first, and no cashback", async () => {
-    backend.get(
-      "get-main-wallet-history",
-      reply.json({
-        data: [
-          ledgerRow({
-            type: 0,
-            amount: 5000,
-            note: "Money added via UPI",
-            created_at: "2026-01-01T10:00:00Z",
-          }),
-          ledgerRow({ type: 1, amount: 299, note: "Mobile recharge", created_at: "2026-01-05T10:00:00Z" }),
-        ],
-      }),
-    );
+    backend.answer(mainHistory, {
+      status: true,
+      data: [
+        ledgerRow({
+          type: 0,
+          amount: 5000,
+          note: "Money added via UPI",
+          created_at: "2026-01-01T10:00:00Z",
+        }),
+        ledgerRow({ type: 1, amount: 299, note: "Mobile recharge", created_at: "2026-01-05T10:00:00Z" }),
+      ],
+    });
     await openWallet();
     const rowsIn = (name: string) =>
       document.querySelectorAll(`#${screen.getByRole("tab", { name }).getAttribute("aria-controls")} li`);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { phonePePayRequest, razorpayOrder, razorpayVerify } from "../../../../../contract/payments";
 import { balances } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { files } from "../../../platform/files";
@@ -146,18 +147,15 @@ describe("Add Money", () => {
   test("a pending PhonePe payment is listed as pending, checked again on return, and reported with the amount paid", async () => {
     const states = ["PENDING", "COMPLETED"];
     backend
-      .post(
-        "phonepe-pay-request",
-        reply.json({
-          status: true,
-          data: {
-            merchantTransactionId: "tx1",
-            request: "Ym9keQ==",
-            checksum: "c###1",
-            callbackUrl: "http://cb.test/",
-          },
-        }),
-      )
+      .answer(phonePePayRequest, {
+        status: true,
+        data: {
+          merchantTransactionId: "tx1",
+          request: "Ym9keQ==",
+          checksum: "c###1",
+          callbackUrl: "http://cb.test/",
+        },
+      })
       .get("phonepe-payment-status/tx1", () => {
         const state = states.shift() ?? "COMPLETED";
         return reply.json({
@@ -249,11 +247,8 @@ describe("Add Money", () => {
 
   test("a refused report after the gateway took the money shows the server's message", async () => {
     backend
-      .post(
-        "create-razorpay-order",
-        reply.json({ status: true, order_id: "order_1", amount: 15000, key: "rzp_test" }),
-      )
-      .post("verify-razorpay-order_id", reply.json({ status: true, message: "Payment verified." }))
+      .answer(razorpayOrder, { status: true, order_id: "order_1", amount: 15000, key: "rzp_test" })
+      .answer(razorpayVerify, { status: true, message: "Payment verified." })
       .post("add-fund-request", reply.json({ status: false, message: "This payment was used already." }));
     const checkout = new FakeRazorpayCheckout();
     (await gatewayDevices()).razorpay = () => checkout;

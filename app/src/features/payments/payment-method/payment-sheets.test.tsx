@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { razorpayVerify } from "../../../../../contract/payments";
 import { container, nav, Screen } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { STORE_STORAGE_KEY, store } from "../../../platform/store";
@@ -70,7 +71,7 @@ beforeEach(async () => {
         key: "rzp_test",
       }),
     )
-    .post("verify-razorpay-order_id", reply.json({ status: true, message: "Payment verified." }))
+    .answer(razorpayVerify, { status: true, message: "Payment verified." })
     .post("phonepe-pay-request", () =>
       reply.json({
         status: true,
@@ -214,10 +215,7 @@ describe("the current sheet", () => {
   });
 
   test("Razorpay: a refused verification tells the member and does not call the opener", async () => {
-    backend.post(
-      "verify-razorpay-order_id",
-      reply.json({ status: false, message: "This payment could not be verified." }),
-    );
+    backend.answer(razorpayVerify, { status: false, message: "This payment could not be verified." });
     await openSheet();
     await choose("RazorPay");
     act(() => checkouts.at(-1)!.succeed({ orderId: "order_1", paymentId: "pay_1", signature: "s" }));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
-import { balances } from "../../../../../contract/wallet";
+import { tpinCheck } from "../../../../../contract/payments";
+import { balances, memberTransfer } from "../../../../../contract/wallet";
 import { BAD_PAYEE_MOBILE } from "../../../../../contract/send-money";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, settle } from "../../../kit/testing";
@@ -20,11 +21,8 @@ beforeEach(async () => {
   backend
     .answer(balances, { status: true, data: { main_wallet: "500.00" } })
     .get(CHECK, reply.json({ status: true, message: "Zarvo member found.", data: RAVI }))
-    .post("check-user-tpin", reply.json({ status: true, message: "T-PIN verified." }))
-    .post(
-      "wallet-to-wallet-transfer",
-      reply.json({ status: true, message: "₹ 150.00 has been sent to Ravi Kumar." }),
-    );
+    .answer(tpinCheck, { status: true, message: "T-PIN verified." })
+    .answer(memberTransfer, { status: true, message: "₹ 150.00 has been sent to Ravi Kumar." });
   await store.erase();
   await store.write("token", "t-1");
 });
@@ -186,10 +184,10 @@ describe("send amount", () => {
   });
 
   test('a refused transfer shows the server\'s message with "Ok" and changes nothing here', async () => {
-    backend.post(
-      "wallet-to-wallet-transfer",
-      reply.json({ status: false, message: "Your main wallet balance is too low for this amount." }),
-    );
+    backend.answer(memberTransfer, {
+      status: false,
+      message: "Your main wallet balance is too low for this amount.",
+    });
     await openSendAmount();
     await pay("900");
     const dialog = screen.getByRole("dialog", { name: "Message" });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import { dthCustomerInfo, dthPlan } from "../../../../../contract/bills";
 import { mobileRecharge } from "../../../../../contract/recharges";
 import { container, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
@@ -195,10 +196,9 @@ describe("DTH", () => {
       customerName: "Ravi",
       lastrechargedate: "2024-04-01T10:15:00Z",
     };
-    backend.get(
-      "get_dth_customer_info/301/AKD",
-      reply.json({ records: [record, { ...record, customerName: "Other" }] }),
-    );
+    backend.answer(dthCustomerInfo("301", "AKD"), {
+      records: [record, { ...record, customerName: "Other" }],
+    });
     fireEvent.change(screen.getByLabelText("Subscriber number"), { target: { value: "301" } });
     fireEvent.click(screen.getByRole("button", { name: "View Details" }));
     const dialog = await screen.findByRole("dialog", { name: "Consumer Informatiom" });
@@ -219,7 +219,7 @@ describe("DTH", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 
-    backend.get("get_dth_customer_info/300/AKD", reply.json({ records: [] }));
+    backend.answer(dthCustomerInfo("300", "AKD"), { records: [] });
     fireEvent.change(screen.getByLabelText("Subscriber number"), { target: { value: "300" } });
     fireEvent.click(screen.getByRole("button", { name: "View Details" }));
     expect(await screen.findByText("Customer not found")).toBeInTheDocument();
@@ -228,18 +228,15 @@ describe("DTH", () => {
   test("plans: none under Plan opens nothing; a row's price fills the amount, one without a price leaves it", async () => {
     await open(dth, "dth-recharge-history");
     const c = container.find(DthController);
-    backend.get(
-      "get_dth_plan/AKD",
-      reply.json({ records: { Plan: [], "Add-On Pack": [pack("45", "Kids")] }, status: 1 }),
-    );
+    backend.answer(dthPlan("AKD"), { records: { Plan: [], "Add-On Pack": [pack("45", "Kids")] }, status: 1 });
     await act(() => c.browseplan("AKD"));
     await settle();
     expect(screen.queryByRole("heading", { name: "Your Plans" })).toBeNull();
 
-    backend.get(
-      "get_dth_plan/AKD",
-      reply.json({ records: { Plan: [pack("153", "Basic"), pack(undefined, "Long")] }, status: 1 }),
-    );
+    backend.answer(dthPlan("AKD"), {
+      records: { Plan: [pack("153", "Basic"), pack(undefined, "Long")] },
+      status: 1,
+    });
     await act(() => c.browseplan("AKD"));
     expect(await screen.findByRole("heading", { name: "Your Plans" })).toBeInTheDocument();
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Plan", "Add-On Pack"]);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import type { AnswerBody } from "../../../../../contract/endpoint";
-import { mobileRecharge } from "../../../../../contract/recharges";
+import { mobileBrowsePlan, mobileOperatorOffers, mobileRecharge } from "../../../../../contract/recharges";
 import { container, nav, Screen } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -154,10 +154,10 @@ describe("plans and offers", () => {
     ]);
     expect(backend.log.filter((l) => l.includes("get_mobile"))).toEqual([]);
 
-    backend.get(
-      "get_mobile_operator_offers/9876543210/VYM",
-      reply.json({ status: 1, records: [{ rs: 49, desc: "Data pack" }] }),
-    );
+    backend.answer(mobileOperatorOffers("9876543210", "VYM"), {
+      status: 1,
+      records: [{ rs: 49, desc: "Data pack" }],
+    });
     fireEvent.change(screen.getByLabelText("Mobile number"), { target: { value: "9876543210" } });
     fireEvent.click(screen.getByRole("button", { name: "My Offers" }));
     await waitFor(() => expect(screen.getByRole("heading", { name: "My Offer" })).toBeInTheDocument());
@@ -167,7 +167,7 @@ describe("plans and offers", () => {
   });
 
   test("a refused lookup shows the backend's message and opens nothing", async () => {
-    backend.get("get_mobile_browse_plan/AW", reply.json({ status: 0, records: { msg: "No plans today." } }));
+    backend.answer(mobileBrowsePlan("AW"), { status: 0, records: { msg: "No plans today." } });
     await openMobile();
     fireEvent.click(screen.getByRole("button", { name: "Browse Plans" }));
     await waitFor(() => expect(screen.getByText("No plans today.")).toBeInTheDocument());
