@@ -8,7 +8,7 @@ import { renderWithNav, settle } from "../../../kit/testing";
 import { setImagePickerForTests, type PickedImage } from "../../../platform/image-picker";
 import { store } from "../../../platform/store";
 import { PlaceholderView } from "../../shared/placeholder";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { KYCVerification } from "./kyc-verification";
 
 const backend = installFakeBackend();
@@ -25,10 +25,9 @@ beforeEach(async () => {
 afterEach(() => setImagePickerForTests());
 
 const picture = (name: string): PickedImage => ({ blob: new Blob([name], { type: "image/png" }), name });
-const NO_RECORD = reply.json({ status: false, message: "You have not submitted your KYC yet." });
 
 async function openWithoutRecord() {
-  backend.post("check-user-kyc", NO_RECORD);
+  backend.answer(checkUserKyc, { status: false, message: "You have not submitted your KYC yet." });
   // opened over another page, as the profile hub opens it
   renderWithNav(new PlaceholderView("Profile"));
   act(() => void nav.to(new KYCVerification()));

@@ -9,7 +9,7 @@ import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/tes
 import { sandboxContacts } from "../../../platform/contacts";
 import { setLocationAccess } from "../../../platform/location";
 import { store } from "../../../platform/store";
-import { reply, installFakeBackend, type Answer } from "../../../test/backend";
+import { reply, installFakeBackend } from "../../../test/backend";
 import { NotificationController, Notifications } from "../notifications";
 import { SelectOperator } from "../../recharges/select-operator";
 import { DigitalGold } from "../../featured/digital-gold";
@@ -158,12 +158,10 @@ describe("the balance pill", () => {
 
   test("two quick taps end where they started and send two requests; the latest answer wins", async () => {
     const answers: ((value: number) => void)[] = [];
-    backend.post(
-      "get-user-wallet",
+    backend.answer(
+      balances,
       () =>
-        new Promise<Answer>((resolve) =>
-          answers.push((v) => resolve(reply.json({ data: { main_wallet: v } }))),
-        ),
+        new Promise((resolve) => answers.push((v) => resolve({ status: true, data: { main_wallet: v } }))),
     );
     const home = await openHome();
     fireEvent.click(pill());

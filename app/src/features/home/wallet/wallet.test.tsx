@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
+import type { AnswerBody } from "../../../../../contract/endpoint";
 import { balances, earningHistory, mainHistory } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -128,10 +129,10 @@ describe("Wallet", () => {
   });
 
   test("until the balances and the ledger arrive, both cards show them loading, never a nil amount", async () => {
-    let balances!: (answer: Answer) => void;
+    let answerBalances!: (body: AnswerBody<typeof balances>) => void;
     let earnings!: (answer: Answer) => void;
     backend
-      .post("get-user-wallet", () => new Promise<Answer>((resolve) => (balances = resolve)))
+      .answer(balances, () => new Promise((resolve) => (answerBalances = resolve)))
       .get("get-earning-wallet-history", () => new Promise<Answer>((resolve) => (earnings = resolve)));
     await openWallet();
     // the ledger's loading dialog covers the page meanwhile: the panels by their ids
@@ -151,9 +152,7 @@ describe("Wallet", () => {
     expect(loading(main, "total cashback earning")).not.toBeNull();
     expect(figures()).toEqual([" | ", " | "]);
 
-    await act(async () =>
-      balances(reply.json({ status: true, data: { main_wallet: 0, earning_wallet: 310.5 } })),
-    );
+    await act(async () => answerBalances({ status: true, data: { main_wallet: 0, earning_wallet: 310.5 } }));
     await settle();
     expect(figures()).toEqual(["₹ 310.5 | ", "₹ 0 | ₹ 0.0"]);
     expect(loading(earning, "total earning")).not.toBeNull();

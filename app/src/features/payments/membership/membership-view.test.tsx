@@ -134,18 +134,10 @@ describe("buying a plan", () => {
   });
 
   test.each([
-    [
-      "an empty list",
-      reply.json({ status: true, status_code: 200, data: [] }),
-      "No Prime plan is on sale right now.",
-    ],
-    [
-      "a refused list",
-      reply.json({ status: false, status_code: 500, data: [] }),
-      "Failed to Load Server data",
-    ],
-  ])("%s is told, and Subscribe offers nothing to pay", async (_case, answer, text) => {
-    backend.get("get-prime-plan-list", answer);
+    ["an empty list", { status: true, status_code: 200, data: [] }, "No Prime plan is on sale right now."],
+    ["a refused list", { status: false, status_code: 500, data: [] }, "Failed to Load Server data"],
+  ])("%s is told, and Subscribe offers nothing to pay", async (_case, body, text) => {
+    backend.answer(primePlanList, body);
     await openOffer();
     expect((await screen.findAllByText(text, { exact: false }))[0]).toBeVisible();
     await user().click(screen.getByRole("checkbox", { name: "I agree to accept Privacy & Refund Policy." }));

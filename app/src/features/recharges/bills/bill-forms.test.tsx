@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { dthCustomerInfo, dthPlan } from "../../../../../contract/bills";
-import { mobileRecharge } from "../../../../../contract/recharges";
+import {
+  mobileRecharge,
+  rechargeHistory,
+  type RechargeTransactionRecord,
+} from "../../../../../contract/recharges";
 import { container, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -16,7 +20,7 @@ vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () =
 const backend = installFakeBackend();
 vi.setConfig({ testTimeout: 15_000 });
 
-const historyOf = (rows: unknown[]) => reply.json({ status: true, status_code: 200, data: rows });
+const historyOf = (rows: RechargeTransactionRecord[]) => ({ status: true, status_code: 200, data: rows });
 const bill = (over: Record<string, unknown> = {}) => ({
   billAmount: "649.50",
   billnetamount: "659.50",
@@ -56,8 +60,8 @@ beforeEach(async () => {
   await store.erase();
   await store.write("token", "t-1");
   await store.write("userdata", memberAnswer());
-  for (const path of ["electricity", "gas", "postpaid", "dth"])
-    backend.get(`${path}-recharge-history`, historyOf([]));
+  // electricity, gas, postpaid and DTH
+  for (const service of [6, 4, 5, 2] as const) backend.answer(rechargeHistory(service), historyOf([]));
 });
 
 describe("bills with payment", () => {
@@ -165,7 +169,7 @@ describe("bills with payment", () => {
       updated_at: "2026-01-05T10:00:00.000Z",
       get_operator: operator("Jwala LPG", "JWL", 4),
     };
-    backend.get("gas-recharge-history", historyOf([row]));
+    backend.answer(rechargeHistory(4), historyOf([row]));
     await open(["Agni Gas", "", 4, "AGG", null], "gas-recharge-history");
     fireEvent.click(screen.getByRole("button", { name: /Id\/Mob\. : LPG-77/ }));
     expect(screen.getByRole("heading", { name: "Jwala LPG" })).toBeInTheDocument();
@@ -293,7 +297,7 @@ describe("Enter in a field does what the form's button does", () => {
       "get_electricity_bill_fetch/301/PVB",
     ],
   ] as const)("%s", async (_name, args, history, numberLabel, number, pressedIn, lookup) => {
-    backend.get("recharge-history", historyOf([]));
+    backend.answer(rechargeHistory(1), historyOf([]));
     if (lookup) backend.get(lookup, reply.json({ records: [] }));
     await open(args, history);
     fireEvent.change(screen.getByLabelText(numberLabel), { target: { value: number } });

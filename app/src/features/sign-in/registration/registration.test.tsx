@@ -1,7 +1,12 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { checkRegistrationCode, sendRegistrationCode, userRegister } from "../../../../../contract/sign-in";
+import {
+  checkRegistrationCode,
+  sendRegistrationCode,
+  userRegister,
+  verifyReferralCode,
+} from "../../../../../contract/sign-in";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -196,9 +201,9 @@ describe("referral check", () => {
 
   it("offers the check from 3 characters, applies an accepted code and locks the field", async () => {
     const user = userEvent.setup();
-    backend.get(
-      "verify-referral-code/ZA%2F1",
-      reply.json({ status: true, message: "ok", data: { user_id: "ZAR0001", name: "Demo Member" } }),
+    backend.answer(
+      { ...verifyReferralCode, path: "verify-referral-code/ZA%2F1" },
+      { status: true, message: "ok", data: { user_id: "ZAR0001", name: "Demo Member" } },
     );
     renderWithNav(new MpinView());
     await typeReferral(user, "ZA");
@@ -217,10 +222,10 @@ describe("referral check", () => {
   it("a refused code unlocks and empties the field", async () => {
     const user = userEvent.setup();
     let accept = true;
-    backend.get("verify-referral-code/ZAR", () =>
+    backend.answer({ ...verifyReferralCode, path: "verify-referral-code/ZAR" }, () =>
       accept
-        ? reply.json({ status: true, data: { user_id: "1", name: "Demo" } })
-        : reply.json({ status: false, message: "This referral code is not valid." }),
+        ? { status: true, data: { user_id: "1", name: "Demo" } }
+        : { status: false, message: "This referral code is not valid." },
     );
     renderWithNav(new MpinView());
     await typeReferral(user, "ZAR");
