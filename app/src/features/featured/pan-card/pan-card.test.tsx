@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { newPanApply, panHistory } from "../../../../../contract/pan";
+import { incompletePan, newPanApply, panCorrection, panHistory } from "../../../../../contract/pan";
 import { tpinCheck } from "../../../../../contract/payments";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
@@ -73,9 +73,9 @@ const top = () => nav.entries.at(-1)!;
 
 describe("applying for a PAN card", () => {
   test("a correction by E-Sign paid from the wallet sends its values in the path and opens the partner page", async () => {
-    backend.get(
-      "pan_correction/ESIGN/9876543210/0",
-      reply.json({ status: true, url: PAGE, transaction_id: "PAN1" }),
+    backend.answer(
+      { ...panCorrection, path: "pan_correction/ESIGN/9876543210/0" },
+      { status: true, url: PAGE, transaction_id: "PAN1" },
     );
     await openPan();
     await applyByWallet(/PAN Correction/, "9876543210", true);
@@ -141,7 +141,7 @@ describe("the history lists", () => {
         status: false,
         data: [row(1, "Success"), row(2, "Pending"), row(3, "Failure"), row(4, "Pending")],
       })
-      .get("incomplete_pan/PAN2", reply.json({ status: true, url: PAGE }));
+      .answer({ ...incompletePan, path: "incomplete_pan/PAN2" }, { status: true, url: PAGE });
     await openPan();
     await user().click(screen.getByRole("button", { name: /Pan Card History Report/ }));
     const applied = await screen.findByRole("list", { name: "Applied History" });

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
+import type { AnswerBody } from "../../../../../contract/endpoint";
 import { tpinCheck } from "../../../../../contract/payments";
 import { balances, memberTransfer } from "../../../../../contract/wallet";
-import { BAD_PAYEE_MOBILE } from "../../../../../contract/send-money";
+import { BAD_PAYEE_MOBILE, payeeCheck } from "../../../../../contract/send-money";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, settle } from "../../../kit/testing";
 import { sandboxContacts, emptyContact } from "../../../platform/contacts";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply, type Handler } from "../../../test/backend";
+import { installFakeBackend, reply } from "../../../test/backend";
 import { QrscannerController } from "./qrscanner-controller";
 import { QrscannerView } from "./qrscanner-view";
 import { contactMobile, SendMonyView } from "./send-mony-view";
@@ -15,12 +16,13 @@ import { CHECK_BALANCE_TEXT } from "./sendamount-controller";
 
 const backend = installFakeBackend();
 const CHECK = "check-user-by-mobile/9876500002";
+const PAYEE_CHECK = { ...payeeCheck, path: CHECK };
 const RAVI = { id: "ZV100002", name: "Ravi Kumar", mobile: "9876500002", profile_picture: null };
 
 beforeEach(async () => {
   backend
     .answer(balances, { status: true, data: { main_wallet: "500.00" } })
-    .get(CHECK, reply.json({ status: true, message: "Zarvo member found.", data: RAVI }))
+    .answer(PAYEE_CHECK, { status: true, message: "Zarvo member found.", data: RAVI })
     .answer(tpinCheck, { status: true, message: "T-PIN verified." })
     .answer(memberTransfer, { status: true, message: "₹ 150.00 has been sent to Ravi Kumar." });
   await store.erase();
@@ -72,10 +74,10 @@ describe("scan and pay", () => {
   });
 
   test("a refused number shows the server's message and opens nothing", async () => {
-    backend.get(
-      CHECK,
-      reply.json({ status: false, message: "This mobile number is not registered with Zarvo." }),
-    );
+    backend.answer(PAYEE_CHECK, {
+      status: false,
+      message: "This mobile number is not registered with Zarvo.",
+    });
     renderWithNav(new QrscannerView());
     await settle();
     typeMobile("9876500002");
@@ -85,8 +87,8 @@ describe("scan and pay", () => {
   });
 
   test("camera reports while a check runs start no second check, and only a report's first code counts", async () => {
-    let answer!: (handler: Handler) => void;
-    backend.get(CHECK, () => new Promise((resolve) => (answer = (h) => resolve(h as never))));
+    let answer!: (body: AnswerBody<typeof payeeCheck>) => void;
+    backend.answer(PAYEE_CHECK, () => new Promise((resolve) => (answer = resolve)));
     renderWithNav(new QrscannerView());
     await settle();
     const scanner = container.find(QrscannerController);
@@ -94,7 +96,7 @@ describe("scan and pay", () => {
     act(() => scanner.onDetect(["9876500002"]));
     await backend.arrived(CHECK);
     expect(backend.log.filter((l) => l.includes("check-user-by-mobile"))).toEqual([`GET ${CHECK}`]);
-    answer(reply.json({ status: true, data: RAVI }));
+    answer({ status: true, data: RAVI });
     await screen.findByRole("heading", { name: "Enter amount" });
     // covered by the send-amount page: a code still in view opens nothing more
     act(() => scanner.onDetect(["9876500002"]));
