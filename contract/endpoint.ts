@@ -37,13 +37,18 @@ export interface Envelope {
   message?: string;
 }
 
+/** The keys an object type names, without those of an index signature (a loose object's). */
+type NamedKeys<T> = keyof { [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K] };
+
 /**
  * What the server answers: the envelope, and the keys the app reads as the contract writes them (an
- * answer that names "status" itself, as a recharge's, types it its own way).
+ * answer that names "status" itself, as a recharge's or a lookup's, types it its own way; a bare list,
+ * as an operator list, has no envelope).
  */
-export type AnswerBody<E extends Endpoint> = string extends keyof z.input<E["answer"]>
-  ? Envelope & z.input<E["answer"]>
-  : Omit<Envelope, keyof z.input<E["answer"]>> & z.input<E["answer"]>;
+export type AnswerBody<E extends Endpoint> =
+  z.input<E["answer"]> extends readonly unknown[]
+    ? z.input<E["answer"]>
+    : Omit<Envelope, NamedKeys<z.input<E["answer"]>>> & z.input<E["answer"]>;
 
 export const noFields = z.object({});
 

@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
-import { ApiNotRespondingException, FetchDataException } from "../core/http/app-exceptions";
+import {
+  ApiNotRespondingException,
+  FetchDataException,
+  UnAuthorizedException,
+} from "../core/http/app-exceptions";
 import { BaseClient, REQUEST_TIMEOUT_MS } from "../core/http/base-client";
 import { files } from "../platform/files";
-import { mobileRecharge } from "../../../contract/recharges";
+import { mobileBrowsePlan, mobileRecharge, operatorList } from "../../../contract/recharges";
 import { balances, mainHistory } from "../../../contract/wallet";
 import { BASE_URL, reply, installFakeBackend } from "./backend";
 
@@ -47,6 +51,20 @@ describe("answers by contract endpoint", () => {
     );
     expect(backend.one(balances).method).toBe("POST");
     expect(backend.to(mobileRecharge)).toHaveLength(1);
+  });
+
+  test("a contract-shaped answer may come with another status", async () => {
+    backend.answer(mobileRecharge, { status: false, message: "Your session has ended." }, 401);
+    await expect(client.formdatapost(BASE_URL, "mobile_recharge", {}, {})).rejects.toBeInstanceOf(
+      UnAuthorizedException,
+    );
+  });
+
+  test("an answer is typed as the server sends it: a bare list, a lookup's own status", () => {
+    backend.answer(operatorList(1), []);
+    backend.answer(mobileBrowsePlan("AW"), { status: 0, records: { msg: "No plans today." } });
+    // @ts-expect-error a list carries no envelope
+    backend.answer(operatorList(1), { status: true });
   });
 
   test("a fake answer the contract would refuse does not compile", () => {

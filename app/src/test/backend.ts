@@ -96,17 +96,17 @@ export class FakeBackend {
   }
 
   /**
-   * Answers `endpoint` (200, JSON) from now on with a body its contract describes: a fake answer the
-   * contract would refuse does not compile. A refusal by HTTP status or a broken body goes through
-   * `get`/`post` with `reply`.
+   * Answers `endpoint` (JSON, 200 unless `status` says otherwise) from now on with a body its contract
+   * describes: a fake answer the contract would refuse does not compile. A broken body, a bare status or
+   * a path no endpoint names goes through `get`/`post` with `reply`.
    */
-  answer<E extends Endpoint>(endpoint: E, handler: EndpointHandler<E>): this {
+  answer<E extends Endpoint>(endpoint: E, handler: EndpointHandler<E>, status = 200): this {
     const key = `${endpoint.method} ${endpoint.path}`;
     this.routes.set(
       key,
       typeof handler === "function"
-        ? async (sent) => reply.json(await (handler as (sent: Sent) => unknown)(sent))
-        : reply.json(handler),
+        ? async (sent) => reply.json(await (handler as (sent: Sent) => unknown)(sent), status)
+        : reply.json(handler, status),
     );
     return this;
   }

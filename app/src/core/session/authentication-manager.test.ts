@@ -1,4 +1,5 @@
 import { beforeEach, expect, test } from "vitest";
+import { userLogout } from "../../../../contract/sign-in";
 import { store } from "../../platform/store";
 import { installFakeBackend, reply } from "../../test/backend";
 import { AuthenticationManager } from "./authentication-manager";
@@ -10,7 +11,7 @@ beforeEach(async () => {
 });
 
 test("sign-out ends the session on the server, removes the session keys and keeps the contacts cache", async () => {
-  backend.post("user-logout", reply.json({ status: true, message: "You have been logged out." }));
+  backend.answer(userLogout, { status: true, message: "You have been logged out." });
   const manager = new AuthenticationManager();
   for (const key of ["userdata", "profile_pic", "recentuser", "contacts"]) await store.write(key, key);
   await manager.login("tok");

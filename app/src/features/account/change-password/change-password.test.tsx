@@ -1,9 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, expect, it } from "vitest";
+import { updatePassword } from "../../../../../contract/account";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { ChangePassword } from "./change-password";
 
 const backend = installFakeBackend();
@@ -34,7 +35,7 @@ it("shows every message at once, compares the retyped password exactly, and send
   expect(screen.getByLabelText("Enter your Old Password")).toHaveAttribute("type", "text");
   await user.clear(screen.getByLabelText("Re type New Password"));
   await user.type(screen.getByLabelText("Re type New Password"), "New Pass 2");
-  backend.post("update-password", reply.json({ status: false, message: "The old password is incorrect." }));
+  backend.answer(updatePassword, { status: false, message: "The old password is incorrect." });
   await user.click(screen.getByRole("button", { name: "Change Password" }));
   const dialog = await screen.findByRole("dialog", { name: "Message" });
   expect(within(dialog).getByText("The old password is incorrect.")).toBeVisible();

@@ -1,25 +1,23 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it } from "vitest";
+import { getFaq } from "../../../../../contract/account";
 import { renderWithNav } from "../../../kit/testing";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { FaqView } from "./faq";
 
 const backend = installFakeBackend();
 
 it("numbers the questions in the answer's order and opens one to its answer; the request has no headers", async () => {
   const user = userEvent.setup();
-  backend.get(
-    "get-faq",
-    reply.json({
-      status: true,
-      data: [
-        { question: "What is Zarvo?", answer: "A member app." },
-        { question: "What is the T-PIN?", answer: "Your 6-digit transaction PIN." },
-        { question: "How do I reach support?", answer: "Call or write to us." },
-      ],
-    }),
-  );
+  backend.answer(getFaq, {
+    status: true,
+    data: [
+      { question: "What is Zarvo?", answer: "A member app." },
+      { question: "What is the T-PIN?", answer: "Your 6-digit transaction PIN." },
+      { question: "How do I reach support?", answer: "Call or write to us." },
+    ],
+  });
   renderWithNav(new FaqView());
   expect(screen.getByRole("progressbar", { name: "Loading" })).toBeVisible();
   const items = await screen.findAllByRole("listitem");

@@ -1,13 +1,14 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { checkUserKyc, makeUserKyc } from "../../../../../contract/account";
 import { settings } from "../../../core/settings";
 import { nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { setImagePickerForTests, type PickedImage } from "../../../platform/image-picker";
 import { store } from "../../../platform/store";
 import { PlaceholderView } from "../../shared/placeholder";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { KYCVerification } from "./kyc-verification";
 
 const backend = installFakeBackend();
@@ -24,10 +25,9 @@ beforeEach(async () => {
 afterEach(() => setImagePickerForTests());
 
 const picture = (name: string): PickedImage => ({ blob: new Blob([name], { type: "image/png" }), name });
-const NO_RECORD = reply.json({ status: false, message: "You have not submitted your KYC yet." });
 
 async function openWithoutRecord() {
-  backend.post("check-user-kyc", NO_RECORD);
+  backend.answer(checkUserKyc, { status: false, message: "You have not submitted your KYC yet." });
   // opened over another page, as the profile hub opens it
   renderWithNav(new PlaceholderView("Profile"));
   act(() => void nav.to(new KYCVerification()));
@@ -68,10 +68,7 @@ describe("KYC form", () => {
     const user = userEvent.setup();
     await openWithoutRecord();
     await fill(user);
-    backend.post(
-      "make-user-kyc",
-      reply.json({ status: true, status_code: 200, message: "Your KYC has been submitted." }),
-    );
+    backend.answer(makeUserKyc, { status: true, status_code: 200, message: "Your KYC has been submitted." });
     await user.click(screen.getByRole("button", { name: "Submit" }));
     const done = await screen.findByRole("dialog", { name: "Message" });
     const sent = backend.one("make-user-kyc");
@@ -122,25 +119,23 @@ describe("KYC form", () => {
     const user = userEvent.setup();
     await openWithoutRecord();
     await fill(user);
-    backend.post(
-      "make-user-kyc",
-      reply.json({
-        status: false,
-        status_code: 400,
-        message: "Please correct the details below.",
-        data: { aadhar_number: ["Too short.", "Digits only."] },
-      }),
-    );
+    backend.answer(makeUserKyc, {
+      status: false,
+      status_code: 400,
+      message: "Please correct the details below.",
+      data: { aadhar_number: ["Too short.", "Digits only."] },
+    });
     await user.click(screen.getByRole("button", { name: "Submit" }));
     const group = await screen.findByRole("group", { name: "AADHAR NUMBER" });
     expect(within(group).getByText("Too short.")).toBeVisible();
     expect(within(group).getByText("Digits only.")).toBeVisible();
     await user.click(screen.getByRole("button", { name: "OK" }));
 
-    backend.post(
-      "make-user-kyc",
-      reply.json({ status: false, status_code: 409, message: "Your KYC is already approved." }),
-    );
+    backend.answer(makeUserKyc, {
+      status: false,
+      status_code: 409,
+      message: "Your KYC is already approved.",
+    });
     await user.click(screen.getByRole("button", { name: "Submit" }));
     const message = await screen.findByRole("dialog", { name: "Message" });
     expect(within(message).getByText("Your KYC is already approved.")).toBeVisible();
@@ -155,10 +150,7 @@ describe("KYC record", () => {
     ["rejected", "Rejected", "Blurred picture", true],
     ["on hold", "", undefined, false],
   ])("a %j record shows the pill %j and the form %s", async (status, pill, note, form) => {
-    backend.post(
-      "check-user-kyc",
-      reply.json({ status: true, data: { kyc_status: status, kyc_note: "Blurred picture" } }),
-    );
+    backend.answer(checkUserKyc, { status: true, data: { kyc_status: status, kyc_note: "Blurred picture" } });
     renderWithNav(new KYCVerification());
     const banner = await screen.findByRole("status", { name: "KYC status" });
     expect(within(banner).getByTestId("kyc-pill")).toHaveTextContent(pill);
@@ -167,22 +159,19 @@ describe("KYC record", () => {
   });
 
   it("an approved record shows the masked numbers and the owner's signed pictures", async () => {
-    backend.post(
-      "check-user-kyc",
-      reply.json({
-        status: true,
-        data: {
-          kyc_status: "Approved",
-          name: "Asha Rao",
-          aadhar_number: "XXXXXXXX9012",
-          pan_number: "XXXXXX234F",
-          aadhar_front: "api/kyc-document/1/a.png?expires=1&signature=s",
-          aadhar_back: "api/kyc-document/1/b.png?expires=1&signature=s",
-          pan_card: "api/kyc-document/1/c.png?expires=1&signature=s",
-          qualification_certificate: "api/kyc-document/1/d.png?expires=1&signature=s",
-        },
-      }),
-    );
+    backend.answer(checkUserKyc, {
+      status: true,
+      data: {
+        kyc_status: "Approved",
+        name: "Asha Rao",
+        aadhar_number: "XXXXXXXX9012",
+        pan_number: "XXXXXX234F",
+        aadhar_front: "api/kyc-document/1/a.png?expires=1&signature=s",
+        aadhar_back: "api/kyc-document/1/b.png?expires=1&signature=s",
+        pan_card: "api/kyc-document/1/c.png?expires=1&signature=s",
+        qualification_certificate: "api/kyc-document/1/d.png?expires=1&signature=s",
+      },
+    });
     renderWithNav(new KYCVerification());
     const details = await screen.findByRole("region", { name: "KYC details" });
     expect(details).toHaveTextContent("Aadhar no.XXXXXXXX9012");

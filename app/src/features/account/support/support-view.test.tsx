@@ -1,12 +1,13 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createSupportTicket, getUserSupportTickets } from "../../../../../contract/account";
 import { settings } from "../../../core/settings";
 import { renderWithNav } from "../../../kit/testing";
 import { setImagePickerForTests } from "../../../platform/image-picker";
 import { store } from "../../../platform/store";
 import { setLauncher } from "../../../platform/url-launcher";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { SupportView } from "./support-view";
 import { TicketView } from "./ticket-view";
 
@@ -45,10 +46,7 @@ describe("support screen", () => {
     await user.click(screen.getByRole("button", { name: "Raise Issue" }));
     expect(backend.sent).toEqual([]);
 
-    backend.post(
-      "create-user-support-ticket",
-      reply.json({ status: true, message: "Your ticket #ZS1 has been raised." }),
-    );
+    backend.answer(createSupportTicket, { status: true, message: "Your ticket #ZS1 has been raised." });
     await raise(user, "Shopping", "Order not delivered");
     expect(await screen.findByText("Your ticket #ZS1 has been raised.")).toBeVisible();
     const sent = backend.one("create-user-support-ticket");
@@ -70,10 +68,10 @@ describe("support screen", () => {
     await user.click(label);
     expect(screen.getByRole("button", { name: /\/shot\.png$/ })).toBeVisible();
 
-    backend.post(
-      "create-user-support-ticket",
-      reply.json({ status: false, message: "The picture must be a JPEG, PNG or WebP picture." }),
-    );
+    backend.answer(createSupportTicket, {
+      status: false,
+      message: "The picture must be a JPEG, PNG or WebP picture.",
+    });
     await raise(user, "Others", "See picture");
     expect(await screen.findByText("The picture must be a JPEG, PNG or WebP picture.")).toBeVisible();
     const sent = backend.one("create-user-support-ticket");
@@ -107,17 +105,14 @@ describe("ticket list", () => {
       ticket_status,
       remark,
     });
-    backend.get(
-      "get-user-support-tickets",
-      reply.json({
-        status: true,
-        data: [
-          ticket("ZS2", "Resolved", "Refund sent"),
-          ticket("ZS1", "Processing", ""),
-          ticket("ZS0", "On hold", ""),
-        ],
-      }),
-    );
+    backend.answer(getUserSupportTickets, {
+      status: true,
+      data: [
+        ticket("ZS2", "Resolved", "Refund sent"),
+        ticket("ZS1", "Processing", ""),
+        ticket("ZS0", "On hold", ""),
+      ],
+    });
     renderWithNav(new TicketView());
     const titles = await screen.findAllByText(/^Ticket id:#/);
     expect(titles.map((t) => t.textContent)).toEqual(["Ticket id:#ZS2", "Ticket id:#ZS1", "Ticket id:#ZS0"]);
@@ -130,7 +125,7 @@ describe("ticket list", () => {
   });
 
   it("says there are none once the backend answered with none", async () => {
-    backend.get("get-user-support-tickets", reply.json({ status: true, data: [] }));
+    backend.answer(getUserSupportTickets, { status: true, data: [] });
     renderWithNav(new TicketView());
     expect(await screen.findByText("No Ticket Found")).toBeVisible();
     expect(within(document.body).queryByRole("progressbar")).toBeNull();

@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { updateTpin } from "../../../../../contract/add-fund";
+import { sendMemberCode } from "../../../../../contract/sign-in";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { TpinsettingsView } from "./tpinsettings-view";
 
 const backend = installFakeBackend();
@@ -44,7 +46,7 @@ describe("T-PIN settings", () => {
     await user.click(screen.getAllByRole("button", { name: /^Show / })[0]!);
     expect(screen.getByLabelText("Re-type Your New T-PIN")).toHaveAttribute("type", "text");
 
-    backend.post("update-tpin", reply.json({ status: true, message: "Your T-PIN has been changed." }));
+    backend.answer(updateTpin, { status: true, message: "Your T-PIN has been changed." });
     await user.click(screen.getByRole("button", { name: "Change T-PIN" }));
     await okay("Your T-PIN has been changed.");
     expect(backend.one("update-tpin").form).toEqual([
@@ -57,8 +59,8 @@ describe("T-PIN settings", () => {
   it("resets after the code: the number, the code dialog, then the new T-PIN with the typed code", async () => {
     const user = userEvent.setup();
     backend
-      .post("send-otp-email-or-mobile", reply.json({ status: true, message: "OTP sent." }))
-      .post("update-tpin", reply.json({ status: true, message: "Your T-PIN has been reset." }));
+      .answer(sendMemberCode, { status: true, message: "OTP sent." })
+      .answer(updateTpin, { status: true, message: "Your T-PIN has been reset." });
     renderWithNav(new TpinsettingsView());
     await user.click(await screen.findByRole("tab", { name: "Forget T-Pin" }));
     expect(screen.getByText("Please enter your Registered Mobile No.")).toBeVisible();

@@ -1,9 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { directReferrals } from "../../../../../contract/earnings";
+import type { AnswerBody } from "../../../../../contract/endpoint";
+import { shoppingList } from "../../../../../contract/home";
+import { primeCheck } from "../../../../../contract/payments";
+import { primePlanList } from "../../../../../contract/prime";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { reply, installFakeBackend, type Answer } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { HomeController, HomeView } from "../../home/home";
 import { MembershipView } from "../../payments/membership";
 import { LoginView } from "../../sign-in/login";
@@ -35,10 +40,10 @@ const bar = () => within(screen.getByRole("navigation", { name: "Dashboard" }));
 
 beforeEach(async () => {
   backend
-    .post("check-prime-member", reply.json({ status: false }))
-    .get("get-prime-plan-list", reply.json({ status: true, status_code: 200, data: [] }))
-    .get("get-shopping-list", reply.json({ status: true, data: [] }))
-    .get("direct-refferal-team", reply.json({ status: true, data: [] }));
+    .answer(primeCheck, { status: false })
+    .answer(primePlanList, { status: true, status_code: 200, data: [] })
+    .answer(shoppingList, { status: true, data: [] })
+    .answer(directReferrals, { status: true, data: [] });
   await store.erase();
   await store.write("token", "t0k");
   await store.write("userdata", RECORD);
@@ -183,13 +188,13 @@ describe("rail actions", () => {
 
 describe("membership check", () => {
   test("an expired membership signs out even while another page is shown", async () => {
-    let answer!: (value: Answer) => void;
-    backend.post("check-prime-member", () => new Promise<Answer>((resolve) => (answer = resolve)));
+    let answer!: (body: AnswerBody<typeof primeCheck>) => void;
+    backend.answer(primeCheck, () => new Promise((resolve) => (answer = resolve)));
     renderWithNav(new DashboardView());
     fireEvent.click(bar().getByRole("button", { name: "Learn" }));
     await backend.arrived("check-prime-member");
     expect(screen.queryByRole("dialog", { name: "Loading" })).toBeNull();
-    await act(async () => answer(reply.json({ status: true, is_expired: true })));
+    await act(async () => answer({ status: true, is_expired: true }));
     const dialog = await screen.findByRole("dialog", { name: "Message" });
     expect(within(dialog).getByText("Sesssion Expired, login again..")).toBeVisible();
     await pressBack();
@@ -204,7 +209,7 @@ describe("membership check", () => {
     [{ status: true }, true],
     [{ status: false, message: "No membership" }, false],
   ])("the answer %j shows the expiry dialog: %s", async (body, expired) => {
-    backend.post("check-prime-member", reply.json(body));
+    backend.answer(primeCheck, body);
     renderWithNav(new DashboardView());
     await backend.arrived("check-prime-member");
     // the answer is in hand: what it leads to is shown within this turn

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
+import { addBank, bankList, deleteBank } from "../../../../../contract/earnings";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -62,11 +63,11 @@ describe("masks", () => {
 
 describe("PaymentSettingView", () => {
   test("after a removal the cards stay until the reload; a failed reload drops only the removed one", async () => {
-    backend.post("get-bank-list", reply.json({ status: true, data: [account(1), account(2), account(3)] }));
+    backend.answer(bankList, { status: true, data: [account(1), account(2), account(3)] });
     await open();
     expect(cards()).toEqual(["Bank 1", "Bank 2", "Bank 3"]);
 
-    backend.post("delete-bank", reply.json({ status: true, message: "Removed" }));
+    backend.answer(deleteBank, { status: true, message: "Removed" });
     backend.post("get-bank-list", reply.status(500));
     fireEvent.click(screen.getAllByRole("button", { name: "Remove Account" })[1]!);
     await settle();
@@ -76,7 +77,7 @@ describe("PaymentSettingView", () => {
   });
 
   test("the form checks every field as typed and sends them unchanged; an added account goes last", async () => {
-    backend.post("get-bank-list", reply.json({ status: true, data: [account(1)] }));
+    backend.answer(bankList, { status: true, data: [account(1)] });
     await open();
     fireEvent.click(screen.getByRole("button", { name: "Add New Bank" }));
     const sheet = screen.getByRole("dialog", { name: "Add New Bank" });
@@ -98,10 +99,7 @@ describe("PaymentSettingView", () => {
     fill("Confirm Account Number", "12345678");
     fill("IFSC Code", "sbin0001234");
     fireEvent.click(screen.getByRole("radio", { name: "Saving Account" }));
-    backend.post(
-      "add-bank-account",
-      reply.json({ status: true, message: "Added", data: account(9, { bank_name: "SBI" }) }),
-    );
+    backend.answer(addBank, { status: true, message: "Added", data: account(9, { bank_name: "SBI" }) });
     fireEvent.click(screen.getByRole("button", { name: "Add Bank Details" }));
     await settle();
     expect(backend.one("add-bank-account").form).toEqual([

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
+import { businessHistory, businessToEarning } from "../../../../../contract/earnings";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { isValidAmount } from "./business-history-controller";
 import { BusinessHistory } from "./business-history-view";
 
@@ -42,7 +43,7 @@ test.each([
 
 describe("BusinessHistory", () => {
   test("an accepted transfer closes the sheet and reloads however its dialog closes", async () => {
-    backend.post("business-wallet-history", reply.json(history(1500)));
+    backend.answer(businessHistory, history(1500));
     renderWithNav(new Home());
     act(() => void nav.to(new BusinessHistory()));
     await settle();
@@ -50,8 +51,8 @@ describe("BusinessHistory", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "Transfer to Earning Wallet" }));
     fireEvent.change(screen.getByLabelText("Enter Amount"), { target: { value: "0100" } });
-    backend.post("business-to-earning-transfer", reply.json({ status: true, message: "Moved" }));
-    backend.post("business-wallet-history", reply.json(history(1400)));
+    backend.answer(businessToEarning, { status: true, message: "Moved" });
+    backend.answer(businessHistory, history(1400));
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
     await settle();
     expect(backend.one("business-to-earning-transfer").fields).toEqual({ amount: "0100" });
@@ -69,13 +70,13 @@ describe("BusinessHistory", () => {
   });
 
   test("a refused transfer leaves the sheet open under its message and reloads nothing", async () => {
-    backend.post("business-wallet-history", reply.json(history(50)));
+    backend.answer(businessHistory, history(50));
     renderWithNav(new Home());
     act(() => void nav.to(new BusinessHistory()));
     await settle();
     fireEvent.click(screen.getByRole("button", { name: "Transfer to Earning Wallet" }));
     fireEvent.change(screen.getByLabelText("Enter Amount"), { target: { value: "100" } });
-    backend.post("business-to-earning-transfer", reply.json({ status: false, message: "Too low" }));
+    backend.answer(businessToEarning, { status: false, message: "Too low" });
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
     await settle();
     expect(screen.getByRole("dialog", { name: "Message" })).toHaveTextContent("Too low");

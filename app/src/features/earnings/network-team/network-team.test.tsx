@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import { team } from "../../../../../contract/earnings";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { urlLauncher } from "../../../platform/url-launcher";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { launchWhatsApp, telLink, whatsAppNumber } from "./contact-links";
 import { LevelData, maskedMobile } from "./network-team-model";
 import { NetworkTeamView } from "./network-team-view";
@@ -84,14 +85,11 @@ class Home extends Screen {
 
 describe("NetworkTeamView", () => {
   test("tiles by their level; only levels 1 and 2 offer the contact dialog", async () => {
-    backend.post(
-      "getMyTeam",
-      reply.json({
-        status: true,
-        level_1: level(member(1, { is_prime_member: 1 })),
-        level_3: level(member(3)),
-      }),
-    );
+    backend.answer(team, {
+      status: true,
+      level_1: level(member(1, { is_prime_member: 1 })),
+      level_3: level(member(3)),
+    });
     renderWithNav(new Home());
     act(() => void nav.to(new NetworkTeamView()));
     await settle();
@@ -108,7 +106,7 @@ describe("NetworkTeamView", () => {
   });
 
   test("no team shows that no level has anyone", async () => {
-    backend.post("getMyTeam", reply.json({ status: false, message: "You have no team yet." }));
+    backend.answer(team, { status: false, message: "You have no team yet." });
     renderWithNav(new Home());
     act(() => void nav.to(new NetworkTeamView()));
     await settle();

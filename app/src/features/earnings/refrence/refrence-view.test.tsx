@@ -1,9 +1,10 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, expect, test } from "vitest";
+import { directReferrals } from "../../../../../contract/earnings";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { RefrenceView } from "./refrence-view";
 
 const backend = installFakeBackend();
@@ -30,21 +31,18 @@ const child = (id: number, created_at: string | null) => ({
 });
 
 test("counts from the first member only; a referral without a registration time has no date line", async () => {
-  backend.get(
-    "direct-refferal-team",
-    reply.json({
-      status: true,
-      data: [
-        {
-          ...child(1, "2026-01-15T10:00:00Z"),
-          total_user: 7,
-          referral_income: 120,
-          children: [child(2, null), child(3, "2026-01-15T10:00:00Z")],
-        },
-        { ...child(9, null), total_user: 99, referral_income: 999 },
-      ],
-    }),
-  );
+  backend.answer(directReferrals, {
+    status: true,
+    data: [
+      {
+        ...child(1, "2026-01-15T10:00:00Z"),
+        total_user: 7,
+        referral_income: 120,
+        children: [child(2, null), child(3, "2026-01-15T10:00:00Z")],
+      },
+      { ...child(9, null), total_user: 99, referral_income: 999 },
+    ],
+  });
   renderWithNav(new Home());
   act(() => void nav.to(new RefrenceView()));
   await settle();

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
+import { charges, payoutHistory } from "../../../../../contract/earnings";
 import { balances } from "../../../../../contract/wallet";
 import { CHARGE_CASES } from "../../../../../contract/charge-cases";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { netAmountText, typedAmount } from "./charges-preview";
 import { Withdraw } from "./withdraw-view";
 
@@ -46,7 +47,7 @@ beforeEach(async () => {
   await store.write("token", "t-1");
   backend
     .answer(balances, { status: true, data: { earning_wallet: "1000.00" } })
-    .post("payout-request", reply.json({ status: true, data: [] }));
+    .answer(payoutHistory, { status: true, data: [] });
 });
 
 class Home extends Screen {
@@ -82,13 +83,13 @@ describe("the charges preview", () => {
 
 describe("Withdraw", () => {
   test("the T-PIN waits for the charges: a press before they arrive reads them again", async () => {
-    backend.post("get-charges", reply.json({ status: false, message: "Try later" }));
+    backend.answer(charges, { status: false, message: "Try later" });
     await open();
     act(() => nav.back()); // the refusal's message
     type("1000");
     expect(preview()).toBe("₹1000.0 will be trasferred to your bank account shortly");
 
-    backend.post("get-charges", reply.json(CHARGES));
+    backend.answer(charges, CHARGES);
     fireEvent.click(screen.getByRole("button", { name: "Proceed" }));
     await settle();
     expect(backend.to("get-charges")).toHaveLength(2);
@@ -105,7 +106,7 @@ describe("Withdraw", () => {
     ["1000.01", "Alert", "Your Current Balance is lower than Entered balance. "],
     ["150abc", "Messege", "Min Withdrawl amount is ₹ 200 "],
   ])("%s is refused with %s", async (amount, title, message) => {
-    backend.post("get-charges", reply.json(CHARGES));
+    backend.answer(charges, CHARGES);
     await open();
     type(amount);
     fireEvent.click(screen.getByRole("button", { name: "Proceed" }));
@@ -115,18 +116,15 @@ describe("Withdraw", () => {
   });
 
   test("payout cards by state, in any letter case; a rejection without a note ends at the amount", async () => {
-    backend.post("get-charges", reply.json(CHARGES)).post(
-      "payout-request",
-      reply.json({
-        status: true,
-        data: [
-          payout({ status: "APPROVED" }),
-          payout({ status: "rejected", note: null, amount: 300 }),
-          payout({ status: "rejected", note: "Name mismatch", amount: 250.5 }),
-          payout({ status: "pending" }),
-        ],
-      }),
-    );
+    backend.answer(charges, CHARGES).answer(payoutHistory, {
+      status: true,
+      data: [
+        payout({ status: "APPROVED" }),
+        payout({ status: "rejected", note: null, amount: 300 }),
+        payout({ status: "rejected", note: "Name mismatch", amount: 250.5 }),
+        payout({ status: "pending" }),
+      ],
+    });
     await open();
     const cards = within(screen.getByRole("list", { name: "Payouts" })).getAllByRole("listitem");
     expect(cards.map((c) => c.firstChild?.textContent)).toEqual([

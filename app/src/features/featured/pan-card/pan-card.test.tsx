@@ -1,6 +1,8 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { incompletePan, newPanApply, panCorrection, panHistory } from "../../../../../contract/pan";
+import { tpinCheck } from "../../../../../contract/payments";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { setLocationAccess } from "../../../platform/location";
@@ -29,7 +31,7 @@ beforeEach(async () => {
   await store.erase();
   await store.write("token", "t-1");
   await store.write("userdata", memberAnswer());
-  backend.post("check-user-tpin", reply.json({ status: true, message: "T-PIN verified." }));
+  backend.answer(tpinCheck, { status: true, message: "T-PIN verified." });
 });
 
 const row = (id: number, status: string) => ({
@@ -71,9 +73,9 @@ const top = () => nav.entries.at(-1)!;
 
 describe("applying for a PAN card", () => {
   test("a correction by E-Sign paid from the wallet sends its values in the path and opens the partner page", async () => {
-    backend.get(
-      "pan_correction/ESIGN/9876543210/0",
-      reply.json({ status: true, url: PAGE, transaction_id: "PAN1" }),
+    backend.answer(
+      { ...panCorrection, path: "pan_correction/ESIGN/9876543210/0" },
+      { status: true, url: PAGE, transaction_id: "PAN1" },
     );
     await openPan();
     await applyByWallet(/PAN Correction/, "9876543210", true);
@@ -121,10 +123,10 @@ describe("applying for a PAN card", () => {
   });
 
   test("a refused request opens no page", async () => {
-    backend.post(
-      "new_pan_apply",
-      reply.json({ status: false, message: "Your main wallet balance is too low for this amount." }),
-    );
+    backend.answer(newPanApply, {
+      status: false,
+      message: "Your main wallet balance is too low for this amount.",
+    });
     await openPan();
     await applyByWallet(/New PAN Card/, "9876543210");
     expect(await screen.findByText("Your main wallet balance is too low for this amount.")).toBeVisible();
@@ -135,14 +137,11 @@ describe("applying for a PAN card", () => {
 describe("the history lists", () => {
   test("show their own status, the reply's last first; Complete resumes a pending one", async () => {
     backend
-      .post(
-        "get_all_pan_history",
-        reply.json({
-          status: false,
-          data: [row(1, "Success"), row(2, "Pending"), row(3, "Failure"), row(4, "Pending")],
-        }),
-      )
-      .get("incomplete_pan/PAN2", reply.json({ status: true, url: PAGE }));
+      .answer(panHistory, {
+        status: false,
+        data: [row(1, "Success"), row(2, "Pending"), row(3, "Failure"), row(4, "Pending")],
+      })
+      .answer({ ...incompletePan, path: "incomplete_pan/PAN2" }, { status: true, url: PAGE });
     await openPan();
     await user().click(screen.getByRole("button", { name: /Pan Card History Report/ }));
     const applied = await screen.findByRole("list", { name: "Applied History" });

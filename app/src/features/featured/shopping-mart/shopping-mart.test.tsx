@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
+import { shoppingList } from "../../../../../contract/home";
 import { nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { installFakeBackend, reply } from "../../../test/backend";
@@ -19,17 +20,14 @@ const shop = (id: number, link = `https://shop.example/${id}`) => ({
 
 describe("the shopping mart", () => {
   test("a titled strip per category with shops, in the reply's order; a shop opens its page by its name", async () => {
-    backend.get(
-      "get-shopping-list",
-      reply.json({
-        status: true,
-        data: [
-          { id: 1, name: "Fashion", shopping_list: [shop(1), shop(2)] },
-          { id: 2, name: "Empty", shopping_list: [] },
-          { id: 3, name: "Travel", shopping_list: [shop(3, "javascript:alert(1)")] },
-        ],
-      }),
-    );
+    backend.answer(shoppingList, {
+      status: true,
+      data: [
+        { id: 1, name: "Fashion", shopping_list: [shop(1), shop(2)] },
+        { id: 2, name: "Empty", shopping_list: [] },
+        { id: 3, name: "Travel", shopping_list: [shop(3, "javascript:alert(1)")] },
+      ],
+    });
     renderWithNav(new Allaffiliate());
     expect(screen.getByLabelText("Loading shops")).toBeVisible();
     await settle();

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { shoppingList } from "../../../../../contract/home";
+import { balances } from "../../../../../contract/wallet";
 import { REQUEST_TIMEOUT_MS } from "../../../core/http/base-client";
 import { settings } from "../../../core/settings";
 import { container, nav } from "../../../kit";
@@ -7,7 +9,7 @@ import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/tes
 import { sandboxContacts } from "../../../platform/contacts";
 import { setLocationAccess } from "../../../platform/location";
 import { store } from "../../../platform/store";
-import { reply, installFakeBackend, type Answer } from "../../../test/backend";
+import { reply, installFakeBackend } from "../../../test/backend";
 import { NotificationController, Notifications } from "../notifications";
 import { currentwalletamountrequest } from "../wallet";
 import { HomeController } from "./home-controller";
@@ -44,7 +46,7 @@ const shop = (n: number, link = `https://shop.example/${n}`) => ({
 });
 
 beforeEach(async () => {
-  backend.get("get-shopping-list", reply.json({ data: [] }));
+  backend.answer(shoppingList, { status: true, data: [] });
   await store.erase();
   await store.write("token", "t-1");
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -132,7 +134,7 @@ describe("the balance pill", () => {
   });
 
   test("a tap asks for the balance and shows it; the next tap hides it again and asks afresh", async () => {
-    backend.post("get-user-wallet", reply.json({ status: false, data: { main_wallet: 1520.5 } }));
+    backend.answer(balances, { status: false, data: { main_wallet: 1520.5 } });
     const home = await openHome();
     fireEvent.click(pill());
     await animate();
@@ -141,7 +143,7 @@ describe("the balance pill", () => {
     expect(balance()).toBeVisible();
     expect(screen.getByText("View Balance")).not.toBeVisible();
 
-    backend.post("get-user-wallet", reply.json({ data: { main_wallet: "1400.00" } }));
+    backend.answer(balances, { status: true, data: { main_wallet: "1400.00" } });
     fireEvent.click(pill());
     await animate();
     expect(home.badgeleft).toBe(false);
@@ -152,12 +154,10 @@ describe("the balance pill", () => {
 
   test("two quick taps end where they started and send two requests; the latest answer wins", async () => {
     const answers: ((value: number) => void)[] = [];
-    backend.post(
-      "get-user-wallet",
+    backend.answer(
+      balances,
       () =>
-        new Promise<Answer>((resolve) =>
-          answers.push((v) => resolve(reply.json({ data: { main_wallet: v } }))),
-        ),
+        new Promise((resolve) => answers.push((v) => resolve({ status: true, data: { main_wallet: v } }))),
     );
     const home = await openHome();
     fireEvent.click(pill());
@@ -172,7 +172,7 @@ describe("the balance pill", () => {
   });
 
   test("a balance answer without data keeps the text", async () => {
-    backend.post("get-user-wallet", reply.json({ status: true, message: "ok" }));
+    backend.answer(balances, { status: true, message: "ok" });
     const home = await openHome();
     fireEvent.click(pill());
     await animate();
@@ -183,7 +183,7 @@ describe("the balance pill", () => {
   test("after a transfer times out the balance is asked for again, and the transfer is not repeated", async () => {
     backend
       .post("wallet-to-wallet-transfer", reply.silent())
-      .post("get-user-wallet", reply.json({ data: { main_wallet: 980 } }));
+      .answer(balances, { status: true, data: { main_wallet: 980 } });
     const home = await openHome();
     act(() => void currentwalletamountrequest().requestfortransfer("ZR2", "20", ""));
     await backend.arrived("wallet-to-wallet-transfer");
@@ -271,21 +271,19 @@ describe("where the tiles lead", () => {
 
 describe("the shopping mart", () => {
   test("4 shops of the first category, 8 expanded; only an https link opens", async () => {
-    backend.get(
-      "get-shopping-list",
-      reply.json({
-        data: [
-          {
-            id: 1,
-            name: "Top",
-            shopping_list: [
-              shop(1, "javascript:alert(1)"),
-              ...[2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => shop(n)),
-            ],
-          },
-        ],
-      }),
-    );
+    backend.answer(shoppingList, {
+      status: true,
+      data: [
+        {
+          id: 1,
+          name: "Top",
+          shopping_list: [
+            shop(1, "javascript:alert(1)"),
+            ...[2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => shop(n)),
+          ],
+        },
+      ],
+    });
     await openHome();
     const mart = within(screen.getByLabelText("Shopping Mart"));
     await waitFor(() => expect(mart.getAllByRole("listitem")).toHaveLength(4));
@@ -302,15 +300,15 @@ describe("the shopping mart", () => {
   });
 
   test("a first category with 3 shops shows 3; an empty one shows no spinner; a bad catalogue keeps it", async () => {
-    backend.get(
-      "get-shopping-list",
-      reply.json({ data: [{ id: 1, name: "Top", shopping_list: [shop(1), shop(2), shop(3)] }] }),
-    );
+    backend.answer(shoppingList, {
+      status: true,
+      data: [{ id: 1, name: "Top", shopping_list: [shop(1), shop(2), shop(3)] }],
+    });
     await openHome();
     const mart = within(screen.getByLabelText("Shopping Mart"));
     await waitFor(() => expect(mart.getAllByRole("listitem")).toHaveLength(3));
 
-    backend.get("get-shopping-list", reply.json({ data: [{ id: 1, name: "Top", shopping_list: [] }] }));
+    backend.answer(shoppingList, { status: true, data: [{ id: 1, name: "Top", shopping_list: [] }] });
     const home = container.find(HomeController);
     await act(() => home.getaffiliateshopping());
     expect(mart.queryAllByRole("listitem")).toHaveLength(0);

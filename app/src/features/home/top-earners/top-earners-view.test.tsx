@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
+import { topEarners } from "../../../../../contract/home";
 import { Screen, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { reply, installFakeBackend, type Answer } from "../../../test/backend";
+import { reply, installFakeBackend } from "../../../test/backend";
 import { NOT_LOADED_TEXT, TopEarnersView } from "./top-earners-view";
 
 const backend = installFakeBackend();
@@ -13,7 +14,7 @@ beforeEach(async () => {
   await store.write("token", "t-1");
 });
 
-const earner = (n: number, monthly: unknown = `${n}00.00`) => ({
+const earner = (n: number, monthly: string | number = `${n}00.00`) => ({
   name: `Member ${n}`,
   profile_picture: n === 1 ? null : `pictures/${n}.jpg`,
   monthly,
@@ -25,8 +26,8 @@ class Home extends Screen {
   }
 }
 
-async function open(answer: Answer): Promise<void> {
-  backend.post("top-earners", answer);
+/** Opens the screen over home; the test answers "top-earners" first. */
+async function open(): Promise<void> {
   renderWithNav(new Home());
   act(() => void nav.to(new TopEarnersView()));
   await settle();
@@ -38,7 +39,12 @@ describe("TopEarnersView", () => {
   test.each([1, 2, 3, 5])(
     "%i monthly entries fill that many podium places, the rest stay empty",
     async (count) => {
-      await open(reply.json({ monthly: Array.from({ length: count }, (_, i) => earner(i + 1)), today: [] }));
+      backend.answer(topEarners, {
+        status: true,
+        monthly: Array.from({ length: count }, (_, i) => earner(i + 1)),
+        today: [],
+      });
+      await open();
       expect(screen.queryByText("Please Wait..")).toBeNull();
       expect(screen.getByText("TOP EARNERS OF THE MONTH")).toBeVisible();
       for (const n of [1, 2, 3]) {
@@ -52,21 +58,26 @@ describe("TopEarnersView", () => {
   );
 
   test("an empty month keeps the screen waiting, whatever the day's list holds", async () => {
-    await open(reply.json({ monthly: [], today: [{ name: "Asha", profile_picture: null, today: "1.00" }] }));
+    backend.answer(topEarners, {
+      status: true,
+      monthly: [],
+      today: [{ name: "Asha", profile_picture: null, today: "1.00" }],
+    });
+    await open();
     expect(screen.getByText("Please Wait..")).toBeVisible();
     expect(screen.queryByText("TOP EARNERS OF THE MONTH")).toBeNull();
   });
 
   test("values by their text form, pictures from the dashboard, the day's list counted from 1", async () => {
-    await open(
-      reply.json({
-        monthly: [earner(1, 1520.5), earner(2, "250.50"), earner(3, 7040)],
-        today: [
-          { name: "Asha", profile_picture: "pictures/a.jpg", today: "120.00" },
-          { name: "Bala", profile_picture: null, today: "95.50" },
-        ],
-      }),
-    );
+    backend.answer(topEarners, {
+      status: true,
+      monthly: [earner(1, 1520.5), earner(2, "250.50"), earner(3, 7040)],
+      today: [
+        { name: "Asha", profile_picture: "pictures/a.jpg", today: "120.00" },
+        { name: "Bala", profile_picture: null, today: "95.50" },
+      ],
+    });
+    await open();
     expect(within(place(1)!).getByText("₹ 1520.5")).toBeVisible();
     expect(within(place(2)!).getByText("₹ 250.50")).toBeVisible();
     expect(within(place(3)!).getByText("₹ 7040")).toBeVisible();
@@ -84,7 +95,8 @@ describe("TopEarnersView", () => {
   });
 
   test("a failed request shows the error and leaves a way back, not a wait that never ends", async () => {
-    await open(reply.text("Server down", 500));
+    backend.post("top-earners", reply.text("Server down", 500));
+    await open();
     expect(screen.getByRole("dialog", { name: "Error" })).toBeVisible();
     fireEvent.click(screen.getByRole("button", { name: "Okay" }));
     expect(screen.queryByText("Please Wait..")).toBeNull();
@@ -94,7 +106,8 @@ describe("TopEarnersView", () => {
   });
 
   test("an answer without the lists is not shown either", async () => {
-    await open(reply.json({ status: true, monthly: "none" }));
+    backend.post("top-earners", reply.json({ status: true, monthly: "none" }));
+    await open();
     expect(screen.getByRole("dialog", { name: "Error" })).toBeVisible();
     expect(screen.getByText(NOT_LOADED_TEXT)).toBeInTheDocument();
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
-import { balances } from "../../../../../contract/wallet";
+import type { AnswerBody } from "../../../../../contract/endpoint";
+import { balances, earningHistory, mainHistory } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
@@ -11,12 +12,9 @@ const backend = installFakeBackend();
 
 beforeEach(async () => {
   backend
-    .post(
-      "get-user-wallet",
-      reply.json({ status: true, data: { main_wallet: "1520.50", earning_wallet: 310.5 } }),
-    )
-    .get("get-earning-wallet-history", reply.json({ status: true, data: [] }))
-    .get("get-main-wallet-history", reply.json({ status: true, data: [] }));
+    .answer(balances, { status: true, data: { main_wallet: "1520.50", earning_wallet: 310.5 } })
+    .answer(earningHistory, { status: true, data: [] })
+    .answer(mainHistory, { status: true, data: [] });
   await store.erase();
   await store.write("token", "t-1");
 });
@@ -34,17 +32,15 @@ const amounts = (list: HTMLElement) =>
 
 describe("Wallet", () => {
   test("the earning tab: its balance, the server's rows in order, and their credits as the total", async () => {
-    backend.get(
-      "get-earning-wallet-history",
-      reply.json({
-        data: [
-          ledgerRow({ type: 0, amount: 100, note: "Commission A", transaction_id: null }),
-          ledgerRow({ type: 2, amount: 50, note: "Transfer to main wallet" }),
-          ledgerRow({ type: 0, amount: 0.1, note: "Commission B" }),
-          ledgerRow({ type: 0, amount: 0.2, note: "Commission C" }),
-        ],
-      }),
-    );
+    backend.answer(earningHistory, {
+      status: true,
+      data: [
+        ledgerRow({ type: 0, amount: 100, note: "Commission A", transaction_id: null }),
+        ledgerRow({ type: 2, amount: 50, note: "Transfer to main wallet" }),
+        ledgerRow({ type: 0, amount: 0.1, note: "Commission B" }),
+        ledgerRow({ type: 0, amount: 0.2, note: "Commission C" }),
+      ],
+    });
     await openWallet();
     expect(screen.getByRole("heading", { name: "Zarvo Wallet" })).toBeVisible();
     const earning = panel("Earning Wallet");
@@ -66,10 +62,11 @@ describe("Wallet", () => {
   });
 
   test("the server's total of every earning credit is shown, not the sum of the rows received", async () => {
-    backend.get(
-      "get-earning-wallet-history",
-      reply.json({ status: true, data: [ledgerRow({ amount: 100 })], total_earning_paise: 12_345_67 }),
-    );
+    backend.answer(earningHistory, {
+      status: true,
+      data: [ledgerRow({ amount: 100 })],
+      total_earning_paise: 12_345_67,
+    });
     await openWallet();
     const earning = panel("Earning Wallet");
     expect(within(earning).getByTestId("wallet-strip-value")).toHaveTextContent("₹ 12345.67");
@@ -79,20 +76,18 @@ describe("Wallet", () => {
   });
 
   test("the main tab: its balance as sent, the main ledger newest first, and no cashback", async () => {
-    backend.get(
-      "get-main-wallet-history",
-      reply.json({
-        data: [
-          ledgerRow({
-            type: 0,
-            amount: 5000,
-            note: "Money added via UPI",
-            created_at: "2026-01-01T10:00:00Z",
-          }),
-          ledgerRow({ type: 1, amount: 299, note: "Mobile recharge", created_at: "2026-01-05T10:00:00Z" }),
-        ],
-      }),
-    );
+    backend.answer(mainHistory, {
+      status: true,
+      data: [
+        ledgerRow({
+          type: 0,
+          amount: 5000,
+          note: "Money added via UPI",
+          created_at: "2026-01-01T10:00:00Z",
+        }),
+        ledgerRow({ type: 1, amount: 299, note: "Mobile recharge", created_at: "2026-01-05T10:00:00Z" }),
+      ],
+    });
     await openWallet();
     const rowsIn = (name: string) =>
       document.querySelectorAll(`#${screen.getByRole("tab", { name }).getAttribute("aria-controls")} li`);
@@ -134,10 +129,10 @@ describe("Wallet", () => {
   });
 
   test("until the balances and the ledger arrive, both cards show them loading, never a nil amount", async () => {
-    let balances!: (answer: Answer) => void;
+    let answerBalances!: (body: AnswerBody<typeof balances>) => void;
     let earnings!: (answer: Answer) => void;
     backend
-      .post("get-user-wallet", () => new Promise<Answer>((resolve) => (balances = resolve)))
+      .answer(balances, () => new Promise((resolve) => (answerBalances = resolve)))
       .get("get-earning-wallet-history", () => new Promise<Answer>((resolve) => (earnings = resolve)));
     await openWallet();
     // the ledger's loading dialog covers the page meanwhile: the panels by their ids
@@ -157,9 +152,7 @@ describe("Wallet", () => {
     expect(loading(main, "total cashback earning")).not.toBeNull();
     expect(figures()).toEqual([" | ", " | "]);
 
-    await act(async () =>
-      balances(reply.json({ status: true, data: { main_wallet: 0, earning_wallet: 310.5 } })),
-    );
+    await act(async () => answerBalances({ status: true, data: { main_wallet: 0, earning_wallet: 310.5 } }));
     await settle();
     expect(figures()).toEqual(["₹ 310.5 | ", "₹ 0 | ₹ 0.0"]);
     expect(loading(earning, "total earning")).not.toBeNull();

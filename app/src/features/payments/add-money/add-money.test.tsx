@@ -1,6 +1,14 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import {
+  addFundRequest,
+  fundRequestHistory,
+  manualFundRequest,
+  type FundRequestRow,
+} from "../../../../../contract/add-fund";
+import type { AnswerBody } from "../../../../../contract/endpoint";
+import { phonePePayRequest, razorpayOrder, razorpayVerify } from "../../../../../contract/payments";
 import { balances } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { files } from "../../../platform/files";
@@ -24,7 +32,7 @@ let phonePe: FakePhonePe;
 let devices: Record<string, unknown>;
 const user = () => userEvent.setup();
 
-const row = (over: Record<string, unknown> = {}) => ({
+const row = (over: Partial<FundRequestRow> = {}): FundRequestRow => ({
   id: 1,
   user_id: 7,
   amount: 150,
@@ -39,8 +47,10 @@ const row = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-const page = (rows: unknown[], current = 1, last = 1) =>
-  reply.json({ status: true, data: { data: rows, current_page: current, last_page: last } });
+const page = (rows: FundRequestRow[], current = 1, last = 1) => ({
+  status: true,
+  data: { data: rows, current_page: current, last_page: last },
+});
 
 const gatewayDevices = async () => (await loadPaymentKit()).gatewayDevices;
 
@@ -57,7 +67,7 @@ beforeEach(async () => {
   await store.write("userdata", memberAnswer());
   backend
     .answer(balances, { status: true, data: { main_wallet: "10.00" } })
-    .post("get-fund-request-history", page([row()]));
+    .answer(fundRequestHistory, page([row()]));
 });
 
 afterEach(async () => {
@@ -81,8 +91,8 @@ async function addMoney(amount: string) {
 
 describe("Add Money", () => {
   test("shows the balance and the history, approved told apart in any case", async () => {
-    backend.post(
-      "get-fund-request-history",
+    backend.answer(
+      fundRequestHistory,
       page([
         row(),
         row({ reference_no: "utr_2", status: "Approved" }),
@@ -146,18 +156,15 @@ describe("Add Money", () => {
   test("a pending PhonePe payment is listed as pending, checked again on return, and reported with the amount paid", async () => {
     const states = ["PENDING", "COMPLETED"];
     backend
-      .post(
-        "phonepe-pay-request",
-        reply.json({
-          status: true,
-          data: {
-            merchantTransactionId: "tx1",
-            request: "Ym9keQ==",
-            checksum: "c###1",
-            callbackUrl: "http://cb.test/",
-          },
-        }),
-      )
+      .answer(phonePePayRequest, {
+        status: true,
+        data: {
+          merchantTransactionId: "tx1",
+          request: "Ym9keQ==",
+          checksum: "c###1",
+          callbackUrl: "http://cb.test/",
+        },
+      })
       .get("phonepe-payment-status/tx1", () => {
         const state = states.shift() ?? "COMPLETED";
         return reply.json({
@@ -167,10 +174,11 @@ describe("Add Money", () => {
           data: { merchantTransactionId: "tx1", state, amount: 20000 },
         });
       })
-      .post(
-        "add-fund-request",
-        reply.json({ status: true, message: "Fund Added Successfully!", data: { main_wallet: "210.00" } }),
-      );
+      .answer(addFundRequest, {
+        status: true,
+        message: "Fund Added Successfully!",
+        data: { main_wallet: "210.00" },
+      });
     await openAddMoney();
     await addMoney("200");
     const sheet = screen.getByRole("dialog", { name: "Select Payment Method" });
@@ -223,10 +231,11 @@ describe("Add Money", () => {
           data: { merchantTransactionId: "tx9", state, amount: 7550 },
         });
       })
-      .post(
-        "add-fund-request",
-        reply.json({ status: true, message: "Fund Added Successfully!", data: { main_wallet: "85.50" } }),
-      );
+      .answer(addFundRequest, {
+        status: true,
+        message: "Fund Added Successfully!",
+        data: { main_wallet: "85.50" },
+      });
     await openAddMoney();
     await backend.arrived("phonepe-payment-status/tx9");
     await settle();
@@ -249,12 +258,9 @@ describe("Add Money", () => {
 
   test("a refused report after the gateway took the money shows the server's message", async () => {
     backend
-      .post(
-        "create-razorpay-order",
-        reply.json({ status: true, order_id: "order_1", amount: 15000, key: "rzp_test" }),
-      )
-      .post("verify-razorpay-order_id", reply.json({ status: true, message: "Payment verified." }))
-      .post("add-fund-request", reply.json({ status: false, message: "This payment was used already." }));
+      .answer(razorpayOrder, { status: true, order_id: "order_1", amount: 15000, key: "rzp_test" })
+      .answer(razorpayVerify, { status: true, message: "Payment verified." })
+      .answer(addFundRequest, { status: false, message: "This payment was used already." });
     const checkout = new FakeRazorpayCheckout();
     (await gatewayDevices()).razorpay = () => checkout;
     await openAddMoney();
@@ -323,8 +329,8 @@ describe("the manual request", () => {
       new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" }),
       "shot.png",
     );
-    let answer: (a: ReturnType<typeof reply.json>) => void = () => {};
-    backend.post("add-fund-request", () => new Promise((resolve) => (answer = resolve)));
+    let answer: (body: AnswerBody<typeof manualFundRequest>) => void = () => {};
+    backend.answer(manualFundRequest, () => new Promise((resolve) => (answer = resolve)));
     await openRequest();
     await fillAndSubmit(" 500 ");
     await backend.arrived("add-fund-request");
@@ -339,13 +345,11 @@ describe("the manual request", () => {
     expect(sent.headers.get("Idempotency-Key")).toMatch(/^[0-9a-f-]{36}$/);
     expect(screen.queryByText(/Thanks for submitting request!/)).toBeNull();
     await act(async () =>
-      answer(
-        reply.json({
-          status: true,
-          message: "Your request has been received.",
-          data: row({ type: "1", status: "pending" }),
-        }),
-      ),
+      answer({
+        status: true,
+        message: "Your request has been received.",
+        data: row({ type: "1", status: "pending" }),
+      }),
     );
     await settle();
     expect(
@@ -360,10 +364,7 @@ describe("the manual request", () => {
 
   test("a refused request shows its message and no thanks", async () => {
     picked.path = files.add(new Blob([new Uint8Array([1])]), "shot.png");
-    backend.post(
-      "add-fund-request",
-      reply.json({ status: false, message: "The screenshot must be at most 5 MB." }),
-    );
+    backend.answer(manualFundRequest, { status: false, message: "The screenshot must be at most 5 MB." });
     await openRequest();
     await fillAndSubmit("2000");
     expect(await screen.findByText("The screenshot must be at most 5 MB.")).toBeInTheDocument();
@@ -371,7 +372,7 @@ describe("the manual request", () => {
   });
 
   test("the status tab asks for page 1 once, then the next page only at the end, and an exact approved only is green", async () => {
-    backend.post("get-fund-request-history", (sent) =>
+    backend.answer(fundRequestHistory, (sent) =>
       sent.url.search === "?page=1"
         ? page([row({ status: "Approved" })], 1, 2)
         : page([row({ reference_no: "utr_2" })], 2, 2),

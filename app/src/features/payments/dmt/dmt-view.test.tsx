@@ -1,9 +1,10 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
+import { balances, mainHistory } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, memberAnswer, reply } from "../../../test/backend";
+import { installFakeBackend, memberAnswer } from "../../../test/backend";
 import { DmtView } from "./dmt-view";
 
 const backend = installFakeBackend();
@@ -33,10 +34,10 @@ beforeEach(async () => {
   await store.erase();
   await store.write("token", "t-1");
   await store.write("userdata", memberAnswer());
-  backend.post(
-    "get-user-wallet",
-    reply.json({ status: true, data: { main_wallet: "1520.50", earning_wallet: 0, hold_wallet: 0 } }),
-  );
+  backend.answer(balances, {
+    status: true,
+    data: { main_wallet: "1520.50", earning_wallet: 0, hold_wallet: 0 },
+  });
 });
 
 async function openHub() {
@@ -53,7 +54,7 @@ describe("the send-money hub", () => {
       ...Array.from({ length: 12 }, (_, i) => row(1, 10 + i, `Sent to member ${i}`, i + 2)),
       row(0, 20, "Received from a friend", 20),
     ];
-    backend.get("get-main-wallet-history", reply.json({ status: true, data: rows }));
+    backend.answer(mainHistory, { status: true, data: rows });
     await openHub();
     expect(screen.getByText("₹ 1520.50")).toBeVisible();
     const debits = within(screen.getByRole("list", { name: "Recent debits" })).getAllByRole("listitem");
@@ -65,7 +66,7 @@ describe("the send-money hub", () => {
   });
 
   test("a member with no debits is told so; the beneficiary list is empty and leads to the form", async () => {
-    backend.get("get-main-wallet-history", reply.json({ status: true, data: [] }));
+    backend.answer(mainHistory, { status: true, data: [] });
     await openHub();
     expect(screen.getByText("No money has left your main wallet yet.")).toBeVisible();
     // "DMT Charges" is shown, not offered.

@@ -1,9 +1,10 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { autorun } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
+import { mainHistory } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import type { LedgerRow } from "../../../../../contract/wallet";
 import { Transaction } from "../../../core/transaction";
 import { HistoryController } from "./history-controller";
@@ -11,7 +12,7 @@ import { HistoryView } from "./history-view";
 
 const backend = installFakeBackend();
 
-const ledgerRow = (over: Record<string, unknown>) => ({
+const ledgerRow = <Over extends Partial<LedgerRow>>(over: Over) => ({
   id: 7,
   wallet_type: 1,
   user_id: 3,
@@ -31,7 +32,7 @@ const ROWS = [
 ];
 
 beforeEach(async () => {
-  backend.get("get-main-wallet-history", reply.json({ status: true, data: ROWS }));
+  backend.answer(mainHistory, { status: true, data: ROWS });
   await store.erase();
   await store.write("token", "t-1");
 });
@@ -110,7 +111,7 @@ describe("HistoryView", () => {
 describe("HistoryController", () => {
   test("each text typed, deleted or typed again finds its rows; the list stays the same one while nothing in it changes", () => {
     const controller = new HistoryController();
-    controller.applyRows(Transaction.list(ROWS as LedgerRow[]));
+    controller.applyRows(Transaction.list(ROWS));
     // read as the list on the screen reads them
     const stop = autorun(() => controller.shownRows);
     const all = controller.shownRows;

@@ -1,6 +1,8 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { primeCheck, razorpayOrder, tpinCheck } from "../../../../../contract/payments";
+import { makePrimeMember, primePlanList } from "../../../../../contract/prime";
 import { settings } from "../../../core/settings";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { files } from "../../../platform/files";
@@ -48,11 +50,11 @@ beforeEach(async () => {
   await store.write("token", "t-1");
   await store.write("userdata", memberAnswer());
   backend
-    .post("check-prime-member", reply.json({ status: false, message: "You are not a Prime member yet." }))
-    .get("get-prime-plan-list", reply.json({ status: true, status_code: 200, data: PLANS }))
-    .post("check-user-tpin", reply.json({ status: true, message: "T-PIN verified." }))
-    .post("create-razorpay-order", reply.json({ status: false, message: "Not now." }))
-    .post("make-prime-member", reply.json({ status: true, message: "Welcome to Prime!", ...RECORD }));
+    .answer(primeCheck, { status: false, message: "You are not a Prime member yet." })
+    .answer(primePlanList, { status: true, status_code: 200, data: PLANS })
+    .answer(tpinCheck, { status: true, message: "T-PIN verified." })
+    .answer(razorpayOrder, { status: false, message: "Not now." })
+    .answer(makePrimeMember, { status: true, message: "Welcome to Prime!", ...RECORD });
 });
 
 async function openOffer() {
@@ -103,16 +105,13 @@ describe("buying a plan", () => {
     await openOffer();
     const held =
       "Your Prime Lifetime membership already runs until 2126-01-15. Only a longer plan can be bought while it runs.";
-    backend.post("make-prime-member", reply.json({ status: false, message: held })).post(
-      "check-prime-member",
-      reply.json({
-        status: true,
-        is_expired: false,
-        message: "Prime.",
-        ...RECORD,
-        subscription_type: "Lifetime",
-      }),
-    );
+    backend.answer(makePrimeMember, { status: false, message: held }).answer(primeCheck, {
+      status: true,
+      is_expired: false,
+      message: "Prime.",
+      ...RECORD,
+      subscription_type: "Lifetime",
+    });
     const sheet = await subscribe("₹999/Standard");
     await user().click(within(sheet).getByRole("button", { name: "Wallet" }));
     await user().click(within(sheet).getByRole("button", { name: "Continue" }));
@@ -135,18 +134,10 @@ describe("buying a plan", () => {
   });
 
   test.each([
-    [
-      "an empty list",
-      reply.json({ status: true, status_code: 200, data: [] }),
-      "No Prime plan is on sale right now.",
-    ],
-    [
-      "a refused list",
-      reply.json({ status: false, status_code: 500, data: [] }),
-      "Failed to Load Server data",
-    ],
-  ])("%s is told, and Subscribe offers nothing to pay", async (_case, answer, text) => {
-    backend.get("get-prime-plan-list", answer);
+    ["an empty list", { status: true, status_code: 200, data: [] }, "No Prime plan is on sale right now."],
+    ["a refused list", { status: false, status_code: 500, data: [] }, "Failed to Load Server data"],
+  ])("%s is told, and Subscribe offers nothing to pay", async (_case, body, text) => {
+    backend.answer(primePlanList, body);
     await openOffer();
     expect((await screen.findAllByText(text, { exact: false }))[0]).toBeVisible();
     await user().click(screen.getByRole("checkbox", { name: "I agree to accept Privacy & Refund Policy." }));
@@ -159,7 +150,7 @@ describe("the invoice", () => {
   const PDF = new TextEncoder().encode("%PDF-1.7 an invoice");
 
   async function download() {
-    backend.post("check-prime-member", reply.json({ status: true, is_expired: false, ...RECORD }));
+    backend.answer(primeCheck, { status: true, is_expired: false, ...RECORD });
     renderWithNav(new MembershipView());
     await user().click(await screen.findByRole("button", { name: "Download Invoice" }));
     await backend.arrived(INVOICE_URL);

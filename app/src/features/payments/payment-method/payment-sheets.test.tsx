@@ -1,6 +1,14 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { addFundRequest } from "../../../../../contract/add-fund";
+import type { AnswerBody } from "../../../../../contract/endpoint";
+import {
+  phonePePayRequest,
+  razorpayOrder,
+  razorpayVerify,
+  tpinCheck,
+} from "../../../../../contract/payments";
 import { container, nav, Screen } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { STORE_STORAGE_KEY, store } from "../../../platform/store";
@@ -62,30 +70,26 @@ beforeEach(async () => {
   await store.write("token", "t-1");
   await store.write("userdata", memberAnswer());
   backend
-    .post("create-razorpay-order", (sent) =>
-      reply.json({
-        status: true,
-        order_id: `order_${backend.to("create-razorpay-order").length}`,
-        amount: Number(sent.fields.amount) * 100,
-        key: "rzp_test",
-      }),
-    )
-    .post("verify-razorpay-order_id", reply.json({ status: true, message: "Payment verified." }))
-    .post("phonepe-pay-request", () =>
-      reply.json({
-        status: true,
-        data: {
-          merchantTransactionId: `tx${backend.to("phonepe-pay-request").length}`,
-          request: "Ym9keQ==",
-          checksum: "c###1",
-          callbackUrl: "http://cb.test/",
-        },
-      }),
-    )
-    .post("check-user-tpin", (sent) =>
+    .answer(razorpayOrder, (sent) => ({
+      status: true,
+      order_id: `order_${backend.to("create-razorpay-order").length}`,
+      amount: Number(sent.fields.amount) * 100,
+      key: "rzp_test",
+    }))
+    .answer(razorpayVerify, { status: true, message: "Payment verified." })
+    .answer(phonePePayRequest, () => ({
+      status: true,
+      data: {
+        merchantTransactionId: `tx${backend.to("phonepe-pay-request").length}`,
+        request: "Ym9keQ==",
+        checksum: "c###1",
+        callbackUrl: "http://cb.test/",
+      },
+    }))
+    .answer(tpinCheck, (sent) =>
       sent.fields.tpin === "123456"
-        ? reply.json({ status: true, message: "T-PIN verified." })
-        : reply.json({ status: false, message: "Wrong T-PIN." }),
+        ? { status: true, message: "T-PIN verified." }
+        : { status: false, message: "Wrong T-PIN." },
     );
 });
 
@@ -214,10 +218,7 @@ describe("the current sheet", () => {
   });
 
   test("Razorpay: a refused verification tells the member and does not call the opener", async () => {
-    backend.post(
-      "verify-razorpay-order_id",
-      reply.json({ status: false, message: "This payment could not be verified." }),
-    );
+    backend.answer(razorpayVerify, { status: false, message: "This payment could not be verified." });
     await openSheet();
     await choose("RazorPay");
     act(() => checkouts.at(-1)!.succeed({ orderId: "order_1", paymentId: "pay_1", signature: "s" }));
@@ -319,12 +320,11 @@ describe("PhonePe", () => {
     await settle();
     act(() => nav.back());
     act(() => void nav.to(new Elsewhere()));
-    backend
-      .get("phonepe-payment-status/tx2", completed)
-      .post(
-        "add-fund-request",
-        reply.json({ status: true, message: "Fund Added Successfully!", data: { main_wallet: "650.00" } }),
-      );
+    backend.get("phonepe-payment-status/tx2", completed).answer(addFundRequest, {
+      status: true,
+      message: "Fund Added Successfully!",
+      data: { main_wallet: "650.00" },
+    });
     await backToTheApp();
     await backend.arrived("add-fund-request");
     await settle();
@@ -372,10 +372,11 @@ describe("PhonePe", () => {
       expect(kept()).toHaveProperty("tx1");
       act(() => nav.back());
 
-      backend.post(
-        "add-fund-request",
-        reply.json({ status: true, message: "Fund Added Successfully!", data: { main_wallet: "150.00" } }),
-      );
+      backend.answer(addFundRequest, {
+        status: true,
+        message: "Fund Added Successfully!",
+        data: { main_wallet: "150.00" },
+      });
       await act(() => restarted.recheckPending());
       await settle();
       expect(
@@ -496,8 +497,8 @@ describe("the wallet and the T-PIN dialog", () => {
   });
 
   test("Proceed does nothing while a check runs", async () => {
-    let answer!: (a: ReturnType<typeof reply.json>) => void;
-    backend.post("check-user-tpin", () => new Promise((resolve) => (answer = resolve)));
+    let answer!: (body: AnswerBody<typeof tpinCheck>) => void;
+    backend.answer(tpinCheck, () => new Promise((resolve) => (answer = resolve)));
     await openTpin();
     const dialog = screen.getByRole("dialog", { name: "T-PIN" });
     await user().type(within(dialog).getByLabelText("T-PIN"), "123456");
@@ -508,14 +509,14 @@ describe("the wallet and the T-PIN dialog", () => {
     });
     await settle();
     expect(backend.to("check-user-tpin")).toHaveLength(1);
-    act(() => answer(reply.json({ status: true })));
+    act(() => answer({ status: true }));
     await settle();
     expect(choices).toEqual([[2, undefined]]);
   });
 
   test("dismissed, by a tap outside or while its check runs, the opener is never called", async () => {
-    let answer!: (a: ReturnType<typeof reply.json>) => void;
-    backend.post("check-user-tpin", () => new Promise((resolve) => (answer = resolve)));
+    let answer!: (body: AnswerBody<typeof tpinCheck>) => void;
+    backend.answer(tpinCheck, () => new Promise((resolve) => (answer = resolve)));
     const dialog = await openTpin();
     await user().type(within(dialog).getByLabelText("T-PIN"), "123456");
     await user().click(within(dialog).getByRole("button", { name: "Proceed" }));
@@ -524,7 +525,7 @@ describe("the wallet and the T-PIN dialog", () => {
       nav.back(); // the loading dialog
       nav.back(); // the T-PIN dialog, as a tap outside does
     });
-    act(() => answer(reply.json({ status: true })));
+    act(() => answer({ status: true }));
     await settle();
     expect(choices).toEqual([]);
 

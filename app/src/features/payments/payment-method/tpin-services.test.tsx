@@ -1,8 +1,9 @@
 import { act, screen, within } from "@testing-library/react";
 import { beforeEach, expect, test } from "vitest";
+import { updateTpin } from "../../../../../contract/add-fund";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { tpinrequest } from "./tpin-services";
 
 const backend = installFakeBackend();
@@ -18,7 +19,7 @@ test.each([
 ])(
   "update-tpin (status %s) shows the backend's message and yields the answer only when accepted",
   async (status, message, yields) => {
-    backend.post("update-tpin", reply.json({ status, message }));
+    backend.answer(updateTpin, { status, message });
     renderWithNav();
     let result: object | undefined;
     act(

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { toBlob } from "html-to-image";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { balances } from "../../../../../contract/wallet";
-import { BAD_PAYEE_MOBILE } from "../../../../../contract/send-money";
+import type { AnswerBody } from "../../../../../contract/endpoint";
+import { tpinCheck } from "../../../../../contract/payments";
+import { balances, memberTransfer } from "../../../../../contract/wallet";
+import { BAD_PAYEE_MOBILE, payeeCheck } from "../../../../../contract/send-money";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, settle } from "../../../kit/testing";
 import { sandboxContacts, emptyContact } from "../../../platform/contacts";
 import { setShareForTests, type SharedFile } from "../../../platform/share";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply, type Handler } from "../../../test/backend";
+import { installFakeBackend, reply } from "../../../test/backend";
 import { QrscannerController } from "./qrscanner-controller";
 import { QrscannerView } from "./qrscanner-view";
 import { contactMobile, SendMonyView } from "./send-mony-view";
@@ -20,17 +22,15 @@ vi.mock("html-to-image", () => ({ toBlob: vi.fn() }));
 
 const backend = installFakeBackend();
 const CHECK = "check-user-by-mobile/9876500002";
+const PAYEE_CHECK = { ...payeeCheck, path: CHECK };
 const RAVI = { id: "ZV100002", name: "Ravi Kumar", mobile: "9876500002", profile_picture: null };
 
 beforeEach(async () => {
   backend
     .answer(balances, { status: true, data: { main_wallet: "500.00" } })
-    .get(CHECK, reply.json({ status: true, message: "Zarvo member found.", data: RAVI }))
-    .post("check-user-tpin", reply.json({ status: true, message: "T-PIN verified." }))
-    .post(
-      "wallet-to-wallet-transfer",
-      reply.json({ status: true, message: "₹ 150.00 has been sent to Ravi Kumar." }),
-    );
+    .answer(PAYEE_CHECK, { status: true, message: "Zarvo member found.", data: RAVI })
+    .answer(tpinCheck, { status: true, message: "T-PIN verified." })
+    .answer(memberTransfer, { status: true, message: "₹ 150.00 has been sent to Ravi Kumar." });
   await store.erase();
   await store.write("token", "t-1");
 });
@@ -80,10 +80,10 @@ describe("scan and pay", () => {
   });
 
   test("a refused number shows the server's message and opens nothing", async () => {
-    backend.get(
-      CHECK,
-      reply.json({ status: false, message: "This mobile number is not registered with Zarvo." }),
-    );
+    backend.answer(PAYEE_CHECK, {
+      status: false,
+      message: "This mobile number is not registered with Zarvo.",
+    });
     renderWithNav(new QrscannerView());
     await settle();
     typeMobile("9876500002");
@@ -93,8 +93,8 @@ describe("scan and pay", () => {
   });
 
   test("camera reports while a check runs start no second check, and only a report's first code counts", async () => {
-    let answer!: (handler: Handler) => void;
-    backend.get(CHECK, () => new Promise((resolve) => (answer = (h) => resolve(h as never))));
+    let answer!: (body: AnswerBody<typeof payeeCheck>) => void;
+    backend.answer(PAYEE_CHECK, () => new Promise((resolve) => (answer = resolve)));
     renderWithNav(new QrscannerView());
     await settle();
     const scanner = container.find(QrscannerController);
@@ -102,7 +102,7 @@ describe("scan and pay", () => {
     act(() => scanner.onDetect(["9876500002"]));
     await backend.arrived(CHECK);
     expect(backend.log.filter((l) => l.includes("check-user-by-mobile"))).toEqual([`GET ${CHECK}`]);
-    answer(reply.json({ status: true, data: RAVI }));
+    answer({ status: true, data: RAVI });
     await screen.findByRole("heading", { name: "Enter amount" });
     // covered by the send-amount page: a code still in view opens nothing more
     act(() => scanner.onDetect(["9876500002"]));
@@ -222,10 +222,10 @@ describe("send amount", () => {
   });
 
   test('a refused transfer shows the server\'s message with "Ok" and changes nothing here', async () => {
-    backend.post(
-      "wallet-to-wallet-transfer",
-      reply.json({ status: false, message: "Your main wallet balance is too low for this amount." }),
-    );
+    backend.answer(memberTransfer, {
+      status: false,
+      message: "Your main wallet balance is too low for this amount.",
+    });
     await openSendAmount();
     await pay("900");
     const dialog = screen.getByRole("dialog", { name: "Message" });

@@ -5,7 +5,9 @@ import { UserRegistrationResponse } from "../../../core/session/user-registratio
 import { nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import type { AnswerBody } from "../../../../../contract/endpoint";
+import { nomineeDetails, nomineeUpdate } from "../../../../../contract/profile";
+import { installFakeBackend } from "../../../test/backend";
 import { dayText } from "./date-picker-dialog";
 import { dateTimeText, fullYears } from "./personal-details-controller";
 import { NOMINEE_AGE_MESSAGE, PersonalDetailsView } from "./personal-details-view";
@@ -31,8 +33,11 @@ beforeEach(async () => {
 
 const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label);
 
-async function open(argument: UserRegistrationResponse, nominee: unknown = {}) {
-  backend.get("get-user-nominee-details", reply.json({ status: true, message: "ok", data: nominee }));
+async function open(
+  argument: UserRegistrationResponse,
+  nominee: AnswerBody<typeof nomineeDetails>["data"] = {},
+) {
+  backend.answer(nomineeDetails, { status: true, message: "ok", data: nominee });
   renderWithNav(new PersonalDetailsView(), { arguments: argument });
   await backend.arrived("get-user-nominee-details");
   await settle();
@@ -116,19 +121,16 @@ describe("the screen", () => {
 
     const day = await pickDob(10);
     expect(field("Nominee DOB").value).toBe(dayText(day));
-    backend.post(
-      "update-user-nominee-details",
-      reply.json({
-        status: true,
-        message: "ok",
-        data: {
-          nominee_name: "Meera Rao",
-          nominee_relation: "Sister",
-          nominee_phone: "9123456780",
-          nominee_dob: dayText(day),
-        },
-      }),
-    );
+    backend.answer(nomineeUpdate, {
+      status: true,
+      message: "ok",
+      data: {
+        nominee_name: "Meera Rao",
+        nominee_relation: "Sister",
+        nominee_phone: "9123456780",
+        nominee_dob: dayText(day),
+      },
+    });
     fireEvent.click(screen.getByRole("button", { name: "Update Details" }));
     await backend.arrived("update-user-nominee-details");
     expect(backend.one("update-user-nominee-details").form).toEqual([

@@ -2,6 +2,8 @@ import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, expect, test } from "vitest";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
+import type { AnswerBody } from "../../../../../contract/endpoint";
+import { professionalDetails, professionalUpdate } from "../../../../../contract/profile";
 import { installFakeBackend, reply } from "../../../test/backend";
 import { ProfessionalDetailsView } from "./professional-details-view";
 
@@ -12,8 +14,8 @@ beforeEach(async () => {
   await store.write("token", "t-1");
 });
 
-async function open(data: unknown[]) {
-  backend.get("get-user-professional_details", reply.json({ status: true, message: "ok", data }));
+async function open(data: AnswerBody<typeof professionalDetails>["data"]) {
+  backend.answer(professionalDetails, { status: true, message: "ok", data });
   renderWithNav(new ProfessionalDetailsView());
   await backend.arrived("get-user-professional_details");
   await settle();
@@ -48,14 +50,11 @@ test("the chosen answers are sent and the answer turns the screen to its summary
   fireEvent.change(screen.getByLabelText("Primary source of income"), { target: { value: "Salary" } });
   fireEvent.change(screen.getByLabelText("Years"), { target: { value: "3" } });
   fireEvent.change(screen.getByLabelText("Month"), { target: { value: "4" } });
-  backend.post(
-    "update-user-professional-details",
-    reply.json({
-      status: true,
-      message: "ok",
-      data: { working_as: "Corporate", source_of_income: "Salary", experience_year: 3, experience_month: 4 },
-    }),
-  );
+  backend.answer(professionalUpdate, {
+    status: true,
+    message: "ok",
+    data: { working_as: "Corporate", source_of_income: "Salary", experience_year: 3, experience_month: 4 },
+  });
   fireEvent.click(screen.getByRole("button", { name: "Update Details" }));
   await backend.arrived("update-user-professional-details");
   expect(backend.one("update-user-professional-details").fields).toMatchObject({

@@ -6,7 +6,8 @@ import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { setShareForTests, type SharedFile } from "../../../platform/share";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { clubAchievers } from "../../../../../contract/profile";
+import { installFakeBackend, reply, type Answer } from "../../../test/backend";
 import { ProfileController, ProfileView } from "../profile";
 import { ProfileBackgroundClipper } from "../../home/top-earners";
 
@@ -44,9 +45,10 @@ const hubRecord = (referral: string) =>
     },
   });
 
-/** The hub, then its "Profile Details" with the clubs answered. */
-async function openDetails(clubs: Record<string, unknown>, referral = "ASHA7") {
-  backend.post("club-achievers", reply.json(clubs));
+/** The hub, then its "Profile Details" with the clubs answered: none achieved, or `clubs` as given. */
+async function openDetails(referral = "ASHA7", clubs?: Answer) {
+  if (clubs) backend.post("club-achievers", clubs);
+  else backend.answer(clubAchievers, { status: true });
   renderWithNav(new ProfileView(), { arguments: hubRecord(referral) });
   fireEvent.click(screen.getByRole("button", { name: "Profile Details" }));
   // the first opening loads the screen's code
@@ -56,13 +58,10 @@ async function openDetails(clubs: Record<string, unknown>, referral = "ASHA7") {
 }
 
 test("only a club whose value is the boolean true is achieved, whatever the status", async () => {
-  const clubs = await openDetails({
-    status: false,
-    Executive: true,
-    Manager: "1",
-    "Senior Manager": 1,
-    Captain: false,
-  });
+  const clubs = await openDetails(
+    "ASHA7",
+    reply.json({ status: false, Executive: true, Manager: "1", "Senior Manager": 1, Captain: false }),
+  );
   await waitFor(() =>
     expect(clubs.getByRole("listitem", { name: "Executive" })).toHaveTextContent("Achieved"),
   );
@@ -72,7 +71,7 @@ test("only a club whose value is the boolean true is achieved, whatever the stat
 });
 
 test("the avatar follows the hub's picture", async () => {
-  await openDetails({ status: true });
+  await openDetails();
   const avatar = () => screen.getAllByAltText("Profile picture").at(-1)!;
   expect(avatar()).toHaveAttribute("src", `${settings.dashboardUrl}p/one.png`);
   const hub = nav.entries.find((e) => e.screen instanceof ProfileView)!.screen as ProfileView;
@@ -85,7 +84,7 @@ test.each([
   ["with the member's code on line 8", "ASHA7", "Use my referrer code : ASHA7"],
   ["without a code, the line as it is", "", "Use my referrer code :"],
 ])("Share Details shares the picture once, %s", async (_, referral, line8) => {
-  await openDetails({ status: true }, referral);
+  await openDetails(referral);
   fireEvent.click(screen.getByRole("button", { name: "Share Details" }));
   await waitFor(() => expect(shared).toHaveLength(1));
   expect(shared[0]!.files.map((f) => f.name)).toEqual(["shareprofile.jpg"]);

@@ -8,7 +8,8 @@ import { setImagePickerForTests, type ImageSource } from "../../../platform/imag
 import { setPermissionsForTests, type PermissionStatus } from "../../../platform/permissions";
 import { setShareForTests, type SharedFile } from "../../../platform/share";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { profilePictureUpdate } from "../../../../../contract/profile";
+import { installFakeBackend } from "../../../test/backend";
 import { LoginView } from "../../sign-in/login";
 import { PlaceholderView } from "../../shared/placeholder";
 import { ProfileView } from "./profile-view";
@@ -119,10 +120,11 @@ describe("opening and closing", () => {
 describe("the picture", () => {
   test("a gallery pick is uploaded; the new path shows and goes to profile_pic and the cached record", async () => {
     await store.write("userdata", answer("pics/old.png"));
-    backend.post(
-      "update-user-profile-picture",
-      reply.json({ status: true, message: "ok", profile_picture: "profile-pictures/new.png" }),
-    );
+    backend.answer(profilePictureUpdate, {
+      status: true,
+      message: "ok",
+      profile_picture: "profile-pictures/new.png",
+    });
     const result = openHub(record("pics/old.png"));
     fireEvent.click(screen.getByRole("button", { name: "Change profile picture" }));
     fireEvent.click(
@@ -150,7 +152,7 @@ describe("the picture", () => {
   });
 
   test("a refused upload says why and keeps the old picture", async () => {
-    backend.post("update-user-profile-picture", reply.json({ status: false, message: "Not a picture." }));
+    backend.answer(profilePictureUpdate, { status: false, message: "Not a picture." });
     void openHub(record("pics/old.png"));
     fireEvent.click(screen.getByRole("button", { name: "Change profile picture" }));
     fireEvent.click(
@@ -166,10 +168,7 @@ describe("the picture", () => {
 
   test("declined: the snack bar says so and Camera does nothing, while the gallery still works", async () => {
     camera("denied");
-    backend.post(
-      "update-user-profile-picture",
-      reply.json({ status: true, profile_picture: "profile-pictures/new.png" }),
-    );
+    backend.answer(profilePictureUpdate, { status: true, profile_picture: "profile-pictures/new.png" });
     void openHub(record(null));
     const consent = await screen.findByRole("dialog", { name: "Message" });
     expect(within(consent).getByText(/Zarvo Pay uses your camera and media/)).toBeVisible();

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { mobileRecharge } from "../../../../../contract/recharges";
+import { dthCustomerInfo, dthPlan } from "../../../../../contract/bills";
+import {
+  mobileRecharge,
+  rechargeHistory,
+  type RechargeTransactionRecord,
+} from "../../../../../contract/recharges";
 import { container, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -15,7 +20,7 @@ vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () =
 const backend = installFakeBackend();
 vi.setConfig({ testTimeout: 15_000 });
 
-const historyOf = (rows: unknown[]) => reply.json({ status: true, status_code: 200, data: rows });
+const historyOf = (rows: RechargeTransactionRecord[]) => ({ status: true, status_code: 200, data: rows });
 const bill = (over: Record<string, unknown> = {}) => ({
   billAmount: "649.50",
   billnetamount: "659.50",
@@ -55,8 +60,8 @@ beforeEach(async () => {
   await store.erase();
   await store.write("token", "t-1");
   await store.write("userdata", memberAnswer());
-  for (const path of ["electricity", "gas", "postpaid", "dth"])
-    backend.get(`${path}-recharge-history`, historyOf([]));
+  // electricity, gas, postpaid and DTH
+  for (const service of [6, 4, 5, 2] as const) backend.answer(rechargeHistory(service), historyOf([]));
 });
 
 describe("bills with payment", () => {
@@ -164,7 +169,7 @@ describe("bills with payment", () => {
       updated_at: "2026-01-05T10:00:00.000Z",
       get_operator: operator("Jwala LPG", "JWL", 4),
     };
-    backend.get("gas-recharge-history", historyOf([row]));
+    backend.answer(rechargeHistory(4), historyOf([row]));
     await open(["Agni Gas", "", 4, "AGG", null], "gas-recharge-history");
     fireEvent.click(screen.getByRole("button", { name: /Id\/Mob\. : LPG-77/ }));
     expect(screen.getByRole("heading", { name: "Jwala LPG" })).toBeInTheDocument();
@@ -195,10 +200,9 @@ describe("DTH", () => {
       customerName: "Ravi",
       lastrechargedate: "2024-04-01T10:15:00Z",
     };
-    backend.get(
-      "get_dth_customer_info/301/AKD",
-      reply.json({ records: [record, { ...record, customerName: "Other" }] }),
-    );
+    backend.answer(dthCustomerInfo("301", "AKD"), {
+      records: [record, { ...record, customerName: "Other" }],
+    });
     fireEvent.change(screen.getByLabelText("Subscriber number"), { target: { value: "301" } });
     fireEvent.click(screen.getByRole("button", { name: "View Details" }));
     const dialog = await screen.findByRole("dialog", { name: "Consumer Informatiom" });
@@ -219,7 +223,7 @@ describe("DTH", () => {
     fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 
-    backend.get("get_dth_customer_info/300/AKD", reply.json({ records: [] }));
+    backend.answer(dthCustomerInfo("300", "AKD"), { records: [] });
     fireEvent.change(screen.getByLabelText("Subscriber number"), { target: { value: "300" } });
     fireEvent.click(screen.getByRole("button", { name: "View Details" }));
     expect(await screen.findByText("Customer not found")).toBeInTheDocument();
@@ -228,18 +232,15 @@ describe("DTH", () => {
   test("plans: none under Plan opens nothing; a row's price fills the amount, one without a price leaves it", async () => {
     await open(dth, "dth-recharge-history");
     const c = container.find(DthController);
-    backend.get(
-      "get_dth_plan/AKD",
-      reply.json({ records: { Plan: [], "Add-On Pack": [pack("45", "Kids")] }, status: 1 }),
-    );
+    backend.answer(dthPlan("AKD"), { records: { Plan: [], "Add-On Pack": [pack("45", "Kids")] }, status: 1 });
     await act(() => c.browseplan("AKD"));
     await settle();
     expect(screen.queryByRole("heading", { name: "Your Plans" })).toBeNull();
 
-    backend.get(
-      "get_dth_plan/AKD",
-      reply.json({ records: { Plan: [pack("153", "Basic"), pack(undefined, "Long")] }, status: 1 }),
-    );
+    backend.answer(dthPlan("AKD"), {
+      records: { Plan: [pack("153", "Basic"), pack(undefined, "Long")] },
+      status: 1,
+    });
     await act(() => c.browseplan("AKD"));
     expect(await screen.findByRole("heading", { name: "Your Plans" })).toBeInTheDocument();
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual(["Plan", "Add-On Pack"]);
@@ -296,7 +297,7 @@ describe("Enter in a field does what the form's button does", () => {
       "get_electricity_bill_fetch/301/PVB",
     ],
   ] as const)("%s", async (_name, args, history, numberLabel, number, pressedIn, lookup) => {
-    backend.get("recharge-history", historyOf([]));
+    backend.answer(rechargeHistory(1), historyOf([]));
     if (lookup) backend.get(lookup, reply.json({ records: [] }));
     await open(args, history);
     fireEvent.change(screen.getByLabelText(numberLabel), { target: { value: number } });

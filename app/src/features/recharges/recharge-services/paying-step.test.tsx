@@ -1,7 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import type { AnswerBody } from "../../../../../contract/endpoint";
-import { mobileRecharge } from "../../../../../contract/recharges";
+import {
+  mobileBrowsePlan,
+  mobileOperatorOffers,
+  mobileRecharge,
+  rechargeHistory,
+  type RechargeTransactionRecord,
+} from "../../../../../contract/recharges";
 import { container, nav, Screen } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -44,7 +50,7 @@ const historyRow = (mobile: string, op = operator("Airwave Mobile", "AWM")) => (
   updated_at: "2026-01-05T10:00:00.000Z",
   get_operator: op,
 });
-const historyOf = (rows: unknown[]) => reply.json({ status: true, status_code: 200, data: rows });
+const historyOf = (rows: RechargeTransactionRecord[]) => ({ status: true, status_code: 200, data: rows });
 
 class Above extends Screen {
   build() {
@@ -76,7 +82,7 @@ beforeEach(async () => {
   await store.erase();
   await store.write("token", "t-1");
   await store.write("userdata", memberAnswer());
-  backend.get("recharge-history", historyOf([]));
+  backend.answer(rechargeHistory(1), historyOf([]));
 });
 
 describe("the paying step", () => {
@@ -105,12 +111,12 @@ describe("the paying step", () => {
   });
 
   test.each([
-    [reply.json({ status: "Done?" }), "Recharge pending"],
-    [reply.json({ message: "no status" }), "Recharge pending"],
-    [reply.json({ status: false, message: "Your session has ended." }, 401), "Error"],
-  ])("an unknown outcome or a refused session is never silent", async (answer, dialogName) => {
+    [{ status: "Done?" }, 200, "Recharge pending"],
+    [{ message: "no status" }, 200, "Recharge pending"],
+    [{ status: false, message: "Your session has ended." }, 401, "Error"],
+  ])("an unknown outcome or a refused session is never silent", async (body, status, dialogName) => {
     const c = await openMobile();
-    backend.post("mobile_recharge", answer);
+    backend.answer(mobileRecharge, body, status);
     await act(() => c.mobilerechrgeRequest("AWM", "1", "order_1"));
     expect(screen.getByRole("dialog", { name: dialogName })).toBeInTheDocument();
     if (dialogName === "Error") expect(screen.getByText("Your session has ended.")).toBeInTheDocument();
@@ -154,10 +160,10 @@ describe("plans and offers", () => {
     ]);
     expect(backend.log.filter((l) => l.includes("get_mobile"))).toEqual([]);
 
-    backend.get(
-      "get_mobile_operator_offers/9876543210/VYM",
-      reply.json({ status: 1, records: [{ rs: 49, desc: "Data pack" }] }),
-    );
+    backend.answer(mobileOperatorOffers("9876543210", "VYM"), {
+      status: 1,
+      records: [{ rs: 49, desc: "Data pack" }],
+    });
     fireEvent.change(screen.getByLabelText("Mobile number"), { target: { value: "9876543210" } });
     fireEvent.click(screen.getByRole("button", { name: "My Offers" }));
     await waitFor(() => expect(screen.getByRole("heading", { name: "My Offer" })).toBeInTheDocument());
@@ -167,7 +173,7 @@ describe("plans and offers", () => {
   });
 
   test("a refused lookup shows the backend's message and opens nothing", async () => {
-    backend.get("get_mobile_browse_plan/AW", reply.json({ status: 0, records: { msg: "No plans today." } }));
+    backend.answer(mobileBrowsePlan("AW"), { status: 0, records: { msg: "No plans today." } });
     await openMobile();
     fireEvent.click(screen.getByRole("button", { name: "Browse Plans" }));
     await waitFor(() => expect(screen.getByText("No plans today.")).toBeInTheDocument());
@@ -178,7 +184,7 @@ describe("plans and offers", () => {
 describe("the history list", () => {
   test("a row tap refills the FASTag form and its header follows the row's issuer", async () => {
     const issuer = operator("NH Pass FASTag", "NHP");
-    backend.get("fastag-recharge-history", historyOf([historyRow("UP01AB1238", issuer)]));
+    backend.answer(rechargeHistory(3), historyOf([historyRow("UP01AB1238", issuer)]));
     const args: ServiceFormArguments = ["Toll Easy FASTag", "http://x/te.svg", 3, "TEF", null];
     renderWithNav(new RechargeservicesView(), { arguments: args });
     await backend.arrived("fastag-recharge-history");
@@ -192,7 +198,7 @@ describe("the history list", () => {
   });
 
   test("a history that cannot be read ends its spinner with a line saying so", async () => {
-    backend.get("recharge-history", historyOf([{ id: 1 }]));
+    backend.get("recharge-history", reply.json({ status: true, status_code: 200, data: [{ id: 1 }] }));
     renderWithNav(new RechargeservicesView(), { arguments: mobileArgs });
     await backend.arrived("recharge-history");
     await settle();

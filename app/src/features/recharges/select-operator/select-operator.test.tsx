@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
+import { operatorList } from "../../../../../contract/recharges";
 import { container, nav } from "../../../kit";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { standInSpeech } from "../../../platform/speech";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { ChosseOperator } from "./choose-operator-controller";
 import { SelectOperator } from "./select-operator-view";
 
@@ -33,10 +34,11 @@ const shown = () => container.find(ChosseOperator).shownList.map((o) => o.name);
 
 beforeEach(() => {
   standInSpeech.stop();
-  backend.get(
-    "get_mobile_operator",
-    reply.json([op("Airwave Mobile", "AWM", "AW"), op("Nimbus Telecom", "NMT"), op("Vayu Mobile", "VYM")]),
-  );
+  backend.answer(operatorList(1), [
+    op("Airwave Mobile", "AWM", "AW"),
+    op("Nimbus Telecom", "NMT"),
+    op("Vayu Mobile", "VYM"),
+  ]);
 });
 
 describe("the operator screen", () => {
@@ -62,7 +64,7 @@ describe("the operator screen", () => {
   });
 
   test("a second opening over an earlier one lists its own service and hands on its own code", async () => {
-    backend.get("get_electricity_operator", reply.json([op("Grid Power", "GRP")]));
+    backend.answer(operatorList(6), [op("Grid Power", "GRP")]);
     await open(1);
     await waitFor(() => expect(shown()).toHaveLength(3));
     const first = container.find(ChosseOperator);
@@ -98,7 +100,7 @@ describe("the operator screen", () => {
   });
 
   test("an empty list says so", async () => {
-    backend.get("get_mobile_operator", reply.json([]));
+    backend.answer(operatorList(1), []);
     await open(1);
     await waitFor(() =>
       expect(screen.getByText("No operators are available for this service right now.")).toBeInTheDocument(),

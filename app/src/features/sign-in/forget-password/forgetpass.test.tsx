@@ -1,10 +1,11 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import { changePassword, checkMemberCode, sendMemberCode } from "../../../../../contract/sign-in";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply } from "../../../test/backend";
+import { installFakeBackend } from "../../../test/backend";
 import { LoginView } from "../login";
 import { OtpView, type OtpArguments } from "../otp";
 import { ChangepassView } from "./changepass-view";
@@ -43,8 +44,8 @@ describe("forgotten password", () => {
   it("asks for the code for the trimmed identifier on Enter, and opens the code screen, whose check the server answers, before the new-password screen", async () => {
     const user = userEvent.setup();
     backend
-      .post("send-otp-email-or-mobile", reply.json({ status: true, message: "OTP sent." }))
-      .post("verify-otp-email-or-mobile", reply.json({ status: true, message: "OTP verified." }));
+      .answer(sendMemberCode, { status: true, message: "OTP sent." })
+      .answer(checkMemberCode, { status: true, message: "OTP verified." });
     const view = new ForgetpassView();
     renderWithNav(view);
     await user.click(screen.getByRole("radio", { name: "Mobile" }));
@@ -70,7 +71,7 @@ describe("forgotten password", () => {
 
   it("the new-password screen validates from the start, sends the password as typed and ends on the login screen", async () => {
     const user = userEvent.setup();
-    backend.post("change-password", reply.json({ status: true, message: "Your password has been changed." }));
+    backend.answer(changePassword, { status: true, message: "Your password has been changed." });
     const view = new ForgetpassView();
     renderWithNav(view);
     await user.type(screen.getByPlaceholderText("Enter your Email address"), "asha@example.in ");
@@ -98,7 +99,7 @@ describe("forgotten password", () => {
 
   it("a refused change shows the backend's message and stays on the new-password screen", async () => {
     const user = userEvent.setup();
-    backend.post("change-password", reply.json({ status: false, message: "Your OTP has expired." }));
+    backend.answer(changePassword, { status: false, message: "Your OTP has expired." });
     renderWithNav(new ChangepassView());
     await user.type(screen.getByPlaceholderText("Enter new password"), "abcdefgh");
     await user.type(screen.getByPlaceholderText("Re-type new password"), "abcdefgh");

@@ -2,6 +2,7 @@ import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { loadScreen } from "../../../core/screens";
+import { sendMemberCode, userLogin, verifyLoginOtp } from "../../../../../contract/sign-in";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
@@ -65,9 +66,9 @@ describe("LoginView", () => {
     const user = userEvent.setup();
     const { token: _none, ...withoutToken } = memberAnswer({ tpin: "123456" }).data;
     backend
-      .post("user-login", reply.json({ ...memberAnswer(), data: withoutToken }))
-      .post("send-otp-email-or-mobile", reply.json({ status: true, message: "OTP sent." }))
-      .post("verify-login-otp", reply.json(memberAnswer({ token: "tok-signed-in" })));
+      .answer(userLogin, { ...memberAnswer(), data: withoutToken })
+      .answer(sendMemberCode, { status: true, message: "OTP sent." })
+      .answer(verifyLoginOtp, memberAnswer({ token: "tok-signed-in" }));
     renderWithNav(new LoginView());
     await user.type(screen.getByPlaceholderText("Registered Email address"), " asha@example.in ");
     await user.type(screen.getByPlaceholderText("Enter your password"), " pass word ");
@@ -107,10 +108,7 @@ describe("LoginView", () => {
 
   it("Enter in a field submits the form as the button does", async () => {
     const user = userEvent.setup();
-    backend.post(
-      "user-login",
-      reply.json({ status: false, message: "The username or password is incorrect." }),
-    );
+    backend.answer(userLogin, { status: false, message: "The username or password is incorrect." });
     renderWithNav(new LoginView());
     await user.type(screen.getByPlaceholderText("Registered Email address"), "a@b.c");
     await user.type(screen.getByPlaceholderText("Enter your password"), "pw{Enter}");
@@ -120,10 +118,7 @@ describe("LoginView", () => {
 
   it("a refused login shows the backend's message and leaves the store untouched", async () => {
     const user = userEvent.setup();
-    backend.post(
-      "user-login",
-      reply.json({ status: false, message: "The username or password is incorrect." }),
-    );
+    backend.answer(userLogin, { status: false, message: "The username or password is incorrect." });
     renderWithNav(new LoginView());
     await user.click(screen.getByRole("radio", { name: "Mobile" }));
     await user.type(screen.getByPlaceholderText("Registered mobile number"), "9876500000");
@@ -138,7 +133,7 @@ describe("LoginView", () => {
   it("a failed code request keeps the member on the screen with the record cached", async () => {
     const user = userEvent.setup();
     backend
-      .post("user-login", reply.json(memberAnswer()))
+      .answer(userLogin, memberAnswer())
       .post(
         "send-otp-email-or-mobile",
         reply.json({ status: false, reason: "Mobile number must be a 10-digit Indian mobile number." }, 422),

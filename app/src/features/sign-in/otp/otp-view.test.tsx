@@ -5,7 +5,7 @@ import { UserRegistrationResponse } from "../../../core/session/user-registratio
 import { Screen, nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, reply, memberAnswer } from "../../../test/backend";
+import { installFakeBackend, memberAnswer } from "../../../test/backend";
 import { otpValidator, type OtpArguments } from "./otp-controller";
 import { otpServices, type CodeCheck, type CodeVerdict } from "./otp-services";
 import { OtpView } from "./otp-view";
@@ -139,18 +139,15 @@ describe("OtpView", () => {
   });
 
   it("reads the server's verdict: a wrong code, or a refusal with its reason", async () => {
-    backend
-      .post("wrong", reply.json({ status: false, message: "The OTP is incorrect.", incorrect: true }))
-      .post(
-        "expired",
-        reply.json({
-          status: false,
-          message: "Your OTP has expired. Please request a new OTP and try again.",
-        }),
-      )
-      .post("right", reply.json({ status: true, message: "OTP verified." }));
-    const services = otpServices();
     const at = (path: string) => ({ ...api.checkRegistrationCode, path });
+    backend
+      .answer(at("wrong"), { status: false, message: "The OTP is incorrect.", incorrect: true })
+      .answer(at("expired"), {
+        status: false,
+        message: "Your OTP has expired. Please request a new OTP and try again.",
+      })
+      .answer(at("right"), { status: true, message: "OTP verified." });
+    const services = otpServices();
     // every code check reads a wrong code as such, the login's too
     for (const check of [api.checkRegistrationCode, api.checkMemberCode, api.verifyLoginOtp]) {
       const fields = { type: "mobile", mobile: "9876500000", otp: "1" } as const;

@@ -1,6 +1,12 @@
 import { act, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
+import {
+  checkRegistrationCode,
+  sendRegistrationCode,
+  userRegister,
+  verifyReferralCode,
+} from "../../../../../contract/sign-in";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
@@ -47,11 +53,8 @@ describe("registration steps", () => {
     const user = userEvent.setup();
     await store.write("contacts", []);
     backend
-      .post(
-        "send-otp-for-registration",
-        reply.json({ status: true, message: "OTP sent to your mobile number." }),
-      )
-      .post("verify-otp-for-registration", reply.json({ status: true, message: "OTP verified." }));
+      .answer(sendRegistrationCode, { status: true, message: "OTP sent to your mobile number." })
+      .answer(checkRegistrationCode, { status: true, message: "OTP verified." });
     const step1 = new RegistrationView();
     renderWithNav(step1);
     expect(store.keys()).toHaveLength(0);
@@ -85,10 +88,11 @@ describe("registration steps", () => {
 
   it("Enter asks for the code as the button does; a refused code request shows the answer's data", async () => {
     const user = userEvent.setup();
-    backend.post(
-      "send-otp-for-registration",
-      reply.json({ status: false, message: "x", data: "This mobile number is already registered." }),
-    );
+    backend.answer(sendRegistrationCode, {
+      status: false,
+      message: "x",
+      data: "This mobile number is already registered.",
+    });
     renderWithNav(new RegistrationView());
     await user.type(screen.getByPlaceholderText("Enter Your Mobile Number"), "9876500000");
     await user.type(screen.getByPlaceholderText("Enter Your Email id"), "a@b.in{Enter}");
@@ -103,13 +107,10 @@ describe("registration steps", () => {
         `${PINCODE_URL}560001`,
         reply.json({ Status: "Success", PostOffice: [{ District: "Bangalore", State: "Karnataka" }] }),
       )
-      .post(
-        "user-register",
-        reply.json({
-          ...memberAnswer({ tpin: "******", name: "Asha  Rao" }),
-          message: "Registration successful.",
-        }),
-      );
+      .answer(userRegister, {
+        ...memberAnswer({ tpin: "******", name: "Asha  Rao" }),
+        message: "Registration successful.",
+      });
     // step 2 as the code screen leaves it: the only page, holding step 1's released controller
     const step1 = new RegistrationView();
     renderWithNav(step1);
@@ -200,9 +201,9 @@ describe("referral check", () => {
 
   it("offers the check from 3 characters, applies an accepted code and locks the field", async () => {
     const user = userEvent.setup();
-    backend.get(
-      "verify-referral-code/ZA%2F1",
-      reply.json({ status: true, message: "ok", data: { user_id: "ZAR0001", name: "Demo Member" } }),
+    backend.answer(
+      { ...verifyReferralCode, path: "verify-referral-code/ZA%2F1" },
+      { status: true, message: "ok", data: { user_id: "ZAR0001", name: "Demo Member" } },
     );
     renderWithNav(new MpinView());
     await typeReferral(user, "ZA");
@@ -221,10 +222,10 @@ describe("referral check", () => {
   it("a refused code unlocks and empties the field", async () => {
     const user = userEvent.setup();
     let accept = true;
-    backend.get("verify-referral-code/ZAR", () =>
+    backend.answer({ ...verifyReferralCode, path: "verify-referral-code/ZAR" }, () =>
       accept
-        ? reply.json({ status: true, data: { user_id: "1", name: "Demo" } })
-        : reply.json({ status: false, message: "This referral code is not valid." }),
+        ? { status: true, data: { user_id: "1", name: "Demo" } }
+        : { status: false, message: "This referral code is not valid." },
     );
     renderWithNav(new MpinView());
     await typeReferral(user, "ZAR");
