@@ -35,6 +35,7 @@ export const billFetch = (consumer: string, operatorCode: string) =>
       message: z.optional(z.unknown()),
       data: z.optional(z.unknown()),
     }),
+    envelope: false,
   });
 
 export const DTH_PLAN_CATEGORIES = ["Plan", "Add-On Pack"] as const;

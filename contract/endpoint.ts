@@ -20,11 +20,19 @@ export interface Endpoint<
    * apart from it: a refusal ({"status": false, "message": ...}) is an answer of every endpoint.
    */
   readonly answer: Answer;
+  /** false for an answer passed on as another system gives it (a gateway's, a biller's): no envelope. */
+  readonly envelope?: false;
 }
 
+type Unwrapped = { readonly envelope: false };
+
+export function endpoint<Form extends z.ZodMiniType, Answer extends z.ZodMiniType>(
+  described: Endpoint<Form, Answer> & Unwrapped,
+): Endpoint<Form, Answer> & Unwrapped;
 export function endpoint<Form extends z.ZodMiniType, Answer extends z.ZodMiniType>(
   described: Endpoint<Form, Answer>,
-): Endpoint<Form, Answer> {
+): Endpoint<Form, Answer>;
+export function endpoint(described: Endpoint): Endpoint {
   return described;
 }
 
@@ -43,12 +51,14 @@ type NamedKeys<T> = keyof { [K in keyof T as string extends K ? never : number e
 /**
  * What the server answers: the envelope, and the keys the app reads as the contract writes them (an
  * answer that names "status" itself, as a recharge's or a lookup's, types it its own way; a bare list,
- * as an operator list, has no envelope).
+ * as an operator list, or an answer passed on unwrapped, has no envelope).
  */
 export type AnswerBody<E extends Endpoint> =
   z.input<E["answer"]> extends readonly unknown[]
     ? z.input<E["answer"]>
-    : Omit<Envelope, NamedKeys<z.input<E["answer"]>>> & z.input<E["answer"]>;
+    : E extends Unwrapped
+      ? z.input<E["answer"]>
+      : Omit<Envelope, NamedKeys<z.input<E["answer"]>>> & z.input<E["answer"]>;
 
 export const noFields = z.object({});
 

@@ -74,4 +74,5 @@ export const phonePeStatus = (transactionId: string) =>
     method: "GET",
     form: noFields,
     answer: z.looseObject({}),
+    envelope: false,
   });

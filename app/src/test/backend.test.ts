@@ -6,6 +6,8 @@ import {
 } from "../core/http/app-exceptions";
 import { BaseClient, REQUEST_TIMEOUT_MS } from "../core/http/base-client";
 import { files } from "../platform/files";
+import { billFetch } from "../../../contract/bills";
+import { phonePeStatus } from "../../../contract/payments";
 import { mobileBrowsePlan, mobileRecharge, operatorList } from "../../../contract/recharges";
 import { balances, mainHistory } from "../../../contract/wallet";
 import { BASE_URL, reply, installFakeBackend } from "./backend";
@@ -60,8 +62,10 @@ describe("answers by contract endpoint", () => {
     );
   });
 
-  test("an answer is typed as the server sends it: a bare list, a lookup's own status", () => {
+  test("an answer is typed as the server sends it: a bare list, a lookup's own status, one passed on", () => {
     backend.answer(operatorList(1), []);
+    backend.answer(billFetch("1234", "EB1"), { success: true, data: {} });
+    backend.answer(phonePeStatus("T1"), { code: "PAYMENT_SUCCESS" });
     backend.answer(mobileBrowsePlan("AW"), { status: 0, records: { msg: "No plans today." } });
     // @ts-expect-error a list carries no envelope
     backend.answer(operatorList(1), { status: true });
