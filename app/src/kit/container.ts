@@ -149,7 +149,9 @@ export class Container {
   private instanceOf(registration: Registration): object {
     if (registration.instance) return registration.instance;
     if (registration.building || !registration.factory) {
-      throw new Error(`The factory of ${describe(registration.key)} asked for ${describe(registration.key)} itself.`);
+      throw new Error(
+        `The factory of ${describe(registration.key)} asked for ${describe(registration.key)} itself.`,
+      );
     }
     registration.building = true;
     try {
@@ -232,7 +234,8 @@ export class Container {
         }
       }
     }
-    if (this.registrations.get(registration.key) === registration) this.registrations.delete(registration.key);
+    if (this.registrations.get(registration.key) === registration)
+      this.registrations.delete(registration.key);
   }
 }
 
@@ -246,4 +249,18 @@ export const container = new Container();
 export function singleton<T extends object>(create: () => T): () => T {
   let instance: T | undefined;
   return () => (instance ??= withOwner("process", () => container.put(create())));
+}
+
+/**
+ * `singleton` for an object that holds state: one released (by `container.reset()`) is built anew on the
+ * next call, so nothing it held outlives the reset.
+ */
+export function renewable<T extends Controller>(create: () => T): () => T {
+  let instance: T | undefined;
+  return () => {
+    if (instance === undefined || instance.isClosed) {
+      instance = withOwner("process", () => container.put(create()));
+    }
+    return instance;
+  };
 }

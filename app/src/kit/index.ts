@@ -19,7 +19,7 @@ export { backPastTheApp, installBackKey } from "./back-key";
 export { followTopPage } from "./address";
 export { installPressFeedback } from "./press";
 export { Controller } from "./controller";
-export { Container, container, singleton, type ClassOf } from "./container";
+export { Container, container, renewable, singleton, type ClassOf } from "./container";
 export { useRegistration } from "./use-registration";
 export type { Owner } from "./owner-scope";
 export { TextFieldModel } from "./text-field-model";
@@ -29,5 +29,12 @@ export { Form, submitForm } from "./form";
 export { ResponsiveLayout } from "./responsive-layout";
 export { theme } from "./theme";
 export { minimumTapTarget } from "./tap-target";
-export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth, useWindowWidth } from "./width-box";
+export {
+  WidthBox,
+  WIDE_BREAKPOINT,
+  isWide,
+  useMeasuredWidth,
+  useOfferedWidth,
+  useWindowWidth,
+} from "./width-box";
 export { ShownScope, useInView, useShown } from "./shown";

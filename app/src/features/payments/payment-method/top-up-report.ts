@@ -1,4 +1,5 @@
 import { DialogHelper } from "../../../core/dialog-helper";
+import { walletStore } from "../../home/wallet";
 import { add_in_wallet } from "./addfund-services";
 
 // Reporting a verified gateway payment as a top-up of the main wallet. A pending PhonePe payment may
@@ -26,6 +27,7 @@ async function credit(amount: string, reference: string, paymentReference: strin
     DialogHelper.Showapierror(outcome.message);
     return true;
   }
+  if (outcome.mainBalance !== undefined) walletStore().heard(outcome.mainBalance);
   for (const listener of [...credited]) listener(outcome.mainBalance);
   service.statusdialog(done);
   return true;
