@@ -77,12 +77,6 @@ export class WalletStore extends Controller {
     return this.failed ? "missing" : "waiting";
   }
 
-  /** The held balances, or the one read that every caller asking before it answers shares. */
-  read(): Promise<WalletBalances | undefined> {
-    if (this.held !== undefined && this.pending === undefined) return Promise.resolve(this.held);
-    return this.pending ?? this.refresh();
-  }
-
   /** A read of its own, whatever is held or on its way (the member asked: a tap, a pull down). */
   refresh(): Promise<WalletBalances | undefined> {
     const ticket = ++this.asked;

@@ -5,7 +5,7 @@ import { add_in_wallet } from "./addfund-services";
 // Reporting a verified gateway payment as a top-up of the main wallet. A pending PhonePe payment may
 // complete after its screen has closed, even after a reload, so the news goes to whatever screen is open.
 
-type Credited = (mainBalance: string | undefined) => void;
+type Credited = () => void;
 const credited = new Set<Credited>();
 
 /** Runs after every credited top-up while subscribed; returns the unsubscribe function. */
@@ -28,7 +28,7 @@ async function credit(amount: string, reference: string, paymentReference: strin
     return true;
   }
   if (outcome.mainBalance !== undefined) walletStore().heard(outcome.mainBalance);
-  for (const listener of [...credited]) listener(outcome.mainBalance);
+  for (const listener of [...credited]) listener();
   service.statusdialog(done);
   return true;
 }
