@@ -84,11 +84,13 @@ test.describe("Prime and the money hub", () => {
     await expect(page.getByText("You are Prime User Now.")).toBeVisible();
 
     // Back on the home without a reload: its balance is the one the purchase left, and Prime stays.
+    await expect(page.getByTitle("Invoice")).toHaveCount(0);
     await dashboardNav(page).getByRole("button", { name: "Home", exact: true }).click();
     if (phone) {
       await expect(pillText).toHaveText(rupeeText(before.main - standard.price * 100));
       await expect(pillText).toBeVisible();
     }
+    await page.screenshot({ path: `${SHOTS}/home-after-prime-${info.project.name}.png` });
     await dashboardNav(page).getByRole("button", { name: "Prime", exact: true }).click();
     await expect(page.getByText("You are Prime User Now.")).toBeVisible();
   });
