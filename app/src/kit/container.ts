@@ -149,9 +149,7 @@ export class Container {
   private instanceOf(registration: Registration): object {
     if (registration.instance) return registration.instance;
     if (registration.building || !registration.factory) {
-      throw new Error(
-        `The factory of ${describe(registration.key)} asked for ${describe(registration.key)} itself.`,
-      );
+      throw new Error(`The factory of ${describe(registration.key)} asked for ${describe(registration.key)} itself.`);
     }
     registration.building = true;
     try {
@@ -234,8 +232,7 @@ export class Container {
         }
       }
     }
-    if (this.registrations.get(registration.key) === registration)
-      this.registrations.delete(registration.key);
+    if (this.registrations.get(registration.key) === registration) this.registrations.delete(registration.key);
   }
 }
 

@@ -29,12 +29,5 @@ export { Form, submitForm } from "./form";
 export { ResponsiveLayout } from "./responsive-layout";
 export { theme } from "./theme";
 export { minimumTapTarget } from "./tap-target";
-export {
-  WidthBox,
-  WIDE_BREAKPOINT,
-  isWide,
-  useMeasuredWidth,
-  useOfferedWidth,
-  useWindowWidth,
-} from "./width-box";
+export { WidthBox, WIDE_BREAKPOINT, isWide, useMeasuredWidth, useOfferedWidth, useWindowWidth } from "./width-box";
 export { ShownScope, useInView, useShown } from "./shown";
