@@ -6,6 +6,9 @@ import { signInByStore } from "./helpers/sign-in";
 
 const SHOTS = "/work/shots/prime13";
 
+/** Paise as the wallet endpoint writes rupees ("1500.00"). */
+const rupeeText = (paise: number) => `${Math.floor(paise / 100)}.${String(paise % 100).padStart(2, "0")}`;
+
 /** The plan list as the server answers it, so the journey pays what the server says the plan costs. */
 async function plans(page: Page): Promise<{ id: number; name: string; price: number }[]> {
   const answer = await page.request.get("/api/get-prime-plan-list");
@@ -22,6 +25,13 @@ test.describe("Prime and the money hub", () => {
     const token = await signInByStore(page, dashboardNav, m);
     await topUpByGateway(page.request, token, "1500");
     const before = await readBalances(page.request, token);
+    const phone = info.project.name !== "wide";
+    const pillText = page.getByTestId("balance-text");
+    if (phone) {
+      // The pill shows the balance from before: the purchase is to change what it shows.
+      await page.getByRole("button", { name: "View Balance" }).click();
+      await expect(pillText).toHaveText(rupeeText(before.main));
+    }
 
     await dashboardNav(page).getByRole("button", { name: "Prime", exact: true }).click();
     await expect(page.getByRole("heading", { name: "ZARVO Prime" })).toBeVisible();
@@ -71,6 +81,17 @@ test.describe("Prime and the money hub", () => {
     await page.screenshot({ path: `${SHOTS}/invoice-${info.project.name}.png` });
 
     await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByText("You are Prime User Now.")).toBeVisible();
+
+    // Back on the home without a reload: its balance is the one the purchase left, and Prime stays.
+    await expect(page.getByTitle("Invoice")).toHaveCount(0);
+    await dashboardNav(page).getByRole("button", { name: "Home", exact: true }).click();
+    if (phone) {
+      await expect(pillText).toHaveText(rupeeText(before.main - standard.price * 100));
+      await expect(pillText).toBeVisible();
+    }
+    await page.screenshot({ path: `${SHOTS}/home-after-prime-${info.project.name}.png` });
+    await dashboardNav(page).getByRole("button", { name: "Prime", exact: true }).click();
     await expect(page.getByText("You are Prime User Now.")).toBeVisible();
   });
 

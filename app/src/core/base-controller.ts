@@ -12,7 +12,7 @@ import {
 } from "./http/app-exceptions";
 import { BaseClient } from "./http/base-client";
 import { idempotencyKey } from "./idempotency-key";
-import { moneyOutcomeUnknown } from "./money-outcome";
+import { moneyAnswered, moneyOutcomeUnknown } from "./money-outcome";
 import { readAnswer } from "./read-answer";
 import { authmanager } from "./session/authentication-manager";
 
@@ -169,8 +169,9 @@ export abstract class BaseController extends Controller {
 
   /**
    * A request that moves money. Each call carries a fresh Idempotency-Key, and nothing here ever sends one
-   * again: after a time-out the balance holders are told to look (`onMoneyOutcomeUnknown`), and only the
-   * member can try anew. Whatever its "status": the caller decides what to tell.
+   * again: after a time-out the member is told to look (`onMoneyOutcomeUnknown`), and only the member can
+   * try anew; every answer and every unknown outcome is told to the balance holders (`onMoneyOperation`).
+   * Whatever its "status": the caller decides what to tell.
    */
   protected moneyRequest<E extends Endpoint>(
     endpoint: E,
@@ -279,6 +280,7 @@ export abstract class BaseController extends Controller {
       if (variant.money) moneyOutcomeUnknown();
       return undefined;
     }
+    if (variant.money) moneyAnswered();
     return { accepted: answer.status === true, message: messageOf(answer), body: read.data as AnswerOf<E> };
   }
 

@@ -247,3 +247,17 @@ export function singleton<T extends object>(create: () => T): () => T {
   let instance: T | undefined;
   return () => (instance ??= withOwner("process", () => container.put(create())));
 }
+
+/**
+ * `singleton` for an object that holds state: one released (by `container.reset()`) is built anew on the
+ * next call, so nothing it held outlives the reset.
+ */
+export function renewable<T extends Controller>(create: () => T): () => T {
+  let instance: T | undefined;
+  return () => {
+    if (instance === undefined || instance.isClosed) {
+      instance = withOwner("process", () => container.put(create()));
+    }
+    return instance;
+  };
+}

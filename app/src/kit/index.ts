@@ -19,7 +19,7 @@ export { backPastTheApp, installBackKey } from "./back-key";
 export { followTopPage } from "./address";
 export { installPressFeedback } from "./press";
 export { Controller } from "./controller";
-export { Container, container, singleton, type ClassOf } from "./container";
+export { Container, container, renewable, singleton, type ClassOf } from "./container";
 export { useRegistration } from "./use-registration";
 export type { Owner } from "./owner-scope";
 export { TextFieldModel } from "./text-field-model";

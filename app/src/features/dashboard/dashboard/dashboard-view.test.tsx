@@ -1,16 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { directReferrals } from "../../../../../contract/earnings";
 import type { AnswerBody } from "../../../../../contract/endpoint";
 import { shoppingList } from "../../../../../contract/home";
-import { primeCheck } from "../../../../../contract/payments";
-import { primePlanList } from "../../../../../contract/prime";
+import { primeCheck, tpinCheck } from "../../../../../contract/payments";
+import { makePrimeMember, primePlanList } from "../../../../../contract/prime";
+import { balances } from "../../../../../contract/wallet";
 import { container, nav } from "../../../kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { installFakeBackend } from "../../../test/backend";
 import { HomeController, HomeView } from "../../home/home";
 import { MembershipView } from "../../payments/membership";
+import { loadPaymentKit } from "../../payments/payment-method";
 import { LoginView } from "../../sign-in/login";
 import { ProfileView } from "../../profile/profile";
 import { DashboardView } from "./dashboard-view";
@@ -215,5 +218,46 @@ describe("membership check", () => {
     // the answer is in hand: what it leads to is shown within this turn
     await settle();
     expect(screen.queryByText("Sesssion Expired, login again..") !== null).toBe(expired);
+  });
+});
+
+describe("after a purchase", () => {
+  test("back on the home, the pill shows the balance the purchase left and the Prime page shows the member", async () => {
+    let main = "1500.00";
+    const at = "2026-01-01T00:00:00.000Z";
+    const plan = { id: 1, name: "Standard", price: 999, validity: "1 year", no_of_days: 365 };
+    const row = { ...plan, list_of_features: JSON.stringify(["Cashback"]), created_at: at, updated_at: at };
+    backend
+      .answer(balances, () => ({ status: true, data: { main_wallet: main } }))
+      .answer(primePlanList, { status: true, status_code: 200, data: [row] })
+      .answer(tpinCheck, { status: true, message: "T-PIN verified." })
+      .answer(makePrimeMember, () => {
+        main = "501.00";
+        return { status: true, message: "Welcome to Prime!", subscription_type: "Standard" };
+      });
+    await loadPaymentKit();
+    renderWithNav(new DashboardView());
+    await waitFor(() => expect(shownTitle()).toBe("Home"));
+    fireEvent.click(screen.getByRole("button", { name: "View Balance" }));
+    await waitFor(() => expect(screen.getByTestId("balance-text")).toHaveTextContent("1500.00"));
+
+    fireEvent.click(bar().getByRole("button", { name: "Prime" }));
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole("radio", { name: "₹999/Standard" }));
+    await user.click(screen.getByRole("checkbox", { name: "I agree to accept Privacy & Refund Policy." }));
+    await user.click(screen.getByRole("button", { name: "Subscribe" }));
+    const sheet = await screen.findByRole("dialog", { name: "Select Payment Method" });
+    await user.click(within(sheet).getByRole("button", { name: "Wallet" }));
+    await user.click(within(sheet).getByRole("button", { name: "Continue" }));
+    const tpin = await screen.findByRole("dialog", { name: "T-PIN" });
+    await user.type(within(tpin).getByLabelText("T-PIN"), "123456");
+    await user.click(within(tpin).getByRole("button", { name: "Proceed" }));
+    expect(await screen.findByText("You are Prime User Now.")).toBeVisible();
+
+    fireEvent.click(bar().getByRole("button", { name: "Home" }));
+    await waitFor(() => expect(screen.getByTestId("balance-text")).toHaveTextContent("501.00"));
+    expect(screen.getByTestId("balance-text")).toBeVisible();
+    fireEvent.click(bar().getByRole("button", { name: "Prime" }));
+    expect(screen.getByText("You are Prime User Now.")).toBeVisible();
   });
 });

@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Charges } from "../../../../../contract/earnings";
 import { MIN_PAYMENT_PAISE } from "../../../../../contract/money";
-import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
 import type { Transaction } from "../../../core/transaction";
 import { Controller, FormModel, TextFieldModel } from "../../../kit";
-import { currentwalletamountrequest } from "../../home/wallet";
+import { currentwalletamountrequest, walletStore } from "../../home/wallet";
 import { loadPaymentKit } from "../../payments/payment-method";
 import { alertSnack } from "../widgets";
 import { netAmountText, typedAmount, withdrawservices } from "../withdraw";
@@ -15,9 +14,6 @@ export const MIN_TRANSFER = MIN_PAYMENT_PAISE / 100;
 /** Earning wallet to main wallet: the balances, the charges, the typed amount and the earning ledger. */
 export class WalletTransferController extends Controller {
   earningHistory: readonly Transaction[] = [];
-  mainbalance = "";
-  earningbalance = "";
-  holdbalance = "";
   /** Undefined until the server's charges are read: the T-PIN waits for them. */
   charges: Charges | undefined = undefined;
   amount = 0;
@@ -28,9 +24,6 @@ export class WalletTransferController extends Controller {
     super();
     makeObservable(this, {
       earningHistory: observableRef,
-      mainbalance: observable,
-      earningbalance: observable,
-      holdbalance: observable,
       charges: observableRef,
       amount: observable,
       apply: action,
@@ -51,9 +44,7 @@ export class WalletTransferController extends Controller {
   }
 
   override onInit(): void {
-    void this.currentwalletamount();
     this.stops.push(this.amountController.addListener((text) => this.apply({ amount: typedAmount(text) })));
-    this.stops.push(onMoneyOutcomeUnknown(() => void this.currentwalletamount()));
   }
 
   override onReady(): void {
@@ -65,25 +56,20 @@ export class WalletTransferController extends Controller {
     for (const stop of this.stops) stop();
   }
 
-  apply(
-    values: Partial<
-      Pick<
-        WalletTransferController,
-        "earningHistory" | "mainbalance" | "earningbalance" | "holdbalance" | "charges" | "amount"
-      >
-    >,
-  ): void {
+  apply(values: Partial<Pick<WalletTransferController, "earningHistory" | "charges" | "amount">>): void {
     Object.assign(this, values);
   }
 
-  async currentwalletamount(): Promise<void> {
-    const b = await currentwalletamountrequest().currentwalletamount();
-    if (!b) return;
-    this.apply({
-      mainbalance: b.main ?? this.mainbalance,
-      earningbalance: b.earning ?? this.earningbalance,
-      holdbalance: b.hold ?? this.holdbalance,
-    });
+  get mainbalance(): string {
+    return walletStore().balances?.main ?? "";
+  }
+
+  get earningbalance(): string {
+    return walletStore().balances?.earning ?? "";
+  }
+
+  get holdbalance(): string {
+    return walletStore().balances?.hold ?? "";
   }
 
   async getchargeslist(): Promise<void> {
@@ -97,7 +83,7 @@ export class WalletTransferController extends Controller {
   }
 
   async transferrequest(amount: string): Promise<void> {
-    if (await currentwalletamountrequest().transferrequest(amount)) await this.currentwalletamount();
+    await currentwalletamountrequest().transferrequest(amount);
   }
 
   async transfer(form: FormModel): Promise<void> {

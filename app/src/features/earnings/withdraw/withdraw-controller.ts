@@ -1,10 +1,9 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Charges } from "../../../../../contract/earnings";
 import { MIN_WITHDRAWAL_PAISE } from "../../../../../contract/money";
-import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
 import { formatDecimal, parseAmount } from "../../../core/format";
 import { Controller, FormModel, TextFieldModel } from "../../../kit";
-import { currentwalletamountrequest } from "../../home/wallet";
+import { walletStore } from "../../home/wallet";
 import { loadPaymentKit } from "../../payments/payment-method";
 import { alertSnack } from "../widgets";
 import { netAmountText, typedAmount } from "./charges-preview";
@@ -21,7 +20,6 @@ export class WithdrawController extends Controller {
   readonly amountController = new TextFieldModel();
   readonly formKey = new FormModel("always");
   payoutHistory: readonly Transaction[] = [];
-  balance = 0;
   /** Undefined until the server's charges are read: the T-PIN waits for them. */
   charges: Charges | undefined = undefined;
   amount = 0;
@@ -31,7 +29,6 @@ export class WithdrawController extends Controller {
     super();
     makeObservable(this, {
       payoutHistory: observableRef,
-      balance: observable,
       charges: observableRef,
       amount: observable,
       apply: action,
@@ -61,11 +58,9 @@ export class WithdrawController extends Controller {
 
   override onInit(): void {
     this.stops.push(this.amountController.addListener((text) => this.apply({ amount: typedAmount(text) })));
-    this.stops.push(onMoneyOutcomeUnknown(() => void this.currentwalletamount()));
   }
 
   override onReady(): void {
-    void this.currentwalletamount();
     void this.getchargeslist();
     void this.payoutrequesthistory();
   }
@@ -74,14 +69,13 @@ export class WithdrawController extends Controller {
     for (const stop of this.stops) stop();
   }
 
-  apply(values: Partial<Pick<WithdrawController, "balance" | "charges" | "amount" | "payoutHistory">>): void {
+  apply(values: Partial<Pick<WithdrawController, "charges" | "amount" | "payoutHistory">>): void {
     Object.assign(this, values);
   }
 
-  async currentwalletamount(): Promise<void> {
-    const balances = await currentwalletamountrequest().currentwalletamount();
-    const earning = parseAmount(balances?.earning);
-    if (earning !== undefined) this.apply({ balance: earning });
+  /** The earning balance; 0 until the server has told it. */
+  get balance(): number {
+    return parseAmount(walletStore().balances?.earning) ?? 0;
   }
 
   async getchargeslist(): Promise<void> {
@@ -95,8 +89,7 @@ export class WithdrawController extends Controller {
   }
 
   async payoutrequest(): Promise<void> {
-    if (await withdrawservices().requestforpayout(formatDecimal(this.amount)))
-      await this.currentwalletamount();
+    await withdrawservices().requestforpayout(formatDecimal(this.amount));
   }
 
   async proceed(): Promise<void> {

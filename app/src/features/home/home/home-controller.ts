@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { UserRegistrationResponse } from "../../../core/session/user-registration";
 import { Controller } from "../../../kit";
 import { store } from "../../../platform/store";
 import { getshoppingdata, type ShoppingCategory } from "../shopping";
-import { currentwalletamountrequest } from "../wallet";
+import { walletStore } from "../wallet";
 import { BANNER_IMAGES, billTiles, featuredTiles, insuranceTiles, travelTiles } from "./home-tiles";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -15,7 +14,6 @@ export class HomeController extends Controller {
   membername = "";
   /** The record's picture path, or the stored "profile_pic" when the record has none. */
   profilepicture = "";
-  mainwallet = "";
   userdetails: UserRegistrationResponse | undefined = undefined;
   badgeleft = false;
   showbalance = false;
@@ -32,16 +30,11 @@ export class HomeController extends Controller {
   /** The picture path the profile screen handed back; kept here so it survives new `HomeView`s. */
   returnedpicture = "";
 
-  private balanceAsked = 0;
-  private balanceShown = 0;
-  private stopListening?: () => void;
-
   constructor() {
     super();
-    makeObservable<HomeController, "applyBalance">(this, {
+    makeObservable(this, {
       membername: observable,
       profilepicture: observable,
-      mainwallet: observable,
       userdetails: observableRef,
       badgeleft: observable,
       showbalance: observable,
@@ -56,22 +49,23 @@ export class HomeController extends Controller {
       changecard2: action,
       changecard3: action,
       pictureReturned: action,
-      applyBalance: action,
     });
   }
 
   override onInit(): void {
     void this.userdeatilsfromcache();
-    // After a money request timed out or came back unreadable nobody knows whether it went through: look again.
-    this.stopListening = onMoneyOutcomeUnknown(() => void this.currentwalletamount());
   }
 
   override onReady(): void {
     void this.getaffiliateshopping();
   }
 
-  override onClose(): void {
-    this.stopListening?.();
+  /**
+   * The pill's balance: the wallet store's, without asking for it (the pill asks at a tap), so a money
+   * operation while the pill shows it is followed by the new balance.
+   */
+  get mainwallet(): string {
+    return walletStore().held?.main ?? "";
   }
 
   /** What the avatar shows: the picture the profile screen returned, else the cached one ("" = none). */
@@ -118,24 +112,9 @@ export class HomeController extends Controller {
     runInAction(() => (this.showlabel = !this.showlabel));
     await wait(0.2);
     runInAction(() => (this.showbalance = !this.showbalance));
-    void this.currentwalletamount();
+    void walletStore().refresh();
     await wait(200);
     runInAction(() => (this.badgeleft = !this.badgeleft));
-  }
-
-  async currentwalletamount(): Promise<void> {
-    const ticket = ++this.balanceAsked;
-    const balances = await currentwalletamountrequest().currentwalletamount();
-    if (!balances) return;
-    // Overlapping taps: an answer older than one already shown is dropped.
-    if (ticket < this.balanceShown) return;
-    console.log(balances);
-    this.applyBalance(ticket, balances.main);
-  }
-
-  private applyBalance(ticket: number, main: string | undefined): void {
-    this.balanceShown = ticket;
-    if (main !== undefined) this.mainwallet = main;
   }
 
   async getaffiliateshopping(): Promise<void> {

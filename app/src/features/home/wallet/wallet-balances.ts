@@ -11,6 +11,20 @@ export class WalletBalances {
     Object.freeze(this);
   }
 
+  /** The main balance alone, as a money answer carries it. */
+  static withMain(main: string): WalletBalances {
+    return new WalletBalances(main, undefined, undefined);
+  }
+
+  /** These balances, each one left out taken from `known`. */
+  over(known: WalletBalances): WalletBalances {
+    return new WalletBalances(
+      this.main ?? known.main,
+      this.earning ?? known.earning,
+      this.hold ?? known.hold,
+    );
+  }
+
   static from(answer: AnswerOf<typeof balances>): WalletBalances {
     const data = answer.data;
     return new WalletBalances(

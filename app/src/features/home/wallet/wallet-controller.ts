@@ -3,7 +3,7 @@ import type { Transaction } from "../../../core/transaction";
 import { Controller } from "../../../kit";
 import { currentwalletamountrequest, type EarningLedger } from "./getwalletfund";
 import { transactionhistoryservice } from "./transactionhistory-services";
-import type { WalletBalances } from "./wallet-balances";
+import { walletStore } from "./wallet-store";
 
 export const WALLET_TABS = ["Earning Wallet", "Main Wallet"] as const;
 
@@ -23,38 +23,30 @@ export class TabController {
   }
 }
 
-/** Both wallets' balances and ledgers, asked for once per opening of the wallet screen. */
+/** Both wallets' balances (the wallet store's) and ledgers, the ledgers asked for once per opening. */
 export class WalletController extends Controller {
   tabController: TabController | undefined = undefined;
-  mainbalance = "";
-  earningbalance = "";
   earningLedger: readonly Transaction[] = [];
   /** The server's total of the earning credits; without one the shown rows are added up. */
   earningTotalPaise: number | undefined = undefined;
   mainLedger: readonly Transaction[] = [];
-  /** The screen shows these as loading, not as a nil amount, while they are "waiting". */
-  balances: Arrival = "waiting";
+  /** The screen shows the ledger as loading, not as empty, while it is "waiting". */
   earnings: Arrival = "waiting";
 
   constructor() {
     super();
     makeObservable(this, {
       tabController: observableRef,
-      mainbalance: observable,
-      earningbalance: observable,
       earningLedger: observableRef,
       earningTotalPaise: observable,
       mainLedger: observableRef,
-      balances: observable,
       earnings: observable,
-      applyBalances: action,
       applyMainLedger: action,
       applyEarnings: action,
     });
   }
 
   override onInit(): void {
-    void this.currentwalletamount();
     this.tabController = new TabController(WALLET_TABS.length);
   }
 
@@ -63,17 +55,25 @@ export class WalletController extends Controller {
     void this.getMainwallethistory();
   }
 
+  /** The screen shows the balances as loading, not as a nil amount, while they are "waiting". */
+  get balances(): Arrival {
+    return walletStore().state;
+  }
+
+  get mainbalance(): string {
+    return walletStore().balances?.main ?? "";
+  }
+
+  get earningbalance(): string {
+    return walletStore().balances?.earning ?? "";
+  }
+
   /** All the earning credits in rupees, added up in paise so the sum carries no float residue. */
   get totalEarning(): number {
     const paise =
       this.earningTotalPaise ??
       this.earningLedger.reduce((sum, row) => (row.isCredit ? sum + Math.round(row.amount * 100) : sum), 0);
     return paise / 100;
-  }
-
-  async currentwalletamount(): Promise<void> {
-    const balances = await currentwalletamountrequest().currentwalletamount();
-    this.applyBalances(balances);
   }
 
   /** A ledger the service could not read leaves the shown list as it was. */
@@ -86,13 +86,6 @@ export class WalletController extends Controller {
   async getMainwallethistory(): Promise<void> {
     const rows = await transactionhistoryservice().GetmainTransactionhistory();
     if (rows) this.applyMainLedger([...rows].reverse());
-  }
-
-  applyBalances(balances: WalletBalances | undefined): void {
-    this.balances = balances ? "arrived" : "missing";
-    if (!balances) return;
-    this.mainbalance = balances.main ?? this.mainbalance;
-    this.earningbalance = balances.earning ?? this.earningbalance;
   }
 
   applyEarnings(ledger: EarningLedger | undefined): void {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from "mobx";
 import { readPaymentAmount } from "../../../../../contract/money";
 import { DialogHelper } from "../../../core/dialog-helper";
 import { Controller, TextFieldModel, container, nav } from "../../../kit";
-import { currentwalletamountrequest } from "../../home/wallet";
+import { walletStore } from "../../home/wallet";
 import { loadPaymentKit, onTopUpCredited, reportTopUp } from "../payment-method";
 import { BankRequest } from "./bank-request-view";
 import { FundRequestHistory } from "./fund-request-history";
@@ -21,7 +21,6 @@ type Kit = Awaited<ReturnType<typeof loadPaymentKit>>;
 /** Add Money: the main balance, the amount, the three ways to pay and the fund-request history. */
 export class AddmonyController extends Controller {
   readonly amount = new TextFieldModel();
-  balance = "";
   /** The highlighted quick amount; null once the highlighted one was tapped again. */
   selectedQuickAmount: number | null = 0;
   readonly history = new FundRequestHistory();
@@ -30,21 +29,13 @@ export class AddmonyController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      balance: observable,
       selectedQuickAmount: observable,
-      setBalance: action,
       chooseQuickAmount: action,
     });
   }
 
   override onInit(): void {
-    void this.currentwalletamount();
-    this.unsubscribe.push(
-      onTopUpCredited((main) => {
-        if (main !== undefined) this.setBalance(main);
-        void this.history.restart();
-      }),
-    );
+    this.unsubscribe.push(onTopUpCredited(() => void this.history.restart()));
     // Back from the payment app: a pending payment may have settled meanwhile.
     const onVisible = () => {
       if (document.visibilityState === "visible") void this.refresh();
@@ -61,13 +52,8 @@ export class AddmonyController extends Controller {
     for (const stop of this.unsubscribe.splice(0)) stop();
   }
 
-  setBalance(text: string): void {
-    this.balance = text;
-  }
-
-  async currentwalletamount(): Promise<void> {
-    const balances = await currentwalletamountrequest().currentwalletamount();
-    if (balances?.main !== undefined) this.setBalance(balances.main);
+  get balance(): string {
+    return walletStore().balances?.main ?? "";
   }
 
   /** The next history page, after asking again about payments still pending. */
@@ -78,12 +64,12 @@ export class AddmonyController extends Controller {
 
   /** On return to the screen: the balance, the pending payments, and the history from its first page. */
   async refresh(): Promise<void> {
-    await Promise.all([this.currentwalletamount(), recheckPendingTopUps(), this.history.restart()]);
+    await Promise.all([walletStore().refresh(), recheckPendingTopUps(), this.history.restart()]);
   }
 
   /** A pull down from the top: the balance again, and the next history page if one remains. */
   pullRefresh(): void {
-    void this.currentwalletamount();
+    void walletStore().refresh();
     void this.addfund_history();
   }
 

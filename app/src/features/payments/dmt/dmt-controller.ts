@@ -1,15 +1,13 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
 import type { Transaction } from "../../../core/transaction";
 import { Controller } from "../../../kit";
-import { currentwalletamountrequest, transactionhistoryservice } from "../../home/wallet";
+import { transactionhistoryservice, walletStore } from "../../home/wallet";
 
 /** How many of the member's latest debits the hub lists. */
 export const RECENT_DEBITS = 10;
 
 /** The hub's real figures: the main-wallet balance and the member's latest debits, newest first. */
 export class DmtController extends Controller {
-  /** Undefined until the balance has been read. */
-  mainbalance: string | undefined = undefined;
   debits: readonly Transaction[] = [];
   /** Set once the ledger has been read, so an empty list is told rather than waited for. */
   debitsLoaded = false;
@@ -17,31 +15,24 @@ export class DmtController extends Controller {
   constructor() {
     super();
     makeObservable(this, {
-      mainbalance: observable,
       debits: observableRef,
       debitsLoaded: observable,
-      applyBalance: action,
       applyLedger: action,
     });
   }
 
   override onReady(): void {
-    void this.readBalance();
     void this.readDebits();
   }
 
-  async readBalance(): Promise<void> {
-    const balances = await currentwalletamountrequest().currentwalletamount();
-    if (balances?.main !== undefined) this.applyBalance(balances.main);
+  /** Undefined until the server has told the balance. */
+  get mainbalance(): string | undefined {
+    return walletStore().balances?.main;
   }
 
   async readDebits(): Promise<void> {
     const rows = await transactionhistoryservice().GetmainTransactionhistory();
     if (rows) this.applyLedger(rows);
-  }
-
-  applyBalance(main: string): void {
-    this.mainbalance = main;
   }
 
   /** The ledger comes oldest first. */

@@ -1,10 +1,11 @@
 import { DialogHelper } from "../../../core/dialog-helper";
+import { walletStore } from "../../home/wallet";
 import { add_in_wallet } from "./addfund-services";
 
 // Reporting a verified gateway payment as a top-up of the main wallet. A pending PhonePe payment may
 // complete after its screen has closed, even after a reload, so the news goes to whatever screen is open.
 
-type Credited = (mainBalance: string | undefined) => void;
+type Credited = () => void;
 const credited = new Set<Credited>();
 
 /** Runs after every credited top-up while subscribed; returns the unsubscribe function. */
@@ -26,7 +27,8 @@ async function credit(amount: string, reference: string, paymentReference: strin
     DialogHelper.Showapierror(outcome.message);
     return true;
   }
-  for (const listener of [...credited]) listener(outcome.mainBalance);
+  if (outcome.mainBalance !== undefined) walletStore().heard(outcome.mainBalance);
+  for (const listener of [...credited]) listener();
   service.statusdialog(done);
   return true;
 }

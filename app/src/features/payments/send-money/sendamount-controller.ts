@@ -5,7 +5,7 @@ import { messageDialog } from "../../../core/dialog-helper";
 import { StoreKeys } from "../../../core/session/store-keys";
 import { Controller, nav, type DialogHandle } from "../../../kit";
 import { store } from "../../../platform/store";
-import { currentwalletamountrequest } from "../../home/wallet";
+import { currentwalletamountrequest, walletStore } from "../../home/wallet";
 import { loadPaymentKit } from "../payment-method";
 import { Payment_Sucess_view } from "./payment-sucess-view";
 import { readRecentPayees, recentPayeeOf, withRecentPayee, type RecentPayee } from "./recent-payees";
@@ -17,7 +17,6 @@ export const CHECK_BALANCE_TEXT =
 export class SendamountController extends Controller {
   amount = "";
   remark = "";
-  mainwallet = "";
   /** A transfer is on its way: nothing starts another. */
   sending = false;
   readonly store = store;
@@ -30,26 +29,20 @@ export class SendamountController extends Controller {
     makeObservable(this, {
       amount: observable,
       remark: observable,
-      mainwallet: observable,
       sending: observable,
       setAmount: action,
       setRemark: action,
       setSending: action,
-      setBalance: action,
     });
   }
 
   override onInit(): void {
-    // A transfer that ran out of time may or may not have happened: read the balance again and say so.
+    // A transfer that ran out of time may or may not have happened: the wallet store reads the balance
+    // again; the member is told to look at it.
     this.unsubscribe = onMoneyOutcomeUnknown(() => {
       if (!this.sending) return;
-      void this.currentwalletamount();
       nav.snackbar("Alert", CHECK_BALANCE_TEXT, { duration: 6000 });
     });
-  }
-
-  override onReady(): void {
-    void this.currentwalletamount();
   }
 
   override onClose(): void {
@@ -68,19 +61,14 @@ export class SendamountController extends Controller {
     this.sending = sending;
   }
 
-  setBalance(text: string): void {
-    this.mainwallet = text;
+  get mainwallet(): string {
+    return walletStore().balances?.main ?? "";
   }
 
   /** A new payee starts from empty fields, so an amount typed for someone else is never sent by mistake. */
   clearFields(): void {
     this.setAmount("");
     this.setRemark("");
-  }
-
-  async currentwalletamount(): Promise<void> {
-    const balances = await currentwalletamountrequest().currentwalletamount();
-    if (balances?.main !== undefined) this.setBalance(balances.main);
   }
 
   /** "Continue": an empty or "0" amount is refused here; the backend checks everything else after the T-PIN. */
@@ -124,8 +112,6 @@ export class SendamountController extends Controller {
       arguments: [amount, name, mobile],
       transition: "rightToLeftWithFade",
     });
-    // the balance shown next time is the one after this transfer
-    void this.currentwalletamount();
   }
 
   async saveUserDetails(id: string, name: string, mobile: string, picture: string): Promise<void> {
