@@ -8,12 +8,17 @@ import {
   type FundRequestRow,
 } from "../../../../../contract/add-fund";
 import type { AnswerBody } from "../../../../../contract/endpoint";
-import { phonePePayRequest, razorpayOrder, razorpayVerify } from "../../../../../contract/payments";
+import {
+  phonePePayRequest,
+  phonePeStatus,
+  razorpayOrder,
+  razorpayVerify,
+} from "../../../../../contract/payments";
 import { balances } from "../../../../../contract/wallet";
 import { renderWithNav, settle } from "../../../kit/testing";
 import { files } from "../../../platform/files";
 import { store } from "../../../platform/store";
-import { installFakeBackend, memberAnswer, reply, type Sent } from "../../../test/backend";
+import { installFakeBackend, memberAnswer, type Sent } from "../../../test/backend";
 import { FakePhonePe, FakeRazorpayCheckout } from "../../../test/fake-gateways";
 import { loadPaymentKit, recheckKeptPayments } from "../payment-method";
 import { AddmonyView } from "./addmony-view";
@@ -165,14 +170,14 @@ describe("Add Money", () => {
           callbackUrl: "http://cb.test/",
         },
       })
-      .get("phonepe-payment-status/tx1", () => {
+      .answer(phonePeStatus("tx1"), () => {
         const state = states.shift() ?? "COMPLETED";
-        return reply.json({
+        return {
           success: true,
           code: state === "PENDING" ? "PAYMENT_PENDING" : "PAYMENT_SUCCESS",
           message: state === "PENDING" ? "Your payment is in pending state." : "Your payment is successful.",
           data: { merchantTransactionId: "tx1", state, amount: 20000 },
-        });
+        };
       })
       .answer(addFundRequest, {
         status: true,
@@ -222,14 +227,14 @@ describe("Add Money", () => {
     // Still pending when Add Money opens and checks it; completed by the next check.
     const states = ["PENDING"];
     backend
-      .get("phonepe-payment-status/tx9", () => {
+      .answer(phonePeStatus("tx9"), () => {
         const state = states.shift() ?? "COMPLETED";
-        return reply.json({
+        return {
           success: true,
           code: state === "PENDING" ? "PAYMENT_PENDING" : "PAYMENT_SUCCESS",
           message: "Your payment is successful.",
           data: { merchantTransactionId: "tx9", state, amount: 7550 },
-        });
+        };
       })
       .answer(addFundRequest, {
         status: true,

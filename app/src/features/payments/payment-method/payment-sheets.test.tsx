@@ -5,6 +5,7 @@ import { addFundRequest } from "../../../../../contract/add-fund";
 import type { AnswerBody } from "../../../../../contract/endpoint";
 import {
   phonePePayRequest,
+  phonePeStatus,
   razorpayOrder,
   razorpayVerify,
   tpinCheck,
@@ -119,13 +120,12 @@ async function choose(label: string) {
 
 const status =
   (state: string, code: string, message: string, success = true) =>
-  (sent: { path: string }) =>
-    reply.json({
-      success,
-      code,
-      message,
-      data: { merchantTransactionId: sent.path.split("/").at(-1), state, amount: 15000 },
-    });
+  (sent: { path: string }) => ({
+    success,
+    code,
+    message,
+    data: { merchantTransactionId: sent.path.split("/").at(-1), state, amount: 15000 },
+  });
 
 describe.each([
   ["current", "Pay", ["RazorPay", "PhonePe", "Wallet"]],
@@ -281,8 +281,8 @@ describe("PhonePe", () => {
   }
 
   test("a completed payment calls the opener once with its transaction and shows no dialog", async () => {
-    backend.get(
-      "phonepe-payment-status/tx1",
+    backend.answer(
+      phonePeStatus("tx1"),
       status("COMPLETED", "PAYMENT_SUCCESS", "Your payment is successful."),
     );
     await payByPhonePe("SUCCESS");
@@ -298,7 +298,7 @@ describe("PhonePe", () => {
       await act(async () => document.dispatchEvent(new Event("visibilitychange")));
       await settle();
     };
-    backend.get("phonepe-payment-status/tx1", pending);
+    backend.answer(phonePeStatus("tx1"), pending);
     await payByPhonePe("SUCCESS");
     const dialog = screen.getByRole("dialog", { name: "Message" });
     expect(dialog).toHaveTextContent("Your payment is in pending state. TransactionId: tx1");
@@ -306,21 +306,21 @@ describe("PhonePe", () => {
     act(() => nav.back());
     await backToTheApp();
     expect(phonepeSheet().pendingPayments.map((p) => p.transactionId)).toEqual(["tx1"]);
-    backend.get("phonepe-payment-status/tx1", completed);
+    backend.answer(phonePeStatus("tx1"), completed);
     await backToTheApp();
     expect(choices).toEqual([[1, "tx1"]]);
     await backToTheApp();
     expect(backend.to("phonepe-payment-status/tx1")).toHaveLength(3);
 
     // Still pending when the member has gone on to another page: completed later, it is kept as wallet credit.
-    backend.get("phonepe-payment-status/tx2", pending);
+    backend.answer(phonePeStatus("tx2"), pending);
     await reopen();
     await choose("PhonePe");
     act(() => phonePe.last.answer({ status: "SUCCESS" }));
     await settle();
     act(() => nav.back());
     act(() => void nav.to(new Elsewhere()));
-    backend.get("phonepe-payment-status/tx2", completed).answer(addFundRequest, {
+    backend.answer(phonePeStatus("tx2"), completed).answer(addFundRequest, {
       status: true,
       message: "Fund Added Successfully!",
       data: { main_wallet: "650.00" },
@@ -353,7 +353,7 @@ describe("PhonePe", () => {
       return new PaymentController_pro();
     }
     async function leavePending() {
-      backend.get("phonepe-payment-status/tx1", pending);
+      backend.answer(phonePeStatus("tx1"), pending);
       await payByPhonePe("SUCCESS");
       act(() => nav.back());
       expect(kept()).toMatchObject({ tx1: { kind: "sheet", amount: "150", member: "ZAR0007" } });
@@ -365,7 +365,7 @@ describe("PhonePe", () => {
       backend.get("phonepe-payment-status/tx1", reply.status(502));
       await act(() => restarted.recheckPending());
       backend
-        .get("phonepe-payment-status/tx1", status("COMPLETED", "PAYMENT_SUCCESS", "ok"))
+        .answer(phonePeStatus("tx1"), status("COMPLETED", "PAYMENT_SUCCESS", "ok"))
         .post("add-fund-request", reply.offline());
       await act(() => restarted.recheckPending());
       await settle();
@@ -404,7 +404,7 @@ describe("PhonePe", () => {
       expect(backend.to("phonepe-payment-status/tx1")).toHaveLength(1);
 
       await store.write("userdata", member);
-      backend.get("phonepe-payment-status/tx1", status("FAILED", "PAYMENT_ERROR", "Payment Failed", false));
+      backend.answer(phonePeStatus("tx1"), status("FAILED", "PAYMENT_ERROR", "Payment Failed", false));
       await act(() => restarted.recheckPending());
       expect(screen.getByRole("dialog", { name: "Message" })).toHaveTextContent("Payment Failed");
       expect(kept()).toEqual({});
@@ -417,12 +417,17 @@ describe("PhonePe", () => {
     [
       "a declined payment",
       "SUCCESS",
-      status("FAILED", "PAYMENT_ERROR", "Payment Failed", false),
+      () => backend.answer(phonePeStatus("tx1"), status("FAILED", "PAYMENT_ERROR", "Payment Failed", false)),
       "Payment Failed \n TransactionId: tx1",
     ],
-    ["a status check that fails", "SUCCESS", reply.status(502), "Error : Something went wrong}"],
+    [
+      "a status check that fails",
+      "SUCCESS",
+      () => backend.get("phonepe-payment-status/tx1", reply.status(502)),
+      "Error : Something went wrong}",
+    ],
   ] as const)("%s", async (_, sdkStatus, answer, shown) => {
-    if (answer) backend.get("phonepe-payment-status/tx1", answer);
+    answer?.();
     await payByPhonePe(sdkStatus);
     expect(choices).toEqual([]);
     if (shown === undefined) {
@@ -435,8 +440,8 @@ describe("PhonePe", () => {
   });
 
   test("every start is a fresh transaction of the backend", async () => {
-    backend.get("phonepe-payment-status/tx1", status("COMPLETED", "PAYMENT_SUCCESS", "ok"));
-    backend.get("phonepe-payment-status/tx2", status("COMPLETED", "PAYMENT_SUCCESS", "ok"));
+    backend.answer(phonePeStatus("tx1"), status("COMPLETED", "PAYMENT_SUCCESS", "ok"));
+    backend.answer(phonePeStatus("tx2"), status("COMPLETED", "PAYMENT_SUCCESS", "ok"));
     await payByPhonePe("SUCCESS");
     await reopen();
     await choose("PhonePe");

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { dthCustomerInfo, dthPlan } from "../../../../../contract/bills";
+import { billFetch, dthCustomerInfo, dthPlan } from "../../../../../contract/bills";
 import {
   mobileRecharge,
   rechargeHistory,
@@ -72,10 +72,10 @@ describe("bills with payment", () => {
     expect(snackTexts(spy)).toEqual([["Message", "Please, enter account details"]]);
     expect(backend.log.filter((l) => l.includes("bill_fetch"))).toEqual([]);
 
-    backend.get(
-      "get_electricity_bill_fetch/PV-12/PVB",
-      reply.json({ success: true, data: [bill(), bill({ userName: "Second" })] }),
-    );
+    backend.answer(billFetch("PV-12", "PVB"), {
+      success: true,
+      data: [bill(), bill({ userName: "Second" })],
+    });
     fireEvent.change(screen.getByLabelText("Number"), { target: { value: "PV-12" } });
     fireEvent.click(screen.getByRole("button", { name: "Fetch Bill" }));
     const dialog = await screen.findByRole("dialog", { name: "Consumer Informatiom" });
@@ -96,10 +96,7 @@ describe("bills with payment", () => {
   test("Proceed checks before the sheet: empty amount and a bad postpaid number keep the summary open", async () => {
     const postpaid: ServiceFormArguments = ["Nimbus Postpaid", "", 5, "NMP", null];
     await open(postpaid, "postpaid-recharge-history");
-    backend.get(
-      "get_electricity_bill_fetch/98765/NMP",
-      reply.json({ success: true, data: [bill({ cellNumber: null })] }),
-    );
+    backend.answer(billFetch("98765", "NMP"), { success: true, data: [bill({ cellNumber: null })] });
     fireEvent.change(screen.getByLabelText("Number"), { target: { value: "98765" } });
     fireEvent.click(screen.getByRole("button", { name: "Fetch Bill" }));
     const dialog = await screen.findByRole("dialog", { name: "Consumer Informatiom" });
@@ -117,7 +114,7 @@ describe("bills with payment", () => {
 
   test("a good Proceed closes the summary and opens the sheet; the wallet's callback pays with type 0", async () => {
     await open(electricity, "electricity-recharge-history");
-    backend.get("get_electricity_bill_fetch/PV-12/PVB", reply.json({ success: true, data: [bill()] }));
+    backend.answer(billFetch("PV-12", "PVB"), { success: true, data: [bill()] });
     fireEvent.change(screen.getByLabelText("Number"), { target: { value: "PV-12" } });
     fireEvent.click(screen.getByRole("button", { name: "Fetch Bill" }));
     const dialog = await screen.findByRole("dialog", { name: "Consumer Informatiom" });
@@ -139,13 +136,13 @@ describe("bills with payment", () => {
   test.each([
     [
       "a consumer not found",
-      reply.json({ success: false, message: { text: "Consumer not found" } }),
+      { success: false, message: { text: "Consumer not found" } },
       "Consumer not found",
     ],
-    ["no bill due", reply.json({ success: true, data: [] }), undefined],
+    ["no bill due", { success: true, data: [] }, undefined],
   ])("%s opens no summary", async (_label, answer, message) => {
     await open(electricity, "electricity-recharge-history");
-    backend.get("get_electricity_bill_fetch/1230/PVB", answer);
+    backend.answer(billFetch("1230", "PVB"), answer);
     fireEvent.change(screen.getByLabelText("Number"), { target: { value: "1230" } });
     fireEvent.click(screen.getByRole("button", { name: "Fetch Bill" }));
     await backend.arrived("get_electricity_bill_fetch/1230/PVB");
@@ -173,7 +170,7 @@ describe("bills with payment", () => {
     await open(["Agni Gas", "", 4, "AGG", null], "gas-recharge-history");
     fireEvent.click(screen.getByRole("button", { name: /Id\/Mob\. : LPG-77/ }));
     expect(screen.getByRole("heading", { name: "Jwala LPG" })).toBeInTheDocument();
-    backend.get("get_electricity_bill_fetch/LPG-77/JWL", reply.json({ success: true, data: [bill()] }));
+    backend.answer(billFetch("LPG-77", "JWL"), { success: true, data: [bill()] });
     fireEvent.click(screen.getByRole("button", { name: "Fetch Bill" }));
     const dialog = await screen.findByRole("dialog", { name: "Consumer Informatiom" });
     expect(within(dialog).getByLabelText("Amount")).toHaveValue("250.0");

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import { billFetch } from "../../../../../contract/bills";
 import { nav } from "../../../kit";
 import { renderWithNav } from "../../../kit/testing";
 import { store } from "../../../platform/store";
-import { installFakeBackend, memberAnswer, reply } from "../../../test/backend";
+import { installFakeBackend, memberAnswer } from "../../../test/backend";
 import { RechargeservicesView } from "../recharge-services";
 import type { ServiceFormArguments } from "../service-codes";
 
@@ -39,7 +40,7 @@ describe("fetch-only forms", () => {
       const { container } = openForm([name, picture, code, "FBN", null]);
       expect(screen.getByRole("heading", { name })).toBeInTheDocument();
       expect(container.querySelector(`img[src="${picture}"]`)).not.toBeNull();
-      backend.get(`get_electricity_bill_fetch/12345/${sent}`, reply.json({ success: true, data: [bill] }));
+      backend.answer(billFetch("12345", sent), { success: true, data: [bill] });
       fireEvent.change(screen.getByLabelText("Number"), { target: { value: "12345" } });
       fireEvent.click(screen.getByRole("button", { name: "Fetch Bill" }));
       expect(await screen.findByRole("dialog", { name: "Consumer Informatiom" })).toBeInTheDocument();
@@ -53,7 +54,7 @@ describe("fetch-only forms", () => {
     const spy = snacks();
     fireEvent.click(screen.getByRole("button", { name: "Fetch Bill" }));
     expect(texts(spy)).toEqual(["Please, enter details first"]);
-    backend.get("get_electricity_bill_fetch/L9/261", reply.json({ success: true, data: [] }));
+    backend.answer(billFetch("L9", "261"), { success: true, data: [] });
     fireEvent.change(screen.getByLabelText("Number"), { target: { value: "L9" } });
     fireEvent.click(screen.getByRole("button", { name: "Fetch Bill" }));
     await backend.arrived("get_electricity_bill_fetch/L9/261");
@@ -62,7 +63,7 @@ describe("fetch-only forms", () => {
 
   test("Showsummary's Proceed asks for an amount, then does nothing and stays open; a new summary starts empty", async () => {
     openForm(["Cable", "", 10, "", null]);
-    backend.get("get_electricity_bill_fetch/C1/138", reply.json({ success: true, data: [bill] }));
+    backend.answer(billFetch("C1", "138"), { success: true, data: [bill] });
     fireEvent.change(screen.getByLabelText("Number"), { target: { value: "C1" } });
     fireEvent.click(screen.getByRole("button", { name: "Fetch Bill" }));
     let dialog = await screen.findByRole("dialog", { name: "Consumer Informatiom" });
