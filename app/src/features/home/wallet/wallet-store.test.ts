@@ -51,6 +51,20 @@ describe("the wallet store", () => {
     expect(backend.to("get-user-wallet")).toHaveLength(1);
   });
 
+  test("a screen opening after none showed the balance shows what is held and reads it afresh", async () => {
+    backend.post("get-user-wallet", answering("1500.00"));
+    show();
+    await backend.arrived("get-user-wallet");
+    await settle();
+    for (const stop of stops.splice(0)) stop();
+    // money came in from outside the app
+    backend.post("get-user-wallet", answering("1750.00"));
+    const seen = show();
+    await backend.arrived("get-user-wallet", 2);
+    await settle();
+    expect(seen).toEqual(["1500.00", "1750.00"]);
+  });
+
   test("a money answer while a screen shows the balance reads it again; a read sent before it is old", async () => {
     let early!: (value: Answer) => void;
     backend.post("get-user-wallet", () => new Promise<Answer>((resolve) => (early = resolve)));

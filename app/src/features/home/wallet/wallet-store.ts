@@ -22,7 +22,7 @@ export type BalancesState = "waiting" | "arrived" | "missing";
  * The member's balances as the server last answered them, shared by every screen that shows one. Screens
  * read `balances`, which asks the server when nothing is held; every money operation makes what is held
  * old: it is asked for again at once while a screen shows it, else dropped, so the next screen waits for
- * the server rather than show an old amount.
+ * the server rather than show an old amount. The first screen to show them after none did asks again too.
  */
 export class WalletStore extends Controller {
   /** Undefined until the server has answered, and again after a money operation nobody was shown. */
@@ -50,7 +50,11 @@ export class WalletStore extends Controller {
       invalidate: action,
       forget: action,
     });
-    onBecomeObserved(this, "held", () => this.shown++);
+    // A screen that opens reads afresh (money may have come in from outside the app); it shows what is
+    // held until the answer lands.
+    onBecomeObserved(this, "held", () => {
+      if (this.shown++ === 0 && this.held !== undefined) queueMicrotask(() => void this.refresh());
+    });
     onBecomeUnobserved(this, "held", () => this.shown--);
     // Started after the render that first reads them: a render may not change what it reads.
     this.wanted = createAtom("wanted balances", () => queueMicrotask(() => this.loadIfEmpty()));
