@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { stylePlugin } from "./app/build/style-lint.js";
 
 // Import boundaries. Imports flow features -> core -> kit/platform, never back; a feature sees another
 // only through its index.ts; routes and the shell sit above every feature. Dynamic import() is held to
@@ -32,7 +33,9 @@ function boundary(files, patterns, message) {
 }
 
 export default tseslint.config(
-  { ignores: ["node_modules", "dist", "app/dist", "data", "test-results", "playwright-report", "app/public"] },
+  {
+    ignores: ["node_modules", "dist", "app/dist", "data", "test-results", "playwright-report", "app/public"],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -61,10 +64,21 @@ export default tseslint.config(
     [String.raw`^(\.\./)+(app|server|e2e|scripts)(/|$)`],
     "The contract is shared by app and server: it imports neither.",
   ),
-  boundary(["app/src/core/**"], layers("features", "routes"), "core imports no feature, route or shell code."),
+  boundary(
+    ["app/src/core/**"],
+    layers("features", "routes"),
+    "core imports no feature, route or shell code.",
+  ),
   boundary(
     ["app/src/features/**"],
     [...layers("routes"), ...featureInternals],
     "A feature imports another feature only through its index, and never routes or the shell; open screens by name (core/screens).",
   ),
+  // How screens are styled: colours from the theme, sx on MUI components, style on DOM elements.
+  {
+    files: ["app/src/**/*.tsx"],
+    ignores: ["**/*.test.tsx"],
+    plugins: { style: stylePlugin },
+    rules: { "style/no-colour-literal": "error", "style/style-by-kind": "error" },
+  },
 );

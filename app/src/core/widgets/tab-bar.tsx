@@ -55,7 +55,7 @@ export function TabBar({
           aria-selected={i === index}
           tabIndex={i === index ? 0 : -1}
           onClick={() => onChange(i)}
-          style={{
+          sx={{
             flex: "1 1 0",
             minHeight: 48,
             padding: "12px 16px",

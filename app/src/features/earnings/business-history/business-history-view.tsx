@@ -157,7 +157,7 @@ function IncomeCard({ row }: { row: Transaction }) {
   const credit = row.isCredit;
   const colour = credit ? theme.green800 : theme.red;
   return (
-    <li style={{ border: `1px solid ${theme.orange}`, borderRadius: 10, padding: 10, marginBottom: 10 }}>
+    <li style={{ border: theme.border.orange, borderRadius: 10, padding: 10, marginBottom: 10 }}>
       <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
         <Typography sx={{ flex: 1 }}>{row.note}</Typography>
         <span
@@ -169,7 +169,7 @@ function IncomeCard({ row }: { row: Transaction }) {
           {`${credit ? " + ₹ " : " - ₹ "}${formatDecimal(row.amount)}`}
         </Typography>
       </div>
-      <Typography sx={{ textAlign: "right", fontSize: 12, color: "#616161" }}>
+      <Typography sx={{ textAlign: "right", fontSize: 12, color: theme.greyText }}>
         {formatDateString(row.createdAt.toISOString())}
       </Typography>
     </li>

@@ -50,7 +50,7 @@ const RefrencePage = observer(function RefrencePage({ controller }: { controller
       />
       <Paper sx={{ p: 2, mt: 2, borderRadius: 3, display: "flex", alignItems: "center", gap: 1 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, color: "#616161" }}>Referral Code</Typography>
+          <Typography sx={{ fontSize: 14, color: theme.greyText }}>Referral Code</Typography>
           <Typography
             data-testid="referral-code"
             sx={{ fontWeight: "bold", fontSize: 20, overflow: "hidden", textOverflow: "ellipsis" }}

@@ -26,7 +26,7 @@ export function Dthrecharge(args: ServiceFormArguments) {
 }
 
 const outlined = {
-  border: `1px solid ${theme.orange}`,
+  border: theme.border.orange,
   borderRadius: 20,
   color: theme.orange,
   fontWeight: "bold",

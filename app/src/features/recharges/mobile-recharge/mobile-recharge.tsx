@@ -25,7 +25,7 @@ export function mobileRechargeForm(args: ServiceFormArguments) {
 }
 
 const outlined = {
-  border: `1px solid ${theme.orange}`,
+  border: theme.border.orange,
   borderRadius: 20,
   color: theme.orange,
   textTransform: "none",
