@@ -13,4 +13,12 @@ export {
 } from "./recharge-request-service";
 export { ApiResponse, Operator, Transaction } from "./recharge-history";
 export { rechargestatusdialog } from "./recharge-routing";
-export { AmountField, OperatorHeader, PayButton, useFormPage } from "./service-form-parts";
+export {
+  AmountField,
+  NumberField,
+  OperatorHeader,
+  PayButton,
+  RechargeFormShell,
+  tinted,
+  useFormPage,
+} from "./service-form-parts";
