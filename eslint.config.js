@@ -74,10 +74,11 @@ export default tseslint.config(
     [...layers("routes"), ...featureInternals],
     "A feature imports another feature only through its index, and never routes or the shell; open screens by name (core/screens).",
   ),
-  // How screens are styled: colours from the theme, sx on MUI components, style on DOM elements.
+  // How screens are styled: colours from the theme, sx on MUI components, style on DOM elements. The
+  // platform layer draws outside React (the gateway frame) and keeps its own.
   {
-    files: ["app/src/**/*.tsx"],
-    ignores: ["**/*.test.tsx"],
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "app/src/kit/theme.ts", "app/src/platform/**"],
     plugins: { style: stylePlugin },
     rules: { "style/no-colour-literal": "error", "style/style-by-kind": "error" },
   },

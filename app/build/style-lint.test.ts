@@ -60,6 +60,7 @@ describe("the style rules' reach", () => {
     expect(await on("app/src/features/recharges/dth/dth-view.tsx")).toEqual([[2], [2]]);
     expect(await on("app/src/core/widgets/card.tsx")).toEqual([[2], [2]]);
     expect(await on("app/src/features/recharges/dth/dth-view.test.tsx")).toEqual([undefined, undefined]);
+    expect(await on("app/src/features/featured/lead/lead-samples.ts")).toEqual([[2], [2]]);
     expect(await on("app/src/kit/theme.ts")).toEqual([undefined, undefined]);
   });
 });

@@ -47,6 +47,7 @@ export const theme = {
   deepOrange: "#ff5722",
   deepOrange900: "#bf360c",
   deepOrangeAccent: "#ff6e40",
+  orange800: "#ef6c00",
   orange900: "#e65100",
   orangeAccent: "#ffab40",
   orange50: "#fff3e0",
@@ -71,6 +72,9 @@ export const theme = {
   blue900: "#0d47a1",
   blueAccent: "#448aff",
   brown: "#795548",
+  // the Razorpay checkout's own: its header and the ground behind it, six-digit hex as it asks
+  checkoutIndigo: "#2504A9",
+  checkoutBackdrop: "#000000",
   /** Fully see-through, written as hex for the QR painter, which reads hex only. */
   clearHex: "#0000",
 
