@@ -11,7 +11,7 @@ import type { PaidFormController } from "./paid-form-controller";
 import { RechargeHistoryList } from "./recharge-history-list";
 
 /** Tells the controller which page is the form's own, for the success page to replace. */
-export function useFormPage(controller: PaidFormController): void {
+function useFormPage(controller: PaidFormController): void {
   const entry = useEntry();
   useEffect(() => {
     controller.setPage(entry);
@@ -52,7 +52,7 @@ export const RechargeFormShell = observer(function RechargeFormShell({
 });
 
 /** The operator's logo and name at the top of a form. */
-export function OperatorHeader({ logo, name }: { logo: string; name: string }) {
+function OperatorHeader({ logo, name }: { logo: string; name: string }) {
   return (
     <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 6 }}>
       <div style={{ width: 70, height: 70 }}>
