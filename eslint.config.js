@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import { stylePlugin } from "./app/build/style-lint.js";
 
 // The import rules (layers, groups, no circles) are dependency-cruiser's: .dependency-cruiser.cjs.
 
@@ -43,5 +44,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // How screens are styled: colours from the theme, sx on MUI components, style on DOM elements. The
+  // platform layer draws outside React (the gateway frame) and keeps its own.
+  {
+    files: ["app/src/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}", "app/src/kit/theme.ts", "app/src/platform/**"],
+    plugins: { style: stylePlugin },
+    rules: { "style/no-colour-literal": "error", "style/style-by-kind": "error" },
   },
 );

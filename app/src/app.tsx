@@ -10,7 +10,7 @@ const BASELINE = `
 html { -webkit-font-smoothing: antialiased; -moz-osx-font-smoothing: grayscale; box-sizing: border-box; -webkit-text-size-adjust: 100%; }
 *, *::before, *::after { box-sizing: inherit; }
 strong, b { font-weight: 700; }
-body { margin: 0; color: rgba(0, 0, 0, 0.87); background-color: ${theme.white};
+body { margin: 0; color: ${theme.blackAt87}; background-color: ${theme.white};
   font-family: Roboto, "DejaVu Sans", system-ui, sans-serif; font-weight: 400; font-size: 1rem;
   line-height: 1.5; letter-spacing: 0.00938em; }
 body::backdrop { background-color: ${theme.white}; }

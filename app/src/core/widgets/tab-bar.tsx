@@ -74,7 +74,7 @@ export function TabBar({
             aria-selected={i === index}
             tabIndex={i === index ? 0 : -1}
             onClick={() => onChange(i)}
-            style={{
+            sx={{
               flex: "1 1 0",
               minWidth: 0,
               minHeight: height,

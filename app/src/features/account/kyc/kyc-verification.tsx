@@ -232,7 +232,7 @@ const PickerArea = observer(function PickerArea({
         width: file ? "90%" : "100%",
         alignSelf: "center",
         height: 200,
-        border: `1px solid ${theme.orange}`,
+        border: theme.border.orange,
         borderRadius: 2,
         background: theme.grey200,
         overflow: "hidden",

@@ -47,7 +47,7 @@ export function OrangeCard({ children }: { children: ReactNode }) {
         position: "relative",
         zIndex: 1,
         borderRadius: 16,
-        border: `1px solid ${theme.orange}`,
+        border: theme.border.orange,
         background: theme.orangeAt5,
         padding: 16,
         display: "flex",

@@ -82,7 +82,7 @@ const PrimeButton = observer(function PrimeButton({ bar }: { bar: BottomNavBarCo
       <ButtonBase
         aria-current={selected ? "page" : undefined}
         onClick={() => bar.changePage(PAGE.prime)}
-        style={{
+        sx={{
           width: 52,
           height: 52,
           borderRadius: "50%",

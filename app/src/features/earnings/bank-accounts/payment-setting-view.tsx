@@ -84,7 +84,7 @@ const PaymentSettingPage = observer(function PaymentSettingPage({
               margin: "12px 0",
               padding: 8,
               borderRadius: 8,
-              background: "#e8f5e9",
+              background: theme.green50,
               color: theme.green800,
             }}
           >

@@ -1,7 +1,6 @@
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Fab from "@mui/material/Fab";
-import Paper from "@mui/material/Paper";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
@@ -10,6 +9,7 @@ import { observer } from "mobx-react-lite";
 import { messageDialog } from "../../../core/dialog-helper";
 import { formatDateString, formatDecimal } from "../../../core/format";
 import type { Transaction } from "../../../core/transaction";
+import { Card } from "../../../core/widgets/card";
 import { ScreenColumn } from "../../../core/widgets/screen-column";
 import { Screen, container, nav, theme, type DialogHandle } from "../../../kit";
 import { EarningsBar } from "../widgets";
@@ -86,15 +86,7 @@ const BusinessHistoryPage = observer(function BusinessHistoryPage({
       <EarningsBar title=" Business Income History" />
       <div style={{ flex: 1, overflowY: "auto", padding: 16, paddingBottom: 96 }}>
         <div style={{ maxWidth: 720, margin: "0 auto" }}>
-          <Paper
-            sx={{
-              p: 2,
-              borderRadius: 3,
-              display: "flex",
-              alignItems: "center",
-              justifyContent: "space-between",
-            }}
-          >
+          <Card style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
             <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
               <CurrencyRupee sx={{ color: theme.orange }} />
               <div>
@@ -114,7 +106,7 @@ const BusinessHistoryPage = observer(function BusinessHistoryPage({
               </div>
               <CurrencyRupee sx={{ color: theme.orange }} />
             </div>
-          </Paper>
+          </Card>
           <div style={{ display: "flex", justifyContent: "space-between", margin: "12px 0" }}>
             <Typography>{`Total Income: ₹${formatDecimal(income.totalIncome)}`}</Typography>
             <Typography>{`Today's Income: ₹${formatDecimal(income.todayIncome)}`}</Typography>
@@ -157,7 +149,7 @@ function IncomeCard({ row }: { row: Transaction }) {
   const credit = row.isCredit;
   const colour = credit ? theme.green800 : theme.red;
   return (
-    <li style={{ border: `1px solid ${theme.orange}`, borderRadius: 10, padding: 10, marginBottom: 10 }}>
+    <li style={{ border: theme.border.orange, borderRadius: 10, padding: 10, marginBottom: 10 }}>
       <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
         <Typography sx={{ flex: 1 }}>{row.note}</Typography>
         <span
@@ -169,7 +161,7 @@ function IncomeCard({ row }: { row: Transaction }) {
           {`${credit ? " + ₹ " : " - ₹ "}${formatDecimal(row.amount)}`}
         </Typography>
       </div>
-      <Typography sx={{ textAlign: "right", fontSize: 12, color: "#616161" }}>
+      <Typography sx={{ textAlign: "right", fontSize: 12, color: theme.greyText }}>
         {formatDateString(row.createdAt.toISOString())}
       </Typography>
     </li>

@@ -32,7 +32,7 @@ function showContactDialog(mobile: string): void {
           </IconButton>
           <IconButton
             aria-label="Call"
-            sx={{ border: "2px solid #1e88e5", color: "#1e88e5" }}
+            sx={{ border: `2px solid ${theme.blue600}`, color: theme.blue600 }}
             onClick={() => void makePhoneCall(mobile)}
           >
             <Phone fontSize="large" />

@@ -1,7 +1,6 @@
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import ContentCopy from "@mui/icons-material/ContentCopy";
 import Dashboard from "@mui/icons-material/Dashboard";
@@ -10,6 +9,7 @@ import { observer } from "mobx-react-lite";
 import type { ReferralUser } from "../../../../../contract/earnings";
 import { formatDateString } from "../../../core/format";
 import { registrationLink } from "../../../core/registration-link";
+import { Card } from "../../../core/widgets/card";
 import { SlotPage } from "../../../core/widgets/slot-page";
 import { Screen, container, nav, theme } from "../../../kit";
 import { copyText } from "../../../platform/clipboard";
@@ -48,9 +48,9 @@ const RefrencePage = observer(function RefrencePage({ controller }: { controller
         alt=""
         style={{ width: "100%", maxHeight: 180, objectFit: "cover", borderRadius: 12 }}
       />
-      <Paper sx={{ p: 2, mt: 2, borderRadius: 3, display: "flex", alignItems: "center", gap: 1 }}>
+      <Card style={{ marginTop: 16, display: "flex", alignItems: "center", gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, color: "#616161" }}>Referral Code</Typography>
+          <Typography sx={{ fontSize: 14, color: theme.greyText }}>Referral Code</Typography>
           <Typography
             data-testid="referral-code"
             sx={{ fontWeight: "bold", fontSize: 20, overflow: "hidden", textOverflow: "ellipsis" }}
@@ -68,7 +68,7 @@ const RefrencePage = observer(function RefrencePage({ controller }: { controller
         >
           REFER NOW
         </Button>
-      </Paper>
+      </Card>
       <div style={{ display: "flex", gap: 12, marginTop: 12 }}>
         <Count label="My Referrals" value={String(me?.total_user ?? 0)} testId="referral-count" />
         <Count label="Referral Income" value={`₹ ${me?.referral_income ?? 0}`} testId="referral-income" />
@@ -90,12 +90,12 @@ const RefrencePage = observer(function RefrencePage({ controller }: { controller
 
 function Count({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
-    <Paper sx={{ flex: 1, p: 2, borderRadius: 3, textAlign: "center" }}>
+    <Card style={{ flex: 1, textAlign: "center" }}>
       <Typography sx={{ fontSize: 14 }}>{label}</Typography>
       <Typography data-testid={testId} sx={{ fontWeight: "bold", fontSize: 20, color: theme.orange }}>
         {value}
       </Typography>
-    </Paper>
+    </Card>
   );
 }
 

@@ -136,7 +136,7 @@ const WalletTransferPage = observer(function WalletTransferPage({ view }: { view
 
 function LedgerCard({ row }: { row: Transaction }) {
   return (
-    <li style={{ border: `1px solid ${theme.orange}`, borderRadius: 10, padding: 10, marginBottom: 10 }}>
+    <li style={{ border: theme.border.orange, borderRadius: 10, padding: 10, marginBottom: 10 }}>
       <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
         <Typography
           sx={{
@@ -153,9 +153,9 @@ function LedgerCard({ row }: { row: Transaction }) {
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8, marginTop: 6 }}>
         <Typography
-          sx={{ fontSize: 12, color: "#616161" }}
+          sx={{ fontSize: 12, color: theme.greyText }}
         >{`Trans Id : ${row.transactionId ?? ""}`}</Typography>
-        <Typography sx={{ fontSize: 12, color: "#616161" }}>
+        <Typography sx={{ fontSize: 12, color: theme.greyText }}>
           {formatDateString(row.createdAt.toISOString())}
         </Typography>
       </div>

@@ -107,7 +107,7 @@ const STATE_ICON = {
 
 function PayoutCard({ row }: { row: Transaction }) {
   return (
-    <li style={{ border: `1px solid ${theme.orange}`, borderRadius: 10, padding: 10, marginBottom: 10 }}>
+    <li style={{ border: theme.border.orange, borderRadius: 10, padding: 10, marginBottom: 10 }}>
       <div style={{ display: "flex", gap: 8, alignItems: "center" }}>
         <Typography
           sx={{
@@ -123,9 +123,9 @@ function PayoutCard({ row }: { row: Transaction }) {
         {STATE_ICON[row.state]}
       </div>
       <div style={{ display: "flex", justifyContent: "space-between", gap: 8, marginTop: 6 }}>
-        <Typography sx={{ fontSize: 12, color: "#616161" }}>{row.transactionId}</Typography>
+        <Typography sx={{ fontSize: 12, color: theme.greyText }}>{row.transactionId}</Typography>
         <Typography sx={{ fontSize: 12, color: theme.orange, fontWeight: "bold" }}>{row.status}</Typography>
-        <Typography sx={{ fontSize: 12, color: "#616161" }}>
+        <Typography sx={{ fontSize: 12, color: theme.greyText }}>
           {formatDateString(row.createdAt.toISOString())}
         </Typography>
       </div>

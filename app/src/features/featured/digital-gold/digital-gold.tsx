@@ -56,7 +56,7 @@ const ModeChips = observer(function ModeChips({
             px: 2,
             py: 1,
             borderRadius: 5,
-            border: `1px solid ${theme.orange}`,
+            border: theme.border.orange,
             background: controller.selectedMode === i ? LIGHT_ORANGE : undefined,
           }}
         >
@@ -153,7 +153,7 @@ const HomeTab = observer(function HomeTab({ controller }: { controller: DigitalG
           display: "flex",
           background: theme.white,
           borderRadius: 12,
-          boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+          boxShadow: `0 1px 4px ${theme.blackAt15}`,
           padding: 12,
         }}
       >
@@ -166,13 +166,13 @@ const HomeTab = observer(function HomeTab({ controller }: { controller: DigitalG
           borderRadius: 12,
           padding: 14,
           color: theme.white,
-          background: `linear-gradient(90deg, ${DEEP_VIOLET}, #ee713b)`,
+          background: `linear-gradient(90deg, ${DEEP_VIOLET}, ${theme.goldOrange})`,
         }}
       >
         <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
           <span>
             Buy Price{" "}
-            <span style={{ background: "#d32f2f", borderRadius: 4, padding: "1px 6px", fontSize: 11 }}>
+            <span style={{ background: theme.red700, borderRadius: 4, padding: "1px 6px", fontSize: 11 }}>
               LIVE
             </span>
           </span>
@@ -191,7 +191,7 @@ const HomeTab = observer(function HomeTab({ controller }: { controller: DigitalG
       <ModeChips controller={controller} labels={BUY_MODES} />
       <div
         style={{
-          background: "#2e7d32",
+          background: theme.green800,
           color: theme.white,
           borderRadius: 8,
           padding: 10,
@@ -244,7 +244,7 @@ function TransactionsTab() {
             listStyle: "none",
             background: theme.white,
             borderRadius: 12,
-            boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+            boxShadow: `0 1px 4px ${theme.blackAt15}`,
             padding: 12,
             marginBottom: 10,
             fontSize: 13,
@@ -275,8 +275,8 @@ function TransactionsTab() {
             </span>
             <span
               style={{
-                border: "1px solid #2e7d32",
-                color: "#2e7d32",
+                border: `1px solid ${theme.green800}`,
+                color: theme.green800,
                 borderRadius: 6,
                 padding: "0 8px",
                 alignSelf: "center",
@@ -289,8 +289,8 @@ function TransactionsTab() {
             <span>
               <span
                 style={{
-                  border: "1px solid #2e7d32",
-                  color: "#2e7d32",
+                  border: `1px solid ${theme.green800}`,
+                  color: theme.green800,
                   borderRadius: 6,
                   padding: "0 8px",
                   marginRight: 6,
@@ -300,7 +300,7 @@ function TransactionsTab() {
               </span>
               Qty : 0.002g
             </span>
-            <span style={{ color: "#757575" }}>27 April 2024 10:20 PM</span>
+            <span style={{ color: theme.grey600 }}>27 April 2024 10:20 PM</span>
           </div>
         </li>
       ))}
@@ -386,12 +386,12 @@ function PortfolioTab({ controller }: { controller: DigitalGoldController }) {
         alignItems: "center",
         gap: 8,
         padding: "10px 0",
-        borderBottom: `1px solid ${theme.orange}`,
+        borderBottom: theme.border.orange,
       }}
     >
       <Star sx={{ color: theme.orange }} />
       <strong style={{ flex: 1 }}>{title}</strong>
-      <span style={{ color: "#2e7d32" }}>{value}</span>
+      <span style={{ color: theme.green800 }}>{value}</span>
     </div>
   );
   return (
@@ -400,7 +400,7 @@ function PortfolioTab({ controller }: { controller: DigitalGoldController }) {
         style={{
           background: theme.white,
           borderRadius: 12,
-          boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+          boxShadow: `0 1px 4px ${theme.blackAt15}`,
           padding: "4px 12px",
         }}
       >
@@ -417,7 +417,7 @@ function PortfolioTab({ controller }: { controller: DigitalGoldController }) {
             backgroundColor: theme.white,
           })
         }
-        sx={{ background: "#d32f2f", color: theme.white, mt: 2 }}
+        sx={{ background: theme.red700, color: theme.white, mt: 2 }}
       >
         Sell Gold
       </Button>

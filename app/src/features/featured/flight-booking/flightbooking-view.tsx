@@ -155,7 +155,7 @@ const CitySheet = observer(function CitySheet({ word, search }: { word: string; 
         {`Select${word}City`}
         <Flight fontSize="small" />
       </Typography>
-      <hr style={{ border: 0, borderTop: `1px solid ${theme.orange}` }} />
+      <hr style={{ border: 0, borderTop: theme.border.orange }} />
       <TextField
         fullWidth
         label="Type City here"
@@ -172,7 +172,7 @@ const CitySheet = observer(function CitySheet({ word, search }: { word: string; 
                 display: "flex",
                 alignItems: "center",
                 padding: "8px 12px",
-                borderBottom: "1px solid #eee",
+                borderBottom: `1px solid ${theme.grey200}`,
               }}
             >
               <span style={{ flex: 1 }}>
@@ -203,7 +203,7 @@ const TravellerSheet = observer(function TravellerSheet({
         textAlign: "center",
         padding: "6px 8px",
         borderRadius: 8,
-        border: filled ? undefined : "1px solid #000",
+        border: filled ? undefined : `1px solid ${theme.black}`,
         background: filled ? theme.orange : undefined,
         color: filled ? theme.white : undefined,
       }}
@@ -216,7 +216,7 @@ const TravellerSheet = observer(function TravellerSheet({
       <Typography component="h2" sx={{ fontWeight: "bold" }}>
         Add numbers of Travellers
       </Typography>
-      <hr style={{ border: 0, borderTop: `1px solid ${theme.orange}` }} />
+      <hr style={{ border: 0, borderTop: theme.border.orange }} />
       {TRAVELLERS.map(([name, note, key]) => (
         <div
           key={key}
@@ -243,7 +243,7 @@ const TravellerSheet = observer(function TravellerSheet({
       <Typography component="h2" sx={{ fontWeight: "bold", mt: 1 }}>
         Choose Cabin Class
       </Typography>
-      <hr style={{ border: 0, borderTop: `1px solid ${theme.orange}` }} />
+      <hr style={{ border: 0, borderTop: theme.border.orange }} />
       <div style={{ display: "flex", gap: 8, marginBottom: 8 }}>
         {label("Economy")}
         {label("Business Economy", true)}

@@ -78,7 +78,7 @@ export class AddCustomerDetailsView extends Screen {
               inset: 12,
               maxWidth: 720,
               margin: "0 auto",
-              background: "rgba(255,152,0,0.08)",
+              background: theme.orangeAt8,
               border: `1px solid ${DEEP_VIOLET}`,
               borderRadius: 12,
               overflowY: "auto",

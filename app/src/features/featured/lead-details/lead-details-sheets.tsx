@@ -155,14 +155,14 @@ export function showPayoutSheet(): void {
         <Box>
           <Typography sx={{ fontSize: 12, fontWeight: "bold" }}>% BREAKDOWN</Typography>
           <div style={{ display: "flex", height: 10, borderRadius: 5, overflow: "hidden", margin: "8px 0" }}>
-            <span style={{ flex: 1, background: "#2e7d32" }} />
+            <span style={{ flex: 1, background: theme.green800 }} />
             <span style={{ flex: 1, background: DEEP_VIOLET }} />
           </div>
           <div style={{ display: "flex", gap: 8 }}>
             <span
               style={{
-                color: "#2e7d32",
-                background: "#2e7d321a",
+                color: theme.green800,
+                background: theme.green800At10,
                 borderRadius: 12,
                 padding: "2px 10px",
                 fontSize: 12,
@@ -185,7 +185,7 @@ export function showPayoutSheet(): void {
         </Box>
         <Part
           icon={<Computer fontSize="small" />}
-          avatar="#2e7d32"
+          avatar={theme.green800}
           title="LG- Lead Activation"
           amount="₹ 250"
         />

@@ -53,7 +53,7 @@ function Row({
         p: 1.5,
         background: theme.white,
         borderRadius: 2,
-        boxShadow: "0 1px 4px rgba(0,0,0,0.12)",
+        boxShadow: `0 1px 4px ${theme.divider}`,
         mb: 1.25,
         textAlign: "left",
       }}
@@ -113,7 +113,7 @@ function Stats() {
           variant="contained"
           startIcon={<Add />}
           onClick={openAddCustomer}
-          sx={{ background: "#2e7d32", color: theme.white }}
+          sx={{ background: theme.green800, color: theme.white }}
         >
           Add New Customer
         </Button>
@@ -234,7 +234,7 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
             borderRadius: 12,
             padding: 12,
             color: theme.white,
-            background: `linear-gradient(${theme.orange}, #1565c0)`,
+            background: `linear-gradient(${theme.orange}, ${theme.blue800})`,
           }}
         >
           <div style={{ display: "flex", gap: 10, alignItems: "center" }}>
@@ -243,7 +243,7 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
                 width: 48,
                 height: 48,
                 background: theme.white,
-                border: "1px solid #ccc",
+                border: `1px solid ${theme.greyBorder}`,
                 display: "grid",
                 placeItems: "center",
               }}

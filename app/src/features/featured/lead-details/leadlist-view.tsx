@@ -48,7 +48,7 @@ export class LeadlistView extends Screen {
                   alignItems: "center",
                   background: theme.white,
                   borderRadius: 10,
-                  boxShadow: "0 1px 4px rgba(0,0,0,0.15)",
+                  boxShadow: `0 1px 4px ${theme.blackAt15}`,
                   padding: "8px 12px",
                   flex: "none",
                 }}

@@ -69,7 +69,7 @@ function LeadCard({ box, accent }: { box: StatusBox; accent: string }) {
         style={{
           background: theme.white,
           borderRadius: 8,
-          boxShadow: "0 1px 3px rgba(0,0,0,0.12)",
+          boxShadow: `0 1px 3px ${theme.divider}`,
           padding: "6px 10px",
           margin: "8px 0",
         }}
@@ -114,7 +114,7 @@ const MyLeads = observer(function MyLeads({
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", padding: 12 }}>
       <div
         style={{
-          background: "linear-gradient(#1565c0, #0d47a1)",
+          background: `linear-gradient(${theme.blue800}, ${theme.blue900})`,
           borderRadius: 12,
           padding: 12,
           color: theme.white,
@@ -147,7 +147,7 @@ const MyLeads = observer(function MyLeads({
                   flex: 1,
                   flexDirection: "column",
                   py: 0.5,
-                  color: on ? theme.orange : "rgba(255,255,255,0.9)",
+                  color: on ? theme.orange : theme.whiteAt90,
                 }}
               >
                 <span style={{ fontWeight: "bold", fontSize: 16 }}>10</span>
@@ -207,7 +207,7 @@ function PotentialLeads() {
       <Button
         variant="outlined"
         onClick={() => void nav.to(new LeadlistView(), { transition: "rightToLeftWithFade" })}
-        sx={{ borderColor: "#1565c0", color: "#1565c0", mt: 1 }}
+        sx={{ borderColor: theme.blue800, color: theme.blue800, mt: 1 }}
       >
         Add Leads Now
       </Button>

@@ -1,9 +1,11 @@
+import { theme } from "../../../kit";
+
 /** The four status boxes and what each shows in its sample cards. */
 export const STATUS_BOXES = [
   {
     label: "LEADS SUCCESS",
     status: "Approved",
-    colour: "#2e7d32",
+    colour: theme.green800,
     issues: "N/A",
     updated: "22 March 2024 ",
     footerStatus: "Payment Released",
@@ -13,7 +15,7 @@ export const STATUS_BOXES = [
   {
     label: "LEADS IN PROCESS",
     status: "Pending",
-    colour: "#ef6c00",
+    colour: theme.orange800,
     issues: "N/A",
     updated: "N/A",
     footerStatus: "Pending",
@@ -23,7 +25,7 @@ export const STATUS_BOXES = [
   {
     label: "Leads Rejected",
     status: "Expired",
-    colour: "#c62828",
+    colour: theme.red800,
     issues: "Photo not Uploaded",
     updated: "22 March 2024 ",
     footerStatus: "Expired",
@@ -33,7 +35,7 @@ export const STATUS_BOXES = [
   {
     label: "Action Required",
     status: "Pending",
-    colour: "#ef6c00",
+    colour: theme.orange800,
     issues: "N/A",
     updated: "N/A",
     footerStatus: "Pending",

@@ -1,5 +1,5 @@
 import Dashboard from "@mui/icons-material/Dashboard";
-import { Screen, container } from "../../../kit";
+import { Screen, container, theme } from "../../../kit";
 import { SlotPage, argbToCss } from "../../../core/widgets/slot-page";
 import { lazyPage } from "../widgets";
 import { LeadController } from "./lead-controller";
@@ -20,7 +20,12 @@ export class LeadView extends Screen {
     // Registered when built, not when constructed: the dashboard constructs it on every page change.
     const controller = container.put(new LeadController());
     return (
-      <SlotPage screen={this} title="Lead Dashboard" background="#311b92" end={<Dashboard aria-hidden />}>
+      <SlotPage
+        screen={this}
+        title="Lead Dashboard"
+        background={theme.deepPurple900}
+        end={<Dashboard aria-hidden />}
+      >
         <LeadBody controller={controller} accent={argbToCss(this.colour)} />
       </SlotPage>
     );

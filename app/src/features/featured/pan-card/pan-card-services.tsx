@@ -108,18 +108,18 @@ const PanCardPage = observer(function PanCardPage({ controller }: { controller: 
           <Button
             variant="contained"
             onClick={() => push(new PanwebView(), featuredSettings.nsdlStatusUrl)}
-            sx={{ background: "#2e7d32", color: theme.white }}
+            sx={{ background: theme.green800, color: theme.white }}
           >
             Track Your PAN Application Status
           </Button>
           <Button
             variant="contained"
             onClick={() => push(new PanwebView(), featuredSettings.nsdlEpanUrl)}
-            sx={{ background: "#1565c0", color: theme.white }}
+            sx={{ background: theme.blue800, color: theme.white }}
           >
             Download &amp; Reprint PAN
           </Button>
-          <Typography sx={{ fontSize: 13, color: "#c62828" }}>
+          <Typography sx={{ fontSize: 13, color: theme.red800 }}>
             DISCLAIMER : Downloading e-PAN &amp; Re-printing PAN are extra chargeable. Kindly download your
             PAN via E-mail link to avoid charges.
           </Typography>

@@ -79,7 +79,7 @@ function HistoryCard({
         padding: 12,
         marginBottom: 10,
         borderRadius: 12,
-        background: kind === "applied" ? "#2e7d32" : "#795548",
+        background: kind === "applied" ? theme.green800 : theme.brown,
       }}
     >
       {kind === "applied" && <img src="assets/images/credit-card.svg" alt="" width={40} height={40} />}

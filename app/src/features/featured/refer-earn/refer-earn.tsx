@@ -89,9 +89,9 @@ const ReferPage = observer(function ReferPage({ screen, referral }: { screen: Re
           bottom: 16,
           left: "50%",
           transform: "translateX(-50%)",
-          background: "#2e7d32",
+          background: theme.green800,
           color: theme.white,
-          "&:hover": { background: "#2e7d32" },
+          "&:hover": { background: theme.green800 },
         }}
       >
         <Share sx={{ mr: 1 }} />
@@ -122,14 +122,14 @@ function ContactRow({
           inset: 0,
           justifyContent: "flex-end",
           p: 1.25,
-          border: `1px solid ${theme.orange}`,
+          border: theme.border.orange,
           borderRadius: 2,
         }}
       >
         <span
           style={{
-            color: "#1565c0",
-            border: "1px solid #1565c0",
+            color: theme.blue800,
+            border: `1px solid ${theme.blue800}`,
             borderRadius: 6,
             padding: "2px 8px",
             fontSize: 12,

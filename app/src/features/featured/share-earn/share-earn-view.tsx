@@ -52,9 +52,9 @@ const SharePage = observer(function SharePage({
             justifyContent: "flex-start",
             gap: 1,
             p: 1.25,
-            border: "1px solid #9e9e9e",
+            border: `1px solid ${theme.grey}`,
             borderRadius: 2,
-            color: "#757575",
+            color: theme.grey600,
           }}
         >
           <Search />
@@ -85,7 +85,7 @@ const SharePage = observer(function SharePage({
                   <img
                     src="assets/images/car.png"
                     alt=""
-                    style={{ background: "#1565c0", borderRadius: "50%", padding: 2 }}
+                    style={{ background: theme.blue800, borderRadius: "50%", padding: 2 }}
                   />
                 }
                 label={label}

@@ -95,7 +95,7 @@ function ShopTile({ item }: { item: ShoppingItem }) {
             height: 70,
             borderRadius: 35,
             background: theme.white,
-            border: "1px solid #000",
+            border: `1px solid ${theme.black}`,
             overflow: "hidden",
             display: "grid",
             placeItems: "center",

@@ -32,7 +32,7 @@ function CourseCard() {
         listStyle: "none",
         background: theme.white,
         borderRadius: 12,
-        boxShadow: "0 1px 6px rgba(0,0,0,0.15)",
+        boxShadow: `0 1px 6px ${theme.blackAt15}`,
         overflow: "hidden",
         marginBottom: 12,
       }}
@@ -55,7 +55,7 @@ function CourseCard() {
             display: "flex",
             alignItems: "center",
             gap: 6,
-            background: "#e8f5e9",
+            background: theme.green50,
             borderRadius: 20,
             padding: "4px 10px",
             fontSize: 13,
@@ -82,7 +82,7 @@ function TrainingCard({ onView }: { onView: () => void }) {
         gap: 10,
         background: theme.white,
         borderRadius: 12,
-        boxShadow: "0 1px 6px rgba(0,0,0,0.15)",
+        boxShadow: `0 1px 6px ${theme.blackAt15}`,
         padding: CARD_PADDING,
         marginBottom: 12,
       }}
@@ -112,8 +112,10 @@ function TrainingCard({ onView }: { onView: () => void }) {
           />
           Learn how to Earn Rs 1 lakh per Month using Fintech
         </Typography>
-        <Typography sx={{ color: "#d32f2f", fontSize: 12, display: "flex", alignItems: "center", gap: 0.5 }}>
-          <span style={{ width: 6, height: 6, borderRadius: 3, background: "#d32f2f" }} />
+        <Typography
+          sx={{ color: theme.red700, fontSize: 12, display: "flex", alignItems: "center", gap: 0.5 }}
+        >
+          <span style={{ width: 6, height: 6, borderRadius: 3, background: theme.red700 }} />
           LIVE
         </Typography>
         <div style={{ display: "flex", gap: 8, alignItems: "center", marginTop: 6 }}>
@@ -138,7 +140,7 @@ function TrainingCard({ onView }: { onView: () => void }) {
           position: "absolute",
           right: 0,
           top: 12,
-          background: "#2e7d32",
+          background: theme.green800,
           color: theme.white,
           fontSize: 11,
           width: RIBBON_WIDTH,
@@ -151,7 +153,7 @@ function TrainingCard({ onView }: { onView: () => void }) {
           gap: 4,
         }}
       >
-        <span style={{ width: 6, height: 6, borderRadius: 3, background: "#ff5252" }} />
+        <span style={{ width: 6, height: 6, borderRadius: 3, background: theme.redAccent }} />
         Earn
       </span>
     </li>
@@ -175,7 +177,7 @@ export const TrainingPage = observer(function TrainingPage({ screen }: { screen:
   return (
     <div
       onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}
-      style={{ position: "absolute", inset: 0, overflowY: "scroll", background: "#f5f5f5" }}
+      style={{ position: "absolute", inset: 0, overflowY: "scroll", background: theme.grey100 }}
     >
       <header style={{ position: "sticky", top: 0, zIndex: 2, background: DEEP_VIOLET, color: theme.white }}>
         <div
@@ -183,7 +185,7 @@ export const TrainingPage = observer(function TrainingPage({ screen }: { screen:
             height,
             position: "relative",
             overflow: "hidden",
-            background: `linear-gradient(${DEEP_VIOLET}, #1a237e)`,
+            background: `linear-gradient(${DEEP_VIOLET}, ${theme.indigo900})`,
           }}
         >
           <div
@@ -192,7 +194,7 @@ export const TrainingPage = observer(function TrainingPage({ screen }: { screen:
               width: 220,
               height: 220,
               borderRadius: 110,
-              background: "rgba(255,255,255,0.06)",
+              background: theme.whiteAt6,
               right: -60,
               top: -80,
               opacity: open,

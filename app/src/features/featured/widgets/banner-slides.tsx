@@ -68,7 +68,7 @@ export function BannerSlides({
               width: 8,
               height: 8,
               borderRadius: 4,
-              background: i === index ? theme.orange : "#9e9e9e",
+              background: i === index ? theme.orange : theme.grey,
             }}
           />
         ))}

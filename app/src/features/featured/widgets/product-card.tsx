@@ -85,7 +85,7 @@ export function ProductCard({ onOpen }: { onOpen: () => void }) {
             width: 100,
             height: 90,
             background: theme.white,
-            border: "1px solid #ccc",
+            border: `1px solid ${theme.greyBorder}`,
             borderRadius: 8,
             display: "grid",
             placeItems: "center",
@@ -98,7 +98,7 @@ export function ProductCard({ onOpen }: { onOpen: () => void }) {
             position: "absolute",
             top: 0,
             right: 0,
-            background: "#d32f2f",
+            background: theme.red700,
             color: theme.white,
             fontSize: 11,
             padding: "2px 10px",
@@ -112,14 +112,14 @@ export function ProductCard({ onOpen }: { onOpen: () => void }) {
             position: "absolute",
             top: 4,
             right: 130,
-            color: "#2e7d32",
+            color: theme.green800,
             fontSize: 11,
             display: "flex",
             alignItems: "center",
             gap: 4,
           }}
         >
-          <span style={{ width: 6, height: 6, borderRadius: 3, background: "#2e7d32" }} />
+          <span style={{ width: 6, height: 6, borderRadius: 3, background: theme.green800 }} />
           Top Earning
         </span>
         <div style={{ display: "flex", gap: "3%", paddingTop: 14 }}>

@@ -6,7 +6,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import type { ReactNode } from "react";
 import { nav, theme } from "../../../kit";
 
-export const DEEP_VIOLET = "#4b00d8";
+export const DEEP_VIOLET = theme.membershipViolet;
 
 /** A pushed page's bar: back arrow, centred white title, an optional item at the right. */
 export function TitleBar({

@@ -277,7 +277,7 @@ function TodayList({ today }: { today: readonly TopEarner[] }) {
                 margin: "0 0 10px",
                 padding: "6px 16px",
                 borderRadius: 999,
-                border: `1px solid ${theme.orange}`,
+                border: theme.border.orange,
               }}
             >
               <Badge n={i + 1} />
@@ -289,7 +289,7 @@ function TodayList({ today }: { today: readonly TopEarner[] }) {
                 <Typography sx={{ fontSize: 12, color: "grey.700" }}>Punjab</Typography>
               </div>
               <div style={{ flex: 1, display: "flex", justifyContent: "center" }}>
-                <div style={{ borderRadius: "50%", border: `1px solid ${theme.orange}`, lineHeight: 0 }}>
+                <div style={{ borderRadius: "50%", border: theme.border.orange, lineHeight: 0 }}>
                   <Avatar src={picture(entry)} size={60} />
                 </div>
               </div>

@@ -15,7 +15,7 @@ import { PullToRefresh } from "./pull-to-refresh";
 import { TopUpBar } from "./top-up-bar";
 import { pendingTopUps } from "./top-ups";
 
-const ACCENT = "#e65100";
+const ACCENT = theme.orange900;
 const atEnd = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
 /** Tops up the main wallet through a gateway or a manual transfer; opened with the member record or nothing. */

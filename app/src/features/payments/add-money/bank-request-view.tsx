@@ -22,8 +22,8 @@ import { FundRequestList } from "./fund-request-list";
 import { UpiQr } from "./upi-qr";
 import { pendingTopUps } from "./top-ups";
 
-const LIGHT_ORANGE = "#fff3e0";
-const RED = "#d32f2f";
+const LIGHT_ORANGE = theme.orange50;
+const RED = theme.red700;
 const orangeButton = { background: theme.orange, color: theme.white } as const;
 const TAB_ICONS = [<AccountBalance key="payment" />, <FileCopy key="status" />];
 

@@ -8,8 +8,8 @@ import { openScreen } from "../../../core/screens";
 import { theme } from "../../../kit";
 import type { FundRequest } from "../payment-method";
 
-const GREEN = "#2e7d32";
-const RED = "#d32f2f";
+const GREEN = theme.green800;
+const RED = theme.red700;
 
 /** The history rows, with the loading row while more pages may remain. */
 export function FundRequestList({

@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { theme } from "../../../kit";
 
 // The QR library loads with the first code drawn, not with the screen.
 const qrLibrary = () => import("qrcode").then((m) => m.default);
@@ -14,7 +15,7 @@ export function UpiQr({ link }: { link: string }) {
           type: "svg",
           errorCorrectionLevel: "H",
           margin: 1,
-          color: { dark: "#000000", light: "#0000" },
+          color: { dark: theme.black, light: theme.clearHex },
         }),
       )
       .then((data) => {

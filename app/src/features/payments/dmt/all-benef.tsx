@@ -114,7 +114,7 @@ function BeneficiaryRow({ beneficiary }: { beneficiary: Beneficiary }) {
         display: "flex",
         alignItems: "center",
         gap: 8,
-        border: `1px solid ${theme.orange}`,
+        border: theme.border.orange,
         borderRadius: 8,
         padding: 10,
         marginBottom: 8,

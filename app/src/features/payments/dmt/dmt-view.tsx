@@ -130,9 +130,7 @@ const DebitList = observer(function DebitList({ controller }: { controller: DmtC
 function DebitRow({ row }: { row: Transaction }) {
   const small = { fontSize: 10, color: theme.greyText } as const;
   return (
-    <li
-      style={{ border: `1px solid ${theme.orange}`, borderRadius: 10, padding: "8px 10px", marginBottom: 8 }}
-    >
+    <li style={{ border: theme.border.orange, borderRadius: 10, padding: "8px 10px", marginBottom: 8 }}>
       <div style={{ display: "flex", alignItems: "center", gap: 8 }}>
         <Typography
           sx={{ flex: 1, fontSize: 14, overflowWrap: "anywhere" }}

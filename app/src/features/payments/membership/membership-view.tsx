@@ -27,8 +27,8 @@ import { MembershipController } from "./membership-controller";
 import type { Membership } from "./membership-plan";
 
 export const SCREEN_COLOUR = theme.membershipViolet;
-const LIGHT_VIOLET = "#8a5cff";
-const LIGHT_ORANGE = "#ffc46b";
+const LIGHT_VIOLET = theme.membershipLightViolet;
+const LIGHT_ORANGE = theme.membershipLightOrange;
 const NO_PLANS = "No Prime plan is on sale right now. Please try again later.";
 
 /** The Prime page (dashboard page 2 and "/membership"): the plans for sale, or the member's subscription. */
@@ -109,7 +109,7 @@ const OfferCard = observer(function OfferCard({ controller }: { controller: Memb
           display: "inline-block",
           margin: 12,
           padding: "4px 14px",
-          background: "rgba(13, 27, 94, 0.6)",
+          background: theme.navyAt60,
           borderRadius: "0 20px 0 20px",
         }}
       >

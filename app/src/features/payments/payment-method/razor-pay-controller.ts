@@ -1,6 +1,6 @@
 import { action, makeObservable, observableRef } from "mobx";
 import { settings } from "../../../core/settings";
-import { Controller, container, nav } from "../../../kit";
+import { Controller, container, nav, theme } from "../../../kit";
 import type { CheckoutEvents, RazorpayCheckout } from "../../../platform/razorpay";
 import { gatewayDevices } from "./gateway-devices";
 
@@ -53,7 +53,7 @@ export class RazorPayController extends Controller {
         image: settings.razorpay.logoUrl,
         prefill: { contact, email },
         currency: "INR",
-        theme: { hide_topbar: false, color: "#2504A9", backdrop_color: "#000000" },
+        theme: { hide_topbar: false, color: theme.checkoutIndigo, backdrop_color: theme.checkoutBackdrop },
       });
     } catch (error) {
       console.error("The checkout did not open:", error instanceof Error ? error.message : String(error));

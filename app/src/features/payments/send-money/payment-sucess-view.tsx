@@ -72,7 +72,7 @@ function ReceiptPage({ controller, receipt }: { controller: SendmoneysucessContr
           aria-label="Receipt"
           style={{
             background: theme.white,
-            border: `1px solid ${theme.orange}`,
+            border: theme.border.orange,
             borderRadius: 10,
             padding: 20,
             width: "min(100%, 380px)",
@@ -92,7 +92,7 @@ function ReceiptPage({ controller, receipt }: { controller: SendmoneysucessContr
           <Typography data-testid="receipt-amount" sx={{ ...line, fontSize: 28, fontWeight: "bold" }}>
             {`₹${receipt.amount}`}
           </Typography>
-          <div style={{ border: `1px solid ${theme.orange}`, borderRadius: 5, padding: 6 }}>
+          <div style={{ border: theme.border.orange, borderRadius: 5, padding: 6 }}>
             <img src="assets/images/logo.png" alt="Zarvo" style={{ height: 40 }} />
           </div>
           <Typography sx={{ ...line, fontSize: 13 }}>

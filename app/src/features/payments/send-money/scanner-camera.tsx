@@ -66,7 +66,7 @@ export const ScannerCamera = observer(function ScannerCamera({
           borderRadius: 10,
           border: `2px solid ${theme.orange}`,
           // everything but the window fades
-          boxShadow: "0 0 0 100vmax rgba(0,0,0,0.5)",
+          boxShadow: `0 0 0 100vmax ${theme.blackAt50}`,
           display: "flex",
           alignItems: "center",
           justifyContent: "center",

@@ -112,7 +112,7 @@ function ContactRow({ contact, onTap }: { contact: Contact; onTap: () => void })
         cursor: "pointer",
         font: "inherit",
         background: theme.orangeAt10,
-        border: `1px solid ${theme.orange}`,
+        border: theme.border.orange,
         borderRadius: 15,
       }}
     >
@@ -122,7 +122,7 @@ function ContactRow({ contact, onTap }: { contact: Contact; onTap: () => void })
           width: 40,
           height: 40,
           borderRadius: "50%",
-          background: "rgba(255,152,0,0.2)",
+          background: theme.orangeAt20,
           display: "inline-flex",
           alignItems: "center",
           justifyContent: "center",

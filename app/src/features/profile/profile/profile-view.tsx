@@ -128,7 +128,7 @@ const Profile = observer(function Profile({
               margin: 12,
               padding: 16,
               borderRadius: 16,
-              background: `linear-gradient(${theme.purple700}, #0d1b6b)`,
+              background: `linear-gradient(${theme.purple700}, ${theme.profileNavy})`,
               display: "flex",
               alignItems: "center",
               gap: 16,

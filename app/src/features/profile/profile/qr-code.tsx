@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import QRCode from "qrcode";
 import { useEffect, useRef } from "react";
+import { theme } from "../../../kit";
 
 /** The white margin around the modules, in layout pixels. */
 export const QUIET_ZONE = 10;
@@ -41,11 +42,11 @@ function draw(canvas: HTMLCanvasElement, text: string, edge: number): void {
   canvas.height = side;
   const context = canvas.getContext("2d");
   if (!context) return;
-  context.fillStyle = "#fff";
+  context.fillStyle = theme.white;
   context.fillRect(0, 0, side, side);
   const offset = QUIET_ZONE * PIXEL_RATIO;
   const cell = (side - 2 * offset) / modules.size;
-  context.fillStyle = "#000";
+  context.fillStyle = theme.black;
   for (let row = 0; row < modules.size; row++) {
     for (let column = 0; column < modules.size; column++) {
       if (modules.get(row, column))

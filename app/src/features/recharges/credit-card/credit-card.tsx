@@ -12,7 +12,7 @@ import { observer } from "mobx-react-lite";
 import { FormTextField } from "../../../kit/form-text-field";
 import { Controller, TextFieldModel, theme } from "../../../kit";
 import { orangeButton } from "../bills";
-import { FormCard } from "../fetch-only";
+import { Card } from "../../../core/widgets/card";
 import { showComingSoon } from "../metro";
 
 /** The preset-amount chips of the credit-card form. */
@@ -43,7 +43,7 @@ export const ServicesList = {
 
 const CreditCard = observer(function CreditCard({ controller: c }: { controller: CoiceController }) {
   return (
-    <FormCard label="Credit card">
+    <Card as="section" label="Credit card">
       <TextField
         placeholder="Enter Phone Number"
         fullWidth
@@ -133,6 +133,6 @@ const CreditCard = observer(function CreditCard({ controller: c }: { controller:
       <Button fullWidth variant="contained" onClick={showComingSoon} sx={orangeButton}>
         Recharge Now
       </Button>
-    </FormCard>
+    </Card>
   );
 });

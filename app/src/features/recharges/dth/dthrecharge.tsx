@@ -6,15 +6,8 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
-import { FormTextField } from "../../../kit/form-text-field";
 import { Form, container, nav, theme } from "../../../kit";
-import {
-  AmountField,
-  OperatorHeader,
-  PayButton,
-  RechargeHistoryList,
-  useFormPage,
-} from "../recharge-request";
+import { AmountField, NumberField, PayButton, RechargeFormShell } from "../recharge-request";
 import type { ServiceFormArguments } from "../service-codes";
 import { DthController } from "./dth-controller";
 
@@ -26,7 +19,7 @@ export function Dthrecharge(args: ServiceFormArguments) {
 }
 
 const outlined = {
-  border: `1px solid ${theme.orange}`,
+  border: theme.border.orange,
   borderRadius: 20,
   color: theme.orange,
   fontWeight: "bold",
@@ -35,68 +28,41 @@ const outlined = {
 } as const;
 
 const DthForm = observer(function DthForm({ controller: c }: { controller: DthController }) {
-  useFormPage(c);
   return (
-    <>
-      <section
-        aria-label="DTH recharge"
-        style={{
-          background: theme.white,
-          borderRadius: 12,
-          padding: 16,
-          boxShadow: `0 1px 3px ${theme.blackAt20}`,
-        }}
-      >
-        <OperatorHeader logo={c.text(1)} name={c.text(0)} />
-        {/* Enter in the subscriber number looks it up, as "View Details"; in the amount it pays. */}
-        <Form onSubmit={() => void c.showcustomerinfo(c.operatorCode)}>
-          <FormTextField
-            field={c.numberField}
-            placeholder="Enter Subscriber No."
-            fullWidth
-            autoFocus
-            inputMode="numeric"
-            variant="filled"
-            slotProps={{ htmlInput: { "aria-label": "Subscriber number" } }}
-            sx={{ mt: 2 }}
-            InputProps={{
-              startAdornment: (
-                <InputAdornment position="start">
-                  <b style={{ color: theme.orange }}>No. </b>
-                </InputAdornment>
-              ),
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label="Search from Registered Mobile No"
-                    sx={{ color: theme.orange }}
-                    onClick={() => openRegisteredMobile(c)}
-                  >
-                    <Search />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            }}
-          />
-        </Form>
-        <Form onSubmit={() => c.pay()}>
-          <AmountField field={c.amountField} />
-        </Form>
-        <div style={{ display: "flex", justifyContent: "space-between", marginTop: 12 }}>
-          <Button sx={outlined} onClick={() => void c.browseplan(c.operatorCode)}>
-            Check Plans
-          </Button>
-          <Button sx={outlined} onClick={() => void c.showcustomerinfo(c.operatorCode)}>
-            View Details
-          </Button>
-        </div>
-        <PayButton label="Recharge Now" controller={c} />
-      </section>
-      <Typography component="h2" sx={{ fontWeight: "bold", mt: 2 }}>
-        Recent recharges
-      </Typography>
-      <RechargeHistoryList controller={c} numberLabel="Sub No. : " />
-    </>
+    <RechargeFormShell label="DTH recharge" controller={c} numberLabel="Sub No. : ">
+      {/* Enter in the subscriber number looks it up, as "View Details"; in the amount it pays. */}
+      <Form onSubmit={() => void c.showcustomerinfo(c.operatorCode)}>
+        <NumberField
+          field={c.numberField}
+          label="Subscriber number"
+          placeholder="Enter Subscriber No."
+          autoFocus
+          inputMode="numeric"
+          start={<b style={{ color: theme.orange }}>No. </b>}
+          end={
+            <IconButton
+              aria-label="Search from Registered Mobile No"
+              sx={{ color: theme.orange }}
+              onClick={() => openRegisteredMobile(c)}
+            >
+              <Search />
+            </IconButton>
+          }
+        />
+      </Form>
+      <Form onSubmit={() => c.pay()}>
+        <AmountField field={c.amountField} />
+      </Form>
+      <div style={{ display: "flex", justifyContent: "space-between", marginTop: 12 }}>
+        <Button sx={outlined} onClick={() => void c.browseplan(c.operatorCode)}>
+          Check Plans
+        </Button>
+        <Button sx={outlined} onClick={() => void c.showcustomerinfo(c.operatorCode)}>
+          View Details
+        </Button>
+      </div>
+      <PayButton label="Recharge Now" controller={c} />
+    </RechargeFormShell>
   );
 });
 

@@ -10,10 +10,11 @@ import NetworkCellRounded from "@mui/icons-material/NetworkCellRounded";
 import Timer from "@mui/icons-material/Timer";
 import Tv from "@mui/icons-material/Tv";
 import type { SvgIconComponent } from "@mui/icons-material";
-import type { ReactNode } from "react";
 import { FormTextField } from "../../../kit/form-text-field";
 import { Form, container, theme } from "../../../kit";
+import { Card } from "../../../core/widgets/card";
 import { orangeButton } from "../bills";
+import { tinted } from "../recharge-request";
 import type { ServiceFormArguments } from "../service-codes";
 import {
   BroadBandController,
@@ -111,8 +112,6 @@ export const FETCH_ONLY_FORMS: Record<number, FetchOnlyForm> = {
   },
 };
 
-const tinted = { "& .MuiFilledInput-root": { background: theme.orangeAt10 } } as const;
-
 /** Route argument 1 as a picture, whether an asset path or an address, and argument 0 as the name. */
 export function FormPicture({ args }: { args: readonly unknown[] }) {
   const picture = typeof args[1] === "string" ? args[1] : "";
@@ -130,22 +129,6 @@ export function FormPicture({ args }: { args: readonly unknown[] }) {
   );
 }
 
-export function FormCard({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <section
-      aria-label={label}
-      style={{
-        background: theme.white,
-        borderRadius: 12,
-        padding: 16,
-        boxShadow: `0 1px 3px ${theme.blackAt20}`,
-      }}
-    >
-      {children}
-    </section>
-  );
-}
-
 /** The form of a fetch-only code; undefined for any other code. */
 export function fetchOnlyForm(service: number) {
   const form = FETCH_ONLY_FORMS[service];
@@ -154,7 +137,7 @@ export function fetchOnlyForm(service: number) {
     const c = container.obtain(form.Class, () => new form.Class());
     const code = form.code === "argument" ? String(args[3] ?? "") : form.code;
     return (
-      <FormCard label={form.label}>
+      <Card as="section" label={form.label}>
         <FormPicture args={args} />
         <Form onSubmit={() => c.fetchTapped(code, form.emptyText)}>
           <FormTextField
@@ -182,7 +165,7 @@ export function fetchOnlyForm(service: number) {
         >
           Fetch Bill
         </Button>
-      </FormCard>
+      </Card>
     );
   };
 }

@@ -1,2 +1,2 @@
-export { FETCH_ONLY_FORMS, FormCard, FormPicture, fetchOnlyForm } from "./fetch-only-forms";
+export { FETCH_ONLY_FORMS, FormPicture, fetchOnlyForm } from "./fetch-only-forms";
 export { FetchOnlyController } from "./fetch-only-controllers";

@@ -9,7 +9,9 @@ import Train from "@mui/icons-material/Train";
 import { FormTextField } from "../../../kit/form-text-field";
 import { Controller, TextFieldModel, container, nav, theme } from "../../../kit";
 import { orangeButton } from "../bills";
-import { FormCard, FormPicture } from "../fetch-only";
+import { Card } from "../../../core/widgets/card";
+import { FormPicture } from "../fetch-only";
+import { tinted } from "../recharge-request";
 import type { ServiceFormArguments } from "../service-codes";
 import { showComingSoon } from "./coming-soon";
 
@@ -76,8 +78,6 @@ export function alertsummary(picture: string, amount: string, name: string, note
   );
 }
 
-const tinted = { "& .MuiFilledInput-root": { background: theme.orangeAt10 } } as const;
-
 /** The metro card form; built by the recharge and utility page, which owns its controller. */
 export function MetroServices(args: ServiceFormArguments) {
   const c = container.obtain(MetroServiceController, () => new MetroServiceController());
@@ -87,7 +87,7 @@ export function MetroServices(args: ServiceFormArguments) {
     </InputAdornment>
   );
   return (
-    <FormCard label="Metro card">
+    <Card as="section" label="Metro card">
       <FormPicture args={args} />
       <FormTextField
         field={c.cardField}
@@ -129,6 +129,6 @@ export function MetroServices(args: ServiceFormArguments) {
       <Button fullWidth variant="contained" onClick={() => c.proceed(args)} sx={orangeButton}>
         Proceed
       </Button>
-    </FormCard>
+    </Card>
   );
 }

@@ -21,7 +21,7 @@ export function PriceTile(props: {
           alignItems: "center",
           gap: 12,
           padding: 10,
-          border: `1px solid ${theme.orange}`,
+          border: theme.border.orange,
           borderRadius: 10,
           background: theme.white,
           cursor: "pointer",

@@ -5,7 +5,6 @@ export {
   paymentTypeOf,
   type PaidFields,
 } from "./paid-form-controller";
-export { RechargeHistoryList } from "./recharge-history-list";
 export {
   RechargeRequestService,
   rechargerequestservice,
@@ -13,4 +12,4 @@ export {
 } from "./recharge-request-service";
 export { ApiResponse, Operator, Transaction } from "./recharge-history";
 export { rechargestatusdialog } from "./recharge-routing";
-export { AmountField, OperatorHeader, PayButton, useFormPage } from "./service-form-parts";
+export { AmountField, NumberField, PayButton, RechargeFormShell, tinted } from "./service-form-parts";

@@ -109,7 +109,7 @@ function HistoryRow({
         </span>
         <span
           style={{
-            border: `1px solid ${theme.orange}`,
+            border: theme.border.orange,
             borderRadius: 6,
             padding: "4px 8px",
             whiteSpace: "nowrap",

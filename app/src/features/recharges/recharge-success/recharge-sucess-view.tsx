@@ -48,7 +48,7 @@ function SuccessPage({ controller }: { controller: RechargeSucessController }) {
           style={{
             maxWidth: 480,
             margin: "0 auto",
-            background: "#fff8ee",
+            background: theme.receiptCream,
             borderRadius: 12,
             padding: 20,
             display: "flex",
@@ -68,7 +68,7 @@ function SuccessPage({ controller }: { controller: RechargeSucessController }) {
           >
             {logo !== "" && <img src={storageUrl(logo)} alt="" width={64} height={64} />}
           </div>
-          <div style={{ borderRadius: "50%", background: "#e8f5e9", padding: 10, display: "flex" }}>
+          <div style={{ borderRadius: "50%", background: theme.green50, padding: 10, display: "flex" }}>
             <CheckCircle sx={{ color: theme.green, fontSize: 64 }} />
           </div>
           <Typography sx={bold}>{reply?.message ?? ""}</Typography>
@@ -81,7 +81,7 @@ function SuccessPage({ controller }: { controller: RechargeSucessController }) {
             <span style={{ color: theme.red700 }}>Cashback</span>
           </Typography>
           <Typography sx={{ ...bold, color: theme.green800 }}>{` ₹ ${reply?.cashback ?? ""}`}</Typography>
-          <div style={{ border: `1px solid ${theme.orange}`, borderRadius: 8, padding: 6, marginTop: 6 }}>
+          <div style={{ border: theme.border.orange, borderRadius: 8, padding: 6, marginTop: 6 }}>
             <img src="assets/images/logo.png" alt="Zarvo" height={40} />
           </div>
           <Typography sx={{ textAlign: "center", fontSize: 13, whiteSpace: "pre-line" }}>
