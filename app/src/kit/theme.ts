@@ -6,7 +6,7 @@ export const theme = {
   orange: "#ff9800",
   secondaryHeader: "#00bf63",
   violet: "#6a1b9a",
-  /** An unselected item of the dashboard's violet bar: 5.0:1 on the violet, where grey was 3.5:1. */
+  /** An unselected item of the dashboard's violet bar: light enough to read on the violet (5.0:1). */
   violetBarItem: "#bdbdbd",
 
   white: "#fff",
