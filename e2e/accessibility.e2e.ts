@@ -51,18 +51,23 @@ test.describe("accessibility", () => {
 test("the gate fails a screen with a new fault and lets the design's orange through", async ({ page }) => {
   await openWelcome(page);
   await expect.poll(() => takeGateFindings(page)).toEqual([]);
-  // on top of the screen, where axe can see what it paints
+  // on top of the screen, where axe can see what it paints; the experimental rules count too (a bold
+  // paragraph standing for a heading)
   await page.getByRole("main").evaluate((main) =>
     main.insertAdjacentHTML(
       "afterbegin",
       `<div style="position: absolute; top: 0; left: 0; z-index: 10; background: #fff">
         <p style="color: #9e9e9e">faint</p><p style="color: #ff9800">orange</p>
+        <p style="font-weight: bold; font-size: 24px">Title</p><p>the paragraph under the title</p>
       </div>`,
     ),
   );
   await expect
     .poll(() => takeGateFindings(page))
-    .toEqual([expect.stringMatching(/color-contrast: .*foreground color: #9e9e9e/)]);
+    .toEqual([
+      expect.stringMatching(/color-contrast: .*foreground color: #9e9e9e/),
+      expect.stringMatching(/p-as-heading: /),
+    ]);
 });
 
 test.describe("taps", () => {

@@ -82,9 +82,6 @@ export async function expectAccessible(page: Page, state: string): Promise<void>
  */
 function watch(quietMs: number): void {
   if (window !== window.top) return;
-  // Not yet held to: the guess that a bold paragraph is a heading flags the titles of list cards (products,
-  // top earners), which are to become headings of their own.
-  const UNCHECKED = ["p-as-heading"];
   type Axe = typeof import("axe-core");
   const gate = {
     violations: [] as { state: string; violations: unknown[] }[],
@@ -114,8 +111,9 @@ function watch(quietMs: number): void {
       const before = gate.changes;
       try {
         const axe = (window as unknown as { axe: Axe }).axe;
+        // the experimental rules are off unless named
         const rules = Object.fromEntries(
-          axe.getRules(["experimental"]).map((r) => [r.ruleId, { enabled: !UNCHECKED.includes(r.ruleId) }]),
+          axe.getRules(["experimental"]).map((r) => [r.ruleId, { enabled: true }]),
         );
         const result = await axe.run(document, { resultTypes: ["violations"], rules });
         if (gate.changes !== before) return gate.later();

@@ -8,6 +8,8 @@ export const theme = {
   orange,
   secondaryHeader: "#00bf63",
   violet: "#6a1b9a",
+  /** An unselected item of the dashboard's violet bar: light enough to read on the violet (5.0:1). */
+  violetBarItem: "#bdbdbd",
 
   white: "#fff",
   black: "#000",

@@ -8,7 +8,6 @@ import { theme } from "../../../kit";
 export const BAR_HEIGHT = 55;
 const NOTCH_RADIUS = 36;
 const DEEP_ORANGE = theme.deepOrange;
-const GREY = theme.grey;
 
 /** The phone bar: Home and Lead, the docked "Prime" button, Squad and Learn. */
 export const BottomBar = observer(function BottomBar({ bar }: { bar: BottomNavBarController }) {
@@ -45,7 +44,7 @@ const BarItem = observer(function BarItem({
   bar: BottomNavBarController;
 }) {
   const selected = bar.isShown(item.index);
-  const colour = selected ? theme.white : GREY;
+  const colour = selected ? theme.white : theme.violetBarItem;
   const Icon = item.icon;
   return (
     <ButtonBase
@@ -54,7 +53,17 @@ const BarItem = observer(function BarItem({
       sx={{ flex: 1, flexDirection: "column", color: colour, borderRadius: 2 }}
     >
       <Icon sx={{ color: colour }} />
-      <Typography component="span" sx={{ fontSize: 12, color: colour, pl: 1.5, lineHeight: 1.2 }}>
+      {/* bold as well as white: the unselected label is light enough that colour alone would not tell */}
+      <Typography
+        component="span"
+        sx={{
+          fontSize: 12,
+          fontWeight: selected ? "bold" : "normal",
+          color: colour,
+          pl: 1.5,
+          lineHeight: 1.2,
+        }}
+      >
         {item.label}
       </Typography>
     </ButtonBase>

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { getContrastRatio } from "@mui/material/styles";
 import { directReferrals } from "../../../../../contract/earnings";
 import type { AnswerBody } from "../../../../../contract/endpoint";
 import { shoppingList } from "../../../../../contract/home";
 import { primeCheck, tpinCheck } from "../../../../../contract/payments";
 import { makePrimeMember, primePlanList } from "../../../../../contract/prime";
 import { balances } from "../../../../../contract/wallet";
-import { container, nav } from "../../../kit";
+import { container, nav, theme } from "../../../kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "../../../kit/testing";
 import { store } from "../../../platform/store";
 import { installFakeBackend } from "../../../test/backend";
@@ -100,6 +101,18 @@ describe("page choice", () => {
     expect(prime()).toHaveStyle({ background: "#fff", color: "#ff5722", border: "2px solid #ff5722" });
     fireEvent.click(bar().getByRole("button", { name: "Lead" }));
     expect(prime()).toHaveStyle({ background: "#ff5722" });
+  });
+
+  test("the phone bar's labels read on its violet, the selected one white and bold", () => {
+    renderWithNav(new DashboardView());
+    const label = (name: string) =>
+      getComputedStyle(within(bar().getByRole("button", { name })).getByText(name));
+    const home = label("Home");
+    expect([home.color, home.fontWeight]).toEqual(["rgb(255, 255, 255)", "700"]);
+    for (const name of ["Lead", "Squad", "Learn"]) {
+      expect(getContrastRatio(label(name).color, theme.violet), name).toBeGreaterThanOrEqual(4.5);
+      expect(label(name).fontWeight, name).toBe("normal");
+    }
   });
 
   test("widening and narrowing the window keeps the page, and hidden pages keep their place", async () => {

@@ -59,9 +59,14 @@ function Row({
       }}
     >
       <span style={{ color: DEEP_VIOLET }}>{icon}</span>
+      {/* a button holds phrasing content only: its lines are spans, not paragraphs or a heading */}
       <span style={{ flex: 1 }}>
-        <Typography sx={{ color: DEEP_VIOLET, fontWeight: "bold" }}>{title}</Typography>
-        <Typography sx={{ fontSize: 13 }}>{subtitle}</Typography>
+        <Typography component="span" sx={{ display: "block", color: DEEP_VIOLET, fontWeight: "bold" }}>
+          {title}
+        </Typography>
+        <Typography component="span" sx={{ display: "block", fontSize: 13 }}>
+          {subtitle}
+        </Typography>
       </span>
       <span
         style={{
@@ -207,11 +212,16 @@ const Rule = () => (
 const DetailsPage = observer(function DetailsPage({ controller }: { controller: LeadDetailsController }) {
   const Page = PAGES[controller.tab] ?? Stats;
   const swipe = useTabSwipe(controller.tab, DETAIL_TABS.length, (tab) => controller.select(tab));
+  // a figure and its caption are one statement ("₹ 1000 Total Earning"), not a title over a paragraph
   const figure = (value: string, caption: string) => (
-    <div style={{ textAlign: "center" }}>
-      <Typography sx={{ fontWeight: "bold" }}>{value}</Typography>
-      <Typography sx={{ fontSize: 12 }}>{caption}</Typography>
-    </div>
+    <Typography sx={{ textAlign: "center" }}>
+      <Typography component="span" sx={{ display: "block", fontWeight: "bold" }}>
+        {value}
+      </Typography>
+      <Typography component="span" sx={{ display: "block", fontSize: 12 }}>
+        {caption}
+      </Typography>
+    </Typography>
   );
   return (
     <ScreenColumn>
@@ -250,7 +260,9 @@ const DetailsPage = observer(function DetailsPage({ controller }: { controller: 
             >
               <img src="assets/images/icici.png" alt="" style={{ maxWidth: 40, maxHeight: 40 }} />
             </span>
-            <Typography sx={{ fontWeight: "bold" }}>ICICI Bank Saving Account</Typography>
+            <Typography component="h2" sx={{ fontWeight: "bold" }}>
+              ICICI Bank Saving Account
+            </Typography>
           </div>
           <Rule />
           <div style={{ display: "flex", justifyContent: "space-around" }}>

@@ -51,6 +51,13 @@ describe("the product details", () => {
   test("Share offers the product picture with its text; the payout sheet and the Prime dialog open", async () => {
     renderWithNav(new LeadDetailsView());
     await settle();
+    // the product's name heads the card over the tabs; a figure and its caption read as one line
+    expect(screen.getAllByRole("heading").map((h) => `${h.tagName} ${h.textContent}`)).toEqual([
+      "H1 Product Details",
+      "H2 ICICI Bank Saving Account",
+      "H2 Add New Lead & Earn",
+    ]);
+    expect(screen.getByText("₹ 1000").closest("p")).toHaveTextContent(/^₹ 1000Total Earning$/);
     await userEvent.click(screen.getByRole("button", { name: "Share" }));
     await userEvent.click(screen.getByRole("button", { name: "Share" }));
     expect(shared).toEqual([

@@ -13,6 +13,10 @@ test("six product cards under the chips; a chip selects without filtering; a car
   expect(screen.getByRole("heading", { name: "Bank Account" })).toBeVisible();
   const products = screen.getByRole("list", { name: "Products" });
   expect(within(products).getAllByRole("button", { name: "ICICI Bank Saving Account" })).toHaveLength(6);
+  // each card is headed by its product, one level under the page's title
+  expect(
+    within(products).getAllByRole("heading", { level: 2, name: "ICICI Bank Saving Account" }),
+  ).toHaveLength(6);
   expect(screen.getByRole("option", { name: /Shopping/ })).toHaveAttribute("aria-selected", "true");
   await userEvent.click(screen.getByRole("option", { name: /Travel/ }));
   expect(screen.getByRole("option", { name: /Travel/ })).toHaveAttribute("aria-selected", "true");

@@ -125,7 +125,9 @@ export function ProductCard({ onOpen }: { onOpen: () => void }) {
         <div style={{ display: "flex", gap: "3%", paddingTop: 14 }}>
           <div style={{ width: 90, height: 70, flex: "none" }} />
           <div>
-            <Typography sx={{ fontWeight: "bold", ...poppins }}>ICICI Bank Saving Account</Typography>
+            <Typography component="h2" sx={{ fontWeight: "bold", ...poppins }}>
+              ICICI Bank Saving Account
+            </Typography>
             <Typography sx={{ fontSize: 12, ...poppins }}>
               Open Your Video KYC Account &amp; Make First Transaction.
             </Typography>

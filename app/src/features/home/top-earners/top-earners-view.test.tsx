@@ -92,6 +92,16 @@ describe("TopEarnersView", () => {
     );
     expect(rows.map((r) => r.textContent)).toEqual(["1AshaPunjab₹ 120.00", "2BalaPunjab₹ 95.50"]);
     expect(image(rows[1]!).getAttribute("src")).toBe("assets/images/profile.png");
+    // each earner's name heads their place or row, under the month's title and the day's bar
+    expect(screen.getAllByRole("heading").map((h) => `${h.tagName} ${h.textContent}`)).toEqual([
+      "H1 TOP EARNERS OF THE MONTH",
+      "H2 Member 1",
+      "H2 Member 2",
+      "H2 Member 3",
+      "H2 TOP EARNERS OF THE DAY",
+      "H3 Asha",
+      "H3 Bala",
+    ]);
   });
 
   test("a failed request shows the error and leaves a way back, not a wait that never ends", async () => {

@@ -214,7 +214,9 @@ function Podium({ monthly }: { monthly: readonly TopEarner[] }) {
               <Badge n={index + 1} />
             </div>
             <Typography sx={{ fontWeight: "bold" }}>{`₹ ${entry.amount}`}</Typography>
-            <Typography sx={{ fontSize: 14, overflowWrap: "anywhere" }}>{entry.name}</Typography>
+            <Typography component="h2" sx={{ fontSize: 14, overflowWrap: "anywhere" }}>
+              {entry.name}
+            </Typography>
           </div>
         );
       })}
@@ -283,7 +285,10 @@ function TodayList({ today }: { today: readonly TopEarner[] }) {
               <Badge n={i + 1} />
               {/* 0.22 W at least, more where the card has room, so a name breaks only when it must */}
               <div style={{ flex: "0 1 auto", minWidth: "22%" }}>
-                <Typography sx={{ color: theme.violet, fontWeight: "bold", overflowWrap: "anywhere" }}>
+                <Typography
+                  component="h3"
+                  sx={{ color: theme.violet, fontWeight: "bold", overflowWrap: "anywhere" }}
+                >
                   {entry.name}
                 </Typography>
                 <Typography sx={{ fontSize: 12, color: "grey.700" }}>Punjab</Typography>

@@ -82,15 +82,25 @@ function ReceiptPage({ controller, receipt }: { controller: SendmoneysucessContr
             gap: 8,
           }}
         >
-          <Typography sx={{ ...line, fontWeight: "bold", fontSize: 18, color: theme.green800 }}>
+          <Typography
+            component="h2"
+            sx={{ ...line, fontWeight: "bold", fontSize: 18, color: theme.green800 }}
+          >
             Wallet Transfer Successful
           </Typography>
           <img src={PAYEE_AVATAR} alt="" width={80} height={80} style={{ borderRadius: "50%" }} />
           <Typography sx={{ ...line, fontWeight: "bold" }}>Congratulations !</Typography>
-          <Typography sx={line}>{`To: ${receipt.name}`}</Typography>
-          <Typography sx={line}>{receipt.mobile}</Typography>
-          <Typography data-testid="receipt-amount" sx={{ ...line, fontSize: 28, fontWeight: "bold" }}>
-            {`₹${receipt.amount}`}
+          {/* to whom and how much: one statement in three lines, the amount no title of its own */}
+          <Typography sx={{ ...line, display: "flex", flexDirection: "column", gap: 1 }}>
+            <span>{`To: ${receipt.name}`}</span>
+            <span>{receipt.mobile}</span>
+            <Typography
+              component="span"
+              data-testid="receipt-amount"
+              sx={{ fontSize: 28, fontWeight: "bold" }}
+            >
+              {`₹${receipt.amount}`}
+            </Typography>
           </Typography>
           <div style={{ border: theme.border.orange, borderRadius: 5, padding: 6 }}>
             <img src="assets/images/logo.png" alt="Zarvo" style={{ height: 40 }} />

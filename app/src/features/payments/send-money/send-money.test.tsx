@@ -177,6 +177,13 @@ describe("send amount", () => {
     const receipt = screen.getByRole("region", { name: "Receipt" });
     expect(within(receipt).getByText("To: Ravi Kumar")).toBeVisible();
     expect(within(receipt).getByTestId("receipt-amount")).toHaveTextContent("₹150");
+    // headed by what happened; to whom and how much read as one paragraph
+    expect(within(receipt).getByRole("heading", { level: 2 })).toHaveTextContent(
+      "Wallet Transfer Successful",
+    );
+    expect(within(receipt).getByTestId("receipt-amount").closest("p")).toHaveTextContent(
+      /^To: Ravi Kumar9876500002₹150$/,
+    );
     expect(store.read("recentuser")).toEqual([
       { id: "ZV100002", name: "Ravi Kumar", mobile: "9876500002", profile_picture: "null" },
     ]);
