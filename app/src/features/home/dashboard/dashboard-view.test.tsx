@@ -160,6 +160,30 @@ describe("page changes", () => {
   });
 });
 
+test("a dialog shown over the dashboard neither draws nor measures its pages again", async () => {
+  const primeBuilds = vi.spyOn(MembershipView.prototype, "build");
+  renderWithNav(new DashboardView());
+  await waitFor(() => expect(document.querySelectorAll("[data-page-slot] h1")).toHaveLength(4), {
+    timeout: 5000,
+  });
+  const measure = Element.prototype.getBoundingClientRect;
+  const measured: Element[] = [];
+  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+    if (this.closest("[data-page-slot]")) measured.push(this);
+    return measure.call(this);
+  });
+  const builds = primeBuilds.mock.calls.length;
+  let dialog!: ReturnType<typeof nav.dialog>;
+  act(() => {
+    dialog = nav.dialog(() => <p>Over it</p>, { label: "Over" });
+  });
+  act(() => dialog.close());
+  await settle();
+  // the academy's tabs measure themselves whenever its page is drawn
+  expect(measured).toEqual([]);
+  expect(primeBuilds).toHaveBeenCalledTimes(builds);
+});
+
 describe("rail actions", () => {
   test("Profile opens the profile page with the cached record and hands its picture to home", async () => {
     resizeWindow(1280);
