@@ -152,6 +152,9 @@ describe("page changes", () => {
       { timeout: 5000 },
     );
     expect(shownTitle()).toBe("Home");
+    // the lead page's content too, whose code loads apart: a first showing draws nothing new
+    const lead = document.querySelectorAll<HTMLElement>("[data-page-slot]")[1]!;
+    expect(await within(lead).findByText("My Leads")).toHaveAttribute("role", "tab");
     // drawn ahead but never shown: invisible, with its animations held, so its first showing is styled already
     for (const slot of document.querySelectorAll<HTMLElement>("[data-page-slot][aria-hidden]")) {
       expect(slot.style.visibility).toBe("hidden");
