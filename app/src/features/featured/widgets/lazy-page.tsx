@@ -12,6 +12,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
     const shown = useShown();
     const [seen, setSeen] = useState(shown);
     useEffect(() => {
+      if (seen) return;
       if (shown) {
         setSeen(true);
         return;
@@ -22,7 +23,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
       }
       const handle = requestIdleCallback(() => setSeen(true), { timeout: 2000 });
       return () => cancelIdleCallback(handle);
-    }, [shown]);
+    }, [shown, seen]);
     return seen ? (
       <Suspense fallback={null}>
         <Page {...props} />
