@@ -3,8 +3,9 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import { nav, type Screen, theme } from "../../kit";
 import { ScreenColumn } from "./screen-column";
 
@@ -13,6 +14,18 @@ export function argbToCss(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   const [r, g, b] = [(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff];
   return a === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${a.toFixed(3)})`;
+}
+
+/**
+ * Whether the screen is itself on the stack. Only a change of that answer draws the caller again: read
+ * straight from the stack, every dialog, sheet or page opened anywhere would draw the pages kept under it.
+ */
+export function useStandalone(screen: Screen): boolean {
+  const standalone = useMemo(
+    () => computed(() => nav.entries.some((entry) => entry.screen === screen)),
+    [screen],
+  );
+  return standalone.get();
 }
 
 interface SlotPageProps {
@@ -28,7 +41,7 @@ interface SlotPageProps {
  * title, and a back arrow only when the page is itself on the stack (in a slot there is nothing to go back to).
  */
 export const SlotPage = observer(function SlotPage({ screen, title, background = theme.orange, end, children }: SlotPageProps) {
-  const standalone = nav.entries.some((entry) => entry.screen === screen);
+  const standalone = useStandalone(screen);
   return (
     <ScreenColumn>
       <AppBar position="static" elevation={0} sx={{ background, color: theme.white }}>

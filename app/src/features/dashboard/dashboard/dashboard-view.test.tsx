@@ -173,12 +173,39 @@ describe("page changes", () => {
       { timeout: 5000 },
     );
     expect(shownTitle()).toBe("Home");
+    // the lead page's content too, whose code loads apart: a first showing draws nothing new
+    const lead = document.querySelectorAll<HTMLElement>("[data-page-slot]")[1]!;
+    expect(await within(lead).findByText("My Leads")).toHaveAttribute("role", "tab");
     // drawn ahead but never shown: invisible, with its animations held, so its first showing is styled already
     for (const slot of document.querySelectorAll<HTMLElement>("[data-page-slot][aria-hidden]")) {
       expect(slot.style.visibility).toBe("hidden");
       expect(slot).toHaveAttribute("data-paused");
     }
   });
+});
+
+test("a dialog shown over the dashboard neither draws nor measures its pages again", async () => {
+  const primeBuilds = vi.spyOn(MembershipView.prototype, "build");
+  renderWithNav(new DashboardView());
+  await waitFor(() => expect(document.querySelectorAll("[data-page-slot] h1")).toHaveLength(4), {
+    timeout: 5000,
+  });
+  const measure = Element.prototype.getBoundingClientRect;
+  const measured: Element[] = [];
+  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(function (this: Element) {
+    if (this.closest("[data-page-slot]")) measured.push(this);
+    return measure.call(this);
+  });
+  const builds = primeBuilds.mock.calls.length;
+  let dialog!: ReturnType<typeof nav.dialog>;
+  act(() => {
+    dialog = nav.dialog(() => <p>Over it</p>, { label: "Over" });
+  });
+  act(() => dialog.close());
+  await settle();
+  // the academy's tabs measure themselves whenever its page is drawn
+  expect(measured).toEqual([]);
+  expect(primeBuilds).toHaveBeenCalledTimes(builds);
 });
 
 describe("rail actions", () => {

@@ -7,6 +7,7 @@ import MonetizationOn from "@mui/icons-material/MonetizationOn";
 import Share from "@mui/icons-material/Share";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
+import { useStandalone } from "../../../core/widgets/slot-page";
 import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
 import { useTabSwipe } from "../../../core/widgets/tab-swipe";
 import { nav, theme, type Screen } from "../../../kit";
@@ -173,7 +174,7 @@ export const TrainingPage = observer(function TrainingPage({ screen }: { screen:
   const swipe = useTabSwipe(c.tab, TRAINING_TABS.length, (tab) => c.select(tab));
   const height = Math.max(TOOLBAR, EXPANDED - scrolled);
   const open = Math.min(1, (height - TOOLBAR) / (EXPANDED - TOOLBAR));
-  const standalone = nav.entries.some((entry) => entry.screen === screen);
+  const standalone = useStandalone(screen);
   return (
     <div
       onScroll={(e) => setScrolled(e.currentTarget.scrollTop)}

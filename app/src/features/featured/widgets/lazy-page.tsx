@@ -2,8 +2,9 @@ import { Suspense, lazy, useEffect, useState, type ComponentType } from "react";
 import { useShown } from "../../../kit";
 
 /**
- * A dashboard slot's content, loaded the first time its slot is shown: the dashboard builds every
- * slot at once, and a page nobody opened should cost nothing.
+ * A dashboard slot's content, loaded the first time its slot is shown or, while it is drawn hidden, in an idle
+ * moment after: the dashboard builds every slot at once and draws the hidden ones while the home rests, and
+ * content that came only at the first showing would be drawn in the tap after it (its code arriving then).
  */
 export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   const Page = lazy(load);
@@ -11,8 +12,18 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
     const shown = useShown();
     const [seen, setSeen] = useState(shown);
     useEffect(() => {
-      if (shown) setSeen(true);
-    }, [shown]);
+      if (seen) return;
+      if (shown) {
+        setSeen(true);
+        return;
+      }
+      if (typeof requestIdleCallback !== "function") {
+        const timer = setTimeout(() => setSeen(true), 0);
+        return () => clearTimeout(timer);
+      }
+      const handle = requestIdleCallback(() => setSeen(true), { timeout: 2000 });
+      return () => cancelIdleCallback(handle);
+    }, [shown, seen]);
     return seen ? (
       <Suspense fallback={null}>
         <Page {...props} />

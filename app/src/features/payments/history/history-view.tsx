@@ -4,8 +4,9 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import FilterList from "@mui/icons-material/FilterList";
 import Search from "@mui/icons-material/Search";
+import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
-import { memo, useDeferredValue, type CSSProperties } from "react";
+import { memo, useDeferredValue, useMemo, type CSSProperties } from "react";
 import { formatDateString, formatDecimal } from "../../../core/format";
 import type { Transaction } from "../../../core/transaction";
 import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
@@ -65,31 +66,45 @@ const SearchField = observer(function SearchField({ controller }: { controller: 
   );
 });
 
-const FilterChips = observer(function FilterChips({ controller }: { controller: HistoryController }) {
+function FilterChips({ controller }: { controller: HistoryController }) {
   return (
     <div style={{ display: "flex", alignItems: "center", gap: 8, margin: "12px 0", overflowX: "auto" }}>
       <FilterList sx={{ color: theme.orange, flexShrink: 0 }} aria-hidden />
       {TAB_LABELS.map((label, i) => (
-        <Chip
-          key={label}
-          label={label}
-          aria-pressed={controller.selectedTab === i}
-          onClick={() => {
-            controller.selectChip(i);
-            openFilterDialog(controller, i);
-          }}
-          sx={
-            controller.selectedTab === i
-              ? {
-                  background: theme.orange,
-                  color: theme.white,
-                  "&:hover": { background: theme.orange900 },
-                }
-              : undefined
-          }
-        />
+        <FilterChip key={label} controller={controller} index={i} />
       ))}
     </div>
+  );
+}
+
+// Each chip reads only whether it is the selected one: a tap draws the one or two chips that change.
+const FilterChip = observer(function FilterChip({
+  controller,
+  index,
+}: {
+  controller: HistoryController;
+  index: number;
+}) {
+  const isSelected = useMemo(() => computed(() => controller.selectedTab === index), [controller, index]);
+  const selected = isSelected.get();
+  return (
+    <Chip
+      label={TAB_LABELS[index]}
+      aria-pressed={selected}
+      onClick={() => {
+        controller.selectChip(index);
+        openFilterDialog(controller, index);
+      }}
+      sx={
+        selected
+          ? {
+              background: theme.orange,
+              color: theme.white,
+              "&:hover": { background: theme.orange900 },
+            }
+          : undefined
+      }
+    />
   );
 });
 
