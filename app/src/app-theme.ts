@@ -1,5 +1,5 @@
 import { createTheme } from "@mui/material/styles";
-import { minimumTapTarget, theme } from "./kit";
+import { minimumTapTarget, theme } from "@kit";
 
 export const appTheme = createTheme({
   palette: {

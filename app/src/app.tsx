@@ -1,7 +1,7 @@
 import { ThemeContext } from "@emotion/react";
 import DefaultPropsProvider from "@mui/material/DefaultPropsProvider";
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import { NavigatorHost, isWide, useWindowWidth, theme } from "./kit";
+import { NavigatorHost, isWide, useWindowWidth, theme } from "@kit";
 import { currentAppTheme, onAppTheme } from "./theme-loader";
 
 // The kit's baseline (box sizing, the body's type and colours of MUI's light theme) as one fixed sheet,

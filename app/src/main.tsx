@@ -1,13 +1,13 @@
 import { createRoot } from "react-dom/client";
 import { MyApp } from "./app";
-import { backPastTheApp, followTopPage, installBackKey, installPressFeedback, nav } from "./kit";
-import { config } from "./platform/config";
-import { exitAndroidApp } from "./platform/device";
-import { initializeFirebase, isFirebaseConfigured } from "./platform/push";
-import { store } from "./platform/store";
-import { settings } from "./core/settings";
-import { referralOfPath } from "./core/registration-link";
-import { registerScreens } from "./core/screens";
+import { backPastTheApp, followTopPage, installBackKey, installPressFeedback, nav } from "@kit";
+import { config } from "@platform/config";
+import { exitAndroidApp } from "@platform/device";
+import { initializeFirebase, isFirebaseConfigured } from "@platform/push";
+import { store } from "@platform/store";
+import { settings } from "@core/settings";
+import { referralOfPath } from "@core/registration-link";
+import { registerScreens } from "@core/screens";
 // the service alone: the notifications index would bring their screen into the first load
 import { NotificationService } from "./features/home/notifications/notification-service";
 import { SplashView } from "./features/sign-in/splash";
@@ -56,10 +56,10 @@ export async function main(): Promise<void> {
   // while the splash waits.
   for (const weight of [400, 500, 700])
     void document.fonts?.load(`${weight} 16px Roboto`).catch(() => undefined);
-  void import("./platform/service-worker").then(async ({ afterStartUp, registerAppWorker }) => {
+  void import("@platform/service-worker").then(async ({ afterStartUp, registerAppWorker }) => {
     await afterStartUp();
     // at hand before it is needed: the dialog that says a screen's code could not be fetched
-    void import("./core/dialog-helper").catch(() => undefined);
+    void import("@core/dialog-helper").catch(() => undefined);
     if (import.meta.env.PROD) {
       await registerAppWorker(isFirebaseConfigured(settings.firebase) ? settings.firebase : undefined);
     }

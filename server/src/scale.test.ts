@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { memberTransfer } from "../../contract/wallet";
-import { tpinCheck } from "../../contract/payments";
+import { memberTransfer } from "@contract/wallet";
+import { tpinCheck } from "@contract/payments";
 import { expectLedgerSound } from "./test/ledger-fixtures";
 import { fundedMember, TEST_TPIN, type FundedMember } from "./test/fixtures";
 import { startServer, type ServerProcess } from "./test/server-process";
 import { onPostgres, testDatabase, type TestDatabase } from "./test/test-app";
-import type { Endpoint } from "../../contract/endpoint";
+import type { Endpoint } from "@contract/endpoint";
 import { NO_GRANT } from "./wallet/service";
 
 /** Sends an endpoint as the app does, to a server process over HTTP. */

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { nav } from "../kit";
-import { renderWithNav } from "../kit/testing";
-import { store } from "../platform/store";
+import { nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
+import { store } from "@platform/store";
 import * as z from "zod/mini";
-import { endpoint } from "../../../contract/endpoint";
+import { endpoint } from "@contract/endpoint";
 import { reply, installFakeBackend, type Answer } from "../test/backend";
 import { BaseController, TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT } from "./base-controller";
 import { REQUEST_TIMEOUT_MS } from "./http/base-client";

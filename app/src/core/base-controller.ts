@@ -1,6 +1,6 @@
-import type { AnswerOf, Endpoint, FormOf } from "../../../contract/endpoint";
-import { Controller, type DialogHandle } from "../kit";
-import { config } from "../platform/config";
+import type { AnswerOf, Endpoint, FormOf } from "@contract/endpoint";
+import { Controller, type DialogHandle } from "@kit";
+import { config } from "@platform/config";
 import { DialogHelper } from "./dialog-helper";
 import {
   ApiNotRespondingException,

@@ -3,7 +3,7 @@ import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { nav, type DialogHandle, theme } from "../kit";
+import { nav, type DialogHandle, theme } from "@kit";
 import { ColorLoader3 } from "./widgets/color-loader3";
 
 /** The card of a dialog; the dialog layer around it carries the dialog's name. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { earningHistory, mainHistory } from "../../../contract/wallet";
+import { earningHistory, mainHistory } from "@contract/wallet";
 import { ledgerRow } from "../test/ledger-row";
 import { readAnswer } from "./read-answer";
 

@@ -1,4 +1,4 @@
-import type { Endpoint } from "../../../contract/endpoint";
+import type { Endpoint } from "@contract/endpoint";
 
 export type AnswerRead = { ok: true; data: unknown } | { ok: false; path: string; message: string };
 

@@ -1,4 +1,4 @@
-import { share } from "../platform/share";
+import { share } from "@platform/share";
 
 /** Every receipt's file name; each share replaces the one before. */
 export const RECEIPT_FILE = "image.png";

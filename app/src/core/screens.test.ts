@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
-import { Controller, Screen, container, nav } from "../kit";
-import { resetKit } from "../kit/testing";
+import { Controller, Screen, container, nav } from "@kit";
+import { resetKit } from "@kit/testing";
 import { offAllTo, offTo, openScreen, registerScreens, type ScreenLoader, type ScreenName } from "./screens";
 
 class Probe extends Controller {}

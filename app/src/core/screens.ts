@@ -1,4 +1,4 @@
-import { nav, type RouteOptions, type Screen } from "../kit";
+import { nav, type RouteOptions, type Screen } from "@kit";
 
 // Screens that one feature opens in another, by name. The route layer fills the table at start-up with
 // lazy loaders, so a feature depends on core alone and never imports another feature's screen class.

@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from "../../../contract/endpoint";
-import type { LedgerRow } from "../../../contract/wallet";
+import { parseIsoDateTime } from "@contract/endpoint";
+import type { LedgerRow } from "@contract/wallet";
 
 /** One wallet-ledger row, as the wallet screen, the main-wallet history and the settlement show it. */
 export class Transaction {

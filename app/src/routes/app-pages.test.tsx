@@ -1,8 +1,8 @@
 import { act } from "@testing-library/react";
 import { expect, test, vi } from "vitest";
-import { UserRegistrationResponse } from "../core/session/user-registration";
-import { container, nav, type Screen } from "../kit";
-import { renderWithNav } from "../kit/testing";
+import { UserRegistrationResponse } from "@core/session/user-registration";
+import { container, nav, type Screen } from "@kit";
+import { renderWithNav } from "@kit/testing";
 import { GlobalController } from "../features/home/app-update";
 import { ForgetpassController } from "../features/sign-in/forget-password";
 import { HomeController } from "../features/home/home";
@@ -17,7 +17,7 @@ import { TrainingView } from "../features/featured/training";
 import { ProfileView } from "../features/profile/profile";
 import { QrscannerView } from "../features/payments/send-money";
 import { SplashView } from "../features/sign-in/splash";
-import { store } from "../platform/store";
+import { store } from "@platform/store";
 import { AppPages, reopenedAt, routeAt, toNamed } from "./app-pages";
 
 test("the route table names its 19 pages", () => {

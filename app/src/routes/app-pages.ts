@@ -1,5 +1,5 @@
-import { container, nav } from "../kit";
-import type { MakeScreen } from "../core/screens";
+import { container, nav } from "@kit";
+import type { MakeScreen } from "@core/screens";
 // in the first load already: the start shows it, and reads this table
 import * as splash from "../features/sign-in/splash";
 import { lazyScreen, screenLoaders } from "./screen-loaders";

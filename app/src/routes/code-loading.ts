@@ -48,9 +48,9 @@ export async function loadCode<M>(load: () => Promise<M>): Promise<M> {
 }
 
 async function askToRetry(): Promise<void> {
-  let dialogs: typeof import("../core/dialog-helper");
+  let dialogs: typeof import("@core/dialog-helper");
   try {
-    dialogs = await import("../core/dialog-helper");
+    dialogs = await import("@core/dialog-helper");
   } catch {
     // the dialog's own code did not come either: wait a little and try again without asking
     await new Promise((resolve) => setTimeout(resolve, 3000));

@@ -1,5 +1,5 @@
-import type { MakeScreen, ScreenLoader, ScreenName } from "../core/screens";
-import type { Screen } from "../kit";
+import type { MakeScreen, ScreenLoader, ScreenName } from "@core/screens";
+import type { Screen } from "@kit";
 import { loadAppTheme } from "../theme-loader";
 import { loadCode } from "./code-loading";
 

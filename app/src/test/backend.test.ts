@@ -3,13 +3,13 @@ import {
   ApiNotRespondingException,
   FetchDataException,
   UnAuthorizedException,
-} from "../core/http/app-exceptions";
-import { BaseClient, REQUEST_TIMEOUT_MS } from "../core/http/base-client";
-import { files } from "../platform/files";
-import { billFetch } from "../../../contract/bills";
-import { phonePeStatus } from "../../../contract/payments";
-import { mobileBrowsePlan, mobileRecharge, operatorList } from "../../../contract/recharges";
-import { balances, mainHistory } from "../../../contract/wallet";
+} from "@core/http/app-exceptions";
+import { BaseClient, REQUEST_TIMEOUT_MS } from "@core/http/base-client";
+import { files } from "@platform/files";
+import { billFetch } from "@contract/bills";
+import { phonePeStatus } from "@contract/payments";
+import { mobileBrowsePlan, mobileRecharge, operatorList } from "@contract/recharges";
+import { balances, mainHistory } from "@contract/wallet";
 import { BASE_URL, reply, installFakeBackend } from "./backend";
 
 // The fake is driven through the app's own client, so what it logs is what the app really sends.

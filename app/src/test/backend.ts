@@ -4,8 +4,8 @@
 // setTimeout, so under fake timers it moves only when the test advances time.
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
-import type { AnswerBody, Endpoint } from "../../../contract/endpoint";
-import { config } from "../platform/config";
+import type { AnswerBody, Endpoint } from "@contract/endpoint";
+import { config } from "@platform/config";
 
 export const BASE_URL = "http://api.test/";
 export const PINCODE_URL = "http://pin.test/";

@@ -1,5 +1,5 @@
-import type { PhonePeInit, PhonePeSdk, TransactionResult } from "../platform/phonepe";
-import type { CheckoutEvent, CheckoutEvents, CheckoutOptions, RazorpayCheckout } from "../platform/razorpay";
+import type { PhonePeInit, PhonePeSdk, TransactionResult } from "@platform/phonepe";
+import type { CheckoutEvent, CheckoutEvents, CheckoutOptions, RazorpayCheckout } from "@platform/razorpay";
 
 /** A checkout the test drives: it records what was opened and raises the events the test asks for. */
 export class FakeRazorpayCheckout implements RazorpayCheckout {

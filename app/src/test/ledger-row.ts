@@ -1,4 +1,4 @@
-import type { LedgerRow } from "../../../contract/wallet";
+import type { LedgerRow } from "@contract/wallet";
 
 /** A well-formed ledger row as the server sends it; tests override single keys, with a value of any type. */
 export function ledgerRow(over?: Partial<LedgerRow>): LedgerRow;

@@ -1,8 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach, beforeEach } from "vitest";
-import { registerScreens } from "../core/screens";
-import { setPermissionsForTests } from "../platform/permissions";
+import { registerScreens } from "@core/screens";
+import { setPermissionsForTests } from "@platform/permissions";
 import { screenLoaders } from "../routes/screen-loaders";
 
 // Screens open one another by name, as in the app.

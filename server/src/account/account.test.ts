@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { getFaq, getUserSupportTickets } from "../../../contract/account";
+import { getFaq, getUserSupportTickets } from "@contract/account";
 import { anotherSession, walletMember, type WalletMember } from "../test/ledger-fixtures";
 import { multipartBody, PNG } from "../test/multipart";
 import { callEndpoint, expectReadable, tempDir, testApp, type TestApp } from "../test/test-app";
-import { createSupportTicket, updatePassword } from "../../../contract/account";
-import { tpinCheck } from "../../../contract/payments";
-import { userLogin } from "../../../contract/sign-in";
+import { createSupportTicket, updatePassword } from "@contract/account";
+import { tpinCheck } from "@contract/payments";
+import { userLogin } from "@contract/sign-in";
 import { hashSecret } from "../sign-in/secrets";
 import { FAQ } from "./faq";
 

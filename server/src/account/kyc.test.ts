@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { checkUserKyc, makeUserKyc } from "../../../contract/account";
+import { checkUserKyc, makeUserKyc } from "@contract/account";
 import { MINUTE } from "../clock";
 import { walletMember, type WalletMember } from "../test/ledger-fixtures";
 import { JPEG, multipartBody, PNG } from "../test/multipart";

@@ -5,8 +5,8 @@ import {
   QUALIFICATIONS,
   type KycDocument,
   type KycRecord,
-} from "../../../contract/account";
-import { freeTextProblem } from "../../../contract/endpoint";
+} from "@contract/account";
+import { freeTextProblem } from "@contract/endpoint";
 import { MINUTE, type Clock } from "../clock";
 import { UniqueViolation } from "../db/errors";
 import type { Db } from "../db/schema";

@@ -5,7 +5,7 @@ import {
   getFaq,
   getUserSupportTickets,
   updatePassword,
-} from "../../../contract/account";
+} from "@contract/account";
 import type { AppContext } from "../app-context";
 import { MINUTE } from "../clock";
 import { transact } from "../db/transact";

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { KYC_DOCUMENTS, type KycDocument } from "../../../contract/account";
+import { KYC_DOCUMENTS, type KycDocument } from "@contract/account";
 import type { AppContext } from "../app-context";
 import { escapeHtml, page } from "../http/html";
 import { openTickets, pendingKyc } from "./queries";

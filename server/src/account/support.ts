@@ -1,5 +1,5 @@
 import { randomInt } from "node:crypto";
-import { MAX_PICTURE_BYTES, type SupportTicket } from "../../../contract/account";
+import { MAX_PICTURE_BYTES, type SupportTicket } from "@contract/account";
 import type { Clock } from "../clock";
 import { UniqueViolation } from "../db/errors";
 import type { Db } from "../db/schema";

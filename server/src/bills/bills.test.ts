@@ -6,10 +6,10 @@ import {
   dthCustomerReply,
   dthPlan,
   dthPlanReply,
-} from "../../../contract/bills";
-import type { Endpoint } from "../../../contract/endpoint";
-import { tpinCheck } from "../../../contract/payments";
-import { rechargeHistory, rechargeNotDone, rechargeReceipt } from "../../../contract/recharges";
+} from "@contract/bills";
+import type { Endpoint } from "@contract/endpoint";
+import { tpinCheck } from "@contract/payments";
+import { rechargeHistory, rechargeNotDone, rechargeReceipt } from "@contract/recharges";
 import {
   balances,
   expectLedgerSound,

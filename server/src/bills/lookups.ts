@@ -2,7 +2,7 @@
 // A number's last character picks the case: 0 is a consumer the operator does not know, 9 one without a
 // bill due; any other gets an invented record derived from the number, so the same number answers the same.
 
-import { FIXED_BILL_CODES } from "../../../contract/bills";
+import { FIXED_BILL_CODES } from "@contract/bills";
 import { DAY, type Clock } from "../clock";
 
 const pack = (month: number, six: number, plan_name: string, desc: string) => ({

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { tpinCheck } from "../../../contract/payments";
-import { balances } from "../../../contract/wallet";
+import { tpinCheck } from "@contract/payments";
+import { balances } from "@contract/wallet";
 import { expectLedgerSound } from "../test/ledger-fixtures";
 import { fundedMember, TEST_TPIN, type FundedMember } from "../test/fixtures";
 import { adminQuery, testDatabaseUrl } from "../test/postgres";

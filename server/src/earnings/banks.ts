@@ -1,4 +1,4 @@
-import type { BankAccountRecord } from "../../../contract/earnings";
+import type { BankAccountRecord } from "@contract/earnings";
 import type { Clock } from "../clock";
 import { lockKey } from "../db/dialects";
 import type { Kysely } from "kysely";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { chargesOn } from "../../../contract/charges";
-import * as earnings from "../../../contract/earnings";
-import { tpinCheck } from "../../../contract/payments";
+import { chargesOn } from "@contract/charges";
+import * as earnings from "@contract/earnings";
+import { tpinCheck } from "@contract/payments";
 import { DAY } from "../clock";
 import {
   anotherSession,

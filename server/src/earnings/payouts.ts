@@ -1,6 +1,6 @@
-import { chargesOn, type ChargeRates } from "../../../contract/charges";
-import type { PayoutRecord } from "../../../contract/earnings";
-import { amountLimitRefusal, MIN_WITHDRAWAL_PAISE } from "../../../contract/money";
+import { chargesOn, type ChargeRates } from "@contract/charges";
+import type { PayoutRecord } from "@contract/earnings";
+import { amountLimitRefusal, MIN_WITHDRAWAL_PAISE } from "@contract/money";
 import type { Clock } from "../clock";
 import type { Transaction } from "kysely";
 import type { Database, Db } from "../db/schema";

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import * as earnings from "../../../contract/earnings";
+import * as earnings from "@contract/earnings";
 import type { AppContext } from "../app-context";
 import { accepted, refused } from "../http/answers";
 import { route } from "../http/contract-route";

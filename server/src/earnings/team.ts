@@ -3,7 +3,7 @@ import {
   type LevelRecord,
   type ReferralUser,
   type TeamMemberRecord,
-} from "../../../contract/earnings";
+} from "@contract/earnings";
 import type { Db } from "../db/schema";
 import type { Member } from "../members/tables";
 import { CREDIT } from "../wallet/ledger";

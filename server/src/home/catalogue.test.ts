@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { marketingContents, shoppingList } from "../../../contract/home";
+import { marketingContents, shoppingList } from "@contract/home";
 import { callEndpoint, testApp, type TestApp } from "../test/test-app";
 
 type Json = Record<string, unknown>;

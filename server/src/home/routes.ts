@@ -1,7 +1,7 @@
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
-import * as endpoints from "../../../contract/home";
+import * as endpoints from "@contract/home";
 import type { AppContext } from "../app-context";
 import { accepted } from "../http/answers";
 import { route } from "../http/contract-route";

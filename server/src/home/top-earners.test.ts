@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { topEarners } from "../../../contract/home";
+import { topEarners } from "@contract/home";
 import { expectLedgerSound, walletMember } from "../test/ledger-fixtures";
 import { testApp, type TestApp } from "../test/test-app";
 import { CREDIT, DEBIT, house, post } from "../wallet/ledger";

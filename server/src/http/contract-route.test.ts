@@ -1,8 +1,8 @@
 import formbody from "@fastify/formbody";
 import Fastify from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
-import { topEarners } from "../../../contract/home";
-import { mainHistory } from "../../../contract/wallet";
+import { topEarners } from "@contract/home";
+import { mainHistory } from "@contract/wallet";
 import { callEndpoint } from "../test/test-app";
 
 const row = {

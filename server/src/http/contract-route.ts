@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest, RouteShorthandOptions } from "fastify";
 import type * as z from "zod/mini";
-import type { AnswerBody, Endpoint } from "../../../contract/endpoint";
+import type { AnswerBody, Endpoint } from "@contract/endpoint";
 import { InvalidField } from "./answers";
 
 /**

@@ -1,4 +1,4 @@
-import { freeTextProblem } from "../../../contract/endpoint";
+import { freeTextProblem } from "@contract/endpoint";
 import { InvalidField } from "./answers";
 
 /**

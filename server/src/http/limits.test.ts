@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
 import { hashPool } from "../sign-in/hash-pool";
-import * as api from "../../../contract/sign-in";
+import * as api from "@contract/sign-in";
 import { callEndpoint, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { tpinCheck } from "../../../contract/payments";
-import { incompletePan, newPanApply, panHistory } from "../../../contract/pan";
+import { tpinCheck } from "@contract/payments";
+import { incompletePan, newPanApply, panHistory } from "@contract/pan";
 import { NO_SUCH_PAYMENT } from "../payments/gateways/consume";
 import {
   balances,

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import * as z from "zod/mini";
-import * as pan from "../../../contract/pan";
+import * as pan from "@contract/pan";
 import type { AppContext } from "../app-context";
 import { accepted, refused } from "../http/answers";
 import { readForm, route } from "../http/contract-route";

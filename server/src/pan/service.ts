@@ -1,7 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { Transaction } from "kysely";
-import { parseRupees } from "../../../contract/money";
-import { PAN_FEE_RUPEES, type PanHistoryRow } from "../../../contract/pan";
+import { parseRupees } from "@contract/money";
+import { PAN_FEE_RUPEES, type PanHistoryRow } from "@contract/pan";
 import type { Clock } from "../clock";
 import { UniqueViolation } from "../db/errors";
 import type { Database, Db } from "../db/schema";

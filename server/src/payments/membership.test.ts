@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { primeCheck } from "../../../contract/payments";
+import { primeCheck } from "@contract/payments";
 import { DAY } from "../clock";
 import { walletMember, type WalletMember } from "../test/ledger-fixtures";
 import { callEndpoint, testApp, type TestApp } from "../test/test-app";

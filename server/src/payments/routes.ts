@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
-import { updateTpin } from "../../../contract/add-fund";
-import { primeCheck, tpinCheck } from "../../../contract/payments";
+import { updateTpin } from "@contract/add-fund";
+import { primeCheck, tpinCheck } from "@contract/payments";
 import type { AppContext } from "../app-context";
 import { accepted, refused } from "../http/answers";
 import { route } from "../http/contract-route";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { updateTpin } from "../../../contract/add-fund";
-import { tpinCheck } from "../../../contract/payments";
-import { memberTransfer } from "../../../contract/wallet";
+import { updateTpin } from "@contract/add-fund";
+import { tpinCheck } from "@contract/payments";
+import { memberTransfer } from "@contract/wallet";
 import { MINUTE } from "../clock";
 import {
   anotherSession,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { primeCheck, tpinCheck } from "../../../contract/payments";
-import { makePrimeMember, primePlanList } from "../../../contract/prime";
+import { primeCheck, tpinCheck } from "@contract/payments";
+import { makePrimeMember, primePlanList } from "@contract/prime";
 import { DAY } from "../clock";
 import {
   anotherSession,

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import { makePrimeMember, primePlanList } from "../../../contract/prime";
+import { makePrimeMember, primePlanList } from "@contract/prime";
 import type { AppContext } from "../app-context";
 import { MINUTE } from "../clock";
 import { refused } from "../http/answers";

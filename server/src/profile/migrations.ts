@@ -1,5 +1,5 @@
 import { sql, type Kysely, type Migration } from "kysely";
-import { CLUBS } from "../../../contract/profile";
+import { CLUBS } from "@contract/profile";
 
 const clubList = sql.join(CLUBS.map((club) => sql.lit(club)));
 

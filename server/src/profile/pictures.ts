@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import sharp from "sharp";
-import { MAX_PROFILE_PICTURE_BYTES, PROFILE_PICTURE_FIELD } from "../../../contract/profile";
+import { MAX_PROFILE_PICTURE_BYTES, PROFILE_PICTURE_FIELD } from "@contract/profile";
 import type { AppContext } from "../app-context";
 import type { Db } from "../db/schema";
 import { InvalidField } from "../http/answers";

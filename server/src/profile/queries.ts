@@ -1,4 +1,4 @@
-import { CLUBS, type Club } from "../../../contract/profile";
+import { CLUBS, type Club } from "@contract/profile";
 import type { Db } from "../db/schema";
 import type { NomineeInput, ProfessionalInput } from "./rules";
 import type { Nominee, ProfessionalDetails } from "./tables";

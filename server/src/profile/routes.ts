@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import * as endpoints from "../../../contract/profile";
+import * as endpoints from "@contract/profile";
 import type { AppContext } from "../app-context";
 import { accepted } from "../http/answers";
 import { route } from "../http/contract-route";

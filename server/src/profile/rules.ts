@@ -1,4 +1,4 @@
-import { MAX_EXPERIENCE_YEARS, MIN_NOMINEE_AGE } from "../../../contract/profile";
+import { MAX_EXPERIENCE_YEARS, MIN_NOMINEE_AGE } from "@contract/profile";
 import { InvalidField } from "../http/answers";
 import { freeText } from "../http/free-text";
 

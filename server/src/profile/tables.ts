@@ -1,5 +1,5 @@
 import type { Selectable } from "kysely";
-import type { Club } from "../../../contract/profile";
+import type { Club } from "@contract/profile";
 
 export interface ProfileTables {
   club_achievements: ClubAchievementsTable;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { tpinCheck } from "../../../contract/payments";
+import { tpinCheck } from "@contract/payments";
 import {
   operatorList,
   rechargeHistory,
@@ -9,7 +9,7 @@ import {
   offerReply,
   OPERATOR_SERVICES,
   type OperatorService,
-} from "../../../contract/recharges";
+} from "@contract/recharges";
 import {
   balances,
   expectLedgerSound,

@@ -1,5 +1,5 @@
 import type * as z from "zod/mini";
-import type { OperatorRecord, RechargeTransactionRecord, rechargeReceipt } from "../../../contract/recharges";
+import type { OperatorRecord, RechargeTransactionRecord, rechargeReceipt } from "@contract/recharges";
 import { rupeeNumber, rupees } from "../wallet/money";
 import type { memberRecharges } from "./queries";
 import type { Recharge, RechargeOperator } from "./tables";

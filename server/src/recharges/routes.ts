@@ -4,7 +4,7 @@ import {
   mobileRecharge,
   rechargeHistory,
   type OperatorService,
-} from "../../../contract/recharges";
+} from "@contract/recharges";
 import type { AppContext } from "../app-context";
 import { accepted, InvalidField } from "../http/answers";
 import { route } from "../http/contract-route";

@@ -1,6 +1,6 @@
 import { randomInt } from "node:crypto";
-import { amountLimitRefusal } from "../../../contract/money";
-import { readNumber } from "../../../contract/recharge-numbers";
+import { amountLimitRefusal } from "@contract/money";
+import { readNumber } from "@contract/recharge-numbers";
 import type { Clock } from "../clock";
 import type { Db } from "../db/schema";
 import { transact } from "../db/transact";

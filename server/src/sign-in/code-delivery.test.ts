@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import * as api from "../../../contract/sign-in";
+import * as api from "@contract/sign-in";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
 import { signBody } from "../messaging/webhook-sms";
 import { startMailServer, startRelay } from "../test/message-servers";

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Sessions } from "./sessions";
 import { MINUTE } from "../clock";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
-import * as api from "../../../contract/sign-in";
+import * as api from "@contract/sign-in";
 import { allRows, callEndpoint, codeSentTo, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;

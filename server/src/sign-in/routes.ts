@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import * as api from "../../../contract/sign-in";
+import * as api from "@contract/sign-in";
 import type { AppContext } from "../app-context";
 import { MINUTE } from "../clock";
 import { accepted, refused } from "../http/answers";

@@ -3,8 +3,8 @@ import { hashPool } from "./hash-pool";
 import { Sessions } from "./sessions";
 import { MINUTE } from "../clock";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
-import * as api from "../../../contract/sign-in";
-import type { Endpoint } from "../../../contract/endpoint";
+import * as api from "@contract/sign-in";
+import type { Endpoint } from "@contract/endpoint";
 import { DeliveryFailed } from "../messaging/messenger";
 import { callEndpoint, codeSentTo, signInByCode, testApp, type TestApp } from "../test/test-app";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import * as api from "../../../contract/sign-in";
+import * as api from "@contract/sign-in";
 import { DEMO_MEMBER as DEMO } from "../db/seed";
-import type { Endpoint } from "../../../contract/endpoint";
+import type { Endpoint } from "@contract/endpoint";
 import { callEndpoint, codeSentTo, testApp, type TestApp } from "../test/test-app";
 
 let t: TestApp;

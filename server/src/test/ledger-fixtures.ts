@@ -1,5 +1,5 @@
 import { expect } from "vitest";
-import type { Endpoint } from "../../../contract/endpoint";
+import type { Endpoint } from "@contract/endpoint";
 import type { Db } from "../db/schema";
 import { Sessions } from "../sign-in/sessions";
 import { fundedMember } from "./fixtures";

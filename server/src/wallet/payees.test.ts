@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { tpinCheck } from "../../../contract/payments";
-import { BAD_PAYEE_MOBILE, payeeCheck } from "../../../contract/send-money";
-import * as wallet from "../../../contract/wallet";
+import { tpinCheck } from "@contract/payments";
+import { BAD_PAYEE_MOBILE, payeeCheck } from "@contract/send-money";
+import * as wallet from "@contract/wallet";
 import { NOT_A_MEMBER, PAYING_ONESELF } from "./payees";
 import {
   balances,

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { BAD_PAYEE_MOBILE, payeeCheck, payeeMobile } from "../../../contract/send-money";
+import { BAD_PAYEE_MOBILE, payeeCheck, payeeMobile } from "@contract/send-money";
 import type { AppContext } from "../app-context";
 import { MINUTE } from "../clock";
 import { accepted, InvalidField, refused } from "../http/answers";

@@ -1,5 +1,5 @@
-import { chargesOn } from "../../../contract/charges";
-import { amountLimitRefusal, MIN_PAYMENT_PAISE } from "../../../contract/money";
+import { chargesOn } from "@contract/charges";
+import { amountLimitRefusal, MIN_PAYMENT_PAISE } from "@contract/money";
 import type { Clock } from "../clock";
 import type { Db } from "../db/schema";
 import { findByMemberId } from "../members/service";

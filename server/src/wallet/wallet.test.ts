@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { tpinCheck } from "../../../contract/payments";
-import * as wallet from "../../../contract/wallet";
+import { tpinCheck } from "@contract/payments";
+import * as wallet from "@contract/wallet";
 import { MINUTE } from "../clock";
 import { CREDIT, DEBIT, house, post } from "./ledger";
 import { NO_GRANT } from "./service";

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { files } from "../../platform/files";
+import { files } from "@platform/files";
 import {
   ApiNotRespondingException,
   AppException,

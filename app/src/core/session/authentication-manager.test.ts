@@ -1,6 +1,6 @@
 import { beforeEach, expect, test } from "vitest";
-import { userLogout } from "../../../../contract/sign-in";
-import { store } from "../../platform/store";
+import { userLogout } from "@contract/sign-in";
+import { store } from "@platform/store";
 import { installFakeBackend, reply } from "../../test/backend";
 import { AuthenticationManager } from "./authentication-manager";
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { Controller, container } from "../../kit";
-import { config } from "../../platform/config";
-import { store } from "../../platform/store";
+import { Controller, container } from "@kit";
+import { config } from "@platform/config";
+import { store } from "@platform/store";
 import { BaseClient } from "../http/base-client";
 import { StoreKeys } from "./store-keys";
 

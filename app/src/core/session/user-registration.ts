@@ -1,4 +1,4 @@
-import { memberAnswer, type MemberAnswer } from "../../../../contract/sign-in";
+import { memberAnswer, type MemberAnswer } from "@contract/sign-in";
 
 type MemberData = MemberAnswer["data"];
 type MemberInfo = NonNullable<MemberData["userinfo"]>;

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, test } from "vitest";
-import { ShownScope } from "../../kit";
+import { ShownScope } from "@kit";
 import { ColorizeText } from "./animated-text";
 
 const COLOURS = ["#ffffff", "#ff4081", "#ffeb3b"];

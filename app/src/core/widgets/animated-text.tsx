@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import { useShown } from "../../kit";
+import { useShown } from "@kit";
 
 const VISUALLY_HIDDEN: CSSProperties = {
   position: "absolute",

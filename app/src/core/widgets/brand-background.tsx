@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { screenColumn } from "./screen-column";
-import { theme } from "../../kit";
+import { theme } from "@kit";
 
 /** The splash and onboarding backdrop: the picture under an orange-to-violet veil. */
 export function BrandBackground({ children }: { children: ReactNode }) {

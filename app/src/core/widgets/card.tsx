@@ -1,5 +1,5 @@
 import type { CSSProperties, HTMLAttributes, ReactNode } from "react";
-import { theme } from "../../kit";
+import { theme } from "@kit";
 
 type CardProps = Omit<HTMLAttributes<HTMLElement>, "title"> & {
   /** The element drawn: a plain box, a titled part of the page, or a row of a list. */

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { theme } from "../../kit";
+import { theme } from "@kit";
 
 // Dot colours in order of their angle (0° right, clockwise).
 const DOT_COLOURS = [theme.amber, theme.deepOrangeAccent, theme.pinkAccent, theme.purple, theme.yellow, theme.lightGreen, theme.orangeAccent, theme.blueAccent];

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { nav, type DialogHandle, theme } from "../../kit";
+import { nav, type DialogHandle, theme } from "@kit";
 import { settings } from "../settings";
 import { VectorAnimation } from "./vector-animation";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { theme } from "../../kit";
+import { theme } from "@kit";
 
 /** A whole screen laid out as one column: a bar on top, the rest below it. */
 export const screenColumn = {

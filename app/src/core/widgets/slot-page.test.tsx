@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { expect, test, vi } from "vitest";
-import { nav, Screen } from "../../kit";
-import { renderWithNav } from "../../kit/testing";
+import { nav, Screen } from "@kit";
+import { renderWithNav } from "@kit/testing";
 import { SlotPage } from "./slot-page";
 
 const drawn = vi.fn();

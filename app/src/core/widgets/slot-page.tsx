@@ -6,7 +6,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useMemo, type ReactNode } from "react";
-import { nav, type Screen, theme } from "../../kit";
+import { nav, type Screen, theme } from "@kit";
 import { ScreenColumn } from "./screen-column";
 
 /** A 0xAARRGGBB colour as CSS. */

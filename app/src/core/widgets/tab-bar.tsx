@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { useRef, type KeyboardEvent, type ReactNode } from "react";
-import { theme } from "../../kit";
+import { theme } from "@kit";
 
 // A tab is never narrower than this: a bar whose tabs do not fit scrolls sideways instead of squeezing them.
 const MIN_TAB_WIDTH = 90;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useInView, useShown } from "../../kit";
+import { useInView, useShown } from "@kit";
 
 // The light players only: shapes and transforms, no expression evaluation, so a fetched file never runs code.
 const svgPlayer = () => import("lottie-web/build/player/lottie_light").then((m) => m.default);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { addFundRequest, fundRequestHistory } from "../../../../contract/add-fund";
+import { addFundRequest, fundRequestHistory } from "@contract/add-fund";
 import {
   balances,
   expectLedgerSound,

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { fundRequestHistory, manualFundRequest } from "../../../../contract/add-fund";
+import { fundRequestHistory, manualFundRequest } from "@contract/add-fund";
 import {
   balances,
   expectLedgerSound,

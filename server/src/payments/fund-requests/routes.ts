@@ -10,14 +10,14 @@ import {
   manualFundRequest,
   MAX_FUND_NOTE,
   MAX_REFERENCE,
-} from "../../../../contract/add-fund";
+} from "@contract/add-fund";
 import type { AppContext } from "../../app-context";
 import { accepted, InvalidField, refused } from "../../http/answers";
 import { readForm, route } from "../../http/contract-route";
 import { freeText } from "../../http/free-text";
 import { readUpload } from "../../http/uploads";
 import type { Received } from "../../storage/pictures";
-import { amountLimitRefusal } from "../../../../contract/money";
+import { amountLimitRefusal } from "@contract/money";
 import { MIN_TRANSFER } from "../../wallet/service";
 import { signedInMember } from "../../sign-in/sessions";
 import { walletAnswer } from "../../wallet/records";

@@ -1,5 +1,5 @@
-import { MAX_SCREENSHOT_BYTES, type FundRequestRow } from "../../../../contract/add-fund";
-import { amountLimitRefusal } from "../../../../contract/money";
+import { MAX_SCREENSHOT_BYTES, type FundRequestRow } from "@contract/add-fund";
+import { amountLimitRefusal } from "@contract/money";
 import type { Clock } from "../../clock";
 import type { Db } from "../../db/schema";
 import { markClaimMoved } from "../../idempotency/claim";

@@ -1,7 +1,7 @@
-import { updatePassword } from "../../../../../contract/account";
-import { BaseController } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { singleton } from "../../../kit";
+import { updatePassword } from "@contract/account";
+import { BaseController } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { singleton } from "@kit";
 
 export class ChangePassServices extends BaseController {
   /** The backend's message is shown whatever it decided; true when it accepted. */

@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, expect, it } from "vitest";
-import { updatePassword } from "../../../../../contract/account";
-import { renderWithNav } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { updatePassword } from "@contract/account";
+import { renderWithNav } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend } from "../../../test/backend";
 import { ChangePassword } from "./change-password";
 

@@ -2,7 +2,7 @@ import Lock from "@mui/icons-material/Lock";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container, theme } from "../../../kit";
+import { Form, Screen, container, theme } from "@kit";
 import { AccountAppBar, AccountField, AccountPage, OrangeButton, OrangeCard, TurningLocks } from "../widgets";
 import { ChangepassController, passwordValidators } from "./changepassword-controller";
 

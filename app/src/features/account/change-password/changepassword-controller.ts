@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller, FormModel, TextFieldModel, submitForm } from "../../../kit";
+import { Controller, FormModel, TextFieldModel, submitForm } from "@kit";
 import { passwordservices } from "./change-pass";
 
 export const passwordValidators = {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller } from "../../../kit";
+import { Controller } from "@kit";
 import { faqservices, type Question } from "./faq-services";
 
 export class FaqController extends Controller {

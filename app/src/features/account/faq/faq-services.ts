@@ -1,6 +1,6 @@
-import { getFaq } from "../../../../../contract/account";
-import { BaseController } from "../../../core/base-controller";
-import { singleton } from "../../../kit";
+import { getFaq } from "@contract/account";
+import { BaseController } from "@core/base-controller";
+import { singleton } from "@kit";
 
 export type Question = { question: string; answer: string };
 

@@ -1,8 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, it } from "vitest";
-import { getFaq } from "../../../../../contract/account";
-import { renderWithNav } from "../../../kit/testing";
+import { getFaq } from "@contract/account";
+import { renderWithNav } from "@kit/testing";
 import { installFakeBackend } from "../../../test/backend";
 import { FaqView } from "./faq";
 

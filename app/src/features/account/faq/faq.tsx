@@ -5,7 +5,7 @@ import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { Screen, container, theme } from "../../../kit";
+import { Screen, container, theme } from "@kit";
 import { AccountAppBar, AccountPage } from "../widgets";
 import { FaqController } from "./faq-controller";
 import { GradientCircularProgressIndicator } from "./gradient-circular-progress-indicator";

@@ -1,4 +1,4 @@
-import { isJsonObject } from "../../../core/base-controller";
+import { isJsonObject } from "@core/base-controller";
 
 /** A refused KYC submission: its status code, message, and the messages of each field, in the reply's order. */
 export class ApiResponse {

@@ -2,12 +2,12 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { KycRecord } from "../../../../../contract/account";
-import { textForm } from "../../../../../contract/endpoint";
-import { DialogHelper, messageDialog } from "../../../core/dialog-helper";
-import { Controller, nav, theme, type DialogHandle } from "../../../kit";
-import { files } from "../../../platform/files";
-import { imagePicker, type PickedImage } from "../../../platform/image-picker";
+import type { KycRecord } from "@contract/account";
+import { textForm } from "@contract/endpoint";
+import { DialogHelper, messageDialog } from "@core/dialog-helper";
+import { Controller, nav, theme, type DialogHandle } from "@kit";
+import { files } from "@platform/files";
+import { imagePicker, type PickedImage } from "@platform/image-picker";
 import { ApiResponse } from "./api-response";
 import { userkyc } from "./kyc-services";
 

@@ -1,6 +1,6 @@
-import { checkUserKyc, makeUserKyc, type KycRecord } from "../../../../../contract/account";
-import { BaseController } from "../../../core/base-controller";
-import { singleton } from "../../../kit";
+import { checkUserKyc, makeUserKyc, type KycRecord } from "@contract/account";
+import { BaseController } from "@core/base-controller";
+import { singleton } from "@kit";
 
 /** The KYC requests: the member's record, and a submission with its four pictures. */
 export class KycServices extends BaseController {

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { checkUserKyc, makeUserKyc } from "../../../../../contract/account";
-import { settings } from "../../../core/settings";
-import { nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { setImagePickerForTests, type PickedImage } from "../../../platform/image-picker";
-import { store } from "../../../platform/store";
+import { checkUserKyc, makeUserKyc } from "@contract/account";
+import { settings } from "@core/settings";
+import { nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { setImagePickerForTests, type PickedImage } from "@platform/image-picker";
+import { store } from "@platform/store";
 import { PlaceholderView } from "../../shared/placeholder";
 import { installFakeBackend } from "../../../test/backend";
 import { KYCVerification } from "./kyc-verification";

@@ -12,11 +12,11 @@ import Typography from "@mui/material/Typography";
 import { makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { QUALIFICATIONS, type KycRecord } from "../../../../../contract/account";
-import { textForm } from "../../../../../contract/endpoint";
-import { settings } from "../../../core/settings";
-import { Screen, TextFieldModel, container, nav, theme } from "../../../kit";
-import type { PickedImage } from "../../../platform/image-picker";
+import { QUALIFICATIONS, type KycRecord } from "@contract/account";
+import { textForm } from "@contract/endpoint";
+import { settings } from "@core/settings";
+import { Screen, TextFieldModel, container, nav, theme } from "@kit";
+import type { PickedImage } from "@platform/image-picker";
 import { AccountAppBar, AccountField, AccountPage, OrangeButton } from "../widgets";
 import { KYCController, type Slot } from "./kyc-controller";
 

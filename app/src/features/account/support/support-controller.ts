@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
-import type { SupportType } from "../../../../../contract/account";
-import { settings } from "../../../core/settings";
-import { Controller } from "../../../kit";
-import { files } from "../../../platform/files";
-import { imagePicker } from "../../../platform/image-picker";
-import { urlLauncher } from "../../../platform/url-launcher";
+import type { SupportType } from "@contract/account";
+import { settings } from "@core/settings";
+import { Controller } from "@kit";
+import { files } from "@platform/files";
+import { imagePicker } from "@platform/image-picker";
+import { urlLauncher } from "@platform/url-launcher";
 import { supportservices } from "./support-services";
 
 /** The support screen's state: the picked picture's path, and the contacts it opens. */

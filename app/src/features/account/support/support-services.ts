@@ -3,10 +3,10 @@ import {
   getUserSupportTickets,
   type SupportTicket,
   type SupportType,
-} from "../../../../../contract/account";
-import { BaseController } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { singleton } from "../../../kit";
+} from "@contract/account";
+import { BaseController } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { singleton } from "@kit";
 
 /** The support requests: raising a ticket, with a picture or without, and the member's tickets. */
 export class SupportServices extends BaseController {

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { createSupportTicket, getUserSupportTickets } from "../../../../../contract/account";
-import { settings } from "../../../core/settings";
-import { renderWithNav } from "../../../kit/testing";
-import { setImagePickerForTests } from "../../../platform/image-picker";
-import { store } from "../../../platform/store";
-import { setLauncher } from "../../../platform/url-launcher";
+import { createSupportTicket, getUserSupportTickets } from "@contract/account";
+import { settings } from "@core/settings";
+import { renderWithNav } from "@kit/testing";
+import { setImagePickerForTests } from "@platform/image-picker";
+import { store } from "@platform/store";
+import { setLauncher } from "@platform/url-launcher";
 import { installFakeBackend } from "../../../test/backend";
 import { SupportView } from "./support-view";
 import { TicketView } from "./ticket-view";

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
-import type { SupportTicket } from "../../../../../contract/account";
-import { Controller } from "../../../kit";
+import type { SupportTicket } from "@contract/account";
+import { Controller } from "@kit";
 import { supportservices } from "./support-services";
 
 /** The member's tickets, fetched once when the list is ready. */

@@ -6,9 +6,9 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import type { SupportTicket } from "../../../../../contract/account";
-import { formatDateString } from "../../../core/format";
-import { Screen, container, theme } from "../../../kit";
+import type { SupportTicket } from "@contract/account";
+import { formatDateString } from "@core/format";
+import { Screen, container, theme } from "@kit";
 import { AccountAppBar, AccountPage, OrangeCard, TurningLocks } from "../widgets";
 import { TicketViewController } from "./ticket-view-controller";
 

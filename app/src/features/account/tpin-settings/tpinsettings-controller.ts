@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller, FormModel, TextFieldModel, nav } from "../../../kit";
+import { Controller, FormModel, TextFieldModel, nav } from "@kit";
 import { loadPaymentKit } from "../../payments/payment-method";
 import { otpServices } from "../../sign-in/otp";
 

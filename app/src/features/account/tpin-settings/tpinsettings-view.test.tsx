@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { updateTpin } from "../../../../../contract/add-fund";
-import { sendMemberCode } from "../../../../../contract/sign-in";
-import { renderWithNav } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { updateTpin } from "@contract/add-fund";
+import { sendMemberCode } from "@contract/sign-in";
+import { renderWithNav } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend } from "../../../test/backend";
 import { TpinsettingsView } from "./tpinsettings-view";
 

@@ -8,8 +8,8 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
-import { Form, Screen, container, nav, submitForm, theme, type DialogHandle } from "../../../kit";
+import { TabBar, tabPanel } from "@core/widgets/tab-bar";
+import { Form, Screen, container, nav, submitForm, theme, type DialogHandle } from "@kit";
 import { AccountAppBar, AccountField, AccountPage, LockBox, OrangeButton, OrangeCard } from "../widgets";
 import { T_pincontroller, tpinValidators } from "./tpinsettings-controller";
 

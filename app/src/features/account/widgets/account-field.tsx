@@ -3,9 +3,9 @@ import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import type { ReactNode } from "react";
-import type { TextFieldModel, Validator } from "../../../kit";
-import { theme } from "../../../kit";
-import { FormTextField } from "../../../kit/form-text-field";
+import type { TextFieldModel, Validator } from "@kit";
+import { theme } from "@kit";
+import { FormTextField } from "@kit/form-text-field";
 
 interface AccountFieldProps {
   field: TextFieldModel;

@@ -5,8 +5,8 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { nav, theme } from "../../../kit";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { nav, theme } from "@kit";
 import { LockEmblem } from "../../sign-in/privacy";
 
 /** The account screens' orange bar: back, the centred white title, and an icon or action at the end. */

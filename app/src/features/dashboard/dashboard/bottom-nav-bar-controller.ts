@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, type IComputedValue } from "mobx";
-import { Controller } from "../../../kit";
+import { Controller } from "@kit";
 
 /** The dashboard's page index, shared by the phone bar and the wide rail. */
 export class BottomNavBarController extends Controller {

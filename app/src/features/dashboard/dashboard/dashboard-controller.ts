@@ -1,4 +1,4 @@
-import { Controller } from "../../../kit";
+import { Controller } from "@kit";
 import { recheckKeptPayments } from "../../payments/payment-method";
 
 export const TICKER_MS = 1000;

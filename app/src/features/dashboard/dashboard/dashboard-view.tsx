@@ -1,11 +1,11 @@
 import { observer } from "mobx-react-lite";
 import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { StoreKeys } from "../../../core/session/store-keys";
-import { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { authmanager } from "../../../core/session/authentication-manager";
-import { ResponsiveLayout, Screen, ShownScope, container, theme } from "../../../kit";
-import { offAllTo, openScreen } from "../../../core/screens";
-import { store } from "../../../platform/store";
+import { StoreKeys } from "@core/session/store-keys";
+import { UserRegistrationResponse } from "@core/session/user-registration";
+import { authmanager } from "@core/session/authentication-manager";
+import { ResponsiveLayout, Screen, ShownScope, container, theme } from "@kit";
+import { offAllTo, openScreen } from "@core/screens";
+import { store } from "@platform/store";
 import { HomeController, HomeView } from "../../home/home";
 import { LEAD_COLOUR, LeadView } from "../../featured/lead";
 import { MembershipView } from "../../payments/membership";

@@ -3,7 +3,7 @@ import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { BottomNavBarController } from "./bottom-nav-bar-controller";
 import { railDestinations, type Destination } from "./dashboard-destinations";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 interface RailProps {
   bar: BottomNavBarController;

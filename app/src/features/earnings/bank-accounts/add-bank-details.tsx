@@ -4,8 +4,8 @@ import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { Form, FormModel, TextFieldModel, container, submitForm, theme, type Validator } from "../../../kit";
-import { FormTextField } from "../../../kit/form-text-field";
+import { Form, FormModel, TextFieldModel, container, submitForm, theme, type Validator } from "@kit";
+import { FormTextField } from "@kit/form-text-field";
 import { AddBankDetailsController, CURRENT_ACCOUNT, SAVING_ACCOUNT } from "./addbankdetail-controller";
 
 const required =

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { Controller, type DialogHandle } from "../../../kit";
+import { Controller, type DialogHandle } from "@kit";
 import { maskAccountNumber, maskIfsc, type BankAccount } from "./bank-account";
 import { bankservices } from "./bank-services";
 

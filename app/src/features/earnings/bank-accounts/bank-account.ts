@@ -1,4 +1,4 @@
-import type { BankAccountRecord } from "../../../../../contract/earnings";
+import type { BankAccountRecord } from "@contract/earnings";
 
 /** One of the member's bank accounts, as the payment settings show it. */
 export class BankAccount {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
-import { addBank, bankList, deleteBank } from "../../../../../contract/earnings";
-import { Screen, nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { addBank, bankList, deleteBank } from "@contract/earnings";
+import { Screen, nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend, reply } from "../../../test/backend";
 import { maskAccountNumber, maskIfsc } from "./bank-account";
 import { PaymentSettingView } from "./payment-setting-view";

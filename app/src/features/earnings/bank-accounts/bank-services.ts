@@ -1,7 +1,7 @@
-import * as earnings from "../../../../../contract/earnings";
-import { BaseController } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { singleton } from "../../../kit";
+import * as earnings from "@contract/earnings";
+import { BaseController } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { singleton } from "@kit";
 import { BankAccount } from "./bank-account";
 
 /** The member's bank accounts on the backend; every request behind "Please wait...". */

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { Controller, nav, type DialogHandle } from "../../../kit";
+import { Controller, nav, type DialogHandle } from "@kit";
 import { getteamfromapi, NO_INCOME, type IncomeData } from "../network-team";
 
 /** A whole number of rupees above 0, as typed. */

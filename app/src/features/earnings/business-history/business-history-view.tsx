@@ -6,12 +6,12 @@ import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import { observer } from "mobx-react-lite";
-import { messageDialog } from "../../../core/dialog-helper";
-import { formatDateString, formatDecimal } from "../../../core/format";
-import type { Transaction } from "../../../core/transaction";
-import { Card } from "../../../core/widgets/card";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, container, nav, theme, type DialogHandle } from "../../../kit";
+import { messageDialog } from "@core/dialog-helper";
+import { formatDateString, formatDecimal } from "@core/format";
+import type { Transaction } from "@core/transaction";
+import { Card } from "@core/widgets/card";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, container, nav, theme, type DialogHandle } from "@kit";
 import { EarningsBar } from "../widgets";
 import { BusinesshistoreyController, isValidAmount } from "./business-history-controller";
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
-import { businessHistory, businessToEarning } from "../../../../../contract/earnings";
-import { Screen, nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { businessHistory, businessToEarning } from "@contract/earnings";
+import { Screen, nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend } from "../../../test/backend";
 import { isValidAmount } from "./business-history-controller";
 import { BusinessHistory } from "./business-history-view";

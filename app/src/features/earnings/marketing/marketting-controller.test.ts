@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { marketingContents } from "../../../../../contract/home";
-import { renderWithNav } from "../../../kit/testing";
+import { marketingContents } from "@contract/home";
+import { renderWithNav } from "@kit/testing";
 import { installFakeBackend, reply, type Answer } from "../../../test/backend";
 import { MarkettingController } from "./marketting-controller";
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { MarketingContent } from "../../../../../contract/home";
-import { Controller } from "../../../kit";
+import type { MarketingContent } from "@contract/home";
+import { Controller } from "@kit";
 import { getshoppingdata } from "../../home/shopping";
 
 export class MarkettingController extends Controller {

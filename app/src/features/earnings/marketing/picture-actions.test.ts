@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
-import { gallery } from "../../../platform/gallery";
-import { permissions } from "../../../platform/permissions";
+import { nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
+import { gallery } from "@platform/gallery";
+import { permissions } from "@platform/permissions";
 import { downloadImage, safeFileName } from "./picture-actions";
 
 beforeEach(() => {

@@ -1,9 +1,9 @@
-import { registrationLink } from "../../../core/registration-link";
-import { nav } from "../../../kit";
-import { gallery } from "../../../platform/gallery";
-import { permissions } from "../../../platform/permissions";
-import { copyText } from "../../../platform/clipboard";
-import { share } from "../../../platform/share";
+import { registrationLink } from "@core/registration-link";
+import { nav } from "@kit";
+import { gallery } from "@platform/gallery";
+import { permissions } from "@platform/permissions";
+import { copyText } from "@platform/clipboard";
+import { share } from "@platform/share";
 
 const toast = (message: string) => nav.snackbar("", message, { position: "bottom" });
 

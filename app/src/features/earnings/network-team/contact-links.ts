@@ -1,4 +1,4 @@
-import { urlLauncher } from "../../../platform/url-launcher";
+import { urlLauncher } from "@platform/url-launcher";
 
 const GREETING = encodeURI("Hi!, I am from Zarvo.");
 

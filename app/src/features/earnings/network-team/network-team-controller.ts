@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { Controller } from "../../../kit";
+import { Controller } from "@kit";
 import type { LevelData } from "./network-team-model";
 import { getteamfromapi } from "./network-team-services";
 

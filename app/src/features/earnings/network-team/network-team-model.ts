@@ -3,7 +3,7 @@ import {
   levelKey,
   MAX_TEAM_LEVELS,
   type TeamMemberRecord,
-} from "../../../../../contract/earnings";
+} from "@contract/earnings";
 
 /** Levels up to this number show full numbers and offer the contact dialog. */
 export const CONTACT_LEVELS = 2;

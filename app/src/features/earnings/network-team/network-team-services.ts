@@ -1,7 +1,7 @@
-import * as earnings from "../../../../../contract/earnings";
-import { BaseController } from "../../../core/base-controller";
-import { Transaction } from "../../../core/transaction";
-import { singleton } from "../../../kit";
+import * as earnings from "@contract/earnings";
+import { BaseController } from "@core/base-controller";
+import { Transaction } from "@core/transaction";
+import { singleton } from "@kit";
 import { LevelData } from "./network-team-model";
 
 /** The business-income summary and ledger. */

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { team } from "../../../../../contract/earnings";
-import { Screen, nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
-import { urlLauncher } from "../../../platform/url-launcher";
+import { team } from "@contract/earnings";
+import { Screen, nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
+import { urlLauncher } from "@platform/url-launcher";
 import { installFakeBackend } from "../../../test/backend";
 import { launchWhatsApp, telLink, whatsAppNumber } from "./contact-links";
 import { LevelData, maskedMobile } from "./network-team-model";

@@ -1,6 +1,6 @@
-import { directReferrals, type ReferralUser } from "../../../../../contract/earnings";
-import { BaseController } from "../../../core/base-controller";
-import { singleton } from "../../../kit";
+import { directReferrals, type ReferralUser } from "@contract/earnings";
+import { BaseController } from "@core/base-controller";
+import { singleton } from "@kit";
 
 /** The member's direct team; no loading dialog, no "status" test. */
 export class DirectReffrelsmember extends BaseController {

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { ReferralUser } from "../../../../../contract/earnings";
-import { StoreKeys } from "../../../core/session/store-keys";
-import { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { Controller } from "../../../kit";
-import { store } from "../../../platform/store";
+import type { ReferralUser } from "@contract/earnings";
+import { StoreKeys } from "@core/session/store-keys";
+import { UserRegistrationResponse } from "@core/session/user-registration";
+import { Controller } from "@kit";
+import { store } from "@platform/store";
 import { getdirectreffrels } from "./direct-reffrels-member";
 
 /** The member's referral code and direct team, loaded once for as long as the controller lives. */

@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { beforeEach, expect, test } from "vitest";
-import { directReferrals } from "../../../../../contract/earnings";
-import { Screen, nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { directReferrals } from "@contract/earnings";
+import { Screen, nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend } from "../../../test/backend";
 import { RefrenceView } from "./refrence-view";
 

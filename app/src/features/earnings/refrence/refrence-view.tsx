@@ -6,14 +6,14 @@ import ContentCopy from "@mui/icons-material/ContentCopy";
 import Dashboard from "@mui/icons-material/Dashboard";
 import Share from "@mui/icons-material/Share";
 import { observer } from "mobx-react-lite";
-import type { ReferralUser } from "../../../../../contract/earnings";
-import { formatDateString } from "../../../core/format";
-import { registrationLink } from "../../../core/registration-link";
-import { Card } from "../../../core/widgets/card";
-import { SlotPage } from "../../../core/widgets/slot-page";
-import { Screen, container, nav, theme } from "../../../kit";
-import { copyText } from "../../../platform/clipboard";
-import { share } from "../../../platform/share";
+import type { ReferralUser } from "@contract/earnings";
+import { formatDateString } from "@core/format";
+import { registrationLink } from "@core/registration-link";
+import { Card } from "@core/widgets/card";
+import { SlotPage } from "@core/widgets/slot-page";
+import { Screen, container, nav, theme } from "@kit";
+import { copyText } from "@platform/clipboard";
+import { share } from "@platform/share";
 import { RefrenceController } from "./refrence-controller";
 
 /** The referral page (dashboard page 4 and "/refrence"): the member's code, counts and direct referrals. */

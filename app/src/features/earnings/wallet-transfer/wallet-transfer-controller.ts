@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { Charges } from "../../../../../contract/earnings";
-import { MIN_PAYMENT_PAISE } from "../../../../../contract/money";
-import type { Transaction } from "../../../core/transaction";
-import { Controller, FormModel, TextFieldModel } from "../../../kit";
+import type { Charges } from "@contract/earnings";
+import { MIN_PAYMENT_PAISE } from "@contract/money";
+import type { Transaction } from "@core/transaction";
+import { Controller, FormModel, TextFieldModel } from "@kit";
 import { currentwalletamountrequest, walletStore } from "../../home/wallet";
 import { loadPaymentKit } from "../../payments/payment-method";
 import { alertSnack } from "../widgets";

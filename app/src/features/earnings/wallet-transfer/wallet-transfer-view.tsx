@@ -6,11 +6,11 @@ import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import CheckCircleOutlined from "@mui/icons-material/CheckCircleOutlined";
 import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import { observer } from "mobx-react-lite";
-import { formatDateString } from "../../../core/format";
-import type { Transaction } from "../../../core/transaction";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Form, FormModel, Screen, container, submitForm, theme } from "../../../kit";
-import { FormTextField } from "../../../kit/form-text-field";
+import { formatDateString } from "@core/format";
+import type { Transaction } from "@core/transaction";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Form, FormModel, Screen, container, submitForm, theme } from "@kit";
+import { FormTextField } from "@kit/form-text-field";
 import { ChargeRow, EarningsBar, PreviousTransactions } from "../widgets";
 import { MIN_TRANSFER, WalletTransferController } from "./wallet-transfer-controller";
 

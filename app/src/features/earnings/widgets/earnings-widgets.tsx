@@ -5,7 +5,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import type { ReactNode } from "react";
-import { nav, theme } from "../../../kit";
+import { nav, theme } from "@kit";
 
 /** The orange bar of the earnings pages: back, the centred title, and an action at the end if any. */
 export function EarningsBar({ title, action }: { title: string; action?: ReactNode }) {

@@ -1,5 +1,5 @@
-import { chargesOn, type ChargeRates } from "../../../../../contract/charges";
-import { formatDecimal, parseAmount } from "../../../core/format";
+import { chargesOn, type ChargeRates } from "@contract/charges";
+import { formatDecimal, parseAmount } from "@core/format";
 
 /** A typed amount: the whole text's number, or 0 ("150abc" is 0). */
 export const typedAmount = (text: string): number => parseAmount(text) ?? 0;

@@ -1,6 +1,6 @@
-import { parseIsoDateTime } from "../../../../../contract/endpoint";
-import type { PayoutRecord } from "../../../../../contract/earnings";
-import { formatDecimal } from "../../../core/format";
+import { parseIsoDateTime } from "@contract/endpoint";
+import type { PayoutRecord } from "@contract/earnings";
+import { formatDecimal } from "@core/format";
 
 /** One payout request with the account it is paid to (of which only the number is kept). */
 export class Transaction {

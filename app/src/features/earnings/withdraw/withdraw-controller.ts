@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { Charges } from "../../../../../contract/earnings";
-import { MIN_WITHDRAWAL_PAISE } from "../../../../../contract/money";
-import { formatDecimal, parseAmount } from "../../../core/format";
-import { Controller, FormModel, TextFieldModel } from "../../../kit";
+import type { Charges } from "@contract/earnings";
+import { MIN_WITHDRAWAL_PAISE } from "@contract/money";
+import { formatDecimal, parseAmount } from "@core/format";
+import { Controller, FormModel, TextFieldModel } from "@kit";
 import { walletStore } from "../../home/wallet";
 import { loadPaymentKit } from "../../payments/payment-method";
 import { alertSnack } from "../widgets";

@@ -1,7 +1,7 @@
-import * as earnings from "../../../../../contract/earnings";
-import { BaseController } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { singleton } from "../../../kit";
+import * as earnings from "@contract/earnings";
+import { BaseController } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { singleton } from "@kit";
 import { Transaction } from "./payout-historey-model";
 
 /** Charges, the withdrawal request and the payout history; the charges also serve the settlement. */

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
-import { charges, payoutHistory } from "../../../../../contract/earnings";
-import { balances } from "../../../../../contract/wallet";
-import { CHARGE_CASES } from "../../../../../contract/charge-cases";
-import { Screen, nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { charges, payoutHistory } from "@contract/earnings";
+import { balances } from "@contract/wallet";
+import { CHARGE_CASES } from "@contract/charge-cases";
+import { Screen, nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend } from "../../../test/backend";
 import { netAmountText, typedAmount } from "./charges-preview";
 import { Withdraw } from "./withdraw-view";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller, FormModel, TextFieldModel } from "../../../kit";
+import { Controller, FormModel, TextFieldModel } from "@kit";
 import { amountOf } from "./gold-arithmetic";
 
 export const GOLD_TABS = ["Home", "Transactions", "Lock Portfolio"] as const;

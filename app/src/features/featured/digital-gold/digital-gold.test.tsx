@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
-import { renderWithNav, settle } from "../../../kit/testing";
+import { renderWithNav, settle } from "@kit/testing";
 import { DigitalGold } from "./digital-gold";
 import { amountOf, gramsFor, rupeesFor } from "./gold-arithmetic";
 

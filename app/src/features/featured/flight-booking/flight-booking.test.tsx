@@ -1,8 +1,8 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
-import { nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
+import { nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
 import { localIsoDate } from "./flight-booking-controller";
 import { FlightbookingView } from "./flightbooking-view";
 

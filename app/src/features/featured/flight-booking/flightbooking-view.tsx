@@ -18,8 +18,8 @@ import Remove from "@mui/icons-material/Remove";
 import SwapVert from "@mui/icons-material/SwapVert";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { FormModel, Screen, TextFieldModel, container, nav, theme } from "../../../kit";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { FormModel, Screen, TextFieldModel, container, nav, theme } from "@kit";
 import { TitleBar } from "../widgets";
 import { FlightBookingController, localIsoDate, type Traveller } from "./flight-booking-controller";
 

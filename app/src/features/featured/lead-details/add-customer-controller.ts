@@ -1,5 +1,5 @@
-import { Controller, FormModel, TextFieldModel, nav } from "../../../kit";
-import { submitForm } from "../../../kit";
+import { Controller, FormModel, TextFieldModel, nav } from "@kit";
+import { submitForm } from "@kit";
 
 /** One turn of the badges, in milliseconds. */
 export const BADGE_TURN_MS = 20_000;

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller } from "../../../kit";
-import { share } from "../../../platform/share";
+import { Controller } from "@kit";
+import { share } from "@platform/share";
 
 export const DETAIL_TABS = ["My Stats", "Details", "Training", "Marketing"] as const;
 

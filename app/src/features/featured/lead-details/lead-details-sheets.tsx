@@ -5,7 +5,7 @@ import Computer from "@mui/icons-material/Computer";
 import Diamond from "@mui/icons-material/Diamond";
 import UnfoldLess from "@mui/icons-material/UnfoldLess";
 import type { ReactNode } from "react";
-import { nav, theme } from "../../../kit";
+import { nav, theme } from "@kit";
 import { DEEP_VIOLET } from "../widgets";
 
 const tint = (alpha: string) => `${DEEP_VIOLET}${alpha}`;

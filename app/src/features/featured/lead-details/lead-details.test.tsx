@@ -1,14 +1,14 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { setShareForTests } from "../../../platform/share";
+import { nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { setShareForTests } from "@platform/share";
 import { NOT_SENT_YET } from "./add-customer-controller";
 import { AddCustomerDetailsView } from "./add-customer-details-view";
 import { LeadDetailsView } from "./lead-details-view";
 
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+vi.mock("@core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const MESSAGES = [
   "Please enter Pan Number",

@@ -2,8 +2,8 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import FilterList from "@mui/icons-material/FilterList";
 import PanTool from "@mui/icons-material/PanTool";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, nav, theme } from "../../../kit";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, nav, theme } from "@kit";
 import { DEEP_VIOLET, ProductCard, TitleBar } from "../widgets";
 import { LeadDetailsView } from "./lead-details-view";
 

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller } from "../../../kit";
+import { Controller } from "@kit";
 
 export const LEAD_TABS = ["My Leads", "Potential Leads"] as const;
 

@@ -1,4 +1,4 @@
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 /** The four status boxes and what each shows in its sample cards. */
 export const STATUS_BOXES = [

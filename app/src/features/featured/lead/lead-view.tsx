@@ -1,6 +1,6 @@
 import Dashboard from "@mui/icons-material/Dashboard";
-import { Screen, container, theme } from "../../../kit";
-import { SlotPage, argbToCss } from "../../../core/widgets/slot-page";
+import { Screen, container, theme } from "@kit";
+import { SlotPage, argbToCss } from "@core/widgets/slot-page";
 import { lazyPage } from "../widgets";
 import { LeadController } from "./lead-controller";
 

@@ -1,12 +1,12 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, test, vi } from "vitest";
-import { nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
+import { nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
 import { LeadlistView } from "../lead-details";
 import { LEAD_COLOUR, LeadView } from "./lead-view";
 
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+vi.mock("@core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 test("box 0 first; a box shows its variant in all 10 cards; Add Leads Now opens the available leads", async () => {
   renderWithNav(new LeadView(LEAD_COLOUR));

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { PAN_FEE_RUPEES, PAN_MOBILE } from "../../../../../contract/pan";
-import { Controller, TextFieldModel, nav, theme } from "../../../kit";
-import { locationAccess } from "../../../platform/location";
+import { PAN_FEE_RUPEES, PAN_MOBILE } from "@contract/pan";
+import { Controller, TextFieldModel, nav, theme } from "@kit";
+import { locationAccess } from "@platform/location";
 import { showPaymentMethodtest } from "../../payments/payment-method";
 import { showAlert, showLocationConsent, showSendAgain } from "./pan-dialogs";
 import type { Transaction } from "./pancard-historey-model";

@@ -1,12 +1,12 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { incompletePan, newPanApply, panCorrection, panHistory } from "../../../../../contract/pan";
-import { tpinCheck } from "../../../../../contract/payments";
-import { Screen, nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { setLocationAccess } from "../../../platform/location";
-import { store } from "../../../platform/store";
+import { incompletePan, newPanApply, panCorrection, panHistory } from "@contract/pan";
+import { tpinCheck } from "@contract/payments";
+import { Screen, nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { setLocationAccess } from "@platform/location";
+import { store } from "@platform/store";
 import { installFakeBackend, memberAnswer, reply, type Sent } from "../../../test/backend";
 import { loadPaymentKit } from "../../payments/payment-method";
 import { outsideAddress } from "../widgets";
@@ -14,7 +14,7 @@ import { NOT_TEN_DIGITS } from "./pan-card-controller";
 import { PanCardServices } from "./pan-card-services";
 import { PanwebView } from "./panweb-view";
 
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+vi.mock("@core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const backend = installFakeBackend();
 const user = () => userEvent.setup();

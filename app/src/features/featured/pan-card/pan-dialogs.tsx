@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { nav, theme, type DialogHandle } from "../../../kit";
+import { nav, theme, type DialogHandle } from "@kit";
 
 function Card({ title, children, actions }: { title: string; children: ReactNode; actions: ReactNode }) {
   return (

@@ -1,9 +1,9 @@
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { formatDateString } from "../../../core/format";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, container, theme } from "../../../kit";
+import { formatDateString } from "@core/format";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, container, theme } from "@kit";
 import { TitleBar } from "../widgets";
 import { PanCardController } from "./pan-card-controller";
 import type { Transaction } from "./pancard-historey-model";

@@ -10,8 +10,8 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import Person from "@mui/icons-material/Person";
 import Phone from "@mui/icons-material/Phone";
 import { observer } from "mobx-react-lite";
-import { container, nav, theme } from "../../../kit";
-import { FormTextField } from "../../../kit/form-text-field";
+import { container, nav, theme } from "@kit";
+import { FormTextField } from "@kit/form-text-field";
 import { PanCardController } from "./pan-card-controller";
 
 /** The application dialog: mode 1 a new card, 0 a correction. */

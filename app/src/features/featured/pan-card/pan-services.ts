@@ -1,7 +1,7 @@
-import * as pan from "../../../../../contract/pan";
-import { BaseController, type Answer } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { singleton } from "../../../kit";
+import * as pan from "@contract/pan";
+import { BaseController, type Answer } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { singleton } from "@kit";
 import { ApiResponse } from "./pancard-historey-model";
 
 type Started = Answer<{ url?: string; transaction_id?: string }>;

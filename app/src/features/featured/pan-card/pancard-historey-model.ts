@@ -1,4 +1,4 @@
-import type { PanHistoryRow } from "../../../../../contract/pan";
+import type { PanHistoryRow } from "@contract/pan";
 
 /** One PAN application of the member, as the history lists show it. */
 export class Transaction {

@@ -1,8 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Controller, Screen, container, nav, theme } from "../../../kit";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { Controller, Screen, container, nav, theme } from "@kit";
+import { ScreenColumn } from "@core/widgets/screen-column";
 import { OutsidePage, TitleBar, outsideAddress } from "../widgets";
 
 /** Whether the framed page is loading: the first one, and each one it goes on to. */

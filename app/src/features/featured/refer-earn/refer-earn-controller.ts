@@ -1,5 +1,5 @@
-import { Controller, nav } from "../../../kit";
-import { urlLauncher } from "../../../platform/url-launcher";
+import { Controller, nav } from "@kit";
+import { urlLauncher } from "@platform/url-launcher";
 import { featuredSettings } from "../widgets";
 
 export const registrationLink = (referral: string) => `${featuredSettings.registrationLinkBase}${referral}`;

@@ -1,12 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, test } from "vitest";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { config } from "../../../platform/config";
-import { emptyContact, sandboxContacts } from "../../../platform/contacts";
-import { setShareForTests, type TextShareOutcome } from "../../../platform/share";
-import { store } from "../../../platform/store";
-import { setLauncher } from "../../../platform/url-launcher";
+import { renderWithNav, settle } from "@kit/testing";
+import { config } from "@platform/config";
+import { emptyContact, sandboxContacts } from "@platform/contacts";
+import { setShareForTests, type TextShareOutcome } from "@platform/share";
+import { store } from "@platform/store";
+import { setLauncher } from "@platform/url-launcher";
 import { ReferEarn } from "./refer-earn";
 import {
   chatLink,

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller } from "../../../kit";
+import { Controller } from "@kit";
 
 /** The chosen category chip; the sample list does not change with it. */
 export class ShareEarnController extends Controller {

@@ -4,9 +4,9 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
-import { openScreen } from "../../../core/screens";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, TextFieldModel, container, nav, theme } from "../../../kit";
+import { openScreen } from "@core/screens";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, TextFieldModel, container, nav, theme } from "@kit";
 import { DEEP_VIOLET, ProductCard, TitleBar } from "../widgets";
 import { ShareEarnController } from "./share-earn-controller";
 

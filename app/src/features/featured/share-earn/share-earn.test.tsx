@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, test, vi } from "vitest";
-import { nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
+import { nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
 import { SearchProductView, ShareEarnView } from "./share-earn-view";
 
 vi.setConfig({ testTimeout: 30_000 });

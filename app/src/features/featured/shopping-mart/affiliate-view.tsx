@@ -1,5 +1,5 @@
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, nav } from "../../../kit";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, nav } from "@kit";
 import { DEEP_VIOLET, OutsidePage, TitleBar } from "../widgets";
 
 /** A partner page under its title; opened with [address, title]. */

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef, runInAction } from "mobx";
-import { Controller } from "../../../kit";
+import { Controller } from "@kit";
 import { getshoppingdata, type ShoppingCategory } from "../../home/shopping";
 
 /** The catalogue, read once per opening of the shopping mart. */

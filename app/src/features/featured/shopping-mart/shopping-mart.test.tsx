@@ -1,9 +1,9 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, test } from "vitest";
-import { shoppingList } from "../../../../../contract/home";
-import { nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
+import { shoppingList } from "@contract/home";
+import { nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
 import { installFakeBackend, reply } from "../../../test/backend";
 import { REFUSED_ADDRESS } from "../widgets";
 import { AffiliateView } from "./affiliate-view";

@@ -1,5 +1,5 @@
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen } from "../../../kit";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen } from "@kit";
 import { TitleBar } from "../widgets";
 
 /** Systematic investment plans: its title only, for now. */

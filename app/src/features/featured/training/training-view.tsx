@@ -1,4 +1,4 @@
-import { Screen, container } from "../../../kit";
+import { Screen, container } from "@kit";
 import { TrainingController } from "./training-controller";
 import { TrainingPage } from "./training-page";
 import { YouTubeDialogController } from "./youtube-dialog-controller";

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, expect, test, vi } from "vitest";
-import { settings } from "../../../core/settings";
-import { nav } from "../../../kit";
-import { pressBack, renderWithNav, settle } from "../../../kit/testing";
-import { setVideoPlayers, type PlayerSettings } from "../../../platform/video-player";
+import { settings } from "@core/settings";
+import { nav } from "@kit";
+import { pressBack, renderWithNav, settle } from "@kit/testing";
+import { setVideoPlayers, type PlayerSettings } from "@platform/video-player";
 import { TRAINING_PLAYER } from "../widgets";
 import { TrainingView } from "./training-view";
 

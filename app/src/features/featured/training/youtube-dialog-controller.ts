@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { settings } from "../../../core/settings";
-import { Controller, nav } from "../../../kit";
+import { settings } from "@core/settings";
+import { Controller, nav } from "@kit";
 
 /** Holds the training video that the page's player dialog shows. */
 export class YouTubeDialogController extends Controller {

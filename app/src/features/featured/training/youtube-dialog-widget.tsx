@@ -7,7 +7,7 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import CalendarMonth from "@mui/icons-material/CalendarMonth";
 import InfoOutlined from "@mui/icons-material/InfoOutlined";
 import type { ReactNode } from "react";
-import { nav, theme } from "../../../kit";
+import { nav, theme } from "@kit";
 import { TrainingVideoPlayer } from "../widgets";
 
 function Row({ icon, text }: { icon: ReactNode; text: string }) {

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { theme, useInView, useShown } from "../../../kit";
+import { theme, useInView, useShown } from "@kit";
 
 const AUTOPLAY_MS = 3000;
 const SLIDE_MS = 800;

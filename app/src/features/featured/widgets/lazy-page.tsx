@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, useState, type ComponentType } from "react";
-import { useShown } from "../../../kit";
+import { useShown } from "@kit";
 
 /**
  * A dashboard slot's content, loaded the first time its slot is shown or, while it is drawn hidden, in an idle

@@ -1,8 +1,8 @@
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef } from "react";
-import { theme } from "../../../kit";
-import { urlLauncher } from "../../../platform/url-launcher";
+import { theme } from "@kit";
+import { urlLauncher } from "@platform/url-launcher";
 
 /** What an own page in the frame posts when it is being left (its forms and links navigate the frame). */
 const FRAME_LEAVING = "zarvo-frame-leaving";

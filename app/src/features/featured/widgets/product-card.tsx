@@ -5,7 +5,7 @@ import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import PlayArrow from "@mui/icons-material/PlayArrow";
 import Share from "@mui/icons-material/Share";
 import type { ReactNode } from "react";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 import { DEEP_VIOLET } from "./title-bar";
 
 const poppins = { fontFamily: "Poppins, sans-serif" };

@@ -4,7 +4,7 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import type { ReactNode } from "react";
-import { nav, theme } from "../../../kit";
+import { nav, theme } from "@kit";
 
 export const DEEP_VIOLET = theme.membershipViolet;
 

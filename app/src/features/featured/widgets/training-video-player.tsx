@@ -1,8 +1,8 @@
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef } from "react";
-import { settings } from "../../../core/settings";
-import { theme } from "../../../kit";
-import { VIDEO_ID, videoPlayers, type PlayerSettings } from "../../../platform/video-player";
+import { settings } from "@core/settings";
+import { theme } from "@kit";
+import { VIDEO_ID, videoPlayers, type PlayerSettings } from "@platform/video-player";
 
 /** Every training player's settings: the member starts it, with English captions, sound on, once. */
 export const TRAINING_PLAYER: PlayerSettings = {

@@ -1,6 +1,6 @@
-import { settings } from "../../../core/settings";
-import { Controller } from "../../../kit";
-import { StoreVersionLookup, storePageStandIn } from "../../../platform/store-version";
+import { settings } from "@core/settings";
+import { Controller } from "@kit";
+import { StoreVersionLookup, storePageStandIn } from "@platform/store-version";
 import { showUpdateDialog } from "./update-dialog";
 import { isNewerVersion } from "./version-compare";
 

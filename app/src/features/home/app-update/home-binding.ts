@@ -1,4 +1,4 @@
-import { container } from "../../../kit";
+import { container } from "@kit";
 import { HomeController } from "../home";
 import { GlobalController } from "./global-controller";
 

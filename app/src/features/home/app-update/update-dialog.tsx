@@ -1,8 +1,8 @@
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import SystemUpdate from "@mui/icons-material/SystemUpdate";
-import { nav, type DialogHandle, theme } from "../../../kit";
-import { openStoreLink } from "../../../platform/store-version";
+import { nav, type DialogHandle, theme } from "@kit";
+import { openStoreLink } from "@platform/store-version";
 
 /** Sized from the screen: a header of an eighth of its height over a body of a third, two thirds wide. */
 export function UpdateDialog(props: {

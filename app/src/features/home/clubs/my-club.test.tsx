@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { expect, test } from "vitest";
-import { renderWithNav } from "../../../kit/testing";
+import { renderWithNav } from "@kit/testing";
 import { MyClub } from "./my-club";
 
 test("four club cards open expanded with the club's figures and no income shown as the member's", () => {

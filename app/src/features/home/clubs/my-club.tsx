@@ -6,10 +6,10 @@ import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { Fragment } from "react";
-import { settings } from "../../../core/settings";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, theme } from "../../../kit";
+import { settings } from "@core/settings";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, theme } from "@kit";
 
 // The club's own figures. Nothing the app asks for reports the member's income in a club, so
 // none is shown as theirs.

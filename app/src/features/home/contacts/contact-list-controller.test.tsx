@@ -1,17 +1,17 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { authmanager } from "../../../core/session/authentication-manager";
-import { Screen, container, nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
+import { authmanager } from "@core/session/authentication-manager";
+import { Screen, container, nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
 import {
   emptyContact,
   sandboxContacts,
   type AddressBook,
   type Contact,
   type PermissionStatus,
-} from "../../../platform/contacts";
-import { config } from "../../../platform/config";
-import { store } from "../../../platform/store";
+} from "@platform/contacts";
+import { config } from "@platform/config";
+import { store } from "@platform/store";
 import { ContactListController } from "./contact-list-controller";
 
 /** A picker as the later screens build one: it registers its own controller. */

@@ -1,8 +1,8 @@
 import Typography from "@mui/material/Typography";
 import { createElement } from "react";
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { StoreKeys } from "../../../core/session/store-keys";
-import { Controller, nav, theme, type DialogHandle } from "../../../kit";
+import { StoreKeys } from "@core/session/store-keys";
+import { Controller, nav, theme, type DialogHandle } from "@kit";
 import {
   contactFromMap,
   deviceAddressBook,
@@ -10,8 +10,8 @@ import {
   type AddressBook,
   type Contact,
   type ContactMap,
-} from "../../../platform/contacts";
-import { store } from "../../../platform/store";
+} from "@platform/contacts";
+import { store } from "@platform/store";
 import { accessSnackbar, consentBody, contactsDialog } from "./contacts-dialogs";
 
 const paragraph = (text: string) => createElement(Typography, null, text);

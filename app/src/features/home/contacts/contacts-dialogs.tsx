@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { nav, type DialogHandle, theme } from "../../../kit";
+import { nav, type DialogHandle, theme } from "@kit";
 
 export const CONSENT_TEXT =
   "Zarvo Pay collects contacts data to enable for sharing your Achievements and profile. Your data are used only within the app and are not shared with third parties.";

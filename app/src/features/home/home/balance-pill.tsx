@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import { homeColours } from "./home-widgets";
 import type { HomeController } from "./home-controller";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 const fastOutSlowIn = "cubic-bezier(0.4, 0, 0.2, 1)";
 

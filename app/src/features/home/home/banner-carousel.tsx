@@ -2,11 +2,11 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { runInAction, type IObservableValue } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
-import { useInView, useShown } from "../../../kit";
+import { useInView, useShown } from "@kit";
 import { homeNavigation } from "./home-navigation";
 import { bannerBackdrop } from "./home-tiles";
 import { homeColours } from "./home-widgets";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 const AUTOPLAY_MS = 3000;
 const SLIDE_MS = 800;

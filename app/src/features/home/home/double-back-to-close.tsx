@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Controller, nav, theme } from "../../../kit";
+import { Controller, nav, theme } from "@kit";
 
 export const EXIT_WINDOW_MS = 2000;
 

@@ -14,7 +14,7 @@ import type { HomeController } from "./home-controller";
 import { homeNavigation } from "./home-navigation";
 import { homeSettings } from "./home-settings";
 import { homeColours, NetworkPicture } from "./home-widgets";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 const titleShadow = `1px 1px 2px ${theme.blackAt45}`;
 const displayName = (home: HomeController) => home.membername.toUpperCase().trimEnd();

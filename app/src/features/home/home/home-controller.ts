@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { StoreKeys } from "../../../core/session/store-keys";
-import { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { Controller } from "../../../kit";
-import { store } from "../../../platform/store";
+import { StoreKeys } from "@core/session/store-keys";
+import { UserRegistrationResponse } from "@core/session/user-registration";
+import { Controller } from "@kit";
+import { store } from "@platform/store";
 import { getshoppingdata, type ShoppingCategory } from "../shopping";
 import { walletStore } from "../wallet";
 import { BANNER_IMAGES, billTiles, featuredTiles, insuranceTiles, travelTiles } from "./home-tiles";

@@ -2,8 +2,8 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { messageDialog } from "../../../core/dialog-helper";
-import { nav, type DialogHandle, theme } from "../../../kit";
+import { messageDialog } from "@core/dialog-helper";
+import { nav, type DialogHandle, theme } from "@kit";
 
 export const COMING_SOON_TEXT = "Coming soon..!";
 export const MOBILE_ONLY_TEXT = "This service is only Avialable in Mobile App.";

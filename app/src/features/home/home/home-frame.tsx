@@ -1,6 +1,6 @@
 import type { IObservableValue } from "mobx";
 import type { ReactNode } from "react";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { ScreenColumn } from "@core/widgets/screen-column";
 import type { NotificationController } from "../notifications";
 import { DoubleBackToCloseWidget } from "./double-back-to-close";
 import type { HomeController } from "./home-controller";

@@ -1,6 +1,6 @@
-import { FailedToast } from "../../../core/dialog-helper";
-import { openScreen, type ScreenName } from "../../../core/screens";
-import type { RouteOptions } from "../../../kit";
+import { FailedToast } from "@core/dialog-helper";
+import { openScreen, type ScreenName } from "@core/screens";
+import type { RouteOptions } from "@kit";
 import type { NotificationController } from "../notifications";
 import { isOpenableLink, type ShoppingItem } from "../shopping";
 import type { HomeController } from "./home-controller";

@@ -9,11 +9,11 @@ import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import PlayArrow from "@mui/icons-material/PlayArrow";
 import { observer } from "mobx-react-lite";
 import { useState, type ReactNode } from "react";
-import { VectorAnimation } from "../../../core/widgets/vector-animation";
+import { VectorAnimation } from "@core/widgets/vector-animation";
 import type { HomeController } from "./home-controller";
 import { homeNavigation } from "./home-navigation";
 import { CapsuleHeading, HeadingRuns, homeColours } from "./home-widgets";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 // Sample content of the promotional rows (the shop data of the shopping mart is live).
 const SAMPLE_BANK = "Sample Bank";

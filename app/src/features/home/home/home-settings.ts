@@ -1,4 +1,4 @@
-import { settings } from "../../../core/settings";
+import { settings } from "@core/settings";
 
 /** Build settings of the home screen; the defaults work against the sandbox server. */
 export const homeSettings = {

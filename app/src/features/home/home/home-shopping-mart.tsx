@@ -7,7 +7,7 @@ import type { HomeController } from "./home-controller";
 import { homeNavigation } from "./home-navigation";
 import { homeSettings } from "./home-settings";
 import { ExpandDisc, HeadingRuns, homeColours, NetworkPicture } from "./home-widgets";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 /**
  * The first category's shops. Phone: 4 columns, 4 shops or 8 when expanded, with the expand disc. Wide:

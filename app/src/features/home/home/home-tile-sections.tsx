@@ -4,11 +4,11 @@ import Typography from "@mui/material/Typography";
 import CleanHands from "@mui/icons-material/CleanHands";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties, ReactNode } from "react";
-import { VectorAnimation } from "../../../core/widgets/vector-animation";
+import { VectorAnimation } from "@core/widgets/vector-animation";
 import type { HomeController } from "./home-controller";
 import { homeNavigation } from "./home-navigation";
 import { CapsuleHeading, ExpandDisc, HeadingRuns, homeColours, TileButton } from "./home-widgets";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 interface QuickService {
   label: string;

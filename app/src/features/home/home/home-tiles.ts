@@ -1,4 +1,4 @@
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 import { FeaturedModel, InsurenceModel, Recharg_billmodel, TravelModel } from "./tile-models";
 
 const img = (name: string) => `assets/images/${name}`;

@@ -1,5 +1,5 @@
 import { observable, runInAction } from "mobx";
-import { container, ResponsiveLayout, Screen } from "../../../kit";
+import { container, ResponsiveLayout, Screen } from "@kit";
 import { NotificationController } from "../notifications";
 import { HomeController } from "./home-controller";
 import type { HomeParts } from "./home-frame";

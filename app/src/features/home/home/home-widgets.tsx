@@ -5,7 +5,7 @@ import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import { useState, type CSSProperties, type ReactNode } from "react";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 export const homeColours = {
   purple: theme.purple700,

@@ -1,4 +1,4 @@
-import { prepareAnimation } from "../../../core/widgets/vector-animation";
+import { prepareAnimation } from "@core/widgets/vector-animation";
 import { BANNER_IMAGES, billTiles, featuredTiles, insuranceTiles, travelTiles } from "./home-tiles";
 
 // The animations the home shows in its first screenful.

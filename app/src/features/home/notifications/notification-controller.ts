@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { Controller } from "../../../kit";
-import type { PushMessage } from "../../../platform/push";
+import { Controller } from "@kit";
+import type { PushMessage } from "@platform/push";
 
 /** A notification message as the notifications screen lists it. */
 export interface ReceivedNotification {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { container } from "../../../kit";
-import { StandInMessaging, type Messaging, type PushMessage } from "../../../platform/push";
+import { container } from "@kit";
+import { StandInMessaging, type Messaging, type PushMessage } from "@platform/push";
 import { KEPT_NOTIFICATIONS, NotificationController } from "./notification-controller";
 import { NotificationService } from "./notification-service";
 

@@ -1,6 +1,6 @@
-import { container } from "../../../kit";
-import { getAndroidSdkInt } from "../../../platform/device";
-import type { Messaging, PushMessage } from "../../../platform/push";
+import { container } from "@kit";
+import { getAndroidSdkInt } from "@platform/device";
+import type { Messaging, PushMessage } from "@platform/push";
 import { NotificationController } from "./notification-controller";
 
 // Without network at the first start the token request may never settle; start-up does not wait for it.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { expect, test } from "vitest";
-import { container } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
+import { container } from "@kit";
+import { renderWithNav } from "@kit/testing";
 import { NotificationController } from "./notification-controller";
 import { NO_NOTIFICATIONS_TEXT, Notifications } from "./notifications";
 

@@ -9,10 +9,10 @@ import ChevronRight from "@mui/icons-material/ChevronRight";
 import NotificationsActive from "@mui/icons-material/NotificationsActive";
 import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
-import { Screen, container, nav, theme } from "../../../kit";
+import { Screen, container, nav, theme } from "@kit";
 import { NotificationController, type ReceivedNotification } from "./notification-controller";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
 
 export const NO_NOTIFICATIONS_TEXT = "No notifications yet.";
 

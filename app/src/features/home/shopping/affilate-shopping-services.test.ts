@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { renderWithNav } from "../../../kit/testing";
-import { config } from "../../../platform/config";
-import { store } from "../../../platform/store";
-import { shoppingList } from "../../../../../contract/home";
+import { renderWithNav } from "@kit/testing";
+import { config } from "@platform/config";
+import { store } from "@platform/store";
+import { shoppingList } from "@contract/home";
 import { getshoppingdata } from "./affilate-shopping-services";
 import { isOpenableLink, ShoppingCategory } from "./shopping-category";
 

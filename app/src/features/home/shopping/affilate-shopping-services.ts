@@ -1,6 +1,6 @@
-import { marketingContents, shoppingList, type MarketingContent } from "../../../../../contract/home";
-import { BaseController } from "../../../core/base-controller";
-import { singleton } from "../../../kit";
+import { marketingContents, shoppingList, type MarketingContent } from "@contract/home";
+import { BaseController } from "@core/base-controller";
+import { singleton } from "@kit";
 import { ShoppingCategory } from "./shopping-category";
 
 /** The public catalogue reads: no token, no headers, no loading dialog, "status" not looked at. */

@@ -1,4 +1,4 @@
-import type { ShoppingCategoryRecord } from "../../../../../contract/home";
+import type { ShoppingCategoryRecord } from "@contract/home";
 
 /** One partner shop of the catalogue. */
 export class ShoppingItem {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { Controller } from "../../../kit";
+import { Controller } from "@kit";
 import { topearnerservices, type TopEarner } from "./top-earners-services";
 
 /** "waiting" until the answer, "failed" when there is none to show (the member has been told). */

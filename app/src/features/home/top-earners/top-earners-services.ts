@@ -1,7 +1,7 @@
-import { textForm } from "../../../../../contract/endpoint";
-import { topEarners } from "../../../../../contract/home";
-import { BaseController } from "../../../core/base-controller";
-import { singleton } from "../../../kit";
+import { textForm } from "@contract/endpoint";
+import { topEarners } from "@contract/home";
+import { BaseController } from "@core/base-controller";
+import { singleton } from "@kit";
 
 /** One member of a ranking: the name and amount by their text form ("" when absent), the picture's path. */
 export interface TopEarner {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
-import { topEarners } from "../../../../../contract/home";
-import { Screen, nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { topEarners } from "@contract/home";
+import { Screen, nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { reply, installFakeBackend } from "../../../test/backend";
 import { NOT_LOADED_TEXT, TopEarnersView } from "./top-earners-view";
 

@@ -1,12 +1,12 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
-import { TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT } from "../../../core/base-controller";
-import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
-import { setRequestTimeoutForTests } from "../../../core/http/base-client";
-import { nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
-import { config } from "../../../platform/config";
-import { store } from "../../../platform/store";
+import { TIMEOUT_TEXT, UNREADABLE_ANSWER_TEXT } from "@core/base-controller";
+import { onMoneyOutcomeUnknown } from "@core/money-outcome";
+import { setRequestTimeoutForTests } from "@core/http/base-client";
+import { nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
+import { config } from "@platform/config";
+import { store } from "@platform/store";
 import { ledgerRow } from "../../../test/ledger-row";
 import { currentwalletamountrequest } from "./getwalletfund";
 

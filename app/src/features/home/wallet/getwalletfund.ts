@@ -1,8 +1,8 @@
-import * as wallet from "../../../../../contract/wallet";
-import { BaseController, type Answer } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { singleton } from "../../../kit";
-import { Transaction } from "../../../core/transaction";
+import * as wallet from "@contract/wallet";
+import { BaseController, type Answer } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { singleton } from "@kit";
+import { Transaction } from "@core/transaction";
 import { WalletBalances } from "./wallet-balances";
 
 /** What the server answered to a transfer: its "status", its "message" and the member's new ledger rows. */

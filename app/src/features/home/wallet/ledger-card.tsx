@@ -1,8 +1,8 @@
 import Typography from "@mui/material/Typography";
-import { formatDateString, formatDecimal } from "../../../core/format";
-import type { Transaction } from "../../../core/transaction";
-import { VirtualList } from "../../../core/widgets/virtual-list";
-import { theme } from "../../../kit";
+import { formatDateString, formatDecimal } from "@core/format";
+import type { Transaction } from "@core/transaction";
+import { VirtualList } from "@core/widgets/virtual-list";
+import { theme } from "@kit";
 import "./ledger-card.css";
 
 /** The wallet screen's colour: borders, icons and the cards' gradients. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { earningHistory } from "../../../../../contract/wallet";
-import { Transaction } from "../../../core/transaction";
+import { earningHistory } from "@contract/wallet";
+import { Transaction } from "@core/transaction";
 import { ledgerRow } from "../../../test/ledger-row";
 
 /** A ledger answer as the wallet service reads it: every row, or nothing at all. */

@@ -1,7 +1,7 @@
-import { mainHistory } from "../../../../../contract/wallet";
-import { BaseController } from "../../../core/base-controller";
-import { singleton } from "../../../kit";
-import { Transaction } from "../../../core/transaction";
+import { mainHistory } from "@contract/wallet";
+import { BaseController } from "@core/base-controller";
+import { singleton } from "@kit";
+import { Transaction } from "@core/transaction";
 
 /** The main wallet's ledger. */
 export class TransactionhistoryServices extends BaseController {

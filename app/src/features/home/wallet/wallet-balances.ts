@@ -1,5 +1,5 @@
-import { textForm, type AnswerOf } from "../../../../../contract/endpoint";
-import type { balances } from "../../../../../contract/wallet";
+import { textForm, type AnswerOf } from "@contract/endpoint";
+import type { balances } from "@contract/wallet";
 
 /** The member's three balances as the server wrote them; undefined where the answer had none. */
 export class WalletBalances {

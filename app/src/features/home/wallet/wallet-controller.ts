@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { Transaction } from "../../../core/transaction";
-import { Controller } from "../../../kit";
+import type { Transaction } from "@core/transaction";
+import { Controller } from "@kit";
 import { currentwalletamountrequest, type EarningLedger } from "./getwalletfund";
 import { transactionhistoryservice } from "./transactionhistory-services";
 import { walletStore } from "./wallet-store";

@@ -1,10 +1,10 @@
 import { act } from "@testing-library/react";
 import { autorun } from "mobx";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
-import { balances, memberTransfer } from "../../../../../contract/wallet";
-import { authmanager } from "../../../core/session/authentication-manager";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { balances, memberTransfer } from "@contract/wallet";
+import { authmanager } from "@core/session/authentication-manager";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend, reply, type Answer } from "../../../test/backend";
 import { currentwalletamountrequest } from "./getwalletfund";
 import { walletStore } from "./wallet-store";

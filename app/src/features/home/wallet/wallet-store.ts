@@ -9,9 +9,9 @@ import {
   reaction,
   type IAtom,
 } from "mobx";
-import { onMoneyOperation } from "../../../core/money-outcome";
-import { authmanager } from "../../../core/session/authentication-manager";
-import { Controller, renewable } from "../../../kit";
+import { onMoneyOperation } from "@core/money-outcome";
+import { authmanager } from "@core/session/authentication-manager";
+import { Controller, renewable } from "@kit";
 import { currentwalletamountrequest } from "./getwalletfund";
 import { WalletBalances } from "./wallet-balances";
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test } from "vitest";
-import type { AnswerBody } from "../../../../../contract/endpoint";
-import { balances, earningHistory, mainHistory } from "../../../../../contract/wallet";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import type { AnswerBody } from "@contract/endpoint";
+import { balances, earningHistory, mainHistory } from "@contract/wallet";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { reply, installFakeBackend, type Answer } from "../../../test/backend";
 import { ledgerRow } from "../../../test/ledger-row";
 import { Wallet } from "./wallet";

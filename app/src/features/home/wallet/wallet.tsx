@@ -3,13 +3,13 @@ import Typography from "@mui/material/Typography";
 import AccountBalanceWallet from "@mui/icons-material/AccountBalanceWallet";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
-import { formatDecimal } from "../../../core/format";
-import { Screen, container, theme } from "../../../kit";
+import { formatDecimal } from "@core/format";
+import { Screen, container, theme } from "@kit";
 import { LedgerList, WALLET_COLOUR } from "./ledger-card";
 import { WALLET_TABS, WalletController } from "./wallet-controller";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { TabBar } from "../../../core/widgets/tab-bar";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { TabBar } from "@core/widgets/tab-bar";
 
 /** The member's earning and main wallets, each with its balance and its ledger. */
 export class Wallet extends Screen {

@@ -6,18 +6,18 @@ import {
   fundRequestHistory,
   manualFundRequest,
   type FundRequestRow,
-} from "../../../../../contract/add-fund";
-import type { AnswerBody } from "../../../../../contract/endpoint";
+} from "@contract/add-fund";
+import type { AnswerBody } from "@contract/endpoint";
 import {
   phonePePayRequest,
   phonePeStatus,
   razorpayOrder,
   razorpayVerify,
-} from "../../../../../contract/payments";
-import { balances } from "../../../../../contract/wallet";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { files } from "../../../platform/files";
-import { store } from "../../../platform/store";
+} from "@contract/payments";
+import { balances } from "@contract/wallet";
+import { renderWithNav, settle } from "@kit/testing";
+import { files } from "@platform/files";
+import { store } from "@platform/store";
 import { installFakeBackend, memberAnswer, type Sent } from "../../../test/backend";
 import { FakePhonePe, FakeRazorpayCheckout } from "../../../test/fake-gateways";
 import { loadPaymentKit, recheckKeptPayments } from "../payment-method";
@@ -25,12 +25,12 @@ import { AddmonyView } from "./addmony-view";
 import { BankRequest } from "./bank-request-view";
 import { qrAmount } from "./bank-request-controller";
 
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+vi.mock("@core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 vi.mock("./upi-qr", () => ({
   UpiQr: ({ link }: { link: string }) => <div data-testid="upi-qr">{link}</div>,
 }));
 const picked = vi.hoisted(() => ({ path: undefined as string | undefined }));
-vi.mock("../../../platform/image-picker", () => ({ pickImage: () => Promise.resolve(picked.path) }));
+vi.mock("@platform/image-picker", () => ({ pickImage: () => Promise.resolve(picked.path) }));
 
 const backend = installFakeBackend();
 let phonePe: FakePhonePe;

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
-import { readPaymentAmount } from "../../../../../contract/money";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { Controller, TextFieldModel, container, nav } from "../../../kit";
+import { readPaymentAmount } from "@contract/money";
+import { DialogHelper } from "@core/dialog-helper";
+import { Controller, TextFieldModel, container, nav } from "@kit";
 import { walletStore } from "../../home/wallet";
 import { loadPaymentKit, onTopUpCredited, reportTopUp } from "../payment-method";
 import { BankRequest } from "./bank-request-view";

@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
-import { readPaymentAmount, upiPayLink } from "../../../../../contract/money";
-import { settings } from "../../../core/settings";
-import { Controller, TextFieldModel, nav, theme } from "../../../kit";
-import { copyText } from "../../../platform/clipboard";
-import { pickImage } from "../../../platform/image-picker";
-import { share } from "../../../platform/share";
+import { readPaymentAmount, upiPayLink } from "@contract/money";
+import { settings } from "@core/settings";
+import { Controller, TextFieldModel, nav, theme } from "@kit";
+import { copyText } from "@platform/clipboard";
+import { pickImage } from "@platform/image-picker";
+import { share } from "@platform/share";
 import { add_in_wallet } from "../payment-method";
 import { FundRequestHistory } from "./fund-request-history";
 import { recheckPendingTopUps } from "./top-ups";

@@ -3,9 +3,9 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Link from "@mui/material/Link";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import { formatDateString } from "../../../core/format";
-import { openScreen } from "../../../core/screens";
-import { theme } from "../../../kit";
+import { formatDateString } from "@core/format";
+import { openScreen } from "@core/screens";
+import { theme } from "@kit";
 import type { FundRequest } from "../payment-method";
 
 const GREEN = theme.green800;

@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from "react";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 const PULL_PX = 64;
 const SHOWN_MS = 2000;

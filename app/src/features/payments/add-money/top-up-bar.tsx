@@ -4,7 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { nav, theme } from "../../../kit";
+import { nav, theme } from "@kit";
 
 /** The bars of both top-up screens: back, the centred title, and what stands at the right end. */
 export function TopUpBar({ title, end }: { title: string; end?: ReactNode }) {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 // The QR library loads with the first code drawn, not with the screen.
 const qrLibrary = () => import("qrcode").then((m) => m.default);

@@ -7,10 +7,10 @@ import Button from "@mui/material/Button";
 import InputAdornment from "@mui/material/InputAdornment";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Form, FormModel, Screen, TextFieldModel, submitForm, theme } from "../../../kit";
-import { FormTextField } from "../../../kit/form-text-field";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Form, FormModel, Screen, TextFieldModel, submitForm, theme } from "@kit";
+import { FormTextField } from "@kit/form-text-field";
 import { LockEmblem } from "../../sign-in/privacy";
 
 /** One turn of the lock badges. */

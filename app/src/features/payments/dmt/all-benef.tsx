@@ -20,8 +20,8 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, TextFieldModel, nav, theme } from "../../../kit";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, TextFieldModel, nav, theme } from "@kit";
 
 /** A saved bank beneficiary. */
 export interface Beneficiary {

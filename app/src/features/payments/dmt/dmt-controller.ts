@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import type { Transaction } from "../../../core/transaction";
-import { Controller } from "../../../kit";
+import type { Transaction } from "@core/transaction";
+import { Controller } from "@kit";
 import { transactionhistoryservice, walletStore } from "../../home/wallet";
 
 /** How many of the member's latest debits the hub lists. */

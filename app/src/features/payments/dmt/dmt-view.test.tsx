@@ -1,9 +1,9 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, test } from "vitest";
-import { balances, mainHistory } from "../../../../../contract/wallet";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { balances, mainHistory } from "@contract/wallet";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend, memberAnswer } from "../../../test/backend";
 import { DmtView } from "./dmt-view";
 

@@ -6,12 +6,12 @@ import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { formatDateString, formatDecimal } from "../../../core/format";
-import { openScreen } from "../../../core/screens";
-import type { Transaction } from "../../../core/transaction";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, container, nav, theme } from "../../../kit";
+import { formatDateString, formatDecimal } from "@core/format";
+import { openScreen } from "@core/screens";
+import type { Transaction } from "@core/transaction";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, container, nav, theme } from "@kit";
 import { DmtController } from "./dmt-controller";
 
 const PUSH = { transition: "rightToLeftWithFade", curve: "easeIn" } as const;

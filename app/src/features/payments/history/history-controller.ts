@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from "mobx";
-import type { Transaction } from "../../../core/transaction";
-import { Controller } from "../../../kit";
+import type { Transaction } from "@core/transaction";
+import { Controller } from "@kit";
 import { transactionhistoryservice } from "../../home/wallet";
 
 export const TYPES = [

@@ -4,7 +4,7 @@ import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { useId, useRef, type ReactNode } from "react";
 import "./history-dialogs.css";
-import { nav, theme, type DialogHandle } from "../../../kit";
+import { nav, theme, type DialogHandle } from "@kit";
 import { STATUSES, TYPES, type HistoryController } from "./history-controller";
 
 function FilterDialog({ title, children }: { title: string; children: ReactNode }) {

@@ -1,12 +1,12 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { autorun } from "mobx";
 import { beforeEach, describe, expect, test } from "vitest";
-import { mainHistory } from "../../../../../contract/wallet";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { mainHistory } from "@contract/wallet";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend } from "../../../test/backend";
-import type { LedgerRow } from "../../../../../contract/wallet";
-import { Transaction } from "../../../core/transaction";
+import type { LedgerRow } from "@contract/wallet";
+import { Transaction } from "@core/transaction";
 import { HistoryController } from "./history-controller";
 import { HistoryView } from "./history-view";
 

@@ -7,12 +7,12 @@ import Search from "@mui/icons-material/Search";
 import { computed } from "mobx";
 import { observer } from "mobx-react-lite";
 import { memo, useDeferredValue, useMemo, type CSSProperties } from "react";
-import { formatDateString, formatDecimal } from "../../../core/format";
-import type { Transaction } from "../../../core/transaction";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { VirtualList } from "../../../core/widgets/virtual-list";
-import { Screen, container, theme } from "../../../kit";
+import { formatDateString, formatDecimal } from "@core/format";
+import type { Transaction } from "@core/transaction";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { VirtualList } from "@core/widgets/virtual-list";
+import { Screen, container, theme } from "@kit";
 import { HistoryController, TAB_LABELS } from "./history-controller";
 import { openFilterDialog } from "./history-dialogs";
 

@@ -1,4 +1,4 @@
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 /**
  * The green box with a white tick that leads each benefit, drawn rather than typed: the emoji draws as an

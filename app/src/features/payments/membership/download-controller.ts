@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
-import { INVOICE_PATH } from "../../../../../contract/prime";
-import { authmanager } from "../../../core/session/authentication-manager";
-import { settings } from "../../../core/settings";
-import { Controller, nav, type DialogHandle } from "../../../kit";
-import { files } from "../../../platform/files";
+import { INVOICE_PATH } from "@contract/prime";
+import { authmanager } from "@core/session/authentication-manager";
+import { settings } from "@core/settings";
+import { Controller, nav, type DialogHandle } from "@kit";
+import { files } from "@platform/files";
 import { showTextDialog } from "./text-dialog";
 
 /** The invoice's file name from the server, reduced to a plain base name ending ".pdf"; undefined when nothing is left. */

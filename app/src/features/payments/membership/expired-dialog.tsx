@@ -1,4 +1,4 @@
-import { messageDialog } from "../../../core/dialog-helper";
+import { messageDialog } from "@core/dialog-helper";
 
 export const EXPIRED_TEXT = "Sesssion Expired, login again..";
 

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
-import { authmanager } from "../../../core/session/authentication-manager";
-import { offAllTo } from "../../../core/screens";
-import { Controller, nav, theme } from "../../../kit";
+import { onMoneyOutcomeUnknown } from "@core/money-outcome";
+import { authmanager } from "@core/session/authentication-manager";
+import { offAllTo } from "@core/screens";
+import { Controller, nav, theme } from "@kit";
 import { showPaymentMethodtest } from "../payment-method";
 import { showExpiredDialog } from "./expired-dialog";
 import type { Membership } from "./membership-plan";

@@ -1,5 +1,5 @@
-import type { AnswerOf } from "../../../../../contract/endpoint";
-import type { PrimePlanRow, primePlanList } from "../../../../../contract/prime";
+import type { AnswerOf } from "@contract/endpoint";
+import type { PrimePlanRow, primePlanList } from "@contract/prime";
 
 /** One Prime plan as the page shows it. */
 export class Membership {

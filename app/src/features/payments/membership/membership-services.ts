@@ -1,8 +1,8 @@
-import type { AnswerOf } from "../../../../../contract/endpoint";
-import { primeCheck } from "../../../../../contract/payments";
-import { makePrimeMember, primePlanList } from "../../../../../contract/prime";
-import { BaseController } from "../../../core/base-controller";
-import { singleton } from "../../../kit";
+import type { AnswerOf } from "@contract/endpoint";
+import { primeCheck } from "@contract/payments";
+import { makePrimeMember, primePlanList } from "@contract/prime";
+import { BaseController } from "@core/base-controller";
+import { singleton } from "@kit";
 import { MembershipResponse } from "./membership-plan";
 
 /** The subscription record the Prime page keeps, as far as the server sent it. */

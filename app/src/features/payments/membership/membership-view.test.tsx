@@ -1,18 +1,18 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { primeCheck, razorpayOrder, tpinCheck } from "../../../../../contract/payments";
-import { makePrimeMember, primePlanList } from "../../../../../contract/prime";
-import { settings } from "../../../core/settings";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { files } from "../../../platform/files";
-import { store } from "../../../platform/store";
+import { primeCheck, razorpayOrder, tpinCheck } from "@contract/payments";
+import { makePrimeMember, primePlanList } from "@contract/prime";
+import { settings } from "@core/settings";
+import { renderWithNav, settle } from "@kit/testing";
+import { files } from "@platform/files";
+import { store } from "@platform/store";
 import { installFakeBackend, memberAnswer, reply } from "../../../test/backend";
 import { loadPaymentKit } from "../payment-method";
 import { safePdfName } from "./download-controller";
 import { MembershipView } from "./membership-view";
 
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+vi.mock("@core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const backend = installFakeBackend();
 const user = () => userEvent.setup();

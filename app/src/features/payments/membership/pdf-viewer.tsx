@@ -2,11 +2,11 @@ import Share from "@mui/icons-material/Share";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen } from "../../../kit";
-import { files } from "../../../platform/files";
-import { saveFile, share } from "../../../platform/share";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen } from "@kit";
+import { files } from "@platform/files";
+import { saveFile, share } from "@platform/share";
 
 export const SHARE_TEXT = "Zarvo Invoice";
 

@@ -1,4 +1,4 @@
-import { messageDialog } from "../../../core/dialog-helper";
+import { messageDialog } from "@core/dialog-helper";
 
 /** A titled message with one button that closes it; a tap outside closes it too. */
 export function showTextDialog(title: string, text: string, button: string, dismissible = true): void {

@@ -1,9 +1,9 @@
 import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { settings } from "../../../core/settings";
-import { VectorAnimation } from "../../../core/widgets/vector-animation";
-import { theme } from "../../../kit";
+import { settings } from "@core/settings";
+import { VectorAnimation } from "@core/widgets/vector-animation";
+import { theme } from "@kit";
 import { selectedCard, type Selectedcardpayment } from "./selectedcardpayment";
 
 const Card = observer(function Card({

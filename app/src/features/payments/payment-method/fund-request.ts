@@ -1,4 +1,4 @@
-import type { FundRequestRow } from "../../../../../contract/add-fund";
+import type { FundRequestRow } from "@contract/add-fund";
 
 /** One row of the fund-request history: what the top-up screens show of it. */
 export class FundRequest {

@@ -1,4 +1,4 @@
-import { nav } from "../../../kit";
+import { nav } from "@kit";
 import { pendingPayments } from "./pending-payments";
 import type { PaymentChoice } from "./service-components";
 

@@ -1,10 +1,10 @@
 import { makeObservable, observable, runInAction } from "mobx";
-import { readPaymentAmount } from "../../../../../contract/money";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { StoreKeys } from "../../../core/session/store-keys";
-import { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { Controller } from "../../../kit";
-import { store } from "../../../platform/store";
+import { readPaymentAmount } from "@contract/money";
+import { DialogHelper } from "@core/dialog-helper";
+import { StoreKeys } from "@core/session/store-keys";
+import { UserRegistrationResponse } from "@core/session/user-registration";
+import { Controller } from "@kit";
+import { store } from "@platform/store";
 import { add_in_wallet } from "./addfund-services";
 import type { RazorPayController } from "./razor-pay-controller";
 

@@ -1,18 +1,18 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { addFundRequest } from "../../../../../contract/add-fund";
-import type { AnswerBody } from "../../../../../contract/endpoint";
+import { addFundRequest } from "@contract/add-fund";
+import type { AnswerBody } from "@contract/endpoint";
 import {
   phonePePayRequest,
   phonePeStatus,
   razorpayOrder,
   razorpayVerify,
   tpinCheck,
-} from "../../../../../contract/payments";
-import { container, nav, Screen } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { STORE_STORAGE_KEY, store } from "../../../platform/store";
+} from "@contract/payments";
+import { container, nav, Screen } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { STORE_STORAGE_KEY, store } from "@platform/store";
 import { installFakeBackend, memberAnswer, reply } from "../../../test/backend";
 import { FakePhonePe, FakeRazorpayCheckout } from "../../../test/fake-gateways";
 import { gatewayDevices } from "./gateway-devices";
@@ -21,7 +21,7 @@ import { PaymentController_pro, phonepeSheet } from "./phonepe-controller";
 import { RazorPayController } from "./razor-pay-controller";
 
 // The chosen card's animation plays nothing in jsdom.
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+vi.mock("@core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const backend = installFakeBackend();
 let checkouts: FakeRazorpayCheckout[];

@@ -1,6 +1,6 @@
 import { observable, runInAction } from "mobx";
-import { StoreKeys } from "../../../core/session/store-keys";
-import { store } from "../../../platform/store";
+import { StoreKeys } from "@core/session/store-keys";
+import { store } from "@platform/store";
 
 /** Who started a PhonePe payment: Add Money ("top-up") or the paying sheet of a request ("sheet"). */
 export type PaymentKind = "top-up" | "sheet";

@@ -1,11 +1,11 @@
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import { action, makeObservable, observable } from "mobx";
-import { readPaymentAmount } from "../../../../../contract/money";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { settings } from "../../../core/settings";
-import { Controller, nav, singleton, theme } from "../../../kit";
-import type { PhonePeSdk } from "../../../platform/phonepe";
+import { readPaymentAmount } from "@contract/money";
+import { DialogHelper } from "@core/dialog-helper";
+import { settings } from "@core/settings";
+import { Controller, nav, singleton, theme } from "@kit";
+import type { PhonePeSdk } from "@platform/phonepe";
 import { gatewayDevices } from "./gateway-devices";
 import {
   dropPending,

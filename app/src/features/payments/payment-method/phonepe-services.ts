@@ -1,7 +1,7 @@
-import type { AnswerOf } from "../../../../../contract/endpoint";
-import { phonePePayRequest, phonePeStatus } from "../../../../../contract/payments";
-import { BaseController, type Answer } from "../../../core/base-controller";
-import { singleton } from "../../../kit";
+import type { AnswerOf } from "@contract/endpoint";
+import { phonePePayRequest, phonePeStatus } from "@contract/payments";
+import { BaseController, type Answer } from "@core/base-controller";
+import { singleton } from "@kit";
 
 export type PayRequest = NonNullable<AnswerOf<typeof phonePePayRequest>["data"]>;
 

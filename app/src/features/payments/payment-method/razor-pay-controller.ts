@@ -1,7 +1,7 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { settings } from "../../../core/settings";
-import { Controller, container, nav, theme } from "../../../kit";
-import type { CheckoutEvents, RazorpayCheckout } from "../../../platform/razorpay";
+import { settings } from "@core/settings";
+import { Controller, container, nav, theme } from "@kit";
+import type { CheckoutEvents, RazorpayCheckout } from "@platform/razorpay";
 import { gatewayDevices } from "./gateway-devices";
 
 type ResultListener = (result: readonly string[]) => void;

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller, container } from "../../../kit";
+import { Controller, container } from "@kit";
 
 /** The chosen payment method: 0 Razorpay, 1 PhonePe, 2 wallet. Shared by every sheet on the opener's page. */
 export class Selectedcardpayment extends Controller {

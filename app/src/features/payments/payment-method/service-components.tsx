@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { container, nav, theme } from "../../../kit";
+import { container, nav, theme } from "@kit";
 import { CustomPaymentCardButton } from "./custom-payment-card-button";
 import { PaymentFlowController } from "./payment-flow-controller";
 import { phonepeSheet } from "./phonepe-controller";

@@ -1,4 +1,4 @@
-import { DialogHelper } from "../../../core/dialog-helper";
+import { DialogHelper } from "@core/dialog-helper";
 import { walletStore } from "../../home/wallet";
 import { add_in_wallet } from "./addfund-services";
 

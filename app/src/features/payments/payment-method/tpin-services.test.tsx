@@ -1,8 +1,8 @@
 import { act, screen, within } from "@testing-library/react";
 import { beforeEach, expect, test } from "vitest";
-import { updateTpin } from "../../../../../contract/add-fund";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { updateTpin } from "@contract/add-fund";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend } from "../../../test/backend";
 import { tpinrequest } from "./tpin-services";
 

@@ -1,8 +1,8 @@
-import { updateTpin } from "../../../../../contract/add-fund";
-import { tpinCheck } from "../../../../../contract/payments";
-import { BaseController } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { singleton } from "../../../kit";
+import { updateTpin } from "@contract/add-fund";
+import { tpinCheck } from "@contract/payments";
+import { BaseController } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { singleton } from "@kit";
 
 /** The T-PIN requests: the check before a wallet payment, and the change from the T-PIN settings. */
 export class TpinServices extends BaseController {

@@ -6,7 +6,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { Controller, Form, container, nav, theme, type DialogHandle } from "../../../kit";
+import { Controller, Form, container, nav, theme, type DialogHandle } from "@kit";
 import { tpinrequest } from "./tpin-services";
 
 /** One shown T-PIN dialog: what the member typed and whether a check is on its way. */

@@ -5,10 +5,10 @@ import Typography from "@mui/material/Typography";
 import KeyboardDoubleArrowLeft from "@mui/icons-material/KeyboardDoubleArrowLeft";
 import KeyboardDoubleArrowRight from "@mui/icons-material/KeyboardDoubleArrowRight";
 import { useRef } from "react";
-import { shareReceiptPicture } from "../../../core/receipt-picture";
-import { offAllTo } from "../../../core/screens";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Controller, Screen, container, nav, theme } from "../../../kit";
+import { shareReceiptPicture } from "@core/receipt-picture";
+import { offAllTo } from "@core/screens";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Controller, Screen, container, nav, theme } from "@kit";
 import { PAYEE_AVATAR, SUPPORT_EMAIL } from "./send-money-settings";
 
 /** The receipt's argument: the amount as typed, the payee's name, the payee's mobile number. */

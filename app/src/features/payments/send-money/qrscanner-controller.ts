@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef } from "mobx";
-import { BAD_PAYEE_MOBILE, payeeMobile } from "../../../../../contract/send-money";
-import { Controller, nav } from "../../../kit";
-import { QrCamera, type CameraState, type Rect } from "../../../platform/qr-camera";
-import { readQrCodes } from "../../../platform/qr-reader";
+import { BAD_PAYEE_MOBILE, payeeMobile } from "@contract/send-money";
+import { Controller, nav } from "@kit";
+import { QrCamera, type CameraState, type Rect } from "@platform/qr-camera";
+import { readQrCodes } from "@platform/qr-reader";
 import { userservices } from "./send-money-services";
 import { SendamountView } from "./sendamount-view";
 

@@ -1,4 +1,4 @@
-import type { PayeeRecord } from "../../../../../contract/send-money";
+import type { PayeeRecord } from "@contract/send-money";
 
 /** One payee of the "recentuser" list: four texts, the picture path "null" when there is none. */
 export interface RecentPayee {

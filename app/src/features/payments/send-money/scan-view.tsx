@@ -1,8 +1,8 @@
 import Typography from "@mui/material/Typography";
 import { makeObservable, observable } from "mobx";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Controller, Screen, container } from "../../../kit";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Controller, Screen, container } from "@kit";
 
 export class ScanController extends Controller {
   count = 0;

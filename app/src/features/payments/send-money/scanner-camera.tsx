@@ -1,8 +1,8 @@
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
-import { theme, useShown } from "../../../kit";
-import type { CameraStatus } from "../../../platform/qr-camera";
+import { theme, useShown } from "@kit";
+import type { CameraStatus } from "@platform/qr-camera";
 import type { QrscannerController } from "./qrscanner-controller";
 
 const OTHER_WAYS = "You can still choose a QR picture from the gallery or enter the mobile number below.";

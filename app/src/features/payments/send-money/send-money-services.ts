@@ -1,7 +1,7 @@
-import { payeeCheck, payeeCheckPath, type PayeeRecord } from "../../../../../contract/send-money";
-import { BaseController } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { singleton } from "../../../kit";
+import { payeeCheck, payeeCheckPath, type PayeeRecord } from "@contract/send-money";
+import { BaseController } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { singleton } from "@kit";
 
 /** The backend's word on a mobile number: the member's record when it belongs to one. */
 export interface PayeeCheck {

@@ -1,4 +1,4 @@
-import { settings } from "../../../core/settings";
+import { settings } from "@core/settings";
 
 /** The picture shown for a payee on the send-amount screen and the receipt. */
 export const PAYEE_AVATAR = "assets/images/profile.png";

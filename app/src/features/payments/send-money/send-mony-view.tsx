@@ -6,10 +6,10 @@ import Typography from "@mui/material/Typography";
 import Search from "@mui/icons-material/Search";
 import { makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Controller, Screen, container, theme } from "../../../kit";
-import type { Contact } from "../../../platform/contacts";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Controller, Screen, container, theme } from "@kit";
+import type { Contact } from "@platform/contacts";
 import { ContactListController } from "../../home/contacts";
 import { QrscannerController } from "./qrscanner-controller";
 

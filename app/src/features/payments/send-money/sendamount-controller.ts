@@ -1,10 +1,10 @@
 import { action, makeObservable, observable } from "mobx";
-import type { PayeeRecord } from "../../../../../contract/send-money";
-import { onMoneyOutcomeUnknown } from "../../../core/money-outcome";
-import { messageDialog } from "../../../core/dialog-helper";
-import { StoreKeys } from "../../../core/session/store-keys";
-import { Controller, nav, type DialogHandle } from "../../../kit";
-import { store } from "../../../platform/store";
+import type { PayeeRecord } from "@contract/send-money";
+import { onMoneyOutcomeUnknown } from "@core/money-outcome";
+import { messageDialog } from "@core/dialog-helper";
+import { StoreKeys } from "@core/session/store-keys";
+import { Controller, nav, type DialogHandle } from "@kit";
+import { store } from "@platform/store";
 import { currentwalletamountrequest, walletStore } from "../../home/wallet";
 import { loadPaymentKit } from "../payment-method";
 import { Payment_Sucess_view } from "./payment-sucess-view";

@@ -8,9 +8,9 @@ import ArrowBack from "@mui/icons-material/ArrowBack";
 import ArrowForward from "@mui/icons-material/ArrowForward";
 import type { ReactNode } from "react";
 import { observer } from "mobx-react-lite";
-import { payeeRecord, type PayeeRecord } from "../../../../../contract/send-money";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, container, nav, theme } from "../../../kit";
+import { payeeRecord, type PayeeRecord } from "@contract/send-money";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, container, nav, theme } from "@kit";
 import { PAYEE_AVATAR } from "./send-money-settings";
 import { SendamountController } from "./sendamount-controller";
 

@@ -3,7 +3,7 @@ import Paper from "@mui/material/Paper";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { nav, theme, type DialogHandle } from "../../../kit";
+import { nav, theme, type DialogHandle } from "@kit";
 
 const two = (n: number) => String(n).padStart(2, "0");
 /** The local calendar day as "YYYY-MM-DD". */

@@ -1,7 +1,7 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { MIN_NOMINEE_AGE } from "../../../../../contract/profile";
-import { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { Controller } from "../../../kit";
+import { MIN_NOMINEE_AGE } from "@contract/profile";
+import { UserRegistrationResponse } from "@core/session/user-registration";
+import { Controller } from "@kit";
 import { profileservices, type NomineeKey, type ShownRecord } from "../profile-services";
 
 export type NomineeMap = Partial<ShownRecord<NomineeKey>>;

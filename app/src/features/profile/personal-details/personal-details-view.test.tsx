@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, test } from "vitest";
-import { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
-import type { AnswerBody } from "../../../../../contract/endpoint";
-import { nomineeDetails, nomineeUpdate } from "../../../../../contract/profile";
+import { UserRegistrationResponse } from "@core/session/user-registration";
+import { nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
+import type { AnswerBody } from "@contract/endpoint";
+import { nomineeDetails, nomineeUpdate } from "@contract/profile";
 import { installFakeBackend } from "../../../test/backend";
 import { dayText } from "./date-picker-dialog";
 import { dateTimeText, fullYears } from "./personal-details-controller";

@@ -11,7 +11,7 @@ import Phone from "@mui/icons-material/Phone";
 import Security from "@mui/icons-material/Security";
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
-import { settings } from "../../../core/settings";
+import { settings } from "@core/settings";
 import {
   Form,
   FormModel,
@@ -22,9 +22,9 @@ import {
   submitForm,
   theme,
   type Validator,
-} from "../../../kit";
+} from "@kit";
 // by its file: the text-field family is not part of the first load
-import { FormTextField } from "../../../kit/form-text-field";
+import { FormTextField } from "@kit/form-text-field";
 import { DetailsPage } from "../widgets";
 import { dayText, pickDate } from "./date-picker-dialog";
 import { PersonalDetailsController, dateTimeText, type NomineeMap } from "./personal-details-controller";

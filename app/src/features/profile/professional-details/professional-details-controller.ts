@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { Controller } from "../../../kit";
+import { Controller } from "@kit";
 import { profileservices, type ProfessionalKey, type ShownRecord } from "../profile-services";
 
 export type ProfessionalMap = Partial<ShownRecord<ProfessionalKey>>;

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, expect, test } from "vitest";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
-import type { AnswerBody } from "../../../../../contract/endpoint";
-import { professionalDetails, professionalUpdate } from "../../../../../contract/profile";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
+import type { AnswerBody } from "@contract/endpoint";
+import { professionalDetails, professionalUpdate } from "@contract/profile";
 import { installFakeBackend, reply } from "../../../test/backend";
 import { ProfessionalDetailsView } from "./professional-details-view";
 

@@ -6,9 +6,9 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useId } from "react";
-import { Form, FormModel, Screen, TextFieldModel, container, submitForm, theme } from "../../../kit";
+import { Form, FormModel, Screen, TextFieldModel, container, submitForm, theme } from "@kit";
 // by its file: the text-field family is not part of the first load
-import { FormTextField } from "../../../kit/form-text-field";
+import { FormTextField } from "@kit/form-text-field";
 import { DetailsPage } from "../widgets";
 import { ProfessionalDetailsController } from "./professional-details-controller";
 

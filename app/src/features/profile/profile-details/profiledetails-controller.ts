@@ -1,5 +1,5 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { Controller } from "../../../kit";
+import { Controller } from "@kit";
 import { profileservices, type ClubMap } from "../profile-services";
 
 /** The member's clubs, asked for once when the screen is ready. */

@@ -1,7 +1,7 @@
-import * as profile from "../../../../../contract/profile";
-import { textForm } from "../../../../../contract/endpoint";
-import { BaseController } from "../../../core/base-controller";
-import { singleton } from "../../../kit";
+import * as profile from "@contract/profile";
+import { textForm } from "@contract/endpoint";
+import { BaseController } from "@core/base-controller";
+import { singleton } from "@kit";
 
 /** Which clubs the member has achieved: only the boolean true counts. */
 export type ClubMap = Partial<Record<profile.Club, boolean>>;

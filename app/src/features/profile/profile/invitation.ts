@@ -1,4 +1,4 @@
-import { settings } from "../../../core/settings";
+import { settings } from "@core/settings";
 
 /** The text shared with the invitation picture; line 8 carries the member's code so the invitee can be attributed. */
 export function invitationText(referral: string): string {

@@ -1,7 +1,7 @@
-import { isJsonObject } from "../../../core/base-controller";
-import { UserData, UserRegistrationResponse } from "../../../core/session/user-registration";
-import { StoreKeys } from "../../../core/session/store-keys";
-import { store } from "../../../platform/store";
+import { isJsonObject } from "@core/base-controller";
+import { UserData, UserRegistrationResponse } from "@core/session/user-registration";
+import { StoreKeys } from "@core/session/store-keys";
+import { store } from "@platform/store";
 
 /** The same record with another picture path. */
 export function withPicture(record: UserRegistrationResponse, path: string | null): UserRegistrationResponse {

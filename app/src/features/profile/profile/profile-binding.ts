@@ -1,4 +1,4 @@
-import { container } from "../../../kit";
+import { container } from "@kit";
 import { ProfileController } from "./profile-controller";
 
 /** The "/profile" route's binding: the hub's controller, registered lazily. */

@@ -9,7 +9,7 @@ import ErrorOutlineOutlined from "@mui/icons-material/ErrorOutlineOutlined";
 import Image from "@mui/icons-material/Image";
 import Share from "@mui/icons-material/Share";
 import { useEffect, useState, type ReactNode } from "react";
-import { nav, theme, type DialogHandle } from "../../../kit";
+import { nav, theme, type DialogHandle } from "@kit";
 
 export const CAMERA_CONSENT_TEXT =
   "Zarvo Pay uses your camera and media to update your profile image and upload your KYC documents. Your data are used only within the app and are not shared with third parties.";

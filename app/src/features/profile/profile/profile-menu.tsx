@@ -27,8 +27,8 @@ import SupportAgent from "@mui/icons-material/SupportAgent";
 import Wallet from "@mui/icons-material/Wallet";
 import type { SvgIconComponent } from "@mui/icons-material";
 import { Fragment } from "react";
-import { openScreen, type ScreenName } from "../../../core/screens";
-import { theme } from "../../../kit";
+import { openScreen, type ScreenName } from "@core/screens";
+import { theme } from "@kit";
 import type { ProfileController } from "./profile-controller";
 
 export interface MenuActions {

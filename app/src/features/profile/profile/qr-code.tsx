@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import QRCode from "qrcode";
 import { useEffect, useRef } from "react";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 /** The white margin around the modules, in layout pixels. */
 export const QUIET_ZONE = 10;

@@ -1,9 +1,9 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { Screen, nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
-import { settings } from "../../../core/settings";
+import { Screen, nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
+import { settings } from "@core/settings";
 import { WebView } from "../../sign-in/privacy";
 import { RefundpolicyView } from "./refundpolicy-view";
 import { TermsView } from "./terms-view";

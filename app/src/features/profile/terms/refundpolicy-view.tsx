@@ -1,5 +1,5 @@
-import { Screen } from "../../../kit";
-import { settings } from "../../../core/settings";
+import { Screen } from "@kit";
+import { settings } from "@core/settings";
 import { PolicyPage } from "../../sign-in/privacy";
 
 export class RefundpolicyView extends Screen {

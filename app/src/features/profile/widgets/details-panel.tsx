@@ -5,8 +5,8 @@ import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import Person from "@mui/icons-material/Person";
 import type { ReactNode } from "react";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { nav, theme } from "../../../kit";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { nav, theme } from "@kit";
 import { LockEmblem } from "../../sign-in/privacy";
 
 // One full turn of the lock badges.

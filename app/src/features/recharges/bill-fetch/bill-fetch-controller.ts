@@ -1,8 +1,8 @@
-import { billFetch, dthCustomerInfo, dthPlan } from "../../../../../contract/bills";
-import { mobileBrowsePlan, mobileOperatorOffers } from "../../../../../contract/recharges";
-import { BaseController, UNREADABLE_ANSWER_TEXT } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { singleton } from "../../../kit";
+import { billFetch, dthCustomerInfo, dthPlan } from "@contract/bills";
+import { mobileBrowsePlan, mobileOperatorOffers } from "@contract/recharges";
+import { BaseController, UNREADABLE_ANSWER_TEXT } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { singleton } from "@kit";
 import { customerFound, billMessage } from "./lookup-tests";
 import { DthCustomerInfoModelMplan } from "./dth-customer-info-model";
 import { DthPlanModelMplan } from "./dth-plan-mplan-model";

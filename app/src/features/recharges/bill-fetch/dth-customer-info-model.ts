@@ -1,6 +1,6 @@
 import type * as z from "zod/mini";
-import { dthCustomerReply, type dthCustomerRecord } from "../../../../../contract/bills";
-import { FormatException } from "../../../core/http/app-exceptions";
+import { dthCustomerReply, type dthCustomerRecord } from "@contract/bills";
+import { FormatException } from "@core/http/app-exceptions";
 import { decoded } from "./dth-plan-mplan-model";
 import { isoText, readIsoDateTime, type ReadDateTime } from "./iso-date-time";
 

@@ -4,8 +4,8 @@ import {
   dthPlanReply,
   type dthPlanRow,
   type dthPrice,
-} from "../../../../../contract/bills";
-import { FormatException } from "../../../core/http/app-exceptions";
+} from "@contract/bills";
+import { FormatException } from "@core/http/app-exceptions";
 import { EnumValues } from "./recharge-plan-mplan";
 
 // The DTH plan reply, read by the contract's rules and written back in its keys' order: the DTH plans

@@ -1,6 +1,6 @@
 import type * as z from "zod/mini";
-import { billReply, type billRow } from "../../../../../contract/bills";
-import { FormatException } from "../../../core/http/app-exceptions";
+import { billReply, type billRow } from "@contract/bills";
+import { FormatException } from "@core/http/app-exceptions";
 import { decoded } from "./dth-plan-mplan-model";
 import { dateOnlyText, readIsoDateTime, type ReadDateTime } from "./iso-date-time";
 

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from "../../../../../contract/endpoint";
+import { parseIsoDateTime } from "@contract/endpoint";
 
 /** A date-time as read from a reply, remembering whether its text named UTC (a "Z" or an offset). */
 export interface ReadDateTime {

@@ -1,6 +1,6 @@
 import type * as z from "zod/mini";
-import { offerReply, type offerRow } from "../../../../../contract/recharges";
-import { FormatException } from "../../../core/http/app-exceptions";
+import { offerReply, type offerRow } from "@contract/recharges";
+import { FormatException } from "@core/http/app-exceptions";
 
 /** Any JSON value in its text form: 199 is "199", a missing one or null "null". */
 export function textFormOf(value: unknown): string {

@@ -1,6 +1,6 @@
 import type * as z from "zod/mini";
-import { PLAN_CATEGORIES, planReply, planRow } from "../../../../../contract/recharges";
-import { FormatException } from "../../../core/http/app-exceptions";
+import { PLAN_CATEGORIES, planReply, planRow } from "@contract/recharges";
+import { FormatException } from "@core/http/app-exceptions";
 
 // The mobile plan reply, read by the contract's rules, and written back in its keys' order: the plans
 // page builds its tabs and rows from what the writers emit.

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { nav } from "../../../kit";
+import { nav } from "@kit";
 import { showPaymentMethodtest } from "../../payments/payment-method";
 import { fetchgasbillcontroller, type Datum } from "../bill-fetch";
 import { PaidFormController, formMessage, paymentTypeOf, type PaidFields } from "../recharge-request";

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { billFetch, dthCustomerInfo, dthPlan } from "../../../../../contract/bills";
+import { billFetch, dthCustomerInfo, dthPlan } from "@contract/bills";
 import {
   mobileRecharge,
   rechargeHistory,
   type RechargeTransactionRecord,
-} from "../../../../../contract/recharges";
-import { container, nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+} from "@contract/recharges";
+import { container, nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend, memberAnswer, reply } from "../../../test/backend";
 import { DthController } from "../dth";
 import { RechargeservicesView } from "../recharge-services";
 import type { ServiceFormArguments } from "../service-codes";
 import { ElectricityController, GasServicesController } from "./bill-controllers";
 
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+vi.mock("@core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const backend = installFakeBackend();
 vi.setConfig({ testTimeout: 15_000 });

@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import ElectricBolt from "@mui/icons-material/ElectricBoltOutlined";
 import { observer } from "mobx-react-lite";
-import { Form, container, theme } from "../../../kit";
+import { Form, container, theme } from "@kit";
 import { NumberField, RechargeFormShell } from "../recharge-request";
 import type { ServiceFormArguments } from "../service-codes";
 import {

@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 /** "Consumer Informatiom": an orange-framed table of labels and bold values; a missing value shows empty. */
 export function ConsumerInfoBox({

@@ -1,7 +1,7 @@
 import InputAdornment from "@mui/material/InputAdornment";
 import CurrencyRupee from "@mui/icons-material/CurrencyRupeeOutlined";
-import { FormTextField } from "../../../kit/form-text-field";
-import { TextFieldModel, nav, theme } from "../../../kit";
+import { FormTextField } from "@kit/form-text-field";
+import { TextFieldModel, nav, theme } from "@kit";
 import { dateTimeText, type Datum } from "../bill-fetch";
 import { formMessage } from "../recharge-request";
 import { ConsumerInfoBox, InfoDialog } from "./consumer-info";

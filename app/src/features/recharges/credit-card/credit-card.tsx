@@ -9,10 +9,10 @@ import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import SignalCellularAlt from "@mui/icons-material/SignalCellularAlt";
 import { action, makeObservable, observable } from "mobx";
 import { observer } from "mobx-react-lite";
-import { FormTextField } from "../../../kit/form-text-field";
-import { Controller, TextFieldModel, theme } from "../../../kit";
+import { FormTextField } from "@kit/form-text-field";
+import { Controller, TextFieldModel, theme } from "@kit";
 import { orangeButton } from "../bills";
-import { Card } from "../../../core/widgets/card";
+import { Card } from "@core/widgets/card";
 import { showComingSoon } from "../metro";
 
 /** The preset-amount chips of the credit-card form. */

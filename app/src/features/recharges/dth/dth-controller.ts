@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { TextFieldModel, nav } from "../../../kit";
+import { TextFieldModel, nav } from "@kit";
 import {
   DthPlanModelMplan,
   fetchgasbillcontroller,

@@ -1,11 +1,11 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { DTH_PLAN_CATEGORIES } from "../../../../../contract/bills";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
-import { Screen, theme } from "../../../kit";
+import { DTH_PLAN_CATEGORIES } from "@contract/bills";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { TabBar, tabPanel } from "@core/widgets/tab-bar";
+import { Screen, theme } from "@kit";
 import { PriceTile } from "../mobile-recharge";
 import type { DthController } from "./dth-controller";
 

@@ -6,7 +6,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
-import { Form, container, nav, theme } from "../../../kit";
+import { Form, container, nav, theme } from "@kit";
 import { AmountField, NumberField, PayButton, RechargeFormShell } from "../recharge-request";
 import type { ServiceFormArguments } from "../service-codes";
 import { DthController } from "./dth-controller";

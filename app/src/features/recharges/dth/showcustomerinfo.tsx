@@ -1,4 +1,4 @@
-import { nav } from "../../../kit";
+import { nav } from "@kit";
 import { dateTimeText, type CustomerRecord } from "../bill-fetch";
 import { ConsumerInfoBox, InfoDialog } from "../bills";
 

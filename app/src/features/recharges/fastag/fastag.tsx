@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import DirectionsCar from "@mui/icons-material/DirectionsCar";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
-import { Form, container, theme } from "../../../kit";
+import { Form, container, theme } from "@kit";
 import { AmountField, NumberField, PayButton, RechargeFormShell, formMessage } from "../recharge-request";
 import type { ServiceFormArguments } from "../service-codes";
 import { FasttagController } from "./fas-tag-controller";

@@ -1,4 +1,4 @@
-import { Controller, TextFieldModel, nav } from "../../../kit";
+import { Controller, TextFieldModel, nav } from "@kit";
 import { fetchgasbillcontroller } from "../bill-fetch";
 import { Showsummary } from "../bills";
 

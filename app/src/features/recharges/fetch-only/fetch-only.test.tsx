@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { billFetch } from "../../../../../contract/bills";
-import { nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { billFetch } from "@contract/bills";
+import { nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend, memberAnswer } from "../../../test/backend";
 import { RechargeservicesView } from "../recharge-services";
 import type { ServiceFormArguments } from "../service-codes";

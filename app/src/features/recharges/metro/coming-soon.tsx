@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
-import { nav, theme } from "../../../kit";
+import { nav, theme } from "@kit";
 
 /** The alert of a service the app shows but does not offer yet: nothing was sent and nothing paid. */
 export function showComingSoon(): void {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from "mobx";
-import { nav } from "../../../kit";
+import { nav } from "@kit";
 import { RechargePlanModelMplan, fetchgasbillcontroller, type OfferRecord } from "../bill-fetch";
 import { ORANGE_SNACK, PaidFormController, formMessage } from "../recharge-request";
 

@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import ContactPhone from "@mui/icons-material/ContactPhone";
 import { observer } from "mobx-react-lite";
-import { Form, container, nav, theme } from "../../../kit";
+import { Form, container, nav, theme } from "@kit";
 import { AmountField, NumberField, PayButton, RechargeFormShell } from "../recharge-request";
 import type { ServiceFormArguments } from "../service-codes";
 import { MobileRechargeController } from "./mobile-recharge-controller";

@@ -1,11 +1,11 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { PLAN_CATEGORIES } from "../../../../../contract/recharges";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { TabBar, tabPanel } from "../../../core/widgets/tab-bar";
-import { Screen, theme } from "../../../kit";
+import { PLAN_CATEGORIES } from "@contract/recharges";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { TabBar, tabPanel } from "@core/widgets/tab-bar";
+import { Screen, theme } from "@kit";
 import type { MobileRechargeController } from "./mobile-recharge-controller";
 import { PriceTile } from "./price-tile";
 

@@ -1,6 +1,6 @@
 import Typography from "@mui/material/Typography";
 import ChevronRight from "@mui/icons-material/ChevronRight";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 /** One plan or offer: the price in an orange circle, its description, and a tap that takes it. */
 export function PriceTile(props: {

@@ -1,6 +1,6 @@
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen } from "../../../kit";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen } from "@kit";
 import type { MobileRechargeController } from "./mobile-recharge-controller";
 import { PriceTile } from "./price-tile";
 

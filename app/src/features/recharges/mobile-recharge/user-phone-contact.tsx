@@ -5,10 +5,10 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import Search from "@mui/icons-material/Search";
 import { observer } from "mobx-react-lite";
-import { OrangeTitleBar } from "../../../core/widgets/orange-title-bar";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, container, nav, theme } from "../../../kit";
-import type { Contact } from "../../../platform/contacts";
+import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, container, nav, theme } from "@kit";
+import type { Contact } from "@platform/contacts";
 import { ContactListController } from "../../home/contacts";
 import { MobileRechargeController } from "./mobile-recharge-controller";
 

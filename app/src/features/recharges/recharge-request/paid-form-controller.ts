@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import type { OperatorService } from "../../../../../contract/recharges";
-import { readPaymentAmount } from "../../../../../contract/money";
-import { readNumber } from "../../../../../contract/recharge-numbers";
-import { formatDecimal } from "../../../core/format";
-import { Controller, TextFieldModel, nav, theme, type Entry } from "../../../kit";
+import type { OperatorService } from "@contract/recharges";
+import { readPaymentAmount } from "@contract/money";
+import { readNumber } from "@contract/recharge-numbers";
+import { formatDecimal } from "@core/format";
+import { Controller, TextFieldModel, nav, theme, type Entry } from "@kit";
 import { showPaymentMethodtest } from "../../payments/payment-method";
 import { storageUrl, type ServiceFormArguments } from "../service-codes";
 import type { Transaction } from "./recharge-history";

@@ -1,8 +1,8 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { formatDateString, formatDecimal } from "../../../core/format";
-import { theme } from "../../../kit";
+import { formatDateString, formatDecimal } from "@core/format";
+import { theme } from "@kit";
 import { storageUrl } from "../service-codes";
 import type { PaidFormController } from "./paid-form-controller";
 import type { Transaction } from "./recharge-history";

@@ -1,6 +1,6 @@
-import type { RechargeTransactionRecord, OperatorRecord } from "../../../../../contract/recharges";
-import { parseIsoDateTime } from "../../../../../contract/endpoint";
-import { parseAmount } from "../../../core/format";
+import type { RechargeTransactionRecord, OperatorRecord } from "@contract/recharges";
+import { parseIsoDateTime } from "@contract/endpoint";
+import { parseAmount } from "@core/format";
 
 // The history reply's models. The contract has read every key by its rule (a bad row rejects the whole
 // reply), so these only give the values the rows show their final form.

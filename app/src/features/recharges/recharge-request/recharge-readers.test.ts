@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { mobileRecharge, opidOf, rechargeHistory, routeOf } from "../../../../../contract/recharges";
+import { mobileRecharge, opidOf, rechargeHistory, routeOf } from "@contract/recharges";
 import { amountOf, Transaction } from "./recharge-history";
 
 describe("routing a recharge answer by its status", () => {

@@ -1,9 +1,9 @@
-import type { AnswerOf } from "../../../../../contract/endpoint";
-import { mobileRecharge, rechargeHistory, type OperatorService } from "../../../../../contract/recharges";
-import { BaseController } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { UnAuthorizedException } from "../../../core/http/app-exceptions";
-import { singleton, type DialogHandle } from "../../../kit";
+import type { AnswerOf } from "@contract/endpoint";
+import { mobileRecharge, rechargeHistory, type OperatorService } from "@contract/recharges";
+import { BaseController } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { UnAuthorizedException } from "@core/http/app-exceptions";
+import { singleton, type DialogHandle } from "@kit";
 import { ApiResponse, Transaction } from "./recharge-history";
 
 /** A decoded recharge reply and its "message" ("" when it is no text). */

@@ -4,9 +4,9 @@ import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import Cancel from "@mui/icons-material/Cancel";
 import HourglassTop from "@mui/icons-material/HourglassTop";
-import { nav, theme, type Entry } from "../../../kit";
-import type { AnswerOf } from "../../../../../contract/endpoint";
-import type { mobileRecharge, RechargeRoute, ShownReceipt } from "../../../../../contract/recharges";
+import { nav, theme, type Entry } from "@kit";
+import type { AnswerOf } from "@contract/endpoint";
+import type { mobileRecharge, RechargeRoute, ShownReceipt } from "@contract/recharges";
 import { RechargeSucessView } from "../recharge-success";
 
 /** The failed or pending recharge's dialog; only "Okay" closes it. */

@@ -4,9 +4,9 @@ import CurrencyRupee from "@mui/icons-material/CurrencyRupee";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
 import { useEffect, type ReactNode } from "react";
-import { Card } from "../../../core/widgets/card";
-import { theme, useEntry, type TextFieldModel } from "../../../kit";
-import { FormTextField } from "../../../kit/form-text-field";
+import { Card } from "@core/widgets/card";
+import { theme, useEntry, type TextFieldModel } from "@kit";
+import { FormTextField } from "@kit/form-text-field";
 import type { PaidFormController } from "./paid-form-controller";
 import { RechargeHistoryList } from "./recharge-history-list";
 

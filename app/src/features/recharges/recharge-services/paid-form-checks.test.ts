@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { resetKit } from "../../../kit/testing";
+import { resetKit } from "@kit/testing";
 import { FasttagController } from "../fastag";
 import { MobileRechargeController } from "../mobile-recharge";
 import { paymentTypeOf } from "../recharge-request";

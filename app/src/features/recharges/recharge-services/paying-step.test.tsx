@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import type { AnswerBody } from "../../../../../contract/endpoint";
+import type { AnswerBody } from "@contract/endpoint";
 import {
   mobileBrowsePlan,
   mobileOperatorOffers,
   mobileRecharge,
   rechargeHistory,
   type RechargeTransactionRecord,
-} from "../../../../../contract/recharges";
-import { container, nav, Screen } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+} from "@contract/recharges";
+import { container, nav, Screen } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend, memberAnswer, reply } from "../../../test/backend";
 import { FasttagController } from "../fastag";
 import { MobileRechargeController } from "../mobile-recharge";
@@ -18,7 +18,7 @@ import { RechargeSucessView } from "../recharge-success";
 import type { ServiceFormArguments } from "../service-codes";
 import { RechargeservicesView } from "./recharge-services-view";
 
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+vi.mock("@core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const backend = installFakeBackend();
 // The whole page renders in every test; under a loaded machine that alone can take seconds.

@@ -4,8 +4,8 @@ import Paper from "@mui/material/Paper";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, nav, theme } from "../../../kit";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, nav, theme } from "@kit";
 import { serviceCodeOf, type ServiceFormArguments } from "../service-codes";
 import { SERVICE_FORMS } from "./service-forms";
 

@@ -1,13 +1,13 @@
 import { render, screen, within } from "@testing-library/react";
 import { beforeEach, expect, test, vi } from "vitest";
-import { Card } from "../../../core/widgets/card";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { Card } from "@core/widgets/card";
+import { renderWithNav, settle } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend, memberAnswer, reply } from "../../../test/backend";
 import type { ServiceFormArguments } from "../service-codes";
 import { RechargeservicesView } from "./recharge-services-view";
 
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+vi.mock("@core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const backend = installFakeBackend();
 vi.setConfig({ testTimeout: 15_000 });

@@ -5,7 +5,7 @@ import { CoiceController, ServicesList } from "../credit-card";
 import { fastagForm } from "../fastag";
 import { FETCH_ONLY_FORMS, fetchOnlyForm } from "../fetch-only";
 import { MetroServices } from "../metro";
-import { container } from "../../../kit";
+import { container } from "@kit";
 import { mobileRechargeForm } from "../mobile-recharge";
 import type { ServiceCode, ServiceFormArguments } from "../service-codes";
 

@@ -1,5 +1,5 @@
-import { shareReceiptPicture } from "../../../core/receipt-picture";
-import { Controller } from "../../../kit";
+import { shareReceiptPicture } from "@core/receipt-picture";
+import { Controller } from "@kit";
 
 /** Shares the receipt picture. */
 export class RechargeSucessController extends Controller {

@@ -6,11 +6,11 @@ import CheckCircle from "@mui/icons-material/CheckCircle";
 import KeyboardDoubleArrowLeft from "@mui/icons-material/KeyboardDoubleArrowLeft";
 import KeyboardDoubleArrowRight from "@mui/icons-material/KeyboardDoubleArrowRight";
 import { useRef } from "react";
-import type { ShownReceipt } from "../../../../../contract/recharges";
-import { offTo } from "../../../core/screens";
-import { settings } from "../../../core/settings";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { Screen, container, theme, useRouteArguments } from "../../../kit";
+import type { ShownReceipt } from "@contract/recharges";
+import { offTo } from "@core/screens";
+import { settings } from "@core/settings";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { Screen, container, theme, useRouteArguments } from "@kit";
 import { storageUrl } from "../service-codes";
 import { RechargeSucessController } from "./recharge-sucess-controller";
 

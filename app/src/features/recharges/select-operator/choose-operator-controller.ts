@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from "mobx";
-import { Controller, TextFieldModel } from "../../../kit";
-import { speech as appSpeech, type SpeechRecognizer } from "../../../platform/speech";
+import { Controller, TextFieldModel } from "@kit";
+import { speech as appSpeech, type SpeechRecognizer } from "@platform/speech";
 import { operatorListPath, type OperatorMap, type ServiceCode } from "../service-codes";
 import { fetchopertor } from "./select-operator-service";
 

@@ -1,9 +1,9 @@
 import * as z from "zod/mini";
-import { operatorMap, type OperatorMap } from "../../../../../contract/recharges";
-import { BaseController } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { BaseClient } from "../../../core/http/base-client";
-import { singleton } from "../../../kit";
+import { operatorMap, type OperatorMap } from "@contract/recharges";
+import { BaseController } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { BaseClient } from "@core/http/base-client";
+import { singleton } from "@kit";
 
 const operators = z.array(operatorMap);
 

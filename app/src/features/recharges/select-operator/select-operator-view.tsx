@@ -9,10 +9,10 @@ import ErrorIcon from "@mui/icons-material/Error";
 import MicNoneOutlined from "@mui/icons-material/MicNoneOutlined";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
-import { FormTextField } from "../../../kit/form-text-field";
-import { Screen, container, nav, theme } from "../../../kit";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
-import { VectorAnimation } from "../../../core/widgets/vector-animation";
+import { FormTextField } from "@kit/form-text-field";
+import { Screen, container, nav, theme } from "@kit";
+import { ScreenColumn } from "@core/widgets/screen-column";
+import { VectorAnimation } from "@core/widgets/vector-animation";
 import { serviceFormArguments, storageUrl, type OperatorMap, type ServiceCode } from "../service-codes";
 import { ChosseOperator, type EmptyReason } from "./choose-operator-controller";
 

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, test, vi } from "vitest";
-import { operatorList } from "../../../../../contract/recharges";
-import { container, nav } from "../../../kit";
-import { renderWithNav, settle } from "../../../kit/testing";
-import { standInSpeech } from "../../../platform/speech";
+import { operatorList } from "@contract/recharges";
+import { container, nav } from "@kit";
+import { renderWithNav, settle } from "@kit/testing";
+import { standInSpeech } from "@platform/speech";
 import { installFakeBackend } from "../../../test/backend";
 import { ChosseOperator } from "./choose-operator-controller";
 import { SelectOperator } from "./select-operator-view";
 
-vi.mock("../../../core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
+vi.mock("@core/widgets/vector-animation", () => ({ VectorAnimation: () => null }));
 
 const backend = installFakeBackend();
 vi.setConfig({ testTimeout: 15_000 });

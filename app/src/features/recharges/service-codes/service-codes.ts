@@ -1,5 +1,5 @@
-import { OPERATOR_SERVICES, isOperatorService, type OperatorMap } from "../../../../../contract/recharges";
-import { settings } from "../../../core/settings";
+import { OPERATOR_SERVICES, isOperatorService, type OperatorMap } from "@contract/recharges";
+import { settings } from "@core/settings";
 
 /** The number that selects a service: home tile i carries code i + 1. */
 export type ServiceCode = number;

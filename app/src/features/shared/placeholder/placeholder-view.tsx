@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { Screen, nav, theme } from "../../../kit";
+import { Screen, nav, theme } from "@kit";
 
 /** The plain bar of these stand-in screens: a back arrow and the title. */
 export function PlaceholderBar({ title }: { title: string }) {

@@ -1,7 +1,7 @@
 import Password from "@mui/icons-material/Password";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container, theme } from "../../../kit";
-import { openScreen } from "../../../core/screens";
+import { Form, Screen, container, theme } from "@kit";
+import { openScreen } from "@core/screens";
 import { SignInAppBar, PasswordEye, SignInField, SignInBody, SignInPage, VioletButton } from "../widgets";
 import { ForgetpassController, forgetpassValidators } from "./forgetpass-controller";
 

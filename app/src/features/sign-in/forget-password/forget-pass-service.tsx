@@ -3,13 +3,13 @@ import Divider from "@mui/material/Divider";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import Cancel from "@mui/icons-material/Cancel";
-import * as api from "../../../../../contract/sign-in";
-import { BaseController, type Answer } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { settings } from "../../../core/settings";
-import { VectorAnimation } from "../../../core/widgets/vector-animation";
-import { offTo } from "../../../core/screens";
-import { container, nav, theme } from "../../../kit";
+import * as api from "@contract/sign-in";
+import { BaseController, type Answer } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { settings } from "@core/settings";
+import { VectorAnimation } from "@core/widgets/vector-animation";
+import { offTo } from "@core/screens";
+import { container, nav, theme } from "@kit";
 
 export class ForgetPassService extends BaseController {
   // The confirmed code goes along so the backend can tie the change to it.

@@ -1,5 +1,5 @@
-import { loadScreen } from "../../../core/screens";
-import { FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
+import { loadScreen } from "@core/screens";
+import { FormModel, TextFieldModel, nav, submitForm } from "@kit";
 import { ChannelFormController, EMAIL, emailValidator } from "../login";
 import { otpServices, type OtpArguments } from "../otp";
 import { forgetPassService } from "./forget-pass-service";

@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container, nav } from "../../../kit";
+import { Form, Screen, container, nav } from "@kit";
 import { SignInAppBar, ChannelChoice, SignInField, SignInBody, SignInPage, VioletButton } from "../widgets";
 import { ForgetpassController, forgetpassValidators } from "./forgetpass-controller";
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import { changePassword, checkMemberCode, sendMemberCode } from "../../../../../contract/sign-in";
-import { nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { changePassword, checkMemberCode, sendMemberCode } from "@contract/sign-in";
+import { nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend } from "../../../test/backend";
 import { LoginView } from "../login";
 import { OtpView, type OtpArguments } from "../otp";

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller, TextFieldModel } from "../../../kit";
+import { Controller, TextFieldModel } from "@kit";
 import { otpServices, type CodeAccount, type CodeSent } from "../otp";
 
 export const EMAIL = 1;

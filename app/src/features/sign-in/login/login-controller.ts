@@ -1,6 +1,6 @@
-import type { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { loadScreen } from "../../../core/screens";
-import { FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
+import type { UserRegistrationResponse } from "@core/session/user-registration";
+import { loadScreen } from "@core/screens";
+import { FormModel, TextFieldModel, nav, submitForm } from "@kit";
 import { emailValidator } from "./email-validator";
 import type { OtpArguments } from "../otp";
 import { ChannelFormController } from "./channel-form-controller";

@@ -1,9 +1,9 @@
-import * as api from "../../../../../contract/sign-in";
-import { BaseController } from "../../../core/base-controller";
-import { StoreKeys } from "../../../core/session/store-keys";
-import { UserRegistrationResponse, withoutTpin } from "../../../core/session/user-registration";
-import { container } from "../../../kit";
-import { store } from "../../../platform/store";
+import * as api from "@contract/sign-in";
+import { BaseController } from "@core/base-controller";
+import { StoreKeys } from "@core/session/store-keys";
+import { UserRegistrationResponse, withoutTpin } from "@core/session/user-registration";
+import { container } from "@kit";
+import { store } from "@platform/store";
 import { otpServices, type CodeAccount, type CodeVerdict } from "../otp";
 
 export class Login_services extends BaseController {

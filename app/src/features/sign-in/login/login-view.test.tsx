@@ -1,12 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { loadScreen } from "../../../core/screens";
-import { sendMemberCode, userLogin, verifyLoginOtp } from "../../../../../contract/sign-in";
-import { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { loadScreen } from "@core/screens";
+import { sendMemberCode, userLogin, verifyLoginOtp } from "@contract/sign-in";
+import { UserRegistrationResponse } from "@core/session/user-registration";
+import { nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
+import { store } from "@platform/store";
 import { OtpView, type OtpArguments } from "../otp";
 import { installFakeBackend, reply, memberAnswer } from "../../../test/backend";
 import { loginValidators } from "./login-controller";

@@ -4,8 +4,8 @@ import Email from "@mui/icons-material/Email";
 import Password from "@mui/icons-material/Password";
 import Phone from "@mui/icons-material/Phone";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container, theme } from "../../../kit";
-import { openScreen } from "../../../core/screens";
+import { Form, Screen, container, theme } from "@kit";
+import { openScreen } from "@core/screens";
 import { MOBILE } from "./channel-form-controller";
 import { LoginController, loginValidators } from "./login-controller";
 import {

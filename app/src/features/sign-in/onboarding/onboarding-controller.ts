@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable } from "mobx";
-import { Controller } from "../../../kit";
-import { offTo } from "../../../core/screens";
-import { PageController } from "../../../core/widgets/page-view";
+import { Controller } from "@kit";
+import { offTo } from "@core/screens";
+import { PageController } from "@core/widgets/page-view";
 import { OnboardingModel } from "./onboarding-model";
 
 export class OnboardingController extends Controller {

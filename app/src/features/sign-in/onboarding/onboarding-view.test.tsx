@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { expect, test } from "vitest";
-import { nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
+import { nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
 import { LoginInfoView } from "../welcome";
 import { OnboardingController } from "./onboarding-controller";
 import { OnboardingView } from "./onboarding-view";

@@ -1,10 +1,10 @@
 import Button from "@mui/material/Button";
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
-import { Screen, container, theme } from "../../../kit";
-import { ColorizeText, TypewriterText } from "../../../core/widgets/animated-text";
-import { BrandBackground } from "../../../core/widgets/brand-background";
-import { PageView } from "../../../core/widgets/page-view";
+import { Screen, container, theme } from "@kit";
+import { ColorizeText, TypewriterText } from "@core/widgets/animated-text";
+import { BrandBackground } from "@core/widgets/brand-background";
+import { PageView } from "@core/widgets/page-view";
 import { OnboardingController } from "./onboarding-controller";
 import type { OnboardingModel } from "./onboarding-model";
 

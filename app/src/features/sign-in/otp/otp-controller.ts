@@ -1,8 +1,8 @@
-import { DialogHelper, FailedToast } from "../../../core/dialog-helper";
-import { authmanager } from "../../../core/session/authentication-manager";
-import { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { showCustomDialog } from "../../../core/widgets/custom-dialog";
-import { Controller, FormModel, Screen, TextFieldModel, nav, submitForm, theme } from "../../../kit";
+import { DialogHelper, FailedToast } from "@core/dialog-helper";
+import { authmanager } from "@core/session/authentication-manager";
+import { UserRegistrationResponse } from "@core/session/user-registration";
+import { showCustomDialog } from "@core/widgets/custom-dialog";
+import { Controller, FormModel, Screen, TextFieldModel, nav, submitForm, theme } from "@kit";
 import type { CodeCheck, CodeVerdict } from "./otp-services";
 
 const INCORRECT = "Incorrect Otp";

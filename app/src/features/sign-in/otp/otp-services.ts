@@ -1,8 +1,8 @@
-import * as api from "../../../../../contract/sign-in";
-import type { AnswerOf, Endpoint, FormOf } from "../../../../../contract/endpoint";
-import { BaseController } from "../../../core/base-controller";
-import { DialogHelper } from "../../../core/dialog-helper";
-import { container } from "../../../kit";
+import * as api from "@contract/sign-in";
+import type { AnswerOf, Endpoint, FormOf } from "@contract/endpoint";
+import { BaseController } from "@core/base-controller";
+import { DialogHelper } from "@core/dialog-helper";
+import { container } from "@kit";
 import { showMessege } from "../widgets";
 
 /** What the server said of a typed code. */

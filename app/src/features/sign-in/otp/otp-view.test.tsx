@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import * as api from "../../../../../contract/sign-in";
+import * as api from "@contract/sign-in";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { Screen, nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { UserRegistrationResponse } from "@core/session/user-registration";
+import { Screen, nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend, memberAnswer } from "../../../test/backend";
 import { otpValidator, type OtpArguments } from "./otp-controller";
 import { otpServices, type CodeCheck, type CodeVerdict } from "./otp-services";

@@ -1,5 +1,5 @@
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container, nav } from "../../../kit";
+import { Form, Screen, container, nav } from "@kit";
 import { SignInAppBar, SignInField, SignInBody, SignInPage, VioletButton } from "../widgets";
 import { OtpController, otpValidator, type OtpArguments } from "./otp-controller";
 

@@ -1,6 +1,6 @@
 import { act } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { renderWithNav } from "../../../kit/testing";
+import { renderWithNav } from "@kit/testing";
 import { installFakeBackend, PINCODE_URL, reply, type Answer } from "../../../test/backend";
 import { PIN_LOAD_FAILED, PIN_NOT_VALID, PIN_WENT_WRONG, PincodeAPI } from "./pincode-api";
 

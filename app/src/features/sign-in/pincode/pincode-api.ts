@@ -1,8 +1,8 @@
 import { makeObservable, observableRef, runInAction } from "mobx";
-import { FailedToast } from "../../../core/dialog-helper";
-import { pathSegment } from "../../../core/http/base-client";
-import { isJsonObject, type JsonObject } from "../../../core/base-controller";
-import { config } from "../../../platform/config";
+import { FailedToast } from "@core/dialog-helper";
+import { pathSegment } from "@core/http/base-client";
+import { isJsonObject, type JsonObject } from "@core/base-controller";
+import { config } from "@platform/config";
 
 export const PIN_NOT_VALID = "Pin Code is not valid.";
 export const PIN_LOAD_FAILED = "Faild to load check your connection.";

@@ -1,5 +1,5 @@
 import Lock from "@mui/icons-material/Lock";
-import { theme } from "../../../kit";
+import { theme } from "@kit";
 
 export interface Size {
   width: number;

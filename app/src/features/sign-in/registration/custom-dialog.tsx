@@ -2,9 +2,9 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import CheckCircle from "@mui/icons-material/CheckCircle";
-import type { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { offAllTo } from "../../../core/screens";
-import { nav, type DialogHandle, theme } from "../../../kit";
+import type { UserRegistrationResponse } from "@core/session/user-registration";
+import { offAllTo } from "@core/screens";
+import { nav, type DialogHandle, theme } from "@kit";
 
 function Row({ label, value }: { label: string; value: string }) {
   return (

@@ -3,7 +3,7 @@ import Lock from "@mui/icons-material/Lock";
 import People from "@mui/icons-material/People";
 import Pin from "@mui/icons-material/Pin";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container, theme } from "../../../kit";
+import { Form, Screen, container, theme } from "@kit";
 import { PasswordEye, SignInField, AgreeLinks } from "../widgets";
 import { RegistrationController, registrationValidators as v } from "./registration-controller";
 import { StepFrame } from "./step-frame";

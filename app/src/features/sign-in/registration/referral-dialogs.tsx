@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import Paper from "@mui/material/Paper";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { nav, type DialogHandle, theme } from "../../../kit";
+import { nav, type DialogHandle, theme } from "@kit";
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   return (

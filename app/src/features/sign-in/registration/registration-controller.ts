@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from "mobx";
-import { loadScreen } from "../../../core/screens";
-import { authmanager } from "../../../core/session/authentication-manager";
-import { StoreKeys } from "../../../core/session/store-keys";
-import { Controller, FormModel, TextFieldModel, nav, submitForm } from "../../../kit";
-import { store } from "../../../platform/store";
+import { loadScreen } from "@core/screens";
+import { authmanager } from "@core/session/authentication-manager";
+import { StoreKeys } from "@core/session/store-keys";
+import { Controller, FormModel, TextFieldModel, nav, submitForm } from "@kit";
+import { store } from "@platform/store";
 import { showMessege } from "../widgets";
 import { otpServices, type OtpArguments } from "../otp";
 import type { PincodeAPI } from "../pincode";

@@ -2,7 +2,7 @@ import Email from "@mui/icons-material/Email";
 import Phone from "@mui/icons-material/Phone";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { Form, Screen, container, useRouteArguments } from "../../../kit";
+import { Form, Screen, container, useRouteArguments } from "@kit";
 import { SignInField } from "../widgets";
 import { RegistrationController, registrationValidators as v } from "./registration-controller";
 import { StepFrame } from "./step-frame";

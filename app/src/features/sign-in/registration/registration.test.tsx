@@ -6,10 +6,10 @@ import {
   sendRegistrationCode,
   userRegister,
   verifyReferralCode,
-} from "../../../../../contract/sign-in";
-import { nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+} from "@contract/sign-in";
+import { nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
+import { store } from "@platform/store";
 import { installFakeBackend, reply, memberAnswer, PINCODE_URL } from "../../../test/backend";
 import { OtpView, type OtpArguments } from "../otp";
 import { MpinView } from "./mpin-view";

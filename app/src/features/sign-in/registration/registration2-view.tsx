@@ -1,6 +1,6 @@
 import Person from "@mui/icons-material/Person";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container } from "../../../kit";
+import { Form, Screen, container } from "@kit";
 import { SignInField } from "../widgets";
 import { RegistrationController, registrationValidators as v } from "./registration-controller";
 import { StepFrame } from "./step-frame";

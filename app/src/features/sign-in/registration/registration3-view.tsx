@@ -4,7 +4,7 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Typography from "@mui/material/Typography";
 import LocationOn from "@mui/icons-material/LocationOn";
 import { observer } from "mobx-react-lite";
-import { Form, Screen, container, nav } from "../../../kit";
+import { Form, Screen, container, nav } from "@kit";
 import { SignInField } from "../widgets";
 import { PincodeAPI } from "../pincode";
 import { GENDERS, RegistrationController, registrationValidators as v } from "./registration-controller";

@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import type { ReactNode } from "react";
-import { nav, theme } from "../../../kit";
+import { nav, theme } from "@kit";
 import { SignInBody, SignInPage, VioletButton } from "../widgets";
 
 /** The frame of every registration step: a white bar with a black back arrow, the step's picture, its form and button. */

@@ -1,9 +1,9 @@
-import * as api from "../../../../../contract/sign-in";
-import type { FormOf } from "../../../../../contract/endpoint";
-import { BaseController } from "../../../core/base-controller";
-import { textForm } from "../../../../../contract/endpoint";
-import type { UserRegistrationResponse } from "../../../core/session/user-registration";
-import { container } from "../../../kit";
+import * as api from "@contract/sign-in";
+import type { FormOf } from "@contract/endpoint";
+import { BaseController } from "@core/base-controller";
+import { textForm } from "@contract/endpoint";
+import type { UserRegistrationResponse } from "@core/session/user-registration";
+import { container } from "@kit";
 import { keepMemberRecord } from "../login";
 
 export type RegistrationForm = FormOf<typeof api.userRegister>;

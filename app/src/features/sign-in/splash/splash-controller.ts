@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from "mobx";
-import { Controller, container, nav } from "../../../kit";
-import { AuthenticationManager } from "../../../core/session/authentication-manager";
-import { loadScreen } from "../../../core/screens";
+import { Controller, container, nav } from "@kit";
+import { AuthenticationManager } from "@core/session/authentication-manager";
+import { loadScreen } from "@core/screens";
 
 export const SPLASH_WAIT_MS = 3000;
 

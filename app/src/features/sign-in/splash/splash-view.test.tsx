@@ -1,10 +1,10 @@
 import { readFileSync } from "node:fs";
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, expect, test, vi } from "vitest";
-import { loadScreen } from "../../../core/screens";
-import { nav } from "../../../kit";
-import { renderWithNav } from "../../../kit/testing";
-import { store } from "../../../platform/store";
+import { loadScreen } from "@core/screens";
+import { nav } from "@kit";
+import { renderWithNav } from "@kit/testing";
+import { store } from "@platform/store";
 import { RegistrationView } from "../registration";
 import { LoginInfoView } from "../welcome";
 import { SplashView } from "./splash-view";

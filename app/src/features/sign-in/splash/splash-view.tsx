@@ -1,6 +1,6 @@
 import { autorun } from "mobx";
 import { useEffect, useRef, useState } from "react";
-import { Screen, container } from "../../../kit";
+import { Screen, container } from "@kit";
 import { ProgressController, SplashController } from "./splash-controller";
 
 // Drawn with the classes of the app page's own first frame (index.html), so the page's splash and this

@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
-import { Screen, theme } from "../../../kit";
-import { openScreen } from "../../../core/screens";
-import { VectorAnimation } from "../../../core/widgets/vector-animation";
+import { Screen, theme } from "@kit";
+import { openScreen } from "@core/screens";
+import { VectorAnimation } from "@core/widgets/vector-animation";
 
 /** The welcome screen: log in or register. */
 export class LoginInfoView extends Screen {

@@ -6,9 +6,9 @@ import RadioGroup from "@mui/material/RadioGroup";
 import Visibility from "@mui/icons-material/Visibility";
 import VisibilityOff from "@mui/icons-material/VisibilityOff";
 import type { ReactNode } from "react";
-import { theme, type FormModel, type TextFieldModel, type Validator } from "../../../kit";
+import { theme, type FormModel, type TextFieldModel, type Validator } from "@kit";
 // by its file: the text-field family is not part of the first load
-import { FormTextField } from "../../../kit/form-text-field";
+import { FormTextField } from "@kit/form-text-field";
 import { FieldLabel } from "./sign-in-widgets";
 
 export interface SignInFieldProps {

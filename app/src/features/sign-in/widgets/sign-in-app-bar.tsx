@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
-import { nav, theme } from "../../../kit";
+import { nav, theme } from "@kit";
 
 /** The orange bar of the sign-in screens: a white back arrow and a white title. */
 export function SignInAppBar({

@@ -2,9 +2,9 @@ import Button, { type ButtonProps } from "@mui/material/Button";
 import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { nav, theme } from "../../../kit";
-import { openScreen } from "../../../core/screens";
-import { ScreenColumn } from "../../../core/widgets/screen-column";
+import { nav, theme } from "@kit";
+import { openScreen } from "@core/screens";
+import { ScreenColumn } from "@core/widgets/screen-column";
 
 export { SignInAppBar } from "./sign-in-app-bar";
 
