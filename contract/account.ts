@@ -60,7 +60,7 @@ export const makeUserKyc = endpoint({
 
 export const SUPPORT_TYPES = ["Recharge", "Shopping", "Booking", "Others"] as const;
 export type SupportType = (typeof SUPPORT_TYPES)[number];
-export const MAX_TICKET_DESCRIPTION = 1000;
+const MAX_TICKET_DESCRIPTION = 1000;
 
 /** Url-encoded, or multipart with the file part "image" (optional, a JPEG, PNG or WebP picture). */
 export const createSupportTicket = endpoint({
@@ -75,7 +75,7 @@ export const createSupportTicket = endpoint({
   answer: z.looseObject({}),
 });
 
-export const supportTicket = z.looseObject({
+const supportTicket = z.looseObject({
   ticket_id: z.string(),
   subject: z.string(),
   description: z.string(),
@@ -106,7 +106,7 @@ export const updatePassword = endpoint({
   answer: z.looseObject({}),
 });
 
-export const faqEntry = z.object({ question: z.string(), answer: z.string() });
+const faqEntry = z.object({ question: z.string(), answer: z.string() });
 
 export const getFaq = endpoint({
   path: "get-faq",

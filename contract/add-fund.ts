@@ -26,7 +26,7 @@ export const addFundRequest = endpoint({
 });
 
 /** One fund request as the history lists it; any key missing or of another type rejects the page. */
-export const fundRequestRow = z.object({
+const fundRequestRow = z.object({
   id: z.int(),
   user_id: z.int(),
   /** Rupees; a whole amount is written as an integer. */
@@ -80,7 +80,7 @@ export const fundRequestHistory = endpoint({
   }),
 });
 
-export const TPIN_CHANGE_TYPES = ["change", "forget"] as const;
+const TPIN_CHANGE_TYPES = ["change", "forget"] as const;
 
 export const updateTpin = endpoint({
   path: "update-tpin",

@@ -2,12 +2,12 @@ import * as z from "zod/mini";
 import { endpoint, freeTextProblem, isoDateTime, noFields, rupeeAmount, textReading } from "./endpoint";
 import { ledgerRow } from "./wallet";
 
-export const ACCOUNT_NUMBER = /^\d{8,18}$/;
-export const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
-export const ACCOUNT_TYPES = ["Current", "Saving"] as const;
+const ACCOUNT_NUMBER = /^\d{8,18}$/;
+const IFSC = /^[A-Z]{4}0[A-Z0-9]{6}$/;
+const ACCOUNT_TYPES = ["Current", "Saving"] as const;
 
 /** One of the member's bank accounts; every key required, as the app reads it. */
-export const bankAccount = z.object({
+const bankAccount = z.object({
   id: z.int(),
   user_id: z.int(),
   bank_name: z.string(),
@@ -28,7 +28,7 @@ export const bankList = endpoint({
   answer: z.object({ data: z.optional(z.array(bankAccount)) }),
 });
 
-export const MAX_BANK_TEXT = 100;
+const MAX_BANK_TEXT = 100;
 
 /** A name the payout desk reads: required, trimmed, capped and free of characters that disguise it. */
 const bankText = (label: string) =>
@@ -79,7 +79,7 @@ export const setBankDefault = endpoint({
 });
 
 /** Percentages of the amount (TDS, admin) and a flat fee in rupees. */
-export const chargesRecord = z.object({
+const chargesRecord = z.object({
   tds: z.int(),
   admin_charges: z.int(),
   transaction_charge: z.int(),
@@ -100,7 +100,7 @@ export const withdrawalRequest = endpoint({
   answer: z.looseObject({}),
 });
 
-export const payoutRecord = z.object({
+const payoutRecord = z.object({
   id: z.int(),
   user_id: z.int(),
   bank_id: z.int(),
@@ -125,7 +125,7 @@ export const payoutHistory = endpoint({
   answer: z.object({ data: z.optional(z.array(payoutRecord)) }),
 });
 
-export const teamMember = z.object({
+const teamMember = z.object({
   id: z.int(),
   name: z.string(),
   email: z.string(),
@@ -207,7 +207,7 @@ const countOrZero = z.pipe(
   z.transform((n: number | null | undefined) => n ?? 0),
 );
 
-export const referralUser: z.ZodMiniType<ReferralUser> = z.object({
+const referralUser: z.ZodMiniType<ReferralUser> = z.object({
   id: z.int(),
   name: z.string(),
   email: z.string(),

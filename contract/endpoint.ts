@@ -4,7 +4,7 @@ import { isValid, parseISO } from "date-fns";
 import * as z from "zod/mini";
 import { parseRupees } from "./money";
 
-export type Method = "GET" | "POST";
+type Method = "GET" | "POST";
 
 export interface Endpoint<
   Form extends z.ZodMiniType = z.ZodMiniType,
@@ -40,7 +40,7 @@ export type FormOf<E extends Endpoint> = z.input<E["form"]>;
 export type AnswerOf<E extends Endpoint> = z.output<E["answer"]>;
 
 /** The keys every answer may carry besides the endpoint's own. */
-export interface Envelope {
+interface Envelope {
   status: boolean;
   message?: string;
 }

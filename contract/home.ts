@@ -1,7 +1,7 @@
 import * as z from "zod/mini";
 import { endpoint, isoDateTime, noFields, shownAsText } from "./endpoint";
 
-export const shoppingItem = z.object({
+const shoppingItem = z.object({
   id: z.int(),
   /** The picture's path under the dashboard's storage address. */
   image: z.string(),
@@ -10,14 +10,14 @@ export const shoppingItem = z.object({
   link: z.string(),
 });
 
-export const shoppingCategory = z.object({
+const shoppingCategory = z.object({
   id: z.int(),
   name: z.string(),
   shopping_list: z.array(shoppingItem),
 });
 export type ShoppingCategoryRecord = z.infer<typeof shoppingCategory>;
 
-export const marketingContent = z.object({
+const marketingContent = z.object({
   id: z.int(),
   title: z.string(),
   created_at: isoDateTime,

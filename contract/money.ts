@@ -1,7 +1,7 @@
 // Pure money helpers shared by the app and the backend: no imports, no floating point on amounts.
 
 /** A rupee amount as typed: "150", "150.5", "150.50". */
-export const RUPEE_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
+const RUPEE_AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
 
 /**
  * A typed rupee amount ("150", "150.5", "150.50") in paise, or undefined when it is not one. Digit by
@@ -24,7 +24,7 @@ export function rupees(paise: number): string {
 
 /** The least and the most one payment or transfer may carry, in paise: ₹ 1 and ₹ 1,00,000. */
 export const MIN_PAYMENT_PAISE = 100;
-export const MAX_PAYMENT_PAISE = 100_000_00;
+const MAX_PAYMENT_PAISE = 100_000_00;
 
 /** A withdrawal's floor, above every other payment's: ₹ 200. */
 export const MIN_WITHDRAWAL_PAISE = 200_00;

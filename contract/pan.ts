@@ -4,11 +4,10 @@ import { endpoint, isoDateTime, noFields, text } from "./endpoint";
 /** The fee of one PAN application, new or correction; the backend charges its own figure. */
 export const PAN_FEE_RUPEES = "150";
 export const PAN_MOBILE = /^\d{10}$/;
-export const PAN_MODES = ["ekyc", "ESIGN"] as const;
-export type PanMode = (typeof PAN_MODES)[number];
+const PAN_MODES = ["ekyc", "ESIGN"] as const;
 /** "1" after a gateway payment, "0" after a wallet payment confirmed with the T-PIN. */
-export const PAN_PAYMENT_TYPES = ["0", "1"] as const;
-export const MAX_PAN_REFERENCE = 64;
+const PAN_PAYMENT_TYPES = ["0", "1"] as const;
+const MAX_PAN_REFERENCE = 64;
 
 const mobile = text("Mobile number").check(
   z.refine((value) => PAN_MOBILE.test(value), { error: "Mobile number must be exactly 10 digits." }),
@@ -67,7 +66,7 @@ export const incompletePan = endpoint({
 export const incompletePanPath = (transactionId: string) => `incomplete_pan/${seg(transactionId)}`;
 
 /** One PAN application of the member; every key is required. */
-export const panHistoryRow = z.object({
+const panHistoryRow = z.object({
   id: z.int(),
   mobile: z.string(),
   operator: z.string(),

@@ -3,7 +3,7 @@ import { endpoint, isoDateTime, noFields, optionalText, text } from "./endpoint"
 import { primeCheck } from "./payments";
 
 /** One plan; every key is required with its type, and one plan of another shape fails the whole list. */
-export const primePlan = z.object({
+const primePlan = z.object({
   id: z.int(),
   name: z.string(),
   /** Whole rupees, what the plan costs with its taxes. */
@@ -25,7 +25,7 @@ export const primePlanList = endpoint({
   answer: z.object({ status_code: z.int(), data: z.array(primePlan) }),
 });
 
-export const PAYMENT_TYPES = ["0", "1"] as const;
+const PAYMENT_TYPES = ["0", "1"] as const;
 
 /**
  * Buys the plan: "0" from the main wallet after a T-PIN check, "1" with the gateway payment named by

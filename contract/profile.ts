@@ -37,7 +37,7 @@ export const clubAchievers = endpoint({
   ),
 });
 
-export const nomineeRecord = z.object({
+const nomineeRecord = z.object({
   nominee_name: shown,
   nominee_relation: shown,
   nominee_phone: shown,
@@ -67,7 +67,7 @@ export const nomineeUpdate = endpoint({
   answer: z.object({ data: z.catch(z.optional(nomineeRecord), undefined) }),
 });
 
-export const professionalRecord = z.object({
+const professionalRecord = z.object({
   working_as: shown,
   source_of_income: shown,
   experience_year: shown,

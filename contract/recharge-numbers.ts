@@ -2,7 +2,7 @@
 // by the backend before anything is recorded.
 
 /** A mobile number as typed or picked, reduced to its ten digits; undefined when it is no such number. */
-export function tenDigitMobile(typed: string): string | undefined {
+function tenDigitMobile(typed: string): string | undefined {
   let digits = typed.replace(/[\s\-()]/g, "");
   if (digits.startsWith("+91")) digits = digits.slice(3);
   else if (digits.startsWith("0")) digits = digits.slice(1);
@@ -10,8 +10,7 @@ export function tenDigitMobile(typed: string): string | undefined {
 }
 
 /** A vehicle number: letters, digits and blanks, at least one letter or digit. */
-export const isVehicleNumber = (typed: string): boolean =>
-  /^[A-Za-z0-9 ]+$/.test(typed) && typed.trim() !== "";
+const isVehicleNumber = (typed: string): boolean => /^[A-Za-z0-9 ]+$/.test(typed) && typed.trim() !== "";
 
 export const MOBILE_REFUSAL = "Please enter a 10-digit mobile number.";
 export const VEHICLE_REFUSAL = "Please enter the vehicle number in letters and digits only.";

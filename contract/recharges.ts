@@ -17,7 +17,7 @@ export const isOperatorService = (code: number): code is OperatorService =>
   Object.prototype.hasOwnProperty.call(OPERATOR_SERVICES, code);
 
 /** An operator as the backend keeps it; the same record in the lists and in a history row. */
-export const operatorRecord = z.object({
+const operatorRecord = z.object({
   id: z.int(),
   service_id: z.int(),
   utility_vendor_id: z.int(),
@@ -49,7 +49,7 @@ export const operatorList = (service: OperatorService) =>
     answer: z.array(operatorMap),
   });
 
-export const PAYMENT_TYPES = ["0", "1"] as const;
+const PAYMENT_TYPES = ["0", "1"] as const;
 
 export type RechargeRoute = "success" | "failure" | "pending";
 
@@ -137,7 +137,7 @@ export const rechargeNotDone = z.object({
   data: z.object({ opid: z.string() }),
 });
 
-export const rechargeTransaction = z.object({
+const rechargeTransaction = z.object({
   id: z.int(),
   user_id: z.int(),
   service_id: z.int(),

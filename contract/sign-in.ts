@@ -15,17 +15,17 @@ import {
 const MOBILE = /^[6-9]\d{9}$/;
 const EMAIL =
   /^[a-z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*\.[a-z]{2,}$/;
-export const GENDERS = ["Male", "Female", "Other"] as const;
+const GENDERS = ["Male", "Female", "Other"] as const;
 
 const trimmed = (label: string) => textReading(label, (value) => value.trim());
 
-export const mobileField = textReading("Mobile number", (value, fail) => {
+const mobileField = textReading("Mobile number", (value, fail) => {
   const mobile = value.trim();
   return MOBILE.test(mobile) ? mobile : fail("Mobile number must be a 10-digit Indian mobile number.");
 });
 
 /** Trimmed and lower-cased: addresses are unique whatever their case. */
-export const emailField = textReading("E-mail address", (value, fail) => {
+const emailField = textReading("E-mail address", (value, fail) => {
   const email = value.trim().toLowerCase();
   return email.length <= 254 && EMAIL.test(email) ? email : fail("E-mail address is not valid.");
 });
@@ -38,7 +38,7 @@ export const passwordField = (label: string) =>
     return password;
   });
 
-export const tpinField = textReading("T-PIN", (tpin, fail) =>
+const tpinField = textReading("T-PIN", (tpin, fail) =>
   /^\d{6}$/.test(tpin) ? tpin : fail("T-PIN must be exactly 6 digits."),
 );
 
@@ -79,7 +79,7 @@ const textDateOrOther = z.optional(
  * The member record of the login and registration answers, read strictly: a key of another type fails
  * the whole reading. Unknown keys are kept, as the record is stored as received.
  */
-export const memberData = z.looseObject({
+const memberData = z.looseObject({
   id: nullableInt,
   user_id: nullableText,
   name: nullableText,

@@ -9,7 +9,7 @@ import {
   text,
 } from "./endpoint";
 
-export const MAX_NOTE = 100;
+const MAX_NOTE = 100;
 
 /** One wallet-ledger row; any key missing or of another type rejects the whole list it is in. */
 export const ledgerRow = z.object({

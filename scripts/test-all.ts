@@ -1,4 +1,4 @@
-// Every check in one run: typecheck, lint, the import rules, unit and component tests, server tests (on SQLite,
+// Every check in one run: typecheck, lint, the import rules, unused code (knip), unit and component tests, server tests (on SQLite,
 // and on PostgreSQL when given one), build, bundle budget, browser tests. Ends with one line summing them all.
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
@@ -30,6 +30,7 @@ function readJson(path: string): Record<string, unknown> | undefined {
 check("typecheck", run("typecheck", "tsc", ["-p", "tsconfig.json", "--noEmit"]));
 check("lint", run("lint", "eslint", [".", "--max-warnings", "0"]));
 check("import rules", run("import rules", "npm", ["run", "--silent", "lint:imports"]));
+check("unused code", run("unused code", "knip", []));
 
 // The server suite runs on SQLite with the rest, then again on PostgreSQL when TEST_DATABASE_URL names
 // a server where it may create databases.

@@ -8,7 +8,7 @@ import { filesUnder } from "./precompress";
 // that the newer formats often do not beat.
 const PICTURE = /\.(png|jpe?g)$/i;
 const FORMATS = ["avif", "webp"] as const;
-export type PictureFormat = (typeof FORMATS)[number];
+type PictureFormat = (typeof FORMATS)[number];
 const WORTH_KEEPING = 0.9;
 
 async function encode(source: Buffer, format: PictureFormat): Promise<Buffer> {

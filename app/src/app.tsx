@@ -70,7 +70,7 @@ const MobileLayout = {
  * too, so the two always agree. Both frames keep the page at the same place in the tree, so resizing
  * across the boundary keeps every page's state.
  */
-export function AppFrame({ children }: { children: ReactNode }) {
+function AppFrame({ children }: { children: ReactNode }) {
   const wide = isWide(useWindowWidth());
   const frame = wide ? WebLayout : MobileLayout;
   return (

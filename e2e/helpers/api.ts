@@ -51,7 +51,7 @@ export interface Answer<T = unknown> {
 }
 
 /** The member record that login and registration answer, as far as tests read it. */
-export interface MemberRecord {
+interface MemberRecord {
   /** The member code ("ZV…"), the id other members send money to. */
   user_id: string;
   name: string;
@@ -143,14 +143,14 @@ const ENTITIES: Record<string, string> = {
 };
 const unescape = (html: string) => html.replace(/&(?:amp|lt|gt|quot|#39);/g, (e) => ENTITIES[e] ?? e);
 
-export interface OutboxMessage {
+interface OutboxMessage {
   channel: string;
   recipient: string;
   text: string;
 }
 
 /** The sandbox outbox as rows, newest first, read without a browser page. */
-export async function readOutbox(request: APIRequestContext): Promise<OutboxMessage[]> {
+async function readOutbox(request: APIRequestContext): Promise<OutboxMessage[]> {
   const response = await request.get("/sandbox/outbox");
   expect(response.ok(), "the sandbox outbox (is sandbox mode on?)").toBe(true);
   return [...(await response.text()).matchAll(ROW)].map((row) => {

@@ -55,7 +55,7 @@ interface Violation {
 }
 
 /** One line per failing node, the excused ones left out. */
-export function findingsOf(violations: readonly Violation[], state: string): string[] {
+function findingsOf(violations: readonly Violation[], state: string): string[] {
   return violations
     .filter((v) => FAILING.includes(v.impact ?? ""))
     .flatMap((v) =>

@@ -23,7 +23,7 @@ export interface OwnMember extends Member {
 }
 
 /** The worker's funder, signed in once: it pays the members journeys fund, from money it tops up itself. */
-export interface Funder extends OwnMember, Payer {}
+interface Funder extends OwnMember, Payer {}
 
 interface WorkerFixtures {
   /** A member with money in its main and earning wallets and a line in each ledger. */

@@ -62,7 +62,7 @@ export interface AppOptions {
   timeouts?: Timeouts;
 }
 
-export interface Timeouts {
+interface Timeouts {
   /** The whole request, body included. */
   requestMs: number;
   headersMs: number;

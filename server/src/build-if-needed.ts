@@ -33,7 +33,7 @@ export function needsBuild(built: string, sources: string[], skip: string[] = []
 }
 
 /** Where the built server goes. */
-export const serverDist = (root: string) => join(root, "dist", "server");
+const serverDist = (root: string) => join(root, "dist", "server");
 
 /** The app (with the contract it reads answers by) is built with Vite into app/dist. */
 export function buildApp(root: string, { ifNeeded = false } = {}): void {
@@ -58,7 +58,7 @@ export function buildApp(root: string, { ifNeeded = false } = {}): void {
  * read their own files or start workers from them at run time (pino's log transport, pdfkit's fonts),
  * and Twilio's large client, which only a deployment using it loads.
  */
-export const SERVER_EXTERNALS = ["better-sqlite3", "pg-native", "sharp", "pino", "pdfkit", "twilio"];
+const SERVER_EXTERNALS = ["better-sqlite3", "pg-native", "sharp", "pino", "pdfkit", "twilio"];
 
 /**
  * The server as one ES module, `main.js` in `outDir`: started with plain Node, it loads in about

@@ -11,8 +11,8 @@ const HASHED = /^assets\/[^/]+-[A-Za-z0-9_-]{8,}\.\w+$/;
 // The pictures and animations the app names by path: unhashed, but they rarely change, and the service
 // worker fetches them afresh with every new version.
 const LONG_LIVED = /^assets\/(images|animations)\//;
-export const IMMUTABLE = "public, max-age=31536000, immutable";
-export const LONG_LIVED_CACHE = "public, max-age=604800";
+const IMMUTABLE = "public, max-age=31536000, immutable";
+const LONG_LIVED_CACHE = "public, max-age=604800";
 
 // Newer picture formats the build may have written beside a PNG or JPEG, best first.
 const PICTURE_FORMATS = ["avif", "webp"] as const;
@@ -33,7 +33,7 @@ function picturesWithCopies(dist: string): Map<string, string[]> {
 }
 
 /** What a built file may be cached for; the page, lib/.env and the service worker are always re-checked. */
-export function cacheControlFor(pathInDist: string): string {
+function cacheControlFor(pathInDist: string): string {
   if (HASHED.test(pathInDist)) return IMMUTABLE;
   if (LONG_LIVED.test(pathInDist)) return LONG_LIVED_CACHE;
   return "no-cache";

@@ -27,7 +27,7 @@ const ISO_DATE_TIME =
   /^[+-]?\d{4,6}-?\d{2}-?\d{2}([T ]\d{2}(:?\d{2}(:?\d{2}([.,]\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?)?$/;
 
 /** Parses an ISO 8601 date-time; text without a zone is local time. Throws FormatException otherwise. */
-export function parseDateTime(text: string): Date {
+function parseDateTime(text: string): Date {
   const date = ISO_DATE_TIME.test(text) ? parseISO(text) : undefined;
   if (date === undefined || !isValid(date)) throw new FormatException(`Invalid date format: ${text}`);
   return date;

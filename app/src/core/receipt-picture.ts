@@ -1,7 +1,7 @@
 import { share } from "@platform/share";
 
 /** Every receipt's file name; each share replaces the one before. */
-export const RECEIPT_FILE = "image.png";
+const RECEIPT_FILE = "image.png";
 
 /**
  * Shares the receipt as the member sees it: the drawn card made into a PNG in the browser (nothing leaves the

@@ -21,7 +21,7 @@ interface Registration {
 }
 
 /** What the container needs to know of the navigation stack. */
-export interface OwnerSource {
+interface OwnerSource {
   /** The owner of a registration nobody claimed in its turn: the top page, or the process. */
   defaultOwner(): Owner;
   /** Whether the entry has had its first frame. */
@@ -51,7 +51,7 @@ function runHook(owner: Owner, name: string, hook: () => void): void {
  * A component that re-renders on its own does not tell the container which entry it is in: components
  * register through useRegistration, which names their entry.
  */
-export class Container {
+class Container {
   private readonly registrations = new Map<Key, Registration>();
   private pending: Registration[] = [];
   private flushQueued = false;

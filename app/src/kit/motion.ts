@@ -5,7 +5,7 @@ export function prefersReducedMotion(): boolean {
   return window.matchMedia("(prefers-reduced-motion: reduce)").matches;
 }
 
-export const CURVES: Record<Curve, string> = {
+const CURVES: Record<Curve, string> = {
   easeIn: "cubic-bezier(0.42, 0, 1, 1)",
   ease: "ease",
   easeOut: "cubic-bezier(0, 0, 0.58, 1)",

@@ -42,7 +42,7 @@ function duration(value: number | undefined): number {
  * The one stack of pages, dialogs and bottom sheets. Results, releases and promise settlements happen
  * when an entry is removed; exit animations are only drawn afterwards.
  */
-export class Navigator {
+class Navigator {
   private readonly stack = observable.array<EntryRecord>([], { deep: false });
   /** @internal Drawn by the host while they animate away. */
   readonly leaving = observable.array<Leaving>([], { deep: false });

@@ -9,7 +9,7 @@ import {
 } from "react";
 
 /** Widths above this many CSS px get the wide form. */
-export const WIDE_BREAKPOINT = 800;
+const WIDE_BREAKPOINT = 800;
 
 export function isWide(width: number): boolean {
   return width > WIDE_BREAKPOINT;
@@ -33,7 +33,7 @@ export function useOfferedWidth(): number | null {
 }
 
 /** A ref to put on an element and that element's width, kept current by a ResizeObserver (null until measured). */
-export function useMeasuredWidth<T extends HTMLElement = HTMLDivElement>(): [(element: T | null) => void, number | null] {
+function useMeasuredWidth<T extends HTMLElement = HTMLDivElement>(): [(element: T | null) => void, number | null] {
   const [width, setWidth] = useState<number | null>(null);
   const ref = useCallback((element: T | null) => {
     if (!element) return;

@@ -1,17 +1,17 @@
-export const CONFIG_ASSET_URL = "lib/.env";
+const CONFIG_ASSET_URL = "lib/.env";
 
 /** The configuration asset could not be fetched. */
-export class FileNotFoundError extends Error {
+class FileNotFoundError extends Error {
   override name = "FileNotFoundError";
 }
 
 /** The configuration asset holds nothing but white space. */
-export class EmptyEnvFileError extends Error {
+class EmptyEnvFileError extends Error {
   override name = "EmptyEnvFileError";
 }
 
 /** A key the deployment must provide is absent: nothing that needs it can be sent. */
-export class MissingConfigKeyError extends Error {
+class MissingConfigKeyError extends Error {
   override name = "MissingConfigKeyError";
 }
 

@@ -6,12 +6,12 @@ import { store } from "./store";
 
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied" | "restricted" | "limited";
 
-export interface LabeledText {
+interface LabeledText {
   label: string | null;
   value: string | null;
 }
 
-export interface PostalAddress {
+interface PostalAddress {
   label: string | null;
   street: string | null;
   city: string | null;
@@ -21,7 +21,7 @@ export interface PostalAddress {
 }
 
 /** A calendar date without a time of day. */
-export interface Birthday {
+interface Birthday {
   year: number;
   month: number;
   day: number;
@@ -149,7 +149,7 @@ export function contactFromMap(map: ContactMap): Contact {
 }
 
 /** A name holding the text (any case), or a phone number holding its digits. */
-export function matchesQuery(contact: Contact, query: string): boolean {
+function matchesQuery(contact: Contact, query: string): boolean {
   const q = query.trim().toLowerCase();
   if (q === "") return true;
   const names = [contact.displayName, contact.givenName, contact.middleName, contact.familyName];
@@ -158,7 +158,7 @@ export function matchesQuery(contact: Contact, query: string): boolean {
   return digits !== "" && contact.phones.some((p) => (p.value ?? "").replace(/\D/g, "").includes(digits));
 }
 
-export function byGivenName(a: Contact, b: Contact): number {
+function byGivenName(a: Contact, b: Contact): number {
   return (a.givenName ?? a.displayName ?? "").localeCompare(b.givenName ?? b.displayName ?? "");
 }
 

@@ -1,7 +1,7 @@
 // Runtime permissions the app asks for. In a browser the camera is granted by letting a page open it once;
 // storage (keeping a picture) needs no grant, as a download asks for nothing.
 
-export type Permission = "camera" | "storage";
+type Permission = "camera" | "storage";
 /** "permanentlyDenied": the system will not ask again; only its settings can grant it. */
 export type PermissionStatus = "granted" | "denied" | "permanentlyDenied";
 

@@ -75,7 +75,7 @@ export class StandInMessaging implements Messaging {
   }
 }
 
-export const standInMessaging = new StandInMessaging();
+const standInMessaging = new StandInMessaging();
 
 export function isFirebaseConfigured(options: FirebaseOptions): boolean {
   return [options.apiKey, options.appId, options.messagingSenderId, options.projectId].every((v) => v !== "");

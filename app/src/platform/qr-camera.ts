@@ -2,7 +2,7 @@
 // window at most every 250 ms. The torch and the camera switch are offered only where the device has them.
 import { prepareQrReader, readQrCodes } from "./qr-reader";
 
-export type Facing = "environment" | "user";
+type Facing = "environment" | "user";
 /** "unsupported": no camera API (or no secure page); "denied": permission refused; "missing": no camera. */
 export type CameraStatus = "off" | "starting" | "on" | "unsupported" | "denied" | "missing" | "failed";
 
@@ -182,7 +182,7 @@ export class QrCamera {
 }
 
 /** The video pixels under a page rectangle when the video is drawn with cover fit in its element. */
-export function cropOf(video: HTMLVideoElement, window: Rect | undefined): Rect {
+function cropOf(video: HTMLVideoElement, window: Rect | undefined): Rect {
   const vw = video.videoWidth;
   const vh = video.videoHeight;
   const whole = { left: 0, top: 0, width: vw, height: vh };

@@ -1,6 +1,6 @@
 import type { FirebaseOptions } from "./push-types";
 
-export const WORKER_SCRIPT = "sw.js";
+const WORKER_SCRIPT = "sw.js";
 
 let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
 

@@ -4,7 +4,7 @@ import { copyText } from "./clipboard";
 // (the text cannot travel with a download, so it is left out then). A text alone goes to the clipboard where
 // there is no sheet, so sharing never silently does nothing.
 
-export type ShareOutcome = "shared" | "downloaded" | "cancelled";
+type ShareOutcome = "shared" | "downloaded" | "cancelled";
 
 export interface SharedFile {
   blob: Blob;
@@ -12,7 +12,7 @@ export interface SharedFile {
 }
 
 /** A picture of the app's own to share with a text, where the sheet takes files. */
-export interface SharedPicture {
+interface SharedPicture {
   url: string;
   name: string;
 }

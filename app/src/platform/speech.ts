@@ -2,7 +2,7 @@
 // stand-in that says the phrases it is fed, by tests or by `window.postMessage({ type: "zarvo-speech",
 // words }, "*")` from the sandbox or a console.
 
-export interface SpeechResult {
+interface SpeechResult {
   words: string;
   final: boolean;
 }
@@ -14,7 +14,7 @@ export interface SpeechRecognizer {
   stop(): void;
 }
 
-export const SPEECH_POST_TYPE = "zarvo-speech";
+const SPEECH_POST_TYPE = "zarvo-speech";
 
 interface WebSpeechEvent {
   resultIndex: number;
@@ -45,7 +45,7 @@ function webSpeechClass(): WebSpeechClass | undefined {
 }
 
 /** The browser's recogniser; it asks for the microphone itself when it starts. */
-export class WebSpeechRecognizer implements SpeechRecognizer {
+class WebSpeechRecognizer implements SpeechRecognizer {
   private recognition: WebSpeech | undefined;
   private onError: (error: string) => void = () => {};
   private onStatus: (status: string) => void = () => {};
@@ -89,7 +89,7 @@ export class WebSpeechRecognizer implements SpeechRecognizer {
 }
 
 /** The stand-in: hears what it is told while it listens. */
-export class StandInSpeechRecognizer implements SpeechRecognizer {
+class StandInSpeechRecognizer implements SpeechRecognizer {
   available = true;
   private onResult: ((result: SpeechResult) => void) | undefined;
   private onStatus: (status: string) => void = () => {};

@@ -24,7 +24,7 @@ export interface StorePageReader {
   read(appId: string, language: string): Promise<StorePage>;
 }
 
-export class StoreLookupError extends Error {
+class StoreLookupError extends Error {
   override name = "StoreLookupError";
 }
 
@@ -33,7 +33,7 @@ export function reduceVersion(text: string | undefined): string {
   return /\d+\.\d+(\.\d+)?/.exec(text ?? "")?.[0] ?? "0.0.0";
 }
 
-export function stripTags(text: string): string {
+function stripTags(text: string): string {
   return text.replace(/<[^>]*>/g, "");
 }
 

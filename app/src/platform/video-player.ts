@@ -12,7 +12,7 @@ export interface PlayerSettings {
   startSeconds: number;
 }
 
-export interface VideoPlayer {
+interface VideoPlayer {
   /** Stops playback and takes the player out of the page. */
   destroy(): void;
 }

@@ -2,7 +2,7 @@
 // new version was deployed while the app was open, so the old version's files are gone from the server.
 
 /** The text the HTTP client shows for the same failure. */
-export const NO_CONNECTION = "No Internet connection";
+const NO_CONNECTION = "No Internet connection";
 const RELOADED_FOR = "zarvo-reloaded-for";
 
 /** The entry script of the version this page runs, and of the one the server now serves ("" if unknown). */

@@ -10,7 +10,7 @@ import { config } from "@platform/config";
 export const BASE_URL = "http://api.test/";
 export const PINCODE_URL = "http://pin.test/";
 
-export interface FileSent {
+interface FileSent {
   field: string;
   name: string;
   type: string;

@@ -18,10 +18,10 @@ import { decideKyc, insertKyc, kycById, latestKyc } from "./queries";
 import type { PathSigner } from "./signing-key";
 
 /** A signed document path may be used this long after the record was read. */
-export const DOCUMENT_LIFETIME = 10 * MINUTE;
+const DOCUMENT_LIFETIME = 10 * MINUTE;
 export const DOCUMENT_ROUTE = "kyc-document";
 /** Server-made document names: a UUID and the picture's own extension. */
-export const DOCUMENT_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png|webp)$/;
+const DOCUMENT_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png|webp)$/;
 
 const folder = (memberId: number) => `kyc/${memberId}`;
 
@@ -34,7 +34,7 @@ const DOCUMENT_LABELS: Record<KycDocument, string> = {
 
 const PAN = /^[A-Z]{5}[0-9]{4}[A-Z]$/;
 
-export type FieldErrors = Record<string, string[]>;
+type FieldErrors = Record<string, string[]>;
 
 export type KycSubmission =
   | { done: true }
@@ -54,9 +54,7 @@ interface CheckedFields {
 }
 
 /** Every text field's problems at once, under the form's keys, so the member can correct them together. */
-export function checkFields(
-  fields: Record<string, unknown>,
-): { errors: FieldErrors } | { checked: CheckedFields } {
+function checkFields(fields: Record<string, unknown>): { errors: FieldErrors } | { checked: CheckedFields } {
   const errors: FieldErrors = {};
   const refuse = (key: string, message: string) => (errors[key] ??= []).push(message);
   const textOf = (key: string) => {

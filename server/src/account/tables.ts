@@ -6,7 +6,7 @@ export interface AccountTables {
   faq_entries: FaqEntriesTable;
 }
 
-export type KycStatus = "pending" | "approved" | "rejected";
+type KycStatus = "pending" | "approved" | "rejected";
 
 /** One KYC submission; the member's newest is the one that counts. */
 export interface KycRecordsTable {
@@ -52,7 +52,7 @@ export interface SupportTicketsTable {
 
 export type SupportTicketRow = Selectable<SupportTicketsTable>;
 
-export interface FaqEntriesTable {
+interface FaqEntriesTable {
   id: Generated<number>;
   /** Shown in this order. */
   position: number;

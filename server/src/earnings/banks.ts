@@ -7,7 +7,7 @@ import { transact } from "../db/transact";
 import type { Outcome } from "../outcome";
 import type { BankAccount } from "./tables";
 
-export const NO_SUCH_ACCOUNT = "No such bank account.";
+const NO_SUCH_ACCOUNT = "No such bank account.";
 
 const iso = (ms: number) => new Date(ms).toISOString();
 

@@ -17,7 +17,7 @@ import type { BankAccount, Payout } from "./tables";
 
 /** What `get-charges` answers and what a payout request is charged: the settlement's TDS and admin rates. */
 export const PAYOUT_CHARGES: ChargeRates = { ...SETTLEMENT_CHARGES, transaction_charge: 10 };
-export const MIN_WITHDRAWAL = MIN_WITHDRAWAL_PAISE;
+const MIN_WITHDRAWAL = MIN_WITHDRAWAL_PAISE;
 
 const inr = (paise: number) => `₹ ${rupees(paise)}`;
 const iso = (ms: number) => new Date(ms).toISOString();

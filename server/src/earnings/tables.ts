@@ -5,7 +5,7 @@ export interface EarningsTables {
   payouts: PayoutsTable;
 }
 
-export interface BankAccountsTable {
+interface BankAccountsTable {
   id: Generated<number>;
   member_id: number;
   bank_name: string;
@@ -25,10 +25,10 @@ export interface BankAccountsTable {
 
 export type BankAccount = Selectable<BankAccountsTable>;
 
-export type PayoutStatus = "pending" | "approved" | "rejected";
+type PayoutStatus = "pending" | "approved" | "rejected";
 
 /** A withdrawal request: its amount waits in the hold wallet until it is paid out or rejected. */
-export interface PayoutsTable {
+interface PayoutsTable {
   id: Generated<number>;
   member_id: number;
   bank_id: number;

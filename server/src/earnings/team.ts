@@ -9,12 +9,12 @@ import type { Member } from "../members/tables";
 import { CREDIT } from "../wallet/ledger";
 
 /** Members beyond this level are shown to the member by the last four digits of their mobile only. */
-export const FULL_CONTACT_LEVELS = 2;
+const FULL_CONTACT_LEVELS = 2;
 
 const iso = (ms: number) => new Date(ms).toISOString();
 
 /** The member's team by the registrations' sponsor tree: level 1 the direct referrals, at most ten levels. */
-export async function teamLevels(db: Db, memberId: number): Promise<Member[][]> {
+async function teamLevels(db: Db, memberId: number): Promise<Member[][]> {
   const levels: Member[][] = [];
   let sponsors = [memberId];
   while (levels.length < MAX_TEAM_LEVELS && sponsors.length > 0) {
@@ -32,7 +32,7 @@ export async function teamLevels(db: Db, memberId: number): Promise<Member[][]> 
 }
 
 /** Which of these members hold a Prime membership running now. */
-export async function livePrime(db: Db, memberIds: number[], now: number): Promise<Set<number>> {
+async function livePrime(db: Db, memberIds: number[], now: number): Promise<Set<number>> {
   if (memberIds.length === 0) return new Set();
   const rows = await db
     .selectFrom("memberships")

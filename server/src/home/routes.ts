@@ -10,7 +10,7 @@ import { HomeService } from "./service";
 import { ROOT } from "../root";
 
 /** Catalogue and marketing pictures; the app shows them from the dashboard's address + "storage/". */
-export const STORAGE_DIR = join(ROOT, "server", "storage");
+const STORAGE_DIR = join(ROOT, "server", "storage");
 
 const iso = (ms: number) => new Date(ms).toISOString();
 

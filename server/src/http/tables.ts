@@ -1,5 +1,5 @@
 /** Request counts of the rate limits, when the processes share them through the database. */
-export interface RateCountsTable {
+interface RateCountsTable {
   key: string;
   count: number;
   /** When the count's window ends (epoch ms); a request after it starts a new count. */

@@ -7,7 +7,7 @@ import { HttpAnswer, InvalidField } from "./answers";
  * Uploads of one member that this process receives at once. Each holds a connection and a file being
  * written; a client opening many would hold many.
  */
-export const UPLOADS_PER_MEMBER = 2;
+const UPLOADS_PER_MEMBER = 2;
 export const TOO_MANY_UPLOADS = `You already have ${UPLOADS_PER_MEMBER} uploads on their way. Please wait for them to finish.`;
 const MAX_FIELDS = 10;
 /** The longest text field of an upload form is a ticket's description (1,000 characters). */
@@ -161,7 +161,7 @@ function malformed(error: unknown): MalformedUpload {
 }
 
 /** Reads a stream to its end, keeping nothing. */
-export async function discard(stream: Readable): Promise<void> {
+async function discard(stream: Readable): Promise<void> {
   for await (const _chunk of stream) {
     // dropped
   }

@@ -9,7 +9,7 @@ import { runUnderClaim, type Claim } from "./claim";
 import { claimKey, deleteKeysBefore, keepAnswer, keyOf, releaseKey, takeOverKey } from "./queries";
 
 /** How long an answer is kept for a retry. */
-export const KEY_LIFETIME = DAY;
+const KEY_LIFETIME = DAY;
 /** How long a claim without an answer holds its key: longer than any request runs, short after a crash. */
 export const CLAIM_LEASE = 2 * MINUTE;
 

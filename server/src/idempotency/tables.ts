@@ -5,7 +5,7 @@ export interface IdempotencyTables {
 }
 
 /** A money request's `Idempotency-Key` and, once it is answered, its answer. */
-export interface IdempotencyKeysTable {
+interface IdempotencyKeysTable {
   id: Generated<number>;
   member_id: number;
   key: string;

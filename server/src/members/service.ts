@@ -30,7 +30,7 @@ export interface NewMemberInput {
 }
 
 /** "ZV100001" for member 1. */
-export function memberCode(id: number): string {
+function memberCode(id: number): string {
   return `ZV${100000 + id}`;
 }
 

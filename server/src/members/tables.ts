@@ -4,7 +4,7 @@ export interface MembersTables {
   members: MembersTable;
 }
 
-export interface MembersTable {
+interface MembersTable {
   id: Generated<number>;
   /** The member id shown to the member, e.g. "ZV100001". */
   user_id: string;

@@ -10,7 +10,7 @@ export interface DeliveryLog {
 }
 
 /** Members' numbers are kept as 10 Indian digits; providers want them international. */
-export const internationalNumber = (mobile: string) => (mobile.startsWith("+") ? mobile : `+91${mobile}`);
+const internationalNumber = (mobile: string) => (mobile.startsWith("+") ? mobile : `+91${mobile}`);
 
 interface Route {
   sender: string;

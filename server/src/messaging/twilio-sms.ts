@@ -3,7 +3,7 @@ import type RequestClient from "twilio/lib/base/RequestClient";
 import type { SmsSender } from "./senders";
 import type { SmsSettings } from "./settings";
 
-export const TWILIO_API = "https://api.twilio.com";
+const TWILIO_API = "https://api.twilio.com";
 
 type TwilioSettings = Extract<SmsSettings, { kind: "twilio" }>;
 

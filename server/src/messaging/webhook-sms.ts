@@ -1,7 +1,7 @@
 import { createHmac } from "node:crypto";
 import type { SmsSender } from "./senders";
 
-export const SIGNATURE_HEADER = "x-zarvo-signature";
+const SIGNATURE_HEADER = "x-zarvo-signature";
 
 /** The hex HMAC-SHA256 of the exact body with the shared secret, which the receiver recomputes. */
 export const signBody = (body: string, secret: string) =>

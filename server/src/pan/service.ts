@@ -15,13 +15,13 @@ import { NO_GRANT } from "../wallet/service";
 import type { PanApplication, PanKind } from "./tables";
 
 /** The backend's own fee; what the app's form says plays no part. */
-export const PAN_FEE_PAISE = parseRupees(PAN_FEE_RUPEES)!;
+const PAN_FEE_PAISE = parseRupees(PAN_FEE_RUPEES)!;
 
-export const STARTED_NOTE = "Application started: finish it on the partner page.";
+const STARTED_NOTE = "Application started: finish it on the partner page.";
 export const LEFT_NOTE = "Left unfinished on the partner page: complete it from Pending Applications.";
 export const DONE_NOTE = "Application submitted to the PAN partner.";
 export const REFERENCE_USED = "This payment has already paid for another PAN application.";
-export const KEPT_AS_CREDIT = "PAN payment kept as wallet credit";
+const KEPT_AS_CREDIT = "PAN payment kept as wallet credit";
 
 const KIND_NAMES: Record<PanKind, string> = { new: "New PAN", correction: "PAN Correction" };
 
@@ -183,7 +183,7 @@ function byReference(db: Transaction<Database> | Db, memberId: number, reference
     .executeTakeFirst();
 }
 
-export function historyRow(a: PanApplication): PanHistoryRow {
+function historyRow(a: PanApplication): PanHistoryRow {
   return {
     id: a.id,
     mobile: a.mobile,

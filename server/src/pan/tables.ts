@@ -6,9 +6,9 @@ export interface PanTables {
 
 export type PanKind = "new" | "correction";
 /** "Pending" until the partner page finishes it; abandoning it there leaves it resumable. */
-export type PanStatus = "Pending" | "Success";
+type PanStatus = "Pending" | "Success";
 
-export interface PanApplicationsTable {
+interface PanApplicationsTable {
   id: Generated<number>;
   member_id: number;
   /** The order id the member sees and resumes by. */

@@ -18,11 +18,11 @@ import {
 } from "./queries";
 import { transact } from "../db/transact";
 
-export const TPIN_FAILURE_WINDOW = 15 * MINUTE;
-export const TPIN_TRIES = 5;
-export const TPIN_LOCK_TIME = 15 * MINUTE;
+const TPIN_FAILURE_WINDOW = 15 * MINUTE;
+const TPIN_TRIES = 5;
+const TPIN_LOCK_TIME = 15 * MINUTE;
 /** How long an accepted T-PIN allows one debit. */
-export const GRANT_LIFETIME = 5 * MINUTE;
+const GRANT_LIFETIME = 5 * MINUTE;
 
 export type TpinCheck = { accepted: true } | { accepted: false; message: string };
 

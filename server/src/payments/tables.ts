@@ -8,7 +8,7 @@ export interface PaymentsTables extends GatewayTables, FundRequestTables {
   memberships: MembershipsTable;
 }
 
-export interface TpinGrantsTable {
+interface TpinGrantsTable {
   id: Generated<number>;
   member_id: number;
   /** The session that made the check: only its next debit may use the grant. Null before sessions held grants. */
@@ -18,7 +18,7 @@ export interface TpinGrantsTable {
   used_at: number | null;
 }
 
-export interface TpinFailuresTable {
+interface TpinFailuresTable {
   id: Generated<number>;
   member_id: number;
   failed_at: number;

@@ -3,7 +3,7 @@ import { istDate } from "../clock";
 import { rupees } from "../wallet/money";
 import type { InvoiceDetails } from "./queries";
 
-export const invoiceNumber = (id: number) => `INV-${String(id).padStart(6, "0")}`;
+const invoiceNumber = (id: number) => `INV-${String(id).padStart(6, "0")}`;
 
 /** The price's taxable value and its GST, in paise; the two add up to the price exactly. */
 export function gstSplit(pricePaise: number, percent: number): { taxable: number; gst: number } {

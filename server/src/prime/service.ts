@@ -17,8 +17,8 @@ import type { Selectable } from "kysely";
 import { invoicePdf } from "./invoice-pdf";
 import { insertInvoice, insertMembership, listedPlans, memberInvoice, planById } from "./queries";
 
-export const INVOICE_DIR = "prime-invoices";
-export const NOT_ON_SALE = "This plan is not on sale.";
+const INVOICE_DIR = "prime-invoices";
+const NOT_ON_SALE = "This plan is not on sale.";
 
 const PLAN_ID = /^\d{1,9}$/;
 const invoiceKey = (name: string) => `${INVOICE_DIR}/${name}.pdf`;

@@ -5,7 +5,7 @@ export interface PrimeTables {
   prime_invoices: PrimeInvoicesTable;
 }
 
-export interface PrimePlansTable {
+interface PrimePlansTable {
   id: number;
   /** "Standard", "Lifetime"; a membership keeps it as its subscription type. */
   name: string;
@@ -41,5 +41,3 @@ export interface PrimeInvoicesTable {
   payment_type: string;
   issued_at: number;
 }
-
-export type PrimeInvoice = Selectable<PrimeInvoicesTable>;

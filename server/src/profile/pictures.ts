@@ -11,7 +11,7 @@ import type { FileStore } from "../storage/file-store";
 import { receivePicture, type Picture, type Received } from "../storage/pictures";
 
 /** Profile pictures are public (top earners shows them): served at this path under the dashboard's address. */
-export const PICTURE_DIR = "profile-pictures";
+const PICTURE_DIR = "profile-pictures";
 const PICTURE_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.(jpg|png|webp)$/;
 
 export const PICTURE_REQUIRED = "Please choose a picture.";
@@ -32,7 +32,7 @@ export interface PublicPicture {
  * the original kept: no EXIF (camera, place, time), no XMP, no colour profile (its colours are
  * turned into sRGB). A picture that does not decode is refused.
  */
-export async function publicCopy(bytes: Buffer, picture: Picture): Promise<Buffer> {
+async function publicCopy(bytes: Buffer, picture: Picture): Promise<Buffer> {
   const image = sharp(bytes, { limitInputPixels: MAX_PIXELS, failOn: "error" }).autoOrient();
   const encoded =
     picture.ext === "jpg" ? image.jpeg({ quality: 90 }) : picture.ext === "png" ? image.png() : image.webp();

@@ -2,14 +2,14 @@ import { MAX_EXPERIENCE_YEARS, MIN_NOMINEE_AGE } from "@contract/profile";
 import { InvalidField } from "../http/answers";
 import { freeText } from "../http/free-text";
 
-export const MAX_NOMINEE_TEXT = 60;
-export const MAX_SOURCE_OF_INCOME = 100;
+const MAX_NOMINEE_TEXT = 60;
+const MAX_SOURCE_OF_INCOME = 100;
 /** Members live in India: "today" for a birthday is the day there. */
 const MEMBER_TIME_ZONE = "Asia/Kolkata";
 
 export const NOMINEE_TOO_YOUNG = `Nominee Age Should be More than ${MIN_NOMINEE_AGE} Year.`;
-export const NOMINEE_DOB_INVALID = "Nominee date of birth must be a date such as 2001-04-23.";
-export const NOMINEE_PHONE_INVALID = "Nominee mobile number must be 10 digits.";
+const NOMINEE_DOB_INVALID = "Nominee date of birth must be a date such as 2001-04-23.";
+const NOMINEE_PHONE_INVALID = "Nominee mobile number must be 10 digits.";
 
 // The app sends "YYYY-MM-DD HH:MM:SS.mmm" (the picked day at midnight, local time); a plain day is accepted too.
 const DOB = /^(\d{4})-(\d{2})-(\d{2})(?: \d{2}:\d{2}:\d{2}(?:\.\d{1,6})?)?$/;
@@ -21,7 +21,7 @@ interface Day {
 }
 
 /** The calendar day of an instant in the members' time zone. */
-export function memberToday(now: number): Day {
+function memberToday(now: number): Day {
   const parts = new Intl.DateTimeFormat("en-CA", {
     timeZone: MEMBER_TIME_ZONE,
     year: "numeric",
@@ -33,13 +33,13 @@ export function memberToday(now: number): Day {
 }
 
 /** Full years from `born` to `today`: the birthday must have come this year. */
-export function fullYears(born: Day, today: Day): number {
+function fullYears(born: Day, today: Day): number {
   const beforeBirthday = today.month < born.month || (today.month === born.month && today.day < born.day);
   return today.year - born.year - (beforeBirthday ? 1 : 0);
 }
 
 /** The date of birth kept ("YYYY-MM-DD"), or a refusal: not a real day, or a nominee under the minimum age. */
-export function nomineeDob(sent: string, now: number): string {
+function nomineeDob(sent: string, now: number): string {
   const match = DOB.exec(sent.trim());
   if (!match) throw new InvalidField(NOMINEE_DOB_INVALID);
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];

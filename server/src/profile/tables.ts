@@ -8,14 +8,14 @@ export interface ProfileTables {
 }
 
 /** A club a member has reached; a club not listed is not achieved. */
-export interface ClubAchievementsTable {
+interface ClubAchievementsTable {
   member_id: number;
   club: Club;
   achieved_at: number;
 }
 
 /** At most one per member; a new one replaces it. */
-export interface NomineesTable {
+interface NomineesTable {
   member_id: number;
   name: string;
   relation: string;
@@ -26,7 +26,7 @@ export interface NomineesTable {
 }
 
 /** At most one per member; a new one replaces it. */
-export interface ProfessionalDetailsTable {
+interface ProfessionalDetailsTable {
   member_id: number;
   working_as: "Individual" | "Corporate";
   source_of_income: string;

@@ -2,7 +2,7 @@ import { randomInt } from "node:crypto";
 
 export type OperatorOutcome = "Success" | "Failure" | "Pending";
 
-export interface OperatorAnswer {
+interface OperatorAnswer {
   outcome: OperatorOutcome;
   /** The operator's reference for the recharge. */
   opid: string;

@@ -15,9 +15,9 @@ import { insertRecharge, operatorByCode, operatorById, rechargeById, settlePendi
 import type { Recharge, RechargeOperator } from "./tables";
 
 /** Percent of a successful recharge paid back to the main wallet. */
-export const CASHBACK_PERCENT = 1;
+const CASHBACK_PERCENT = 1;
 
-export const SERVICE_NAMES: Record<number, string> = {
+const SERVICE_NAMES: Record<number, string> = {
   1: "Mobile recharge",
   2: "DTH recharge",
   3: "FASTag recharge",
@@ -28,9 +28,9 @@ export const SERVICE_NAMES: Record<number, string> = {
 
 const GATEWAY_NAMES = { razorpay: "Razorpay", phonepe: "PhonePe" } as const;
 
-export const UNKNOWN_OPERATOR = "Please choose an operator from the list.";
-export const NOT_PENDING = "This recharge is not waiting for the operator.";
-export const KEPT_AS_CREDIT = "Recharge payment kept as wallet credit";
+const UNKNOWN_OPERATOR = "Please choose an operator from the list.";
+const NOT_PENDING = "This recharge is not waiting for the operator.";
+const KEPT_AS_CREDIT = "Recharge payment kept as wallet credit";
 
 export interface RechargeRequest {
   amountPaise: number;

@@ -7,7 +7,7 @@ export interface RechargesTables {
 }
 
 /** An operator, tag issuer or biller of one service (1 mobile … 6 electricity). */
-export interface RechargeOperatorsTable {
+interface RechargeOperatorsTable {
   id: Generated<number>;
   service_id: number;
   utility_vendor_id: number;

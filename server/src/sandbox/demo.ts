@@ -27,7 +27,7 @@ export const DEMO_MEMBER = {
 } as const;
 
 /** Members of the demo member's team; they sign in with the demo password and T-PIN. */
-export const DEMO_TEAM = [
+const DEMO_TEAM = [
   {
     name: "Priya Sharma",
     mobile: "9876500001",

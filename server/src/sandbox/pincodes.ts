@@ -2,7 +2,7 @@ import type { Db } from "../db/schema";
 import { insertPincodes } from "./queries";
 
 /** [pincode, office, branch type, district, state]: head offices of the main cities, a few with more offices. */
-export const PINCODES: readonly (readonly [string, string, string, string, string])[] = [
+const PINCODES: readonly (readonly [string, string, string, string, string])[] = [
   ["110001", "New Delhi G.P.O.", "Head Post Office", "New Delhi", "Delhi"],
   ["110001", "Connaught Place", "Sub Post Office", "New Delhi", "Delhi"],
   ["110001", "Parliament House", "Sub Post Office", "New Delhi", "Delhi"],

@@ -22,7 +22,7 @@ export const CODE_WINDOW = 15 * MINUTE;
 /** The window of the budget of all codes sent. */
 export const BUDGET_WINDOW = 60 * MINUTE;
 /** Wrong codes allowed against one code before it is used up. */
-export const TRIES_PER_CODE = 5;
+const TRIES_PER_CODE = 5;
 
 export interface CodeLimits {
   /** Codes per account and client address in any window. */

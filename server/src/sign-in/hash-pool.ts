@@ -30,7 +30,7 @@ interface Pending {
 }
 
 /** Hashes one client address may have waiting or running at once; more are refused with a 429. */
-export const HASHES_PER_CLIENT = 16;
+const HASHES_PER_CLIENT = 16;
 
 const clients = new AsyncLocalStorage<string>();
 

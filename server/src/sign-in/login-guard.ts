@@ -4,7 +4,7 @@ import { KeyedLock } from "../keyed-lock";
 import { clearLoginFailures, insertLoginFailure, loginFailureTimes } from "./queries";
 
 export const FAILURE_WINDOW = 15 * MINUTE;
-export const FAILURES_BEFORE_LOCK = 10;
+const FAILURES_BEFORE_LOCK = 10;
 
 export type PasswordAttempt =
   { outcome: "right" } | { outcome: "wrong" } | { outcome: "locked"; minutes: number };

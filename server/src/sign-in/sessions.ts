@@ -14,9 +14,9 @@ import {
 } from "./queries";
 
 /** A session ends after this long unused... */
-export const SESSION_IDLE_LIMIT = 30 * DAY;
+const SESSION_IDLE_LIMIT = 30 * DAY;
 /** ...and this long after sign-in, however much it is used. */
-export const SESSION_AGE_LIMIT = 180 * DAY;
+const SESSION_AGE_LIMIT = 180 * DAY;
 /** The last use is written at most this often, not on every request. */
 const TOUCH_EVERY = MINUTE;
 

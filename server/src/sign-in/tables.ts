@@ -33,7 +33,7 @@ export interface CodeRequestsTable {
   used_at: number | null;
 }
 
-export interface LoginFailuresTable {
+interface LoginFailuresTable {
   id: Generated<number>;
   member_id: number;
   /** The client address the wrong password came from: a lock holds for that address only. */
@@ -42,7 +42,7 @@ export interface LoginFailuresTable {
 }
 
 /** A password accepted by `user-login`: the one-time code that follows may turn it into a session. */
-export interface LoginPassesTable {
+interface LoginPassesTable {
   id: Generated<number>;
   member_id: number;
   /** The client address the password came from: only a code asked for and typed there follows it. */

@@ -10,7 +10,7 @@ export interface Picture {
 }
 
 /** The picture types an upload may be, told by their first bytes (the client's content type is not trusted). */
-export const PICTURES: Picture[] = [
+const PICTURES: Picture[] = [
   { ext: "jpg", type: "image/jpeg", is: (b) => b.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
   {
     ext: "png",

@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { simpleParser, type ParsedMail } from "mailparser";
 import { SMTPServer, type SMTPServerOptions } from "smtp-server";
 
-export interface ReceivedMail {
+interface ReceivedMail {
   mail: ParsedMail;
   /** Whether the session ran over TLS (implicit, or upgraded by STARTTLS). */
   secure: boolean;
@@ -41,7 +41,7 @@ export async function startMailServer(options: SMTPServerOptions = {}) {
   };
 }
 
-export interface RelayedSms {
+interface RelayedSms {
   body: string;
   headers: IncomingMessage["headers"];
   path: string;

@@ -24,7 +24,7 @@ export const TEST_SANDBOX_KEYS: SandboxKeys = {
 };
 
 /** A clock the test moves by hand. */
-export class TestClock {
+class TestClock {
   constructor(public time = Date.UTC(2026, 0, 15, 10, 0, 0)) {}
   readonly now = () => this.time;
   advance(ms: number): void {

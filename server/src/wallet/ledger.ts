@@ -106,7 +106,7 @@ export class InsufficientBalance extends Refusal {
 }
 
 /** The wallet moved under the operation (another writer got there first); nothing was posted. */
-export class LedgerConflict extends Refusal {
+class LedgerConflict extends Refusal {
   constructor() {
     super("Your balance changed while this was being done. Please try again.");
   }

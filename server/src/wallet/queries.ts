@@ -9,7 +9,7 @@ import {
   type WalletKind,
 } from "./tables";
 
-export const WALLET_KINDS: readonly WalletKind[] = ["main", "earning", "hold", "business"];
+const WALLET_KINDS: readonly WalletKind[] = ["main", "earning", "hold", "business"];
 
 export type Wallets = Record<WalletKind, Wallet>;
 

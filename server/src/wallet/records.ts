@@ -5,7 +5,7 @@ import type { Wallets } from "./queries";
 import type { WalletKind } from "./tables";
 
 /** The "wallet_type" integers of the ledger row. */
-export const WALLET_TYPES: Record<WalletKind, number> = { main: 1, earning: 2, hold: 3, business: 4 };
+const WALLET_TYPES: Record<WalletKind, number> = { main: 1, earning: 2, hold: 3, business: 4 };
 
 /** "TXN260115000042": the operation's IST date and number; every row of an operation shares it. */
 export function transactionId(operationId: number, operationAt: number): string {

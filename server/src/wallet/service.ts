@@ -23,7 +23,7 @@ import { transact } from "../db/transact";
 
 export const MIN_TRANSFER = MIN_PAYMENT_PAISE;
 /** The settlement screen refuses less than ₹100 itself; the server holds the same floor. */
-export const MIN_SETTLEMENT = 100_00;
+const MIN_SETTLEMENT = 100_00;
 /** Percent of a settlement kept back as TDS and as the admin charge, answered by the charges read too. */
 export const SETTLEMENT_CHARGES = { tds: 5, admin_charges: 5 } as const;
 

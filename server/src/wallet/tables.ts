@@ -11,7 +11,7 @@ export interface WalletTables {
 /** "business" holds the business income until the member moves it to the earning wallet. */
 export type WalletKind = "main" | "earning" | "hold" | "business";
 
-export interface WalletsTable {
+interface WalletsTable {
   id: Generated<number>;
   member_id: number;
   kind: WalletKind;
@@ -84,7 +84,7 @@ export type HouseAccount =
   | "prime_sales"
   | "transaction_charges";
 
-export interface HouseAccountsTable {
+interface HouseAccountsTable {
   account: HouseAccount;
   /** Negative for the accounts that money from outside comes out of. */
   balance_paise: number;

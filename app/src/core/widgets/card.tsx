@@ -13,7 +13,7 @@ type CardProps = Omit<HTMLAttributes<HTMLElement>, "title"> & {
 };
 
 /** The look every card shares: white, rounded, a soft shadow, 16 of padding. */
-export const cardStyle: CSSProperties = {
+const cardStyle: CSSProperties = {
   background: theme.white,
   borderRadius: 12,
   padding: 16,

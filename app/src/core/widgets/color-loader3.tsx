@@ -78,6 +78,6 @@ export function ColorLoader3({ radius = 20, dotRadius = 4 }: { radius?: number; 
   );
 }
 
-export function Dot({ size, colour }: { size: number; colour: string }) {
+function Dot({ size, colour }: { size: number; colour: string }) {
   return <div style={{ width: size, height: size, borderRadius: "50%", background: colour }} />;
 }

@@ -8,7 +8,7 @@ const canvasPlayer = () => import("lottie-web/build/player/lottie_light_canvas")
 const loaded = new Map<string, Promise<object | null>>();
 
 /** Loads an animation once per URL for the life of the process; a failed load yields null (and is retried later). */
-export function loadAnimation(url: string): Promise<object | null> {
+function loadAnimation(url: string): Promise<object | null> {
   let pending = loaded.get(url);
   if (!pending) {
     pending = fetch(url)

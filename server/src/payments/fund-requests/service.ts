@@ -16,14 +16,14 @@ import type { GatewayName } from "../gateways/tables";
 import { decidePending, fundRequestById, insertFundRequest, memberFundRequests } from "./queries";
 import type { FundRequest } from "./tables";
 
-export const PAGE_SIZE = 10;
+const PAGE_SIZE = 10;
 export const SCREENSHOT_DIR = "fund-screenshots";
 
 const GATEWAY_NAMES: Record<GatewayName, string> = { razorpay: "Razorpay", phonepe: "PhonePe" };
 
 export const SCREENSHOT_REQUIRED = "Please attach a screenshot of the payment.";
-export const SCREENSHOT_TOO_LARGE = "The screenshot must be at most 5 MB.";
-export const SCREENSHOT_NOT_PICTURE = "The screenshot must be a JPEG, PNG or WebP picture.";
+const SCREENSHOT_TOO_LARGE = "The screenshot must be at most 5 MB.";
+const SCREENSHOT_NOT_PICTURE = "The screenshot must be a JPEG, PNG or WebP picture.";
 
 /** The refusal of a screenshot that was not kept. */
 export function screenshotRefusal(received: Received<string> | undefined): string {

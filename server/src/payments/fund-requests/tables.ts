@@ -1,7 +1,7 @@
 import type { Generated, Selectable } from "kysely";
 
-export type FundRequestKind = "gateway" | "manual";
-export type FundRequestStatus = "pending" | "approved" | "rejected";
+type FundRequestKind = "gateway" | "manual";
+type FundRequestStatus = "pending" | "approved" | "rejected";
 
 /** A top-up of the main wallet: a gateway payment (approved when made) or a manual transfer awaiting a decision. */
 export interface FundRequestsTable {

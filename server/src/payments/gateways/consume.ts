@@ -8,9 +8,9 @@ import { markConsumed, paymentByReference } from "./queries";
 import type { GatewayPaymentsTable } from "./tables";
 
 export const NO_SUCH_PAYMENT = "No verified payment of yours has this reference.";
-export const PAYMENT_NOT_CONFIRMED =
+const PAYMENT_NOT_CONFIRMED =
   "This payment has not been confirmed by the gateway yet. Please check its status and try again.";
-export const PAYMENT_USED = "This payment has already been used.";
+const PAYMENT_USED = "This payment has already been used.";
 
 export interface PaymentClaim {
   memberId: number;

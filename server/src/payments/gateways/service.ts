@@ -13,10 +13,10 @@ import { razorpaySignature, sameText } from "./signatures";
 /** A refusal carries the HTTP status to answer with when it is not the usual 200. */
 export type Outcome<T> = ({ done: true } & T) | { done: false; message: string; statusCode?: number };
 
-export const RAZORPAY_OFF = "Payments by Razorpay are not available right now.";
-export const PHONEPE_OFF = "Payments by PhonePe are not available right now.";
-export const NOT_VERIFIED = "This payment could not be verified.";
-export const GATEWAY_UNREACHABLE = "The payment gateway could not be reached. Please try again.";
+const RAZORPAY_OFF = "Payments by Razorpay are not available right now.";
+const PHONEPE_OFF = "Payments by PhonePe are not available right now.";
+const NOT_VERIFIED = "This payment could not be verified.";
+const GATEWAY_UNREACHABLE = "The payment gateway could not be reached. Please try again.";
 
 const SIGNATURE = /^[0-9a-f]{64}$/;
 

@@ -7,7 +7,7 @@ export interface RazorpaySettings {
 }
 
 /** PhonePe's merchant values, from the environment; only the salt key is secret. */
-export interface PhonePeSettings {
+interface PhonePeSettings {
   merchantId: string;
   merchantUserId: string;
   saltKey: string;

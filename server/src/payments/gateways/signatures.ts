@@ -13,10 +13,10 @@ export function sameText(expected: string, given: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
-export const PAY_PATH = "/pg/v1/pay";
+const PAY_PATH = "/pg/v1/pay";
 
 /** An X-VERIFY value: SHA-256 of the signed text and the salt key, in lower-case hex, "###" and the salt index. */
-export function xVerify(signed: string, saltKey: string, saltIndex: string): string {
+function xVerify(signed: string, saltKey: string, saltIndex: string): string {
   return `${createHash("sha256")
     .update(signed + saltKey, "utf8")
     .digest("hex")}###${saltIndex}`;

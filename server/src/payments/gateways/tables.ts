@@ -7,7 +7,7 @@ export interface GatewayTables {
 }
 
 export type GatewayName = "razorpay" | "phonepe";
-export type GatewayPaymentStatus = "created" | "pending" | "paid" | "failed";
+type GatewayPaymentStatus = "created" | "pending" | "paid" | "failed";
 
 /** One payment attempt through a gateway, as this backend has seen it. */
 export interface GatewayPaymentsTable {
@@ -28,7 +28,7 @@ export interface GatewayPaymentsTable {
 }
 
 /** The sandbox checkout's orders: what the gateway would hold. */
-export interface SandboxRazorpayOrdersTable {
+interface SandboxRazorpayOrdersTable {
   order_id: string;
   amount_paise: number;
   receipt: string;
@@ -39,7 +39,7 @@ export interface SandboxRazorpayOrdersTable {
 export type SandboxPhonePeState = "COMPLETED" | "FAILED" | "PENDING";
 
 /** The sandbox pay page's transactions: what the gateway would hold. */
-export interface SandboxPhonePeTransactionsTable {
+interface SandboxPhonePeTransactionsTable {
   merchant_transaction_id: string;
   /** The gateway's own id for the transaction. */
   transaction_id: string;

@@ -3,7 +3,7 @@ import { BaseController } from "@core/base-controller";
 import { DialogHelper } from "@core/dialog-helper";
 import { singleton } from "@kit";
 
-export class ChangePassServices extends BaseController {
+class ChangePassServices extends BaseController {
   /** The backend's message is shown whatever it decided; true when it accepted. */
   async ChangepassRequest(newPassword: string, oldPassword: string): Promise<boolean> {
     const answer = await this.read(updatePassword, { old_password: oldPassword, new_password: newPassword });

@@ -4,7 +4,7 @@ import { singleton } from "@kit";
 
 export type Question = { question: string; answer: string };
 
-export class FaqServices extends BaseController {
+class FaqServices extends BaseController {
   /** The questions when the backend accepted; sent without any header, behind the loading dialog. */
   async getfaq(): Promise<Question[] | undefined> {
     const answer = await this.openRead(getFaq);

@@ -12,7 +12,7 @@ import { ApiResponse } from "./api-response";
 import { userkyc } from "./kyc-services";
 
 export type Slot = "front" | "back" | "pan" | "certificate";
-export const SLOTS: readonly Slot[] = ["front", "back", "pan", "certificate"];
+const SLOTS: readonly Slot[] = ["front", "back", "pan", "certificate"];
 
 /** The KYC screen's state: the record the backend holds, and the four picked pictures. */
 export class KYCController extends Controller {

@@ -3,7 +3,7 @@ import { BaseController } from "@core/base-controller";
 import { singleton } from "@kit";
 
 /** The KYC requests: the member's record, and a submission with its four pictures. */
-export class KycServices extends BaseController {
+class KycServices extends BaseController {
   /** The record when the backend has one; a refusal has been shown. */
   async check_kyc(): Promise<{ data: KycRecord } | undefined> {
     const answer = this.acceptedOnly(await this.read(checkUserKyc, {}));

@@ -9,7 +9,7 @@ import { DialogHelper } from "@core/dialog-helper";
 import { singleton } from "@kit";
 
 /** The support requests: raising a ticket, with a picture or without, and the member's tickets. */
-export class SupportServices extends BaseController {
+class SupportServices extends BaseController {
   /** The backend's message is shown whatever it decided; true when it accepted. */
   async create_tickets(description: string, imagePath: string, subject: SupportType): Promise<boolean> {
     const fields = { subject, description };

@@ -38,7 +38,7 @@ const snack = (title: string, message: string) =>
   });
 
 /** The one-time code, typed and checked for its length only: the backend checks the code itself. */
-export class OTPDialog {
+class OTPDialog {
   // The settings screen registered one already: this finds it, so the dialog works on the screen's.
   readonly controller = container.put(new T_pincontroller());
 

@@ -5,7 +5,7 @@ import type { BottomNavBarController } from "./bottom-nav-bar-controller";
 import { PAGE, barItems, type Destination } from "./dashboard-destinations";
 import { theme } from "@kit";
 
-export const BAR_HEIGHT = 55;
+const BAR_HEIGHT = 55;
 const NOTCH_RADIUS = 36;
 const DEEP_ORANGE = theme.deepOrange;
 

@@ -1,7 +1,7 @@
 import { Controller } from "@kit";
 import { recheckKeptPayments } from "../../payments/payment-method";
 
-export const TICKER_MS = 1000;
+const TICKER_MS = 1000;
 
 /**
  * The dashboard's one-second animation: forward once, then back and forth while the dashboard lives.

@@ -5,7 +5,7 @@ import { singleton } from "@kit";
 import { BankAccount } from "./bank-account";
 
 /** The member's bank accounts on the backend; every request behind "Please wait...". */
-export class BankServices extends BaseController {
+class BankServices extends BaseController {
   /** The accounts in the server's order; a list it cannot read changes nothing. */
   async getbanklist(): Promise<readonly BankAccount[] | undefined> {
     const answer = this.acceptedOnly(await this.historyRead(earnings.bankList, "Please wait..."));

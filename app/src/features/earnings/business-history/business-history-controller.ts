@@ -3,7 +3,7 @@ import { Controller, nav, type DialogHandle } from "@kit";
 import { getteamfromapi, NO_INCOME, type IncomeData } from "../network-team";
 
 /** A whole number of rupees above 0, as typed. */
-export const VALID_AMOUNT = /^\d+$/;
+const VALID_AMOUNT = /^\d+$/;
 
 export class BusinesshistoreyController extends Controller {
   amount = "";

@@ -116,7 +116,7 @@ function showImageDialog(src: string, referral: string, withSave: boolean): void
 }
 
 /** A group's pictures in a grid of two columns; each opens with "Save" and "Share". */
-export class BottomSheetGridView {
+class BottomSheetGridView {
   constructor(
     readonly images: readonly ContentImage[],
     readonly title: string,

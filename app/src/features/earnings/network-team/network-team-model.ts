@@ -1,12 +1,7 @@
-import {
-  levelData,
-  levelKey,
-  MAX_TEAM_LEVELS,
-  type TeamMemberRecord,
-} from "@contract/earnings";
+import { levelData, levelKey, MAX_TEAM_LEVELS, type TeamMemberRecord } from "@contract/earnings";
 
 /** Levels up to this number show full numbers and offer the contact dialog. */
-export const CONTACT_LEVELS = 2;
+const CONTACT_LEVELS = 2;
 
 /** One level of the member's network, under the level number its key carried. */
 export class LevelData {

@@ -22,7 +22,7 @@ export const NO_INCOME: IncomeData = Object.freeze({
 });
 
 /** The team and the business wallet. */
-export class NetworkTeamServices extends BaseController {
+class NetworkTeamServices extends BaseController {
   /** The levels whatever the "status" (no team answers none). */
   async requestforteamview(): Promise<LevelData[] | undefined> {
     const answer = await this.read(earnings.team, {});

@@ -3,7 +3,7 @@ import { BaseController } from "@core/base-controller";
 import { singleton } from "@kit";
 
 /** The member's direct team; no loading dialog, no "status" test. */
-export class DirectReffrelsmember extends BaseController {
+class DirectReffrelsmember extends BaseController {
   async getDirectReffrelsmember(): Promise<readonly ReferralUser[] | undefined> {
     return (await this.backgroundRead(directReferrals, {}))?.body.data;
   }

@@ -13,7 +13,7 @@ import { withdrawservices } from "./withdraw-services";
 /** In rupees, as the form holds its amount. */
 export const MIN_WITHDRAWAL = MIN_WITHDRAWAL_PAISE / 100;
 export const MIN_WITHDRAWAL_TEXT = "Min Withdrawl amount is ₹ 200 ";
-export const LOW_BALANCE_TEXT = "Your Current Balance is lower than Entered balance. ";
+const LOW_BALANCE_TEXT = "Your Current Balance is lower than Entered balance. ";
 
 /** The withdrawal form: the earning balance, the charges, the typed amount and the payout history. */
 export class WithdrawController extends Controller {

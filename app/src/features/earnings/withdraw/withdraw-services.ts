@@ -5,7 +5,7 @@ import { singleton } from "@kit";
 import { Transaction } from "./payout-historey-model";
 
 /** Charges, the withdrawal request and the payout history; the charges also serve the settlement. */
-export class WithdrawServices extends BaseController {
+class WithdrawServices extends BaseController {
   async getcharges(): Promise<earnings.Charges | undefined> {
     return this.acceptedOnly(await this.read(earnings.charges, {}))?.body.data;
   }

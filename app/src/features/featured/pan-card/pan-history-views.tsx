@@ -11,7 +11,7 @@ import type { Transaction } from "./pancard-historey-model";
 type Kind = "applied" | "pending";
 
 /** The rows of one status, the reply's last first. */
-export function rowsOf(history: readonly Transaction[], status: "Success" | "Pending"): Transaction[] {
+function rowsOf(history: readonly Transaction[], status: "Success" | "Pending"): Transaction[] {
   return history.filter((row) => row.status === status).reverse();
 }
 

@@ -23,7 +23,7 @@ function started(answer: Started | undefined): PanStart {
 }
 
 /** The PAN applications: the two paid starts, the resume and the member's list. */
-export class PanServices extends BaseController {
+class PanServices extends BaseController {
   async applypan(
     number: string,
     mode: string,

@@ -6,7 +6,7 @@ import { ScreenColumn } from "@core/widgets/screen-column";
 import { OutsidePage, TitleBar, outsideAddress } from "../widgets";
 
 /** Whether the framed page is loading: the first one, and each one it goes on to. */
-export class PanWebViewController extends Controller {
+class PanWebViewController extends Controller {
   isLoading = true;
 
   constructor() {

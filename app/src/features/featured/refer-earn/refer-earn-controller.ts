@@ -13,7 +13,7 @@ export const whatsAppMessage = (referral: string) =>
   `Hi, Join Zarvo Pay Today! Get Cashback on RechargesClick Here⬇ ${registrationLink(referral)}`;
 
 export const NO_NUMBER = "This contact has no phone number to invite.";
-export const NO_WHATSAPP = "WhatsApp could not be opened on this device.";
+const NO_WHATSAPP = "WhatsApp could not be opened on this device.";
 
 /**
  * The number a chat is opened with: digits only, an international one ("+…") as written, a national

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { renderWithNav } from "@kit/testing";
-import {
-  reduceVersion,
-  storePageStandIn,
-  StoreVersionLookup,
-  type StorePage,
-} from "@platform/store-version";
+import { reduceVersion, storePageStandIn, StoreVersionLookup, type StorePage } from "@platform/store-version";
 import { GlobalController } from "./global-controller";
 import { isNewerVersion } from "./version-compare";
 

@@ -5,12 +5,7 @@ import { nav, type DialogHandle, theme } from "@kit";
 import { openStoreLink } from "@platform/store-version";
 
 /** Sized from the screen: a header of an eighth of its height over a body of a third, two thirds wide. */
-export function UpdateDialog(props: {
-  version: string;
-  description: string;
-  appLink: string;
-  onLater: () => void;
-}) {
+function UpdateDialog(props: { version: string; description: string; appLink: string; onLater: () => void }) {
   const width = "66.667vw";
   return (
     <div role="presentation" style={{ margin: "auto", width }}>

@@ -4,10 +4,10 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { nav, type DialogHandle, theme } from "@kit";
 
-export const CONSENT_TEXT =
+const CONSENT_TEXT =
   "Zarvo Pay collects contacts data to enable for sharing your Achievements and profile. Your data are used only within the app and are not shared with third parties.";
-export const CONSENT_QUESTION = "Do you agree to grant access to your Contacts for this purpose?";
-export const ACCESS_REQUIRED = "Access to Contacts is required for this feature.";
+const CONSENT_QUESTION = "Do you agree to grant access to your Contacts for this purpose?";
+const ACCESS_REQUIRED = "Access to Contacts is required for this feature.";
 
 interface Action {
   label: string;

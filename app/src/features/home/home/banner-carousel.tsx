@@ -12,7 +12,7 @@ const AUTOPLAY_MS = 3000;
 const SLIDE_MS = 800;
 
 /** cubic-bezier(0.4, 0, 0.2, 1), the fast-out-slow-in curve. */
-export function fastOutSlowIn(t: number): number {
+function fastOutSlowIn(t: number): number {
   const [x1, y1, x2, y2] = [0.4, 0, 0.2, 1];
   const at = (a: number, b: number, s: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
@@ -31,7 +31,7 @@ export function fastOutSlowIn(t: number): number {
  * banner before the first and of the first after the last, and jumps over a copy once it rests on it.
  * Plays by itself every 3 s while it can be seen, snaps to pages, and pauses while it is touched.
  */
-export function BannerCarousel({
+function BannerCarousel({
   images,
   height,
   onPageChanged,

@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
 import { Controller, nav, theme } from "@kit";
 
-export const EXIT_WINDOW_MS = 2000;
+const EXIT_WINDOW_MS = 2000;
 
-export class DoubleBackToCloseController extends Controller {
+class DoubleBackToCloseController extends Controller {
   /** Milliseconds since the epoch of the last back press that was refused. */
   lastpressed: number | undefined = undefined;
   /** The guard is wanted on every platform. */

@@ -30,7 +30,7 @@ const whiteCircle = {
 } as const;
 
 /** The member's picture (or a person icon when there is none); a tap opens the profile. */
-export const HomeAvatar = observer(function HomeAvatar({ home }: { home: HomeController }) {
+const HomeAvatar = observer(function HomeAvatar({ home }: { home: HomeController }) {
   const path = home.avatarpath;
   return (
     <IconButton aria-label="Profile" onClick={() => void homeNavigation.profile(home)} sx={{ p: 0.5 }}>

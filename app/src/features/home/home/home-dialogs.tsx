@@ -5,8 +5,8 @@ import type { ReactNode } from "react";
 import { messageDialog } from "@core/dialog-helper";
 import { nav, type DialogHandle, theme } from "@kit";
 
-export const COMING_SOON_TEXT = "Coming soon..!";
-export const MOBILE_ONLY_TEXT = "This service is only Avialable in Mobile App.";
+const COMING_SOON_TEXT = "Coming soon..!";
+const MOBILE_ONLY_TEXT = "This service is only Avialable in Mobile App.";
 
 function TitledDialog({
   title,

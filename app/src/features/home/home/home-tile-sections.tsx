@@ -19,7 +19,7 @@ interface QuickService {
 const picture = (src: string) => (size: number) => <img src={src} alt="" width={size} height={size} />;
 
 /** The five shortcuts of both layouts; the wide one swaps "Scan & Pay" for its own action. */
-export const QUICK_SERVICES: readonly QuickService[] = [
+const QUICK_SERVICES: readonly QuickService[] = [
   {
     label: "Add Fund",
     icon: picture("assets/images/addmony.png"),

@@ -16,7 +16,7 @@ export const homeColours = {
 } as const;
 
 /** Orange at odd positions, purple (or the wide layout's violet) at even ones, at 20 % opacity. */
-export function tileTint(position: number, even: string = homeColours.purple): string {
+function tileTint(position: number, even: string = homeColours.purple): string {
   return `color-mix(in srgb, ${position % 2 === 1 ? homeColours.orange : even} 20%, transparent)`;
 }
 

@@ -4,7 +4,7 @@ import type { Messaging, PushMessage } from "@platform/push";
 import { NotificationController } from "./notification-controller";
 
 // Without network at the first start the token request may never settle; start-up does not wait for it.
-export const TOKEN_WAIT_MS = 8000;
+const TOKEN_WAIT_MS = 8000;
 
 // Values under keys like these could be one-time codes or tokens: they never reach the console.
 const SECRET_KEY = /otp|token|pin|pass|secret/i;

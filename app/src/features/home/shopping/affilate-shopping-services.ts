@@ -4,7 +4,7 @@ import { singleton } from "@kit";
 import { ShoppingCategory } from "./shopping-category";
 
 /** The public catalogue reads: no token, no headers, no loading dialog, "status" not looked at. */
-export class AffilateShoppingServices extends BaseController {
+class AffilateShoppingServices extends BaseController {
   /** The partner shops by category, in the server's order. */
   async getshoppinglist(): Promise<readonly ShoppingCategory[] | undefined> {
     const answer = await this.publicRead(shoppingList);

@@ -10,12 +10,12 @@ export interface TopEarner {
   readonly amount: string;
 }
 
-export interface TopEarnersLists {
+interface TopEarnersLists {
   readonly monthly: readonly TopEarner[];
   readonly today: readonly TopEarner[];
 }
 
-export class TopEarnersServices extends BaseController {
+class TopEarnersServices extends BaseController {
   /** The month's and the day's best earners, best first; "status" is not looked at. */
   async getearnerslist(): Promise<TopEarnersLists | undefined> {
     const answer = await this.read(topEarners, {});

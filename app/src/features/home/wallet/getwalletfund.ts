@@ -27,7 +27,7 @@ export interface EarningLedger {
 }
 
 /** The wallet balances and the transfers between wallets. */
-export class Getwalletfund extends BaseController {
+class Getwalletfund extends BaseController {
   /** The three balances; a background read, used whatever its "status". */
   async currentwalletamount(): Promise<WalletBalances | undefined> {
     const answer = await this.backgroundRead(wallet.balances, {});

@@ -9,7 +9,7 @@ import "./ledger-card.css";
 export const WALLET_COLOUR = theme.purple900;
 
 /** "+ ₹ 250.0" for a credit, "- ₹ 250.0" for a debit. */
-export function amountLine(row: Transaction): string {
+function amountLine(row: Transaction): string {
   return `${row.isCredit ? "+" : "-"} ₹ ${formatDecimal(row.amount)}`;
 }
 
@@ -28,7 +28,7 @@ function Icon({ path, size, colour }: { path: string; size: number; colour?: str
 }
 
 /** One ledger row; every row the server lists has been carried out, so each reads "Success". */
-export function LedgerCard({ row }: { row: Transaction }) {
+function LedgerCard({ row }: { row: Transaction }) {
   return (
     <div className="ledger-card">
       <div className="ledger-top">

@@ -4,7 +4,7 @@ import { singleton } from "@kit";
 import { Transaction } from "@core/transaction";
 
 /** The main wallet's ledger. */
-export class TransactionhistoryServices extends BaseController {
+class TransactionhistoryServices extends BaseController {
   /** The main wallet's rows, oldest first as the server sends them. */
   async GetmainTransactionhistory(): Promise<readonly Transaction[] | undefined> {
     const answer = await this.historyRead(mainHistory, "Please wait ..");

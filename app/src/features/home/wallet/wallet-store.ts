@@ -16,7 +16,7 @@ import { currentwalletamountrequest } from "./getwalletfund";
 import { WalletBalances } from "./wallet-balances";
 
 /** Where the balances stand for a screen: still coming, known, or asked for and not had. */
-export type BalancesState = "waiting" | "arrived" | "missing";
+type BalancesState = "waiting" | "arrived" | "missing";
 
 /**
  * The member's balances as the server last answered them, shared by every screen that shows one. Screens
@@ -24,7 +24,7 @@ export type BalancesState = "waiting" | "arrived" | "missing";
  * old: it is asked for again at once while a screen shows it, else dropped, so the next screen waits for
  * the server rather than show an old amount. The first screen to show them after none did asks again too.
  */
-export class WalletStore extends Controller {
+class WalletStore extends Controller {
   /** Undefined until the server has answered, and again after a money operation nobody was shown. */
   held: WalletBalances | undefined = undefined;
   /** The last read failed with nothing held. */

@@ -8,12 +8,7 @@ import {
   type FundRequestRow,
 } from "@contract/add-fund";
 import type { AnswerBody } from "@contract/endpoint";
-import {
-  phonePePayRequest,
-  phonePeStatus,
-  razorpayOrder,
-  razorpayVerify,
-} from "@contract/payments";
+import { phonePePayRequest, phonePeStatus, razorpayOrder, razorpayVerify } from "@contract/payments";
 import { balances } from "@contract/wallet";
 import { renderWithNav, settle } from "@kit/testing";
 import { files } from "@platform/files";

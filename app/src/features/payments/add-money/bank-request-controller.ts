@@ -10,7 +10,7 @@ import { FundRequestHistory } from "./fund-request-history";
 import { recheckPendingTopUps } from "./top-ups";
 
 export const BANK_REQUEST_TABS = ["Payment Request", "Request Status"] as const;
-export const SCREENSHOT_MISSING = "Please upload the payment screenshot.";
+const SCREENSHOT_MISSING = "Please upload the payment screenshot.";
 const THANKS = "Thanks for submitting request! We will update status within 5 Minutes to 3 hrs.";
 
 /** The route argument's amount as paise for the QR code; nothing unless it is a whole number of rupees. */

@@ -4,7 +4,7 @@ import { Controller } from "@kit";
 import { transactionhistoryservice, walletStore } from "../../home/wallet";
 
 /** How many of the member's latest debits the hub lists. */
-export const RECENT_DEBITS = 10;
+const RECENT_DEBITS = 10;
 
 /** The hub's real figures: the main-wallet balance and the member's latest debits, newest first. */
 export class DmtController extends Controller {

@@ -1,6 +1,6 @@
 import { messageDialog } from "@core/dialog-helper";
 
-export const EXPIRED_TEXT = "Sesssion Expired, login again..";
+const EXPIRED_TEXT = "Sesssion Expired, login again..";
 
 /** The "Message" dialog of an expired membership; only its "Ok" leaves it. */
 export function showExpiredDialog(onOk: () => void): void {

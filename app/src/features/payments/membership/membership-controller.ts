@@ -14,8 +14,8 @@ import {
 } from "./membership-services";
 import { showTextDialog } from "./text-dialog";
 
-export const LIFETIME_PLAN_ID = 2;
-export const ACCEPT_POLICY_TEXT = "Please, Accept privacy and policy checkbox!";
+const LIFETIME_PLAN_ID = 2;
+const ACCEPT_POLICY_TEXT = "Please, Accept privacy and policy checkbox!";
 
 /** The Prime page's state; its check runs once per registration, as soon as the dashboard first shows. */
 export class MembershipController extends Controller {

@@ -18,7 +18,7 @@ export type PrimeStatus =
 export type PrimePayment = { readonly type: "0" } | { readonly type: "1"; readonly reference: string };
 
 /** The Prime membership requests. */
-export class MembershipServices extends BaseController {
+class MembershipServices extends BaseController {
   /** The member's subscription, read in the background. */
   async checkprimemember(): Promise<PrimeStatus | undefined> {
     const answer = await this.backgroundRead(primeCheck, {});

@@ -26,7 +26,7 @@ import { DownloadController } from "./download-controller";
 import { MembershipController } from "./membership-controller";
 import type { Membership } from "./membership-plan";
 
-export const SCREEN_COLOUR = theme.membershipViolet;
+const SCREEN_COLOUR = theme.membershipViolet;
 const LIGHT_VIOLET = theme.membershipLightViolet;
 const LIGHT_ORANGE = theme.membershipLightOrange;
 const NO_PLANS = "No Prime plan is on sale right now. Please try again later.";

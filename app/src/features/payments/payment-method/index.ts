@@ -3,9 +3,9 @@ import { pendingPayments } from "./pending-payments";
 import type { PaymentChoice } from "./service-components";
 
 export type { PaymentChoice };
-export { add_in_wallet, type TopUpOutcome } from "./addfund-services";
-export { FundRequest, type FundRequestPage } from "./fund-request";
-export { pendingPayments, type PendingPayment } from "./pending-payments";
+export { add_in_wallet } from "./addfund-services";
+export { FundRequest } from "./fund-request";
+export { pendingPayments } from "./pending-payments";
 export { onTopUpCredited, reportTopUp } from "./top-up-report";
 
 /** The payment code (sheets, T-PIN, gateways): loaded when a payment starts, not at start-up. */

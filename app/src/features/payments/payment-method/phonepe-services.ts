@@ -3,10 +3,8 @@ import { phonePePayRequest, phonePeStatus } from "@contract/payments";
 import { BaseController, type Answer } from "@core/base-controller";
 import { singleton } from "@kit";
 
-export type PayRequest = NonNullable<AnswerOf<typeof phonePePayRequest>["data"]>;
-
 /** The PhonePe requests the backend makes for the app: it holds the salt key, the app never does. */
-export class PhonepeServices extends BaseController {
+class PhonepeServices extends BaseController {
   payRequest(amount: string): Promise<Answer<AnswerOf<typeof phonePePayRequest>> | undefined> {
     return this.read(phonePePayRequest, { amount });
   }

@@ -21,7 +21,7 @@ interface Receipt {
   mobile: string;
 }
 
-export class SendmoneysucessController extends Controller {
+class SendmoneysucessController extends Controller {
   /** The card as drawn, as a PNG, to the share sheet. */
   async share(card: HTMLElement | null): Promise<void> {
     await shareReceiptPicture(card, "Payment Success Receipt");

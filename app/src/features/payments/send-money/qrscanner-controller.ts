@@ -6,7 +6,7 @@ import { readQrCodes } from "@platform/qr-reader";
 import { userservices } from "./send-money-services";
 import { SendamountView } from "./sendamount-view";
 
-export const NO_QR_IN_PICTURE = "No QR code was found in this picture.";
+const NO_QR_IN_PICTURE = "No QR code was found in this picture.";
 
 /**
  * Finds the member to pay: by a QR code (camera or gallery), a typed mobile number, a contact or a recent

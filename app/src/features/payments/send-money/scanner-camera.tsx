@@ -18,7 +18,7 @@ const PROBLEMS: Partial<Record<CameraStatus, string>> = {
  * The scan window: 250 by 250, centred across and a little above the middle of the camera area, never
  * under the bar or the panel below, whatever the window's height.
  */
-export const SCAN_WINDOW = { size: 250, lift: 40 } as const;
+const SCAN_WINDOW = { size: 250, lift: 40 } as const;
 
 /**
  * The camera picture under a dimmed overlay with the scan window cut out. The camera runs only while the

@@ -4,13 +4,13 @@ import { DialogHelper } from "@core/dialog-helper";
 import { singleton } from "@kit";
 
 /** The backend's word on a mobile number: the member's record when it belongs to one. */
-export interface PayeeCheck {
+interface PayeeCheck {
   readonly accepted: boolean;
   readonly payee: PayeeRecord | undefined;
 }
 
 /** Whether a mobile number belongs to a Zarvo member. */
-export class SendMoneyServices extends BaseController {
+class SendMoneyServices extends BaseController {
   /** The number must be a checked one (`payeeMobile`); a refusal's message has been shown. */
   async iszarvouser(mobile: string): Promise<PayeeCheck | undefined> {
     const answer = await this.read({ ...payeeCheck, path: payeeCheckPath(mobile) }, {});

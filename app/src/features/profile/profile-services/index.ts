@@ -1,6 +1,5 @@
 export {
   profileservices,
-  UserProfileServices,
   type ClubMap,
   type NomineeKey,
   type ProfessionalKey,

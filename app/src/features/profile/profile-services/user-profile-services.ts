@@ -24,7 +24,7 @@ function shown<K extends string>(
 }
 
 /** The picture upload, the clubs, and the nominee and professional details of the signed-in member. */
-export class UserProfileServices extends BaseController {
+class UserProfileServices extends BaseController {
   /** The new picture's path, from the answer's top level; nothing when it carries none. */
   async update_profile(path: string): Promise<string | undefined> {
     const answer = this.acceptedOnly(

@@ -11,9 +11,9 @@ import Share from "@mui/icons-material/Share";
 import { useEffect, useState, type ReactNode } from "react";
 import { nav, theme, type DialogHandle } from "@kit";
 
-export const CAMERA_CONSENT_TEXT =
+const CAMERA_CONSENT_TEXT =
   "Zarvo Pay uses your camera and media to update your profile image and upload your KYC documents. Your data are used only within the app and are not shared with third parties.";
-export const CAMERA_CONSENT_QUESTION = "Do you agree to grant access to your Camera/ Media for this purpose?";
+const CAMERA_CONSENT_QUESTION = "Do you agree to grant access to your Camera/ Media for this purpose?";
 
 const card = { m: "auto", p: 3, width: "min(400px, calc(100% - 48px))", borderRadius: 3 } as const;
 

@@ -53,7 +53,7 @@ interface MenuEntry {
 const open = (name: ScreenName, args?: (a: MenuActions) => unknown) => (a: MenuActions) =>
   void openScreen(name, { arguments: args?.(a), transition: "rightToLeftWithFade" });
 
-export const MENU: readonly MenuEntry[] = [
+const MENU: readonly MenuEntry[] = [
   { title: "Personal Details", icon: Person, tap: open("personal-details", (a) => a.controller.userdetails) },
   { title: "Professional Details", icon: Engineering, tap: open("professional-details") },
   { title: "Payment Settings", icon: AddCard, tap: open("payment-settings") },

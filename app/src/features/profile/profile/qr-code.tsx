@@ -4,7 +4,7 @@ import { useEffect, useRef } from "react";
 import { theme } from "@kit";
 
 /** The white margin around the modules, in layout pixels. */
-export const QUIET_ZONE = 10;
+const QUIET_ZONE = 10;
 // Drawn at four device pixels per layout pixel, so the shared picture stays sharp.
 const PIXEL_RATIO = 4;
 

@@ -22,7 +22,7 @@ function failureMessage(records: unknown): string {
  * The lookups of the service forms, made without any header. A "status" of 0 is the backend's refusal
  * and shows its message; a reply that breaks the models' rules says the app could not read it.
  */
-export class BillFetchController extends BaseController {
+class BillFetchController extends BaseController {
   async getrechargeplan(fetchPlanCode: string): Promise<RechargePlanModelMplan | undefined> {
     // The lookups are the sign-in variant's request: no token, a bare GET, behind the loading dialog.
     const answer = await this.signInRequest(mobileBrowsePlan(fetchPlanCode), {}, FETCHING);

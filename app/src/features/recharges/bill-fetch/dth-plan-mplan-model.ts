@@ -1,23 +1,9 @@
 import type * as z from "zod/mini";
-import {
-  DTH_PLAN_CATEGORIES,
-  dthPlanReply,
-  type dthPlanRow,
-  type dthPrice,
-} from "@contract/bills";
+import { DTH_PLAN_CATEGORIES, dthPlanReply, type dthPlanRow, type dthPrice } from "@contract/bills";
 import { FormatException } from "@core/http/app-exceptions";
-import { EnumValues } from "./recharge-plan-mplan";
 
 // The DTH plan reply, read by the contract's rules and written back in its keys' order: the DTH plans
 // page builds its two tabs and rows from what the writers emit.
-
-export enum DthLastUpdate {
-  THE_24022024 = "THE_24022024",
-}
-
-let values: EnumValues<DthLastUpdate> | undefined;
-export const dthLastUpdateValues = () =>
-  (values ??= new EnumValues(new Map([["24-02-2024", DthLastUpdate.THE_24022024]])));
 
 /** A pack's prices: only the one-month price is kept. */
 export class Rs {

@@ -3,7 +3,7 @@ import { offerReply, type offerRow } from "@contract/recharges";
 import { FormatException } from "@core/http/app-exceptions";
 
 /** Any JSON value in its text form: 199 is "199", a missing one or null "null". */
-export function textFormOf(value: unknown): string {
+function textFormOf(value: unknown): string {
   if (value === undefined || value === null) return "null";
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);

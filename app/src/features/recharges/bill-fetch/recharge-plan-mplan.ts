@@ -9,11 +9,8 @@ export enum LastUpdate {
   THE_18042024 = "THE_18042024",
 }
 
-/** The text form of a member: "LastUpdate.THE_18042024". */
-export const lastUpdateText = (value: LastUpdate) => `LastUpdate.${value}`;
-
 /** A map from text to member, and its reverse, computed afresh on each read. */
-export class EnumValues<T> {
+class EnumValues<T> {
   private reverseMap: Map<T, string> | undefined;
 
   constructor(readonly map: ReadonlyMap<string, T>) {}
@@ -25,7 +22,7 @@ export class EnumValues<T> {
 }
 
 let values: EnumValues<LastUpdate> | undefined;
-export const lastUpdateValues = () =>
+const lastUpdateValues = () =>
   (values ??= new EnumValues(new Map([["18-04-2024", LastUpdate.THE_18042024]])));
 
 type PlanRowJson = z.output<typeof planRow>;

@@ -6,7 +6,7 @@ import { PaidFormController, formMessage, paymentTypeOf, type PaidFields } from 
 import { Showsummary2 } from "./custom-dialog";
 
 /** What sets the three paid bill forms apart, by service code. */
-export const BILL_FORMS = {
+const BILL_FORMS = {
   6: {
     label: "Electricity bill",
     hint: "Enter Account Number",

@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { billFetch, dthCustomerInfo, dthPlan } from "@contract/bills";
-import {
-  mobileRecharge,
-  rechargeHistory,
-  type RechargeTransactionRecord,
-} from "@contract/recharges";
+import { mobileRecharge, rechargeHistory, type RechargeTransactionRecord } from "@contract/recharges";
 import { container, nav } from "@kit";
 import { renderWithNav, settle } from "@kit/testing";
 import { store } from "@platform/store";

@@ -10,7 +10,7 @@ const TITLE = "Consumer Informatiom";
 const rupee = (value: string | null) => (value === null ? "" : `₹${value}`);
 
 /** The rows of a bill; a value the bill lacks is shown empty. */
-export function billRows(bill: Datum): [string, string][] {
+function billRows(bill: Datum): [string, string][] {
   return [
     ["Bill Amount", rupee(bill.billAmount)],
     ["Net Bill Amount", rupee(bill.billnetamount)],

@@ -1,3 +1,2 @@
 export { Dthrecharge } from "./dthrecharge";
 export { DthController } from "./dth-controller";
-export { customerRows } from "./showcustomerinfo";

@@ -5,7 +5,7 @@ import { ConsumerInfoBox, InfoDialog } from "../bills";
 const rupee = (value: string | number | null) => (value === null ? "" : `₹${value}`);
 
 /** The rows of a customer record; a value the reply lacks is shown empty. */
-export function customerRows(r: CustomerRecord): [string, string][] {
+function customerRows(r: CustomerRecord): [string, string][] {
   return [
     ["Balance", rupee(r.balance)],
     ["Status", r.status ?? ""],

@@ -1,2 +1,2 @@
-export { MetroServices, MetroServiceController, alertsummary } from "./metro";
+export { MetroServices } from "./metro";
 export { showComingSoon } from "./coming-soon";

@@ -16,7 +16,7 @@ import type { ServiceFormArguments } from "../service-codes";
 import { showComingSoon } from "./coming-soon";
 
 /** The metro card form's fields; nothing is stored or sent. */
-export class MetroServiceController extends Controller {
+class MetroServiceController extends Controller {
   readonly cardField = new TextFieldModel();
   readonly amountField = new TextFieldModel();
 
@@ -33,7 +33,7 @@ export class MetroServiceController extends Controller {
  * The confirmation of a card and an amount. No endpoint recharges a metro card, so "Continue" takes no
  * money: it closes the confirmation and says the service is coming.
  */
-export function alertsummary(picture: string, amount: string, name: string, note: string): void {
+function alertsummary(picture: string, amount: string, name: string, note: string): void {
   const handle = nav.dialog(
     () => (
       <Paper

@@ -3,8 +3,8 @@ import { nav } from "@kit";
 import { RechargePlanModelMplan, fetchgasbillcontroller, type OfferRecord } from "../bill-fetch";
 import { ORANGE_SNACK, PaidFormController, formMessage } from "../recharge-request";
 
-export const NO_PLAN_CODE = "This operator has no plans to browse. Please enter an amount.";
-export const NO_PLANS = "No plans were found for this operator.";
+const NO_PLAN_CODE = "This operator has no plans to browse. Please enter an amount.";
+const NO_PLANS = "No plans were found for this operator.";
 
 /** The mobile prepaid form: its fields, history and paying step, and its plan and offer lookups. */
 export class MobileRechargeController extends PaidFormController {

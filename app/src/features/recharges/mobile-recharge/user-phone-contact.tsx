@@ -13,7 +13,7 @@ import { ContactListController } from "../../home/contacts";
 import { MobileRechargeController } from "./mobile-recharge-controller";
 
 /** The contact's first number with every run of white space made one blank; "" when it has none. */
-export function pickedNumber(contact: Contact): string {
+function pickedNumber(contact: Contact): string {
   return (contact.phones[0]?.value ?? "").replace(/\s+/g, " ");
 }
 

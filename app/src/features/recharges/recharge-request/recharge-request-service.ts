@@ -7,7 +7,7 @@ import { singleton, type DialogHandle } from "@kit";
 import { ApiResponse, Transaction } from "./recharge-history";
 
 /** A decoded recharge reply and its "message" ("" when it is no text). */
-export interface RechargeReply {
+interface RechargeReply {
   reply: AnswerOf<typeof mobileRecharge>;
   message: string;
 }
@@ -23,7 +23,7 @@ function messageOf(body: string): string {
 }
 
 /** The one service every paid recharge and bill goes through, with the member's histories. */
-export class RechargeRequestService extends BaseController {
+class RechargeRequestService extends BaseController {
   /** Posts the recharge once; the reply whatever its "status", or nothing when the member was told why. */
   async MobileRechargeRequest(
     amount: string,

@@ -10,7 +10,7 @@ import type { mobileRecharge, RechargeRoute, ShownReceipt } from "@contract/rech
 import { RechargeSucessView } from "../recharge-success";
 
 /** The failed or pending recharge's dialog; only "Okay" closes it. */
-export function showRechargeStatusDialog(
+function showRechargeStatusDialog(
   route: Exclude<RechargeRoute, "success">,
   message: string,
   opid: string,
@@ -54,7 +54,7 @@ export function showRechargeStatusDialog(
  * Shows the success page in place of the form's page, whatever was opened above the form meanwhile; when
  * the form's page has gone, on top.
  */
-export function replaceWithSuccess(formPage: Entry | null, receipt: ShownReceipt): void {
+function replaceWithSuccess(formPage: Entry | null, receipt: ShownReceipt): void {
   const page = new RechargeSucessView();
   if (formPage !== null && nav.entries.includes(formPage)) {
     while (nav.top !== undefined && nav.top !== formPage) nav.removeEntry(nav.top);

@@ -1,2 +1,1 @@
-export { RechargeSucessView, type RechargeReceipt } from "./recharge-sucess-view";
-export { RechargeSucessController } from "./recharge-sucess-controller";
+export { RechargeSucessView } from "./recharge-sucess-view";

@@ -11,7 +11,7 @@ const operators = z.array(operatorMap);
  * The operator lists. They come as bare JSON lists, which the request variants (made for answers that are
  * objects) do not take, so this one read runs its steps itself.
  */
-export class SelectOperatorService extends BaseController {
+class SelectOperatorService extends BaseController {
   /** The operators of a list path, or nothing after an error or a reply that is not a list of operators. */
   async getopeator(path: string): Promise<readonly OperatorMap[] | undefined> {
     const base = this.baseurl;

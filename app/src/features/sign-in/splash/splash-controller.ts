@@ -3,7 +3,7 @@ import { Controller, container, nav } from "@kit";
 import { AuthenticationManager } from "@core/session/authentication-manager";
 import { loadScreen } from "@core/screens";
 
-export const SPLASH_WAIT_MS = 3000;
+const SPLASH_WAIT_MS = 3000;
 
 export class SplashController extends Controller {
   readonly authManager = container.put(new AuthenticationManager());

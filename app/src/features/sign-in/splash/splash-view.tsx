@@ -55,7 +55,7 @@ function SignInCheck({ controller }: { controller: SplashController }) {
 }
 
 /** The splash progress bar. */
-export class OnBoard {
+class OnBoard {
   readonly controller = container.put(new ProgressController());
 
   build() {

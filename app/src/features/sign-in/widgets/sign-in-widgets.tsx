@@ -6,7 +6,7 @@ import { nav, theme } from "@kit";
 import { openScreen } from "@core/screens";
 import { ScreenColumn } from "@core/widgets/screen-column";
 
-export { SignInAppBar } from "./sign-in-app-bar";
+;
 
 /** The snack bar that tells the member what the backend said: titled "Messege", orange, at the bottom. */
 export function showMessege(message: unknown): void {
