@@ -7,12 +7,17 @@ import { ScreenColumn } from "@core/widgets/screen-column";
 import { TabBar, tabPanel } from "@core/widgets/tab-bar";
 import { Screen, theme } from "@kit";
 import { PriceTile } from "../mobile-recharge";
-import type { DthController } from "./dth-controller";
+
+/** What the page needs of the form that opens it (the form hands itself over; the page imports nothing of it). */
+interface DthPlanPicker {
+  readonly planReply: DthPlanModelMplan;
+  choosePlan(row: AddOnPack): void;
+}
+import type { AddOnPack, DthPlanModelMplan } from "../bill-fetch";
 
 /** The DTH plans page: "Plan" and "Add-On Pack", two fixed tabs. */
 export class PlanScreen extends Screen {
-  /** The form hands over its controller: the page imports only its type, so the two make no import circle. */
-  constructor(readonly controller: DthController) {
+  constructor(readonly controller: DthPlanPicker) {
     super();
   }
 
@@ -26,7 +31,7 @@ export class PlanScreen extends Screen {
   }
 }
 
-const DthPlanTabs = observer(function DthPlanTabs({ controller }: { controller: DthController }) {
+const DthPlanTabs = observer(function DthPlanTabs({ controller }: { controller: DthPlanPicker }) {
   const [index, setIndex] = useState(0);
   const records = controller.planReply.records;
   if (records === null) {

@@ -6,13 +6,18 @@ import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
 import { ScreenColumn } from "@core/widgets/screen-column";
 import { TabBar, tabPanel } from "@core/widgets/tab-bar";
 import { Screen, theme } from "@kit";
-import type { MobileRechargeController } from "./mobile-recharge-controller";
+import type { RechargePlanModelMplan } from "../bill-fetch";
 import { PriceTile } from "./price-tile";
+
+/** What the page needs of the form that opens it (the form hands itself over; the page imports nothing of it). */
+interface PlanPicker {
+  readonly planReply: RechargePlanModelMplan;
+  choosePrice(price: string): void;
+}
 
 /** The mobile plans page: the operator's plans by category, one tab each. */
 export class PlanScreen extends Screen {
-  /** The form hands over its controller: the page imports only its type, so the two make no import circle. */
-  constructor(readonly controller: MobileRechargeController) {
+  constructor(readonly controller: PlanPicker) {
     super();
   }
 
@@ -27,11 +32,7 @@ export class PlanScreen extends Screen {
 }
 
 /** The tabs, built from what the reply's writer emits: every category, in its order. */
-export const MyTabbedWidget = observer(function MyTabbedWidget({
-  controller,
-}: {
-  controller: MobileRechargeController;
-}) {
+export const MyTabbedWidget = observer(function MyTabbedWidget({ controller }: { controller: PlanPicker }) {
   const [index, setIndex] = useState(0);
   const records = controller.planReply.records;
   if (records === null) {

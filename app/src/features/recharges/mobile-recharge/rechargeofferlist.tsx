@@ -1,15 +1,20 @@
 import { OrangeTitleBar } from "@core/widgets/orange-title-bar";
 import { ScreenColumn } from "@core/widgets/screen-column";
 import { Screen } from "@kit";
-import type { MobileRechargeController } from "./mobile-recharge-controller";
+import type { OfferRecord } from "../bill-fetch";
 import { PriceTile } from "./price-tile";
+
+/** What the page needs of the form that opens it (the form hands itself over; the page imports nothing of it). */
+interface OfferPicker {
+  readonly offers: readonly OfferRecord[];
+  choosePrice(price: string): void;
+}
 
 /** The offers the backend holds for the typed number, as they were when the page opened. */
 export class Rechargeofferlist extends Screen {
   private readonly offers;
 
-  /** The form hands over its controller: the page imports only its type, so the two make no import circle. */
-  constructor(readonly controller: MobileRechargeController) {
+  constructor(readonly controller: OfferPicker) {
     super();
     this.offers = controller.offers;
   }
