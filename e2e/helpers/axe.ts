@@ -1,9 +1,9 @@
 // The accessibility gate. Every journey runs with a watcher in the page that scans each screen it comes to
 // with axe (its rules, the experimental ones too), once per distinct state, and the journey fails on any
 // moderate, serious or critical finding. AXE_REPORT=<folder> writes each journey's findings there instead
-// of failing it, to take stock of a whole run. The one finding let through is the contrast of the design's own oranges
-// (the primary #ff9800 and the deep orange #ff5722) against white or a pale ground: white on the orange
-// bars and buttons, orange titles and links on the light pages.
+// of failing it, to take stock of a whole run. The one finding let through is the contrast of the design's
+// own oranges (the primary #ff9800, its dark shade and the deep orange #ff5722) against white or a pale
+// ground: white on the orange bars and buttons, orange titles and links on the light pages.
 import type { Page } from "@playwright/test";
 import { expect, test as base } from "./fixtures";
 import axe from "axe-core";
