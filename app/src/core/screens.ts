@@ -5,7 +5,8 @@ import { nav, type RouteOptions, type Screen } from "@kit";
 
 /** Builds the screen. Call it in the turn it is pushed: what its constructor registers belongs to that entry. */
 export type MakeScreen = () => Screen;
-export type ScreenLoader = () => Promise<MakeScreen>;
+/** Loads the screen's code; `quiet` for a load nobody waits for, which fails without asking to retry. */
+export type ScreenLoader = (quiet?: boolean) => Promise<MakeScreen>;
 
 export type ScreenName =
   // sign-in
@@ -75,6 +76,11 @@ export function registerScreens(loaders: Record<ScreenName, ScreenLoader>): void
 export function loadScreen(name: ScreenName): Promise<MakeScreen> {
   const load = table[name];
   return load ? load() : Promise.reject(new Error(`No screen is registered as ${name}`));
+}
+
+/** Fetches the named screen's code ahead of its first opening, while nothing else needs the link. */
+export function warmScreen(name: ScreenName): void {
+  table[name]?.(true).catch(() => undefined);
 }
 
 /** `nav.to` of the named screen, built once its code is loaded; the push is under way from this call. */

@@ -5,12 +5,14 @@ import { loadCode } from "./code-loading";
 
 /**
  * Loads a feature's code (and the app's theme, which every screen but the splash draws with) and hands
- * back its builder, so the screen is built in the turn it is pushed. A failed load asks to try again.
+ * back its builder, so the screen is built in the turn it is pushed. A failed load asks to try again
+ * (unless it is a quiet one, made ahead of need).
  */
 export const lazyScreen =
   <M>(load: () => Promise<M>, make: (m: M) => Screen): ScreenLoader =>
-  async (): Promise<MakeScreen> => {
-    const [loaded] = await Promise.all([loadCode(load), loadCode(loadAppTheme)]);
+  async (quiet = false): Promise<MakeScreen> => {
+    const fetchCode = quiet ? <T>(get: () => Promise<T>) => get() : loadCode;
+    const [loaded] = await Promise.all([fetchCode(load), fetchCode(loadAppTheme)]);
     return () => make(loaded);
   };
 

@@ -8,6 +8,7 @@ import { shoppingList } from "@contract/home";
 import { primeCheck, tpinCheck } from "@contract/payments";
 import { makePrimeMember, primePlanList } from "@contract/prime";
 import { balances } from "@contract/wallet";
+import { warmScreen } from "@core/screens";
 import { container, nav, theme } from "@kit";
 import { pressBack, renderWithNav, resizeWindow, settle } from "@kit/testing";
 import { store } from "@platform/store";
@@ -18,6 +19,12 @@ import { loadPaymentKit } from "../../payments/payment-method";
 import { LoginView } from "../../sign-in/login";
 import { ProfileView } from "../../profile/profile";
 import { DashboardView } from "./dashboard-view";
+
+// the warm-up fetches nothing here; the test sees that it is asked for
+vi.mock("@core/screens", async (original) => ({
+  ...(await original<typeof import("@core/screens")>()),
+  warmScreen: vi.fn(),
+}));
 
 const backend = installFakeBackend();
 
@@ -182,6 +189,14 @@ describe("page changes", () => {
       expect(slot).toHaveAttribute("data-paused");
     }
   });
+});
+
+test("once every page is drawn ahead, the history's code is fetched while the home rests", async () => {
+  vi.mocked(warmScreen).mockClear();
+  renderWithNav(new DashboardView());
+  await waitFor(() => expect(warmScreen).toHaveBeenCalledWith("history"), { timeout: 5000 });
+  expect(document.querySelectorAll("[data-page-slot] h1")).toHaveLength(5);
+  expect(warmScreen).toHaveBeenCalledTimes(1);
 });
 
 test("a dialog shown over the dashboard neither draws nor measures its pages again", async () => {

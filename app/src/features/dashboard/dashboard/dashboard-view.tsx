@@ -4,7 +4,7 @@ import { StoreKeys } from "@core/session/store-keys";
 import { UserRegistrationResponse } from "@core/session/user-registration";
 import { authmanager } from "@core/session/authentication-manager";
 import { ResponsiveLayout, Screen, ShownScope, container, theme } from "@kit";
-import { offAllTo, openScreen } from "@core/screens";
+import { offAllTo, openScreen, warmScreen } from "@core/screens";
 import { store } from "@platform/store";
 import { HomeController, HomeView } from "../../home/home";
 import { LEAD_COLOUR, LeadView } from "../../featured/lead";
@@ -96,7 +96,8 @@ const PageStack = observer(function PageStack({
   // changes which drawn page shows.
   const [drawnAhead, setDrawnAhead] = useState(0);
   useEffect(() => {
-    if (drawnAhead >= pages.length - 1) return;
+    // then, once, the code of the home's history, its most opened screen, so its first tap downloads nothing
+    if (drawnAhead >= pages.length - 1) return whenIdle(() => warmScreen("history"));
     let cancel = () => {};
     const timer = setTimeout(
       () => {
