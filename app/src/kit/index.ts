@@ -31,3 +31,4 @@ export { theme } from "./theme";
 export { minimumTapTarget } from "./tap-target";
 export {   isWide,   useWindowWidth } from "./width-box";
 export { ShownScope, useInView, useShown } from "./shown";
+export { useAfterPaint } from "./after-paint";

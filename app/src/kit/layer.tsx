@@ -15,6 +15,7 @@ import { barrierDismissible, DEFAULT_BARRIER, type EntryRecord } from "./entry";
 import { animation, fadeAnimation } from "./motion";
 import { nav, type Leaving } from "./navigator";
 import { ShownScope } from "./shown";
+import { afterNextPaint, useAfterPaint } from "./after-paint";
 
 export interface LayerProps {
   entry: EntryRecord;
@@ -67,6 +68,10 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
   // a composited layer of its own for as long as it is shown.
   const [entered, setEntered] = useState(false);
   const interactive = top && !leaving;
+  // Making a layer inert restyles and repaints all of it: that waits until the frame that shows what covers
+  // it has painted, and meanwhile a shield over it takes its taps and it keeps its keys from its own buttons.
+  // Given back, it is at once; hidden from assistive technology, at once too (nothing is styled by that).
+  const reachable = useAfterPaint(interactive) || interactive;
 
   useLayoutEffect(() => {
     nav.entryDrawn(entry);
@@ -82,14 +87,19 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
     return () => clearTimeout(timer);
   }, [coverId, coverDelay]);
 
-  // Focus follows the top entry: back to where it was on this layer, else onto the layer itself.
-  useLayoutEffect(() => {
-    const element = layer.current;
-    if (!interactive || !element || element.contains(document.activeElement)) return;
-    const previous = lastFocus.current;
-    const target = previous?.isConnected && element.contains(previous) ? previous : focusTarget.current;
-    target?.focus({ preventScroll: true });
-  }, [interactive]);
+  // Focus follows the top entry: back to where it was on this layer, else onto the layer itself. It moves
+  // once the change has painted: focus makes the browser work out the styles and layout of what changed at
+  // once, which for a page given back is the whole of it.
+  useEffect(() => {
+    if (!reachable) return;
+    return afterNextPaint(() => {
+      const element = layer.current;
+      if (!element || element.contains(document.activeElement)) return;
+      const previous = lastFocus.current;
+      const target = previous?.isConnected && element.contains(previous) ? previous : focusTarget.current;
+      target?.focus({ preventScroll: true });
+    });
+  }, [reachable]);
 
   const hidden = !leaving && coverId !== null && (coverDelay === 0 || hiddenFor === coverId);
   const state = leaving ? "leaving" : top ? "top" : hidden ? "hidden" : "covered";
@@ -107,19 +117,26 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
       data-kit-layer={entry.kind}
       data-kit-entry={entry.id}
       data-kit-state={state}
-      inert={!interactive}
+      inert={!reachable}
       aria-hidden={interactive ? undefined : true}
       onFocus={(e) => {
         lastFocus.current = e.target;
       }}
       onKeyDown={onKeyDown}
+      onKeyDownCapture={(e) => {
+        if (interactive) return;
+        e.preventDefault();
+        e.stopPropagation();
+        // while focus waits to move on, Escape still closes the dialog or sheet now on top
+        if (e.key === "Escape" && nav.top && nav.top.kind !== "page") void nav.maybePop();
+      }}
       style={{
         ...FILL,
         overflow: "hidden",
         // Its own stacking context: nothing inside, whatever its z-index, paints over a later entry.
         isolation: "isolate",
         visibility: hidden ? "hidden" : undefined,
-        pointerEvents: interactive ? undefined : "none",
+        pointerEvents: reachable ? undefined : "none",
       }}
     >
       {entry.kind === "page" ? (
@@ -143,9 +160,12 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
       ) : (
         <SheetBody entry={entry} leaving={leaving} focusRef={focusTarget} />
       )}
+      {reachable && !interactive && <div data-kit-shield="" style={SHIELD} />}
     </div>
   );
 }
+
+const SHIELD: CSSProperties = { ...FILL, zIndex: 2147483647 };
 
 function Content({ entry }: { entry: EntryRecord }) {
   return (

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { useRouteArguments } from "./entry-content";
 import { nav } from "./navigator";
 import { Screen } from "./screen";
-import { renderWithNav } from "./testing";
+import { afterPaint, renderWithNav } from "./testing";
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -34,6 +34,8 @@ describe("pages", () => {
     renderWithNav(new CounterPage("a"));
     await user.click(screen.getByRole("button", { name: "a 0" }));
     act(() => void nav.to(new CounterPage("b")));
+    // out of reach once the new page's first frame has painted
+    await afterPaint();
 
     expect(screen.queryByRole("button", { name: "a 1" })).toBeNull(); // not in the accessibility tree
     const lower = layerOf("a 1");
@@ -121,6 +123,7 @@ describe("dialogs and sheets", () => {
     });
     const dialog = screen.getByRole("dialog", { name: "Loading" });
     expect(dialog).toHaveAttribute("aria-modal", "true");
+    await afterPaint();
     expect(screen.queryByRole("button", { name: "a 0" })).toBeNull();
     expect(layerOf("a 0")).not.toHaveStyle({ visibility: "hidden" });
 
@@ -129,6 +132,17 @@ describe("dialogs and sheets", () => {
     await user.click(dialog);
     expect(handle.isOpen).toBe(false);
     expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("keeps the page under a new dialog out of reach: shielded and deaf to keys until the dialog has painted, inert after", async () => {
+    renderWithNav(new CounterPage("a"));
+    const layer = layerOf("a 0");
+    act(() => void nav.dialog(<p>over</p>));
+    expect(layer.querySelector("[data-kit-shield]")).not.toBeNull();
+    expect(fireEvent.keyDown(screen.getByText("a 0"), { key: "Enter" })).toBe(false);
+    await afterPaint();
+    expect(layer).toHaveAttribute("inert");
+    expect(layer.querySelector("[data-kit-shield]")).toBeNull();
   });
 
   it("ignores taps outside a dialog that is not barrier-dismissible, while Escape follows the back rule", async () => {
@@ -150,9 +164,26 @@ describe("dialogs and sheets", () => {
     const opener = screen.getByRole("button", { name: "a 0" });
     await user.click(opener);
     act(() => void nav.dialog(<p>hi</p>));
+    // each once the change has painted
+    expect(screen.getByRole("dialog")).not.toHaveFocus();
+    await afterPaint();
     expect(screen.getByRole("dialog")).toHaveFocus();
     act(() => nav.back());
+    await afterPaint();
     expect(screen.getByRole("button", { name: "a 1" })).toHaveFocus();
+  });
+
+  it("closes the sheet on top with Escape pressed while focus is still in the dialog leaving it", async () => {
+    renderWithNav(new CounterPage("a"), { animations: true });
+    act(() => void nav.bottomSheet(<p>sheet</p>, { label: "Sheet" }));
+    act(() => void nav.dialog(<p>loading</p>, { label: "Loading" }));
+    await afterPaint();
+    const loading = screen.getByRole("dialog", { name: "Loading" });
+    expect(loading).toHaveFocus();
+    act(() => nav.back());
+    fireEvent.keyDown(loading, { key: "Escape" });
+    await afterPaint();
+    expect(screen.queryByRole("dialog", { name: "Sheet" })).toBeNull();
   });
 
   it("draws a sheet at the bottom whose outside closes it and whose inside does not", async () => {
@@ -172,13 +203,14 @@ describe("dialogs and sheets", () => {
 });
 
 describe("the stack's order", () => {
-  it("draws every entry in a stacking context of its own, in stack order, covered pages hidden and inert", () => {
+  it("draws every entry in a stacking context of its own, in stack order, covered pages hidden and inert", async () => {
     renderWithNav(new CounterPage("home"));
     act(() => {
       void nav.to(new CounterPage("pushed"));
       void nav.bottomSheet(<p>sheet</p>, { label: "Sheet" });
       void nav.dialog(<p>dialog</p>, { label: "Dialog" });
     });
+    await afterPaint();
     const layers = [...document.querySelectorAll<HTMLElement>("[data-kit-layer]")];
     expect(layers.map((layer) => layer.textContent)).toEqual(["home 0", "pushed 0", "sheet", "dialog"]);
     // a z-index inside one (a badge, a sticky header, a raised card) cannot reach past its own entry
@@ -246,10 +278,11 @@ describe("transitions", () => {
     act(() => nav.back("r"));
     await expect(pushed).resolves.toBe("r"); // settled at once, not after the exit
     expect(layerOf("b 0")).toHaveAttribute("data-kit-state", "leaving");
+    act(() => void vi.advanceTimersByTime(20)); // a frame
     expect(layerOf("b 0")).toHaveAttribute("inert");
     expect((layerOf("b 0").firstElementChild as HTMLElement).style.animation).toContain("kit-out-to-right");
     expect(screen.getByRole("button", { name: "a 0" })).toBeInTheDocument();
-    act(() => void vi.advanceTimersByTime(299));
+    act(() => void vi.advanceTimersByTime(279));
     expect(screen.getByText("b 0")).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(1));
     expect(screen.queryByText("b 0")).toBeNull();

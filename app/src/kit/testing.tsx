@@ -65,6 +65,17 @@ export async function settle(): Promise<void> {
   });
 }
 
+/**
+ * Lets the browser paint a frame and what waits for that paint run: a layer or a dashboard page taken out
+ * of reach, or given back, and the focus a new layer takes.
+ */
+export async function afterPaint(): Promise<void> {
+  await act(async () => {
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(20);
+    else await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  });
+}
+
 afterEach(() => {
   cleanup();
   resetKit();

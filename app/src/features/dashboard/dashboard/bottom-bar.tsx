@@ -36,6 +36,25 @@ export const BottomBar = observer(function BottomBar({ bar }: { bar: BottomNavBa
   );
 });
 
+// What a selected item looks like is keyed on its aria-current, so a tap only flips that attribute: a style
+// made for the new state would add a rule to the page, which restyles every element of every page.
+const ITEM_SX = {
+  flex: 1,
+  flexDirection: "column",
+  color: theme.violetBarItem,
+  borderRadius: 2,
+  '&[aria-current="page"]': { color: theme.white },
+} as const;
+// bold as well as white: the unselected label is light enough that colour alone would not tell
+const LABEL_SX = {
+  fontSize: 12,
+  fontWeight: "normal",
+  color: "inherit",
+  pl: 1.5,
+  lineHeight: 1.2,
+  '[aria-current="page"] > &': { fontWeight: "bold" },
+} as const;
+
 const BarItem = observer(function BarItem({
   item,
   bar,
@@ -43,35 +62,34 @@ const BarItem = observer(function BarItem({
   item: Destination & { index: number };
   bar: BottomNavBarController;
 }) {
-  const selected = bar.isShown(item.index);
-  const colour = selected ? theme.white : theme.violetBarItem;
   const Icon = item.icon;
   return (
     <ButtonBase
-      aria-current={selected ? "page" : undefined}
+      aria-current={bar.isShown(item.index) ? "page" : undefined}
       onClick={() => bar.changePage(item.index)}
-      sx={{ flex: 1, flexDirection: "column", color: colour, borderRadius: 2 }}
+      sx={ITEM_SX}
     >
-      <Icon sx={{ color: colour }} />
-      {/* bold as well as white: the unselected label is light enough that colour alone would not tell */}
-      <Typography
-        component="span"
-        sx={{
-          fontSize: 12,
-          fontWeight: selected ? "bold" : "normal",
-          color: colour,
-          pl: 1.5,
-          lineHeight: 1.2,
-        }}
-      >
+      <Icon />
+      <Typography component="span" sx={LABEL_SX}>
         {item.label}
       </Typography>
     </ButtonBase>
   );
 });
 
+const PRIME_SX = {
+  width: 52,
+  height: 52,
+  borderRadius: "50%",
+  background: DEEP_ORANGE,
+  color: theme.white,
+  border: `2px solid ${theme.white}`,
+  fontWeight: "bold",
+  fontSize: 13,
+  '&[aria-current="page"]': { background: theme.white, color: DEEP_ORANGE, borderColor: DEEP_ORANGE },
+} as const;
+
 const PrimeButton = observer(function PrimeButton({ bar }: { bar: BottomNavBarController }) {
-  const selected = bar.isShown(PAGE.prime);
   return (
     <span
       style={{
@@ -89,18 +107,9 @@ const PrimeButton = observer(function PrimeButton({ bar }: { bar: BottomNavBarCo
       }}
     >
       <ButtonBase
-        aria-current={selected ? "page" : undefined}
+        aria-current={bar.isShown(PAGE.prime) ? "page" : undefined}
         onClick={() => bar.changePage(PAGE.prime)}
-        sx={{
-          width: 52,
-          height: 52,
-          borderRadius: "50%",
-          background: selected ? theme.white : DEEP_ORANGE,
-          color: selected ? DEEP_ORANGE : theme.white,
-          border: `2px solid ${selected ? DEEP_ORANGE : theme.white}`,
-          fontWeight: "bold",
-          fontSize: 13,
-        }}
+        sx={PRIME_SX}
       >
         Prime
       </ButtonBase>

@@ -9,8 +9,8 @@ import { primeCheck, tpinCheck } from "@contract/payments";
 import { makePrimeMember, primePlanList } from "@contract/prime";
 import { balances } from "@contract/wallet";
 import { warmScreen } from "@core/screens";
-import { container, nav, theme } from "@kit";
-import { pressBack, renderWithNav, resizeWindow, settle } from "@kit/testing";
+import { Screen, container, nav, theme } from "@kit";
+import { afterPaint, pressBack, renderWithNav, resizeWindow, settle } from "@kit/testing";
 import { store } from "@platform/store";
 import { installFakeBackend } from "../../../test/backend";
 import { HomeController, HomeView } from "../../home/home";
@@ -49,6 +49,10 @@ function shownTitle(): string | null {
 
 const bar = () => within(screen.getByRole("navigation", { name: "Dashboard" }));
 
+const slots = () => [...document.querySelectorAll<HTMLElement>("[data-page-slot]")];
+/** The pages that paint: neither transparent nor invisible. A tap shows its page at once. */
+const painting = () => slots().filter((s) => s.style.opacity !== "0" && s.style.visibility !== "hidden");
+
 beforeEach(async () => {
   backend
     .answer(primeCheck, { status: false })
@@ -67,6 +71,15 @@ afterEach(async () => {
   vi.unstubAllGlobals();
 });
 
+// where each page sits in the stack
+const PAGE_OF: Record<string, number> = {
+  Home: 0,
+  "Lead Dashboard": 1,
+  "ZARVO Prime": 2,
+  "ZARVO Academy": 3,
+  "My Referral Dashboard": 4,
+};
+
 describe("page choice", () => {
   test.each([
     ["Lead", "Lead Dashboard"],
@@ -80,6 +93,8 @@ describe("page choice", () => {
     // a second tap on the selected item changes nothing
     if (item !== "Home") fireEvent.click(bar().getByRole("button", { name: item }));
     fireEvent.click(bar().getByRole("button", { name: item }));
+    expect(painting()).toEqual([slots()[PAGE_OF[title]!]]);
+    await afterPaint();
     expect(shownTitle()).toBe(title);
     expect(bar().getByRole("button", { name: item })).toHaveAttribute("aria-current", "page");
   });
@@ -93,6 +108,7 @@ describe("page choice", () => {
     resizeWindow(1280);
     renderWithNav(new DashboardView());
     fireEvent.click(bar().getByRole("button", { name: destination }));
+    await afterPaint();
     expect(shownTitle()).toBe(title);
     const marked = bar()
       .getAllByRole("button")
@@ -126,6 +142,7 @@ describe("page choice", () => {
     renderWithNav(new DashboardView());
     fireEvent.click(bar().getByRole("button", { name: "Squad" }));
     resizeWindow(1280);
+    await afterPaint();
     expect(shownTitle()).toBe("My Referral Dashboard");
     expect(bar().getByRole("button", { name: "Referrals" })).toHaveAttribute("aria-current", "page");
     resizeWindow(800);
@@ -142,26 +159,50 @@ describe("page changes", () => {
     await waitFor(() => expect(shownTitle()).toBe("Home"));
     for (const item of ["Prime", "Home", "Lead", "Prime", "Squad", "Home"])
       fireEvent.click(bar().getByRole("button", { name: item }));
+    await afterPaint();
     expect(shownTitle()).toBe("Home");
     expect(homeBuilds).toHaveBeenCalledTimes(1);
     expect(primeBuilds).toHaveBeenCalledTimes(1);
   });
 
-  test("the home shown before is hidden by skipping its contents, so a tap restyles no inherited property", async () => {
+  test("a tap swaps two painted layers and changes no inherited property; the rest follows a frame later", async () => {
     renderWithNav(new DashboardView());
     await waitFor(() => expect(shownTitle()).toBe("Home"));
-    // in index order: the home, Lead, Prime, ...
-    const slot = (i: number) => document.querySelectorAll<HTMLElement>("[data-page-slot]")[i]!;
+    await waitFor(() => expect(slots()[2]!.style.opacity).toBe("0"), { timeout: 5000 });
     fireEvent.click(bar().getByRole("button", { name: "Prime" }));
-    const home = slot(0);
-    expect(home.style.visibility).toBe("");
-    expect(home.style.contentVisibility).toBe("hidden");
-    expect(home).not.toHaveAttribute("data-paused");
-    fireEvent.click(bar().getByRole("button", { name: "Home" }));
-    expect(home.style.contentVisibility).toBe("");
-    // the other pages hold tabs that measure themselves when hidden: they are only made invisible
-    expect(slot(2).style).toMatchObject({ visibility: "hidden", contentVisibility: "" });
-    expect(slot(2)).toHaveAttribute("data-paused");
+    const [home, , prime] = slots();
+    expect(home!.style).toMatchObject({ opacity: "0", visibility: "" });
+    expect(prime!.style).toMatchObject({ opacity: "", visibility: "" });
+    // still as they were, since each restyles a whole page; the home, transparent, is shielded meanwhile
+    expect(home).not.toHaveAttribute("inert");
+    expect(prime).toHaveAttribute("data-paused");
+    expect(home!.lastElementChild).toHaveStyle({ position: "absolute", zIndex: "2147483647" });
+    await afterPaint();
+    expect(home!.lastElementChild).not.toHaveStyle({ zIndex: "2147483647" });
+    expect(home).toHaveAttribute("inert");
+    expect(home).toHaveAttribute("data-paused");
+    expect(prime).not.toHaveAttribute("inert");
+    expect(prime).not.toHaveAttribute("data-paused");
+  });
+
+  test("under another screen the hidden pages are made invisible, and painted again once back and idle", async () => {
+    renderWithNav(new DashboardView());
+    await waitFor(() => expect(slots()[1]!.style.opacity).toBe("0"), { timeout: 5000 });
+    class Over extends Screen {
+      build() {
+        return <p>over</p>;
+      }
+    }
+    act(() => void nav.to(new Over()));
+    await waitFor(() => expect(slots()[1]!.style).toMatchObject({ opacity: "", visibility: "hidden" }));
+    expect(slots()[0]!.style.visibility).toBe("");
+    act(() => nav.back());
+    // coming back paints the page shown and nothing more
+    expect(painting()).toEqual([slots()[0]]);
+    expect(slots()[1]!.style.visibility).toBe("hidden");
+    await waitFor(() => expect(slots()[1]!.style).toMatchObject({ opacity: "0", visibility: "" }), {
+      timeout: 5000,
+    });
   });
 
   test("the pages not yet shown are drawn, hidden, while the home rests", async () => {
@@ -183,11 +224,14 @@ describe("page changes", () => {
     // the lead page's content too, whose code loads apart: a first showing draws nothing new
     const lead = document.querySelectorAll<HTMLElement>("[data-page-slot]")[1]!;
     expect(await within(lead).findByText("My Leads")).toHaveAttribute("role", "tab");
-    // drawn ahead but never shown: invisible, with its animations held, so its first showing is styled already
-    for (const slot of document.querySelectorAll<HTMLElement>("[data-page-slot][aria-hidden]")) {
-      expect(slot.style.visibility).toBe("hidden");
-      expect(slot).toHaveAttribute("data-paused");
-    }
+    // drawn ahead but never shown: painted, only transparent, with its animations held, so its first
+    // showing neither styles nor paints it
+    await waitFor(() => {
+      for (const slot of slots().slice(1)) {
+        expect(slot.style).toMatchObject({ opacity: "0", visibility: "" });
+        expect(slot).toHaveAttribute("data-paused");
+      }
+    });
   });
 });
 

@@ -3,7 +3,7 @@ import { startTransition, useEffect, useRef, useState, type CSSProperties, type 
 import { StoreKeys } from "@core/session/store-keys";
 import { UserRegistrationResponse } from "@core/session/user-registration";
 import { authmanager } from "@core/session/authentication-manager";
-import { ResponsiveLayout, Screen, ShownScope, container, theme } from "@kit";
+import { ResponsiveLayout, Screen, ShownScope, container, theme, useAfterPaint, useShown } from "@kit";
 import { offAllTo, openScreen, warmScreen } from "@core/screens";
 import { store } from "@platform/store";
 import { HomeController, HomeView } from "../../home/home";
@@ -67,8 +67,33 @@ export class DashboardView extends Screen {
   }
 }
 
-/** How long the home has to itself before the pages not yet shown are drawn, one per idle moment. */
+/** How long the home has to itself before the pages not yet shown are drawn or painted, one per idle moment. */
 const DRAW_AHEAD_AFTER_MS = 1500;
+
+/**
+ * How many of `limit` steps have been taken: none while not `active` (and none again each time it turns
+ * active), then one per idle moment, the first once the page has had that long to itself.
+ */
+function useIdleSteps(limit: number, active: boolean): number {
+  const [state, setState] = useState({ active, steps: 0 });
+  if (state.active !== active) setState({ active, steps: 0 });
+  const steps = active ? state.steps : 0;
+  useEffect(() => {
+    if (!active || steps >= limit) return;
+    let cancel = () => {};
+    const timer = setTimeout(
+      () => {
+        cancel = whenIdle(() => startTransition(() => setState({ active, steps: steps + 1 })));
+      },
+      steps === 0 ? DRAW_AHEAD_AFTER_MS : 0,
+    );
+    return () => {
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [active, steps, limit]);
+  return steps;
+}
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === "function") {
@@ -79,9 +104,7 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-// Nothing moves on a page that is not shown: on one only made invisible its CSS animations (spinners,
-// sprites) wait where they are; the home, hidden, has its contents skipped altogether. The rule keys on an
-// attribute the home never takes: one that changed on the home at every tap would restyle its whole tree.
+// Nothing moves on a page that is not shown: its CSS animations (spinners, sprites) wait where they are.
 const PAUSE_HIDDEN = "[data-paused] * { animation-play-state: paused !important; }";
 
 const PageStack = observer(function PageStack({
@@ -94,22 +117,14 @@ const PageStack = observer(function PageStack({
   const index = bar.pageIndex;
   // Each page is drawn at its first showing, or earlier while the home is idle, then kept: a tap only
   // changes which drawn page shows.
-  const [drawnAhead, setDrawnAhead] = useState(0);
+  const drawnAhead = useIdleSteps(pages.length - 1, true);
+  // then, once, the code of the home's history, its most opened screen, so its first tap downloads nothing
   useEffect(() => {
-    // then, once, the code of the home's history, its most opened screen, so its first tap downloads nothing
     if (drawnAhead >= pages.length - 1) return whenIdle(() => warmScreen("history"));
-    let cancel = () => {};
-    const timer = setTimeout(
-      () => {
-        cancel = whenIdle(() => startTransition(() => setDrawnAhead((n) => n + 1)));
-      },
-      drawnAhead === 0 ? DRAW_AHEAD_AFTER_MS : 0,
-    );
-    return () => {
-      clearTimeout(timer);
-      cancel();
-    };
   }, [drawnAhead, pages.length]);
+  // The pages painted ahead (see hiddenSlot), one per idle moment, from none again each time the dashboard
+  // comes back into view.
+  const paintedAhead = useIdleSteps(pages.length, useShown());
   // What a page built anew starts with again on every change: the home's carousel index.
   const first = useRef(true);
   useEffect(() => {
@@ -120,7 +135,13 @@ const PageStack = observer(function PageStack({
     <>
       <style>{PAUSE_HIDDEN}</style>
       {pages.map((page, i) => (
-        <PageSlot key={i} page={page} shown={i === index} ahead={i <= drawnAhead} skipsHidden={i === 0} />
+        <PageSlot
+          key={i}
+          page={page}
+          shown={i === index}
+          ahead={i <= drawnAhead}
+          painted={i < paintedAhead}
+        />
       ))}
     </>
   );
@@ -130,47 +151,53 @@ const PageSlot = observer(function PageSlot({
   page,
   shown,
   ahead,
-  skipsHidden,
+  painted,
 }: {
   page: Screen;
   shown: boolean;
   ahead: boolean;
-  skipsHidden: boolean;
+  painted: boolean;
 }) {
-  const [drawn] = useState(() => ({ once: false, shown: false }));
+  const [drawn] = useState(() => ({ once: false }));
   if (shown || ahead) drawn.once = true;
-  if (shown) drawn.shown = true;
-  const skipped = !shown && skipsHidden && drawn.shown;
+  // Taking a page out of reach of taps and focus and pausing its animations restyles and repaints the whole
+  // of it, and telling its parts whether it is shown has React walk the whole of it: the page that was tapped
+  // for paints first, and the rest follows a frame later. A page just hidden is shielded meanwhile, so that a
+  // quick second tap cannot reach it through its transparency.
+  const live = useAfterPaint(shown);
   return (
     <div
       data-page-slot
-      data-paused={shown || skipped ? undefined : ""}
+      data-paused={live ? undefined : ""}
       aria-hidden={shown ? undefined : true}
-      inert={!shown}
+      inert={!live}
       style={{
         position: "absolute",
         inset: 0,
-        ...(shown ? undefined : hiddenSlot(skipped)),
+        willChange: "opacity",
+        ...(shown ? undefined : hiddenSlot(painted)),
       }}
     >
       {drawn.once && (
-        <ShownScope shown={shown}>
+        <ShownScope shown={live}>
           <PageContent page={page} />
         </ShownScope>
       )}
+      {live && !shown && <div style={SHIELD} />}
     </div>
   );
 });
 
+const SHIELD: CSSProperties = { position: "absolute", inset: 0, zIndex: 2147483647 };
+
 /**
- * How a page that is not shown is hidden. The home, once shown, skips its contents: their styles are kept as
- * they were, so neither hiding it nor showing it again restyles its whole tree (as flipping the inherited
- * `visibility` does). The other pages hold tabs that measure themselves as they are hidden, which in skipped
- * contents forces their whole layout, so they are only made invisible; so is a page drawn ahead but never shown,
- * so that its styles are worked out while the home rests and not in the tap that first shows it.
+ * How a page that is not shown is hidden. While the dashboard is in view its pages are painted ahead, only
+ * transparent, each on a layer of its own: a tap then shows one layer and hides another, and neither restyles
+ * nor repaints a page (turning the inherited `visibility` restyles the whole of both, and a page first seen
+ * is painted in the tap). Under another screen they are made invisible, so that coming back paints only the
+ * page shown; the others are painted again after, one per idle moment.
  */
-const hiddenSlot = (skipped: boolean): CSSProperties =>
-  skipped ? { contentVisibility: "hidden" } : { visibility: "hidden" };
+const hiddenSlot = (painted: boolean): CSSProperties => (painted ? { opacity: 0 } : { visibility: "hidden" });
 
 /** The page's own tree: drawn again only when what its build reads changes, never for a change of page. */
 const PageContent = observer(function PageContent({ page }: { page: Screen }) {

@@ -11,6 +11,16 @@ interface RailProps {
   onLogout: () => void;
 }
 
+// Keyed on aria-current, as the phone bar's are: a tap adds no style rule to the page.
+const ICON_SX = { color: theme.white, '[aria-current="page"] &': { color: theme.violet } } as const;
+const LABEL_SX = {
+  color: theme.white,
+  fontSize: 12,
+  fontWeight: "normal",
+  mt: 0.5,
+  '[aria-current="page"] > &': { fontWeight: "bold" },
+} as const;
+
 /** The wide layout's rail: the five pages, then Profile and Logout. */
 export const NavigationRail = observer(function NavigationRail({ bar, onProfile, onLogout }: RailProps) {
   const choose = (destination: Destination) => {
@@ -57,12 +67,9 @@ export const NavigationRail = observer(function NavigationRail({ bar, onProfile,
                 background: selected ? theme.white : "transparent",
               }}
             >
-              <Icon sx={{ color: selected ? theme.violet : theme.white }} />
+              <Icon sx={ICON_SX} />
             </span>
-            <Typography
-              component="span"
-              sx={{ color: theme.white, fontSize: 12, fontWeight: selected ? "bold" : "normal", mt: 0.5 }}
-            >
+            <Typography component="span" sx={LABEL_SX}>
               {destination.label}
             </Typography>
           </ButtonBase>

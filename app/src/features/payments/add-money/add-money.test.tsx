@@ -10,7 +10,7 @@ import {
 import type { AnswerBody } from "@contract/endpoint";
 import { phonePePayRequest, phonePeStatus, razorpayOrder, razorpayVerify } from "@contract/payments";
 import { balances } from "@contract/wallet";
-import { renderWithNav, settle } from "@kit/testing";
+import { afterPaint, renderWithNav, settle } from "@kit/testing";
 import { files } from "@platform/files";
 import { store } from "@platform/store";
 import { installFakeBackend, memberAnswer, type Sent } from "../../../test/backend";
@@ -188,6 +188,7 @@ describe("Add Money", () => {
     await act(async () => phonePe.last.answer({ status: "SUCCESS" }));
     await settle();
     expect(await screen.findByText(/Your payment is in pending state/)).toBeInTheDocument();
+    await afterPaint(); // the message takes focus, and so the key
     await user().keyboard("{Escape}");
     await settle();
     const pendingRow = within(screen.getByRole("list", { name: "Add Fund History" })).getAllByRole(

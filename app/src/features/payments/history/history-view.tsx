@@ -77,7 +77,13 @@ function FilterChips({ controller }: { controller: HistoryController }) {
   );
 }
 
-// Each chip reads only whether it is the selected one: a tap draws the one or two chips that change.
+// Each chip reads only whether it is the selected one: a tap draws the one or two chips that change. Its look
+// is keyed on aria-pressed, so that a tap adds no style rule to the page (which restyles all of it).
+const SELECTED_CHIP_SX = {
+  '&[aria-pressed="true"]': { background: theme.orange, color: theme.white },
+  '&[aria-pressed="true"]:hover': { background: theme.orange900 },
+} as const;
+
 const FilterChip = observer(function FilterChip({
   controller,
   index,
@@ -86,24 +92,15 @@ const FilterChip = observer(function FilterChip({
   index: number;
 }) {
   const isSelected = useMemo(() => computed(() => controller.selectedTab === index), [controller, index]);
-  const selected = isSelected.get();
   return (
     <Chip
       label={TAB_LABELS[index]}
-      aria-pressed={selected}
+      aria-pressed={isSelected.get()}
       onClick={() => {
         controller.selectChip(index);
         openFilterDialog(controller, index);
       }}
-      sx={
-        selected
-          ? {
-              background: theme.orange,
-              color: theme.white,
-              "&:hover": { background: theme.orange900 },
-            }
-          : undefined
-      }
+      sx={SELECTED_CHIP_SX}
     />
   );
 });
