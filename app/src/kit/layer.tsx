@@ -69,7 +69,8 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
   const [entered, setEntered] = useState(false);
   const interactive = top && !leaving;
   // Making a layer inert restyles and repaints all of it: that waits until the frame that shows what covers
-  // it has painted, and meanwhile a shield over it takes its taps and it keeps its keys from its own buttons.
+  // it has painted, and meanwhile a shield over it takes its taps (a leaving one lets them through to what it
+  // uncovers) and it keeps its keys from its own buttons.
   // Given back, it is at once; hidden from assistive technology, at once too (nothing is styled by that).
   const reachable = useAfterPaint(interactive) || interactive;
 
@@ -136,7 +137,8 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
         // Its own stacking context: nothing inside, whatever its z-index, paints over a later entry.
         isolation: "isolate",
         visibility: hidden ? "hidden" : undefined,
-        pointerEvents: reachable ? undefined : "none",
+        // a leaving layer lets taps through at once to what it uncovers
+        pointerEvents: reachable && !leaving ? undefined : "none",
       }}
     >
       {entry.kind === "page" ? (
@@ -160,7 +162,7 @@ export function Layer({ entry, top, coverId, coverDelay, leaving }: LayerProps) 
       ) : (
         <SheetBody entry={entry} leaving={leaving} focusRef={focusTarget} />
       )}
-      {reachable && !interactive && <div data-kit-shield="" style={SHIELD} />}
+      {reachable && !interactive && !leaving && <div data-kit-shield="" style={SHIELD} />}
     </div>
   );
 }

@@ -278,6 +278,9 @@ describe("transitions", () => {
     act(() => nav.back("r"));
     await expect(pushed).resolves.toBe("r"); // settled at once, not after the exit
     expect(layerOf("b 0")).toHaveAttribute("data-kit-state", "leaving");
+    // it lets taps through at once to the page it uncovers
+    expect(layerOf("b 0")).toHaveStyle({ pointerEvents: "none" });
+    expect(layerOf("b 0").querySelector("[data-kit-shield]")).toBeNull();
     act(() => void vi.advanceTimersByTime(20)); // a frame
     expect(layerOf("b 0")).toHaveAttribute("inert");
     expect((layerOf("b 0").firstElementChild as HTMLElement).style.animation).toContain("kit-out-to-right");

@@ -177,6 +177,7 @@ describe("page changes", () => {
     expect(home).not.toHaveAttribute("inert");
     expect(prime).toHaveAttribute("data-paused");
     expect(home!.lastElementChild).toHaveStyle({ position: "absolute", zIndex: "2147483647" });
+    expect(prime!.style.zIndex).toBe("1");
     await afterPaint();
     expect(home!.lastElementChild).not.toHaveStyle({ zIndex: "2147483647" });
     expect(home).toHaveAttribute("inert");

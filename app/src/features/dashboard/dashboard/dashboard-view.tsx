@@ -162,8 +162,8 @@ const PageSlot = observer(function PageSlot({
   if (shown || ahead) drawn.once = true;
   // Taking a page out of reach of taps and focus and pausing its animations restyles and repaints the whole
   // of it, and telling its parts whether it is shown has React walk the whole of it: the page that was tapped
-  // for paints first, and the rest follows a frame later. A page just hidden is shielded meanwhile, so that a
-  // quick second tap cannot reach it through its transparency.
+  // for paints first, and the rest follows a frame later. A page just hidden lies under the one shown and is
+  // shielded meanwhile, so that a quick second tap cannot reach it through its transparency.
   const live = useAfterPaint(shown);
   return (
     <div
@@ -175,6 +175,8 @@ const PageSlot = observer(function PageSlot({
         position: "absolute",
         inset: 0,
         willChange: "opacity",
+        // the page shown lies over the one just hidden, whatever their order
+        zIndex: shown ? 1 : undefined,
         ...(shown ? undefined : hiddenSlot(painted)),
       }}
     >
