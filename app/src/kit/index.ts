@@ -32,3 +32,4 @@ export { minimumTapTarget } from "./tap-target";
 export {   isWide,   useWindowWidth } from "./width-box";
 export { ShownScope, useInView, useShown } from "./shown";
 export { useAfterPaint } from "./after-paint";
+export { whenIdle } from "./when-idle";

@@ -1,5 +1,6 @@
 import { container, nav } from "@kit";
 import type { MakeScreen } from "@core/screens";
+import { cachedRecord } from "@core/session/cached-record";
 // in the first load already: the start shows it, and reads this table
 import * as splash from "../features/sign-in/splash";
 import { lazyScreen, screenLoaders } from "./screen-loaders";
@@ -154,7 +155,7 @@ export const AppPages = {
       name: "/profile",
       page: screenLoaders.profile,
       binding: async () => new (await import("../features/profile/profile")).ProfileBinding().dependencies(),
-      reopen: { arguments: async () => (await import("../features/profile/profile")).cachedRecord() },
+      reopen: { arguments: async () => cachedRecord() },
     },
     {
       name: "/membership",

@@ -1,11 +1,18 @@
 import { observer } from "mobx-react-lite";
 import { startTransition, useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { StoreKeys } from "@core/session/store-keys";
-import { UserRegistrationResponse } from "@core/session/user-registration";
+import { cachedRecord } from "@core/session/cached-record";
 import { authmanager } from "@core/session/authentication-manager";
-import { ResponsiveLayout, Screen, ShownScope, container, theme, useAfterPaint, useShown } from "@kit";
+import {
+  ResponsiveLayout,
+  Screen,
+  ShownScope,
+  container,
+  theme,
+  useAfterPaint,
+  useShown,
+  whenIdle,
+} from "@kit";
 import { offAllTo, openScreen, warmScreen } from "@core/screens";
-import { store } from "@platform/store";
 import { HomeController, HomeView } from "../../home/home";
 import { LEAD_COLOUR, LeadView } from "../../featured/lead";
 import { MembershipView } from "../../payments/membership";
@@ -93,15 +100,6 @@ function useIdleSteps(limit: number, active: boolean): number {
     };
   }, [active, steps, limit]);
   return steps;
-}
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(run, { timeout: 2000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
 }
 
 // Nothing moves on a page that is not shown: its CSS animations (spinners, sprites) wait where they are.
@@ -205,16 +203,6 @@ const hiddenSlot = (painted: boolean): CSSProperties => (painted ? { opacity: 0 
 const PageContent = observer(function PageContent({ page }: { page: Screen }) {
   return page.build();
 });
-
-function cachedRecord(): UserRegistrationResponse | undefined {
-  const saved = store.read(StoreKeys.userdata);
-  if (saved === undefined) return undefined;
-  try {
-    return UserRegistrationResponse.fromJson(saved);
-  } catch {
-    return undefined;
-  }
-}
 
 async function openProfile(): Promise<void> {
   const result = await openScreen("profile", {

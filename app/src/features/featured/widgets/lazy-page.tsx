@@ -1,5 +1,5 @@
 import { Suspense, lazy, useEffect, useState, type ComponentType } from "react";
-import { useShown } from "@kit";
+import { useShown, whenIdle } from "@kit";
 
 /**
  * A dashboard slot's content, loaded the first time its slot is shown or, while it is drawn hidden, in an idle
@@ -17,12 +17,7 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
         setSeen(true);
         return;
       }
-      if (typeof requestIdleCallback !== "function") {
-        const timer = setTimeout(() => setSeen(true), 0);
-        return () => clearTimeout(timer);
-      }
-      const handle = requestIdleCallback(() => setSeen(true), { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
+      return whenIdle(() => setSeen(true));
     }, [shown, seen]);
     return seen ? (
       <Suspense fallback={null}>

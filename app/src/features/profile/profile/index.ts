@@ -1,4 +1,3 @@
 export { ProfileBinding } from "./profile-binding";
 export { ProfileController } from "./profile-controller";
 export { ProfileView } from "./profile-view";
-export { cachedRecord } from "./member-record";

@@ -1,4 +1,5 @@
 import { isJsonObject } from "@core/base-controller";
+import { cachedRecord } from "@core/session/cached-record";
 import { UserData, UserRegistrationResponse } from "@core/session/user-registration";
 import { StoreKeys } from "@core/session/store-keys";
 import { store } from "@platform/store";
@@ -10,17 +11,6 @@ export function withPicture(record: UserRegistrationResponse, path: string | nul
     record.message,
     new UserData(d.name, d.email, d.referral, d.mobile, d.userId, d.token, path, d.userinfo),
   );
-}
-
-/** The record cached under "userdata", or undefined when there is none or it cannot be read. */
-export function cachedRecord(): UserRegistrationResponse | undefined {
-  const saved = store.read(StoreKeys.userdata);
-  if (saved === undefined) return undefined;
-  try {
-    return UserRegistrationResponse.fromJson(saved);
-  } catch {
-    return undefined;
-  }
 }
 
 /** Writes the new picture into the cached record, so every screen that reads it shows the new one. */
